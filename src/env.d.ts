@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT?: string;
+  readonly VITE_WEB_ROOT?: string;
+  readonly VITE_SHORT_LINK_ROOT?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_WECOM_CORP_ID?: string;
+  readonly VITE_WECOM_KF_URL?: string;
+  readonly VITE_ALIPAY_APP_ID?: string;
+  readonly VITE_MAP_TILES?: string;
+  readonly VITE_DEMO_PAYMENTS?: string;
+  readonly VITE_DEV_HOOKS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
