@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // the control kit ships CSS imports in its ES build
+      server: { deps: { inline: ['vant', '@vant/use'] } },
     },
   }),
 );

@@ -1,0 +1,56 @@
+import { expect, shot, test } from './fixtures';
+
+const tabs = [
+  ['Tarvik商城', 'pages/tabbar/tarvik/tarvik'],
+  ['周边店', 'pages/tabbar/peripheral-stores-home/peripheral-stores-home'],
+  ['刷购', 'pages/tabbar/brush-buy/app-brush-buy'],
+  ['购物车', 'pages/tabbar/cart/cart'],
+  ['我的', 'pages/tabbar/my/my'],
+] as const;
+
+test('starts on the mall home and switches all five tabs without growing history', async ({ page, errors }) => {
+  await page.goto('/');
+  const bar = page.getByRole('tablist');
+  await expect(bar.getByRole('tab', { name: 'Tarvik商城' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'home');
+  const start = await page.evaluate(() => history.length);
+  for (const [text, path] of tabs) {
+    await bar.getByRole('tab', { name: text }).click();
+    await expect(bar.getByRole('tab', { name: text })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(`[data-page="${path}"]`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/${path}$`));
+    await shot(page, `tab-${path.split('/').pop()}`);
+  }
+  expect(await page.evaluate(() => history.length)).toBe(start);
+  expect(errors).toEqual([]);
+});
+
+test('a pasted address opens its page over the home tab; back returns to the tab', async ({ page }) => {
+  await page.goto('/#/pages/sl');
+  const sl = page.locator('[data-page="pages/sl"]');
+  await expect(sl).toContainText('啊'.repeat(34));
+  await expect(page.getByRole('tablist')).toBeHidden();
+  await shot(page, 'sl');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tarvik\/tarvik$/);
+});
+
+test('the browser back button goes back one page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.evaluate(() => {
+    location.hash = '#/pages/sl';
+  });
+  await expect(page.locator('[data-page="pages/sl"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-page="pages/tabbar/my/my"]')).toBeVisible();
+});
+
+test('an unknown address opens nothing and keeps the home tab', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/#/pages/sub/nowhere?obj={"a":1}');
+  await expect(page.getByRole('tab', { name: 'Tarvik商城' })).toHaveAttribute('aria-selected', 'true');
+  expect(lines.filter((l) => l.includes('/pages/sub/nowhere'))).toHaveLength(1);
+});

@@ -1,0 +1,101 @@
+// Mirrors the top page in location.hash and maps the browser's back button to back().
+// History holds at most two entries of ours: the base one and, while pages stand above
+// the bottom page, one "armed" entry over it. Tab switches only rewrite the hash, so
+// they never grow the history; back on a lone page leaves the app as the system would.
+import type { Host } from './host';
+import { entryPage, findPage, isTabPath } from './pages';
+import { parseUrl } from './query';
+
+const ARMED = 'tarvik-armed';
+
+function hashOf(url: string): string {
+  return `#${url}`;
+}
+
+export function currentHashUrl(win: Window = window): string {
+  return win.location.hash.replace(/^#/, '');
+}
+
+/** Bind after start-up has opened its pages, so the first sync sees the whole stack. */
+export function bindHistory(host: Host, win: Window = window): () => void {
+  const h = win.history;
+  let armed = (h.state as { tarvik?: string } | null)?.tarvik === ARMED;
+  let disarming = false;
+  let expected = currentHashUrl(win);
+
+  function sync() {
+    const t = host.top();
+    if (!t) return;
+    const url = t.url;
+    expected = url;
+    const want = host.stackDepth() > 1;
+    if (want && !armed) {
+      h.pushState({ tarvik: ARMED }, '', hashOf(url));
+      armed = true;
+    } else if (!want && armed) {
+      // drop the armed entry; its popstate is ours, not a back press
+      disarming = true;
+      armed = false;
+      h.back();
+    } else {
+      h.replaceState(h.state, '', hashOf(url));
+    }
+  }
+
+  function onPop() {
+    if (disarming) {
+      disarming = false;
+      const t = host.top();
+      if (t) {
+        expected = t.url;
+        h.replaceState(h.state, '', hashOf(t.url));
+      }
+      return;
+    }
+    const wasArmed = armed;
+    armed = (h.state as { tarvik?: string } | null)?.tarvik === ARMED;
+    if (wasArmed && !armed) {
+      host.back(1, 'backbutton');
+      sync();
+      return;
+    }
+    followAddress();
+  }
+
+  // an address typed or pasted into the bar while the app runs
+  function followAddress() {
+    const url = currentHashUrl(win);
+    if (url === expected) return;
+    expected = url;
+    void openAddress(host, url);
+  }
+
+  const off = host.onChange(sync);
+  win.addEventListener('popstate', onPop);
+  sync();
+  win.addEventListener('hashchange', followAddress);
+  return () => {
+    off();
+    win.removeEventListener('popstate', onPop);
+    win.removeEventListener('hashchange', followAddress);
+  };
+}
+
+/** Opens an address over its tab: a tab path switches, any other page opens over the home tab. */
+export async function openAddress(host: Host, url: string): Promise<boolean> {
+  const { path } = parseUrl(url);
+  if (!path || isTabPath(path)) return host.switchTab(path || entryPage);
+  if (!findPage(path)) {
+    console.log(`页面不存在: /${path}`);
+    return false;
+  }
+  return host.open(url);
+}
+
+/** Start-up: the home tab first, then the page the address names (a reload or pasted link). */
+export async function startFromAddress(host: Host, url: string): Promise<void> {
+  const { path } = parseUrl(url);
+  const tab = path && isTabPath(path) ? path : entryPage;
+  await host.switchTab(tab);
+  if (path && !isTabPath(path)) await openAddress(host, url);
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { entryPage, findPage, groups, isTabPath, pageTable, reachBottomDistance, tabBar } from './pages';
+
+describe('page table', () => {
+  it('holds 145 unique paths, the entry page first', () => {
+    const paths = pageTable.map((p) => p.path);
+    expect(paths).toHaveLength(145);
+    expect(new Set(paths).size).toBe(145);
+    expect(paths[0]).toBe(entryPage);
+  });
+
+  it.each([
+    ['pages/', 6],
+    ['pages/sub/', 62],
+    ['pages/blind-box/', 16],
+    ['pages/free-collar/', 6],
+    ['pages/peripheral-stores/', 17],
+    ['pages/red-envelopes/', 6],
+    ['pages/gold-coins/', 4],
+    ['pages/daren-center/', 20],
+    ['pages/my-popularize/', 5],
+    ['pages/transfer/', 3],
+  ])('group %s has %i pages', (root, n) => {
+    expect(groups.find((g) => g.root === root)?.rows).toHaveLength(n);
+  });
+
+  it('marks exactly the five tab paths as tab and quit pages, in tab-bar order', () => {
+    const tabs = pageTable.filter((p) => p.tab).map((p) => p.path);
+    const quits = pageTable.filter((p) => p.quit).map((p) => p.path);
+    const barPaths = tabBar.items.map((t) => t.path);
+    expect(new Set(tabs)).toEqual(new Set(barPaths));
+    expect(quits).toEqual(tabs);
+    expect(tabBar.items.map((t) => t.text)).toEqual(['Tarvik商城', '周边店', '刷购', '购物车', '我的']);
+    expect(barPaths.every(isTabPath)).toBe(true);
+  });
+
+  it.each([
+    ['pages/tabbar/tarvik/tarvik', { title: 'Tarvik商城', ownBar: true, pullDown: true, noScrollBar: true }, 100],
+    ['pages/tabbar/brush-buy/app-brush-buy', { title: 'app刷购', ownBar: true, nativeRendered: true }, 50],
+    ['pages/sub/information', { title: '消息', ownBar: false }, 0],
+    ['pages/sub/add-address', { title: '' }, 50],
+    ['pages/peripheral-stores/index/ordersFromSurroundingStores', { barColor: '#fff' }, 100],
+    ['pages/red-envelopes/home', { ownBar: true }, 800],
+    ['pages/sl', { title: '', pullDown: false }, 50],
+  ])('%s has its settings', (path, want, bottom) => {
+    const p = findPage(path);
+    expect(p).toMatchObject(want);
+    expect(reachBottomDistance(p!)).toBe(bottom);
+  });
+
+  it('finds a page with or without the leading slash, and nothing else', () => {
+    expect(findPage('/pages/sub/details')?.title).toBe('商品详情');
+    expect(findPage('pages/sub/nope')).toBeUndefined();
+    expect(findPage('')).toBeUndefined();
+  });
+
+  it('has the tab bar style', () => {
+    expect(tabBar).toMatchObject({ height: '56px', backgroundColor: '#FFFFFF', color: '#333', selectedColor: '#333' });
+  });
+});
