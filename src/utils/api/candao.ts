@@ -1,0 +1,5 @@
+// Rider delivery.
+import { formOp } from './bind';
+
+/** Rider position of a delivery order (polled). */
+export const getRiderPosition = formOp('/candao/getRiderPosition');

@@ -1,0 +1,21 @@
+// The API catalogue: every operation by its name, one module per path family.
+export * from './userlogin';
+export * from './user';
+export * from './address';
+export * from './cart';
+export * from './order';
+export * from './pn';
+export * from './prod';
+export * from './market';
+export * from './stProd';
+export * from './candao';
+export * from './sellVideo';
+export * from './expert';
+export * from './pop';
+export * from './redWars';
+export * from './tarvik';
+export * from './icon';
+export * from './feedback';
+export * from './fukubukuro';
+export * from './shortLink';
+export type { ApiCall, AnswerEnvelope, RequestData, RequestOptions } from './bind';

@@ -1,0 +1,11 @@
+// Red envelopes.
+import { getOp } from './bind';
+
+/** Grab a red envelope with gold coins. */
+export const redWars_getRedWars = getOp('/redWars/getRedWars');
+/** The user's own red-envelope ranking entry. */
+export const redWars_rankingHongBao = getOp('/redWars/rankingHongBao');
+/** Exchange rate of red-envelope money to blind-box vouchers. */
+export const getRate = getOp('/redWars/getEnvelopeInfo');
+/** Exchange red-envelope money for blind-box vouchers. */
+export const exchangeBlindBox = getOp('/redWars/getEnvelopeCoupons');

@@ -1,0 +1,321 @@
+// The one road to the operator's API: base address, login token, device id,
+// loading mask, failure toasts. A business failure (code other than 200) is the
+// caller's concern; this layer resolves with the answer envelope.
+import { baseUrl } from '@/config';
+import { platform } from '@/platform';
+import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform';
+
+export const REQUEST_TIMEOUT = 60000;
+export const LOADING_TITLE = '加载中...';
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+/** Options every API call passes on; unknown keys (comeUrl...) are carried and ignored. */
+export interface RequestOptions {
+  /** show the blocking loading mask; default true */
+  showLoading?: boolean;
+  LoadingTitle?: string;
+  /** without a login token, open the login page instead of sending */
+  checkToken?: boolean;
+  /** with checkToken: true replaces the current page by the login page, false opens it on top */
+  delPage?: boolean;
+  /** sent in place of the default Content-Type; the form type posts a form body */
+  ContentType?: string;
+  /** resolve with the raw HTTP answer, whatever its status */
+  native?: boolean;
+  /** false keeps failures silent (no toast) */
+  toast?: boolean;
+  [key: string]: unknown;
+}
+
+export interface AnswerEnvelope<D = unknown> {
+  code: number;
+  msg?: string;
+  data?: D;
+  auth_msg?: string;
+}
+
+/** A record becomes the query or body; a list or ready text is a JSON body as it stands. */
+export type RequestData = Record<string, unknown> | readonly unknown[] | string;
+
+export interface RequestCall {
+  /** path under the API root, starting with "/" */
+  url: string;
+  method: Extract<HttpMethod, 'GET' | 'POST' | 'DELETE'>;
+  data?: RequestData;
+  options?: RequestOptions;
+  /** body encoding when the caller names no ContentType; JSON unless bound to form */
+  form?: boolean;
+  /** what a 200 answer must be: the envelope (default) or a bare record */
+  answer?: 'envelope' | 'record';
+}
+
+export interface RequestConfig {
+  getToken(): string;
+  /** open the login page; replace = instead of the current page */
+  onNeedLogin(replace: boolean): void;
+  /** the server says the token that was sent is no longer valid (code 500111) */
+  onLoginExpired?(sentToken: string): void;
+}
+
+const defaultConfig: RequestConfig = { getToken: () => '', onNeedLogin: () => {} };
+let config: RequestConfig = defaultConfig;
+
+/** The store plugs in here, so this module needs no store of its own. */
+export function configureRequest(next: RequestConfig): void {
+  config = next;
+}
+
+// ---- device id ---------------------------------------------------------------
+
+function randomNibble(): number {
+  const c = globalThis.crypto;
+  if (c && typeof c.getRandomValues === 'function') {
+    return (c.getRandomValues(new Uint8Array(1))[0] ?? 0) & 15;
+  }
+  return Math.floor(Math.random() * 16);
+}
+
+/** A version-4 style id: "4" at 14, 8/9/a/b at 19, dashes at 8, 13, 18, 23. */
+export function makeUuid(draw: () => number = randomNibble): string {
+  const hex = '0123456789abcdef';
+  const chars = Array.from({ length: 36 }, () => hex[draw() & 15] ?? '0');
+  chars[14] = '4';
+  const at19 = chars[19] ?? '0';
+  chars[19] = /\d/.test(at19) ? (hex[8 + (Number(at19) % 4)] ?? '8') : '8';
+  for (const i of [8, 13, 18, 23]) chars[i] = '-';
+  return chars.join('');
+}
+
+let uuid = '';
+
+/** Made once per start of the app and written to `uid` (an earlier value is never read). */
+export function deviceUuid(): string {
+  if (!uuid) {
+    uuid = makeUuid();
+    try {
+      platform.storage.set('uid', uuid);
+    } catch {
+      // storage refused: the header still carries the id
+    }
+  }
+  return uuid;
+}
+
+deviceUuid();
+
+// ---- encoding ----------------------------------------------------------------
+
+function fieldText(v: unknown): string {
+  if (v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** Form encoding of a record's fields; undefined fields are left out, nested values go as JSON text. */
+export function encodeForm(data: RequestData | undefined): string {
+  if (data === undefined) return '';
+  if (typeof data === 'string') return data;
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined && typeof v !== 'function')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
+    .join('&');
+}
+
+function jsonBody(data: RequestData | undefined): string {
+  if (typeof data === 'string') return data;
+  return JSON.stringify(data ?? {});
+}
+
+// ---- answers -----------------------------------------------------------------
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isEnvelope(v: unknown): v is AnswerEnvelope {
+  return isRecord(v) && typeof v.code === 'number' && Number.isFinite(v.code);
+}
+
+/** JSON that the client left as text (wrong content type) is read as JSON all the same. */
+export function readBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const t = data.trim();
+  if (!t.startsWith('{') && !t.startsWith('[')) return data;
+  try {
+    return JSON.parse(t) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function textField(body: unknown, key: string): string {
+  if (!isRecord(body)) return '';
+  const v = body[key];
+  return typeof v === 'string' ? v : '';
+}
+
+function toast(title: string): void {
+  try {
+    platform.ui.showToast({ title, icon: 'none' });
+  } catch {
+    // feedback is best effort; the promise carries the outcome
+  }
+}
+
+function toFailure(e: unknown): HttpFailure {
+  if (isRecord(e) && typeof e.errMsg === 'string') return e as unknown as HttpFailure;
+  return { errMsg: e instanceof Error ? e.message : String(e) };
+}
+
+/**
+ * The platform request with a hard time-out of its own, so a client that never
+ * settles still ends the call (and closes the mask). Also used for requests
+ * outside the API (short links).
+ */
+export function transport(o: {
+  url: string;
+  method: HttpMethod;
+  header: Record<string, string>;
+  body?: string;
+  timeout?: number;
+}): Promise<HttpResponse> {
+  const timeout = o.timeout ?? REQUEST_TIMEOUT;
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject({ errMsg: 'request:fail timeout', timeout: true } satisfies HttpFailure),
+      timeout,
+    );
+    const done = () => clearTimeout(timer);
+    Promise.resolve()
+      .then(() => platform.http.request({ ...o, timeout }))
+      .then(
+        (res) => {
+          done();
+          resolve(res);
+        },
+        (e: unknown) => {
+          done();
+          reject(toFailure(e));
+        },
+      );
+  });
+}
+
+/** Answer for a call that needs a login while none is held: nothing is sent. */
+const NEED_LOGIN: Readonly<AnswerEnvelope<null>> = Object.freeze({
+  code: 500111,
+  msg: '请先登录',
+  data: null,
+});
+
+function currentToken(): string {
+  try {
+    const t = config.getToken();
+    return typeof t === 'string' ? t : '';
+  } catch {
+    return '';
+  }
+}
+
+export async function request<T = AnswerEnvelope>(call: RequestCall): Promise<T> {
+  const o: RequestOptions = call.options ?? {};
+  const silent = o.toast === false;
+  const token = currentToken();
+
+  // A login-only call without a login is not sent: the login page takes over, and
+  // the caller gets the answer the server would give (code 500111).
+  if (o.checkToken === true && !token) {
+    try {
+      config.onNeedLogin(o.delPage !== false);
+    } catch {
+      // the login page could not open; the caller still gets the answer below
+    }
+    return { ...NEED_LOGIN } as T;
+  }
+
+  const isGet = call.method === 'GET';
+  const asked = typeof o.ContentType === 'string' && o.ContentType !== '' ? o.ContentType : '';
+  const form = asked ? asked.includes(FORM) : isGet || call.form === true;
+  const contentType = asked || (form ? FORM : JSON_TYPE);
+  const header: Record<string, string> = {
+    charset: 'utf-8',
+    'Content-Type': contentType,
+    TUUID: deviceUuid(),
+  };
+  if (token) header.token = token;
+
+  const masked = o.showLoading !== false;
+  let shown = false;
+  let res: HttpResponse | undefined;
+  let failure: HttpFailure | undefined;
+  try {
+    if (masked) {
+      platform.ui.showLoading({ title: o.LoadingTitle || LOADING_TITLE });
+      shown = true;
+    }
+    let url = baseUrl + call.url;
+    let body: string | undefined;
+    if (isGet) {
+      const q = encodeForm(call.data);
+      if (q) url += (url.includes('?') ? '&' : '?') + q;
+    } else {
+      body = form ? encodeForm(call.data ?? {}) : jsonBody(call.data);
+    }
+    res = await transport({ url, method: call.method, header, body });
+  } catch (e) {
+    failure = toFailure(e);
+  } finally {
+    if (shown) {
+      try {
+        platform.ui.hideLoading();
+      } catch {
+        // nothing more to close
+      }
+    }
+  }
+
+  if (!res) {
+    if (!silent) toast('请求失败');
+    throw failure ?? { errMsg: 'request:fail' };
+  }
+  if (o.native === true) return res as T;
+
+  const body = readBody(res.data);
+  const authMsg = textField(body, 'auth_msg');
+  if (authMsg) toast(authMsg);
+
+  if (res.statusCode !== 200) {
+    if (!silent) toast(textField(body, 'msg') || '系统维护中,请稍后');
+    throw body;
+  }
+
+  const wellFormed = call.answer === 'record' ? isRecord(body) : isEnvelope(body);
+  if (!wellFormed) {
+    // a 200 that is not the agreed answer is a failure, never a success
+    if (!silent) toast('数据请求失败！');
+    throw body;
+  }
+
+  if (token && isEnvelope(body) && body.code === 500111 && call.answer !== 'record') {
+    try {
+      config.onLoginExpired?.(token);
+    } catch {
+      // the store's business; the caller still gets the envelope
+    }
+  }
+  return body as T;
+}
+
+export function get<T = AnswerEnvelope>(path: string, data?: RequestData, options?: RequestOptions): Promise<T> {
+  return request<T>({ url: path, method: 'GET', data: data ?? {}, options: options ?? {} });
+}
+
+export function post<T = AnswerEnvelope>(path: string, data?: RequestData, options?: RequestOptions): Promise<T> {
+  return request<T>({ url: path, method: 'POST', data: data ?? {}, options: options ?? {} });
+}
+
+export function del<T = AnswerEnvelope>(path: string, data?: RequestData, options?: RequestOptions): Promise<T> {
+  return request<T>({ url: path, method: 'DELETE', data: data ?? {}, options: options ?? {} });
+}
