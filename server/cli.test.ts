@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { needsBuild, parseArgs, startFaults } from './cli';
+
+describe('command line', () => {
+  it.each([
+    [[], {}, { port: 8080, demoRoutes: true, buildIfNeeded: false }],
+    [[], { PORT: '9001' }, { port: 9001 }],
+    [['--port', '4173'], { PORT: '9001' }, { port: 4173 }],
+    [['--static', 'dist-e2e', '--data', '.data/s.json', '--no-demo-routes', '--build-if-needed'], {}, { staticDir: 'dist-e2e', dataFile: '.data/s.json', demoRoutes: false, buildIfNeeded: true }],
+  ])('%j with %j', (argv, env, expected) => {
+    expect(parseArgs(argv, env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [['--port'], {}],
+    [['--port', '0'], {}],
+    [['--port', '70000'], {}],
+    [['--port', '80a'], {}],
+    [['--data', '--port', '1'], {}],
+    [['--verbose'], {}],
+    [[], { PORT: 'abc' }],
+  ])('refuses %j with %j', (argv, env) => {
+    expect(parseArgs(argv, env)).toHaveProperty('error');
+  });
+});
+
+describe('start-up faults', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('takes the file before the environment, and says what is wrong', () => {
+    dir = mkdtempSync(join(tmpdir(), 'tarvik-cli-'));
+    const file = join(dir, 'faults.json');
+    writeFileSync(file, '[{"path":"/user/*","kind":"http500"}]');
+    expect(startFaults(file, '[{"path":"*","kind":"delay"}]')).toEqual([{ path: '/user/*', kind: 'http500' }]);
+    expect(startFaults(undefined, '[{"path":"*","kind":"delay"}]')).toEqual([{ path: '*', kind: 'delay' }]);
+    expect(startFaults(undefined, undefined)).toEqual([]);
+    expect(startFaults(undefined, '[{"path":')).toEqual({ error: 'TARVIK_FAULTS 不是有效的 JSON' });
+    expect(startFaults(join(dir, 'none.json'), undefined)).toHaveProperty('error');
+  });
+});
+
+describe('build check', () => {
+  let root = '';
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+  const at = (path: string, seconds: number) => utimesSync(path, seconds, seconds);
+
+  function project(): void {
+    root = mkdtempSync(join(tmpdir(), 'tarvik-build-'));
+    mkdirSync(join(root, 'src', 'pages'), { recursive: true });
+    mkdirSync(join(root, 'dist'));
+    for (const f of ['src/main.ts', 'src/pages/a.vue', 'index.html', 'vite.config.ts', 'dist/index.html']) writeFileSync(join(root, f), 'x');
+    for (const f of ['src/main.ts', 'src/pages/a.vue', 'src/pages', 'src', 'index.html', 'vite.config.ts']) at(join(root, f), 1000);
+    at(join(root, 'dist/index.html'), 2000);
+  }
+
+  it('is not needed when the build is newer than every source', () => {
+    project();
+    expect(needsBuild(root)).toBe(false);
+  });
+
+  it.each(['src/pages/a.vue', 'index.html', 'vite.config.ts'])('is needed when %s changed after the build', (f) => {
+    project();
+    at(join(root, f), 3000);
+    expect(needsBuild(root)).toBe(true);
+  });
+
+  it('is needed when there is no build', () => {
+    project();
+    rmSync(join(root, 'dist'), { recursive: true });
+    expect(needsBuild(root)).toBe(true);
+  });
+});

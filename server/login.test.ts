@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { envelope, loginByPhone, makeApp, postForm } from './testing';
+import { CODE_LOGIN, MSG_LOGIN } from './envelope';
+import { SESSION_MS } from './auth';
+import { MSG_BAD_PHONE, MSG_CODE_EXPIRED, MSG_CODE_WRONG, SMS_MAX_FAILURES, SMS_TTL_MS } from './routes/userlogin';
+import type { UserDetail } from './state';
+
+const DEMO = '13800000001';
+
+describe('login guard', () => {
+  it.each([
+    ['no token header', () => ({})],
+    ['an empty token', () => ({ token: '' })],
+    ['an unknown token', () => ({ token: 'f'.repeat(48) })],
+    ['a prototype key as token', () => ({ token: '__proto__' })],
+  ])('answers 500111 with HTTP 200 for %s', async (_name, headers) => {
+    const { app } = makeApp();
+    const res = await app.request('/sell-api/user/getDetail', { headers: headers() });
+    expect(res.status).toBe(200);
+    expect(await envelope(res)).toEqual({ code: CODE_LOGIN, msg: MSG_LOGIN, data: null });
+  });
+
+  it('lets a session in until it expires, then answers 500111', async () => {
+    const t = makeApp();
+    const { token } = await loginByPhone(t.app, DEMO);
+    const ask = async () => envelope(await t.app.request('/sell-api/user/getDetail', { headers: { token } }));
+    t.clock.now += SESSION_MS - 1;
+    expect((await ask()).code).toBe(200);
+    t.clock.now += 1;
+    expect((await ask()).code).toBe(CODE_LOGIN);
+    expect(Object.keys(t.state.sessions)).toHaveLength(0);
+  });
+});
+
+describe('phone login', () => {
+  it('sendcode -> code -> login -> getDetail gives the seeded user record', async () => {
+    const t = makeApp();
+    const sent = await envelope(await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`));
+    expect(sent.code).toBe(200);
+    const answer = await loginByPhone(t.app, DEMO);
+    // the login answer the store keeps: token first, the user as JSON text
+    expect(Object.keys(answer)).toEqual(['token', 'user']);
+    expect(answer.token).toMatch(/^[0-9a-f]{48}$/);
+    const fromLogin = JSON.parse(answer.user) as UserDetail;
+
+    const res = await t.app.request('/sell-api/user/getDetail', { headers: { token: answer.token, TUUID: 'x' } });
+    const detail = await envelope<UserDetail>(res);
+    expect(detail.code).toBe(200);
+    expect(detail.data).toEqual(fromLogin);
+    expect(detail.data).toMatchObject({ userId: 100001, nickname: '演示用户', phone: DEMO, grade: 1, balance: '1000.00' });
+    // grade picks the member price field on the client only when it is a number
+    expect(typeof detail.data?.grade).toBe('number');
+    expect(detail.data).not.toHaveProperty('createdTime');
+  });
+
+  it('prints the code with the last four digits of the phone only', async () => {
+    const t = makeApp();
+    await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
+    const code = t.state.smsCodes[DEMO]?.code ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    expect(t.lines).toContain(`短信验证码 0001: ${code}`);
+    expect(t.lines.join('\n')).not.toContain(DEMO);
+  });
+
+  it('draws a new code per request', async () => {
+    const t = makeApp();
+    const codes = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
+      codes.add(t.state.smsCodes[DEMO]?.code ?? '');
+    }
+    expect(codes.size).toBeGreaterThan(1);
+  });
+
+  it.each(['', '1380000000', '23800000001', '138000000011', '1380000000a'])('refuses the phone "%s"', async (phone) => {
+    const t = makeApp();
+    const res = await envelope(await t.app.request(`/sell-api/userlogin/sendcode?phone=${phone}`));
+    expect(res).toEqual({ code: 500, msg: MSG_BAD_PHONE, data: null });
+    expect(t.lines.some((l) => l.startsWith('短信验证码'))).toBe(false);
+  });
+
+  const login = async (t: ReturnType<typeof makeApp>, code: string) =>
+    envelope(await postForm(t.app, '/sell-api/userlogin/loginByPhone', { phone: DEMO, verifyCode: code, cid: '', scrType: '1' }));
+
+  type T = ReturnType<typeof makeApp>;
+  const other = (code: string) => (code === '000000' ? '111111' : '000000');
+  it.each([
+    { name: 'no code was sent', send: false, before: async () => {}, typed: () => '123456', expected: MSG_CODE_EXPIRED },
+    { name: 'the code is wrong', send: true, before: async () => {}, typed: other, expected: MSG_CODE_WRONG },
+    { name: 'the code is 5 minutes old', send: true, before: async (t: T) => void (t.clock.now += SMS_TTL_MS), typed: (c: string) => c, expected: MSG_CODE_EXPIRED },
+    { name: 'the code was used already', send: true, before: async (t: T, c: string) => void (await login(t, c)), typed: (c: string) => c, expected: MSG_CODE_EXPIRED },
+  ])('refuses the login when $name', async ({ send, before, typed, expected }) => {
+    const t = makeApp();
+    if (send) await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
+    const sent = t.state.smsCodes[DEMO]?.code ?? '';
+    await before(t, sent);
+    expect(await login(t, typed(sent))).toEqual({ code: 500, msg: expected, data: null });
+  });
+
+  it(`voids the code after ${SMS_MAX_FAILURES} wrong tries`, async () => {
+    const t = makeApp();
+    await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
+    const good = t.state.smsCodes[DEMO]?.code ?? '';
+    const bad = good === '000000' ? '111111' : '000000';
+    for (let i = 0; i < SMS_MAX_FAILURES; i++) expect((await login(t, bad)).msg).toBe(MSG_CODE_WRONG);
+    expect((await login(t, good)).msg).toBe(MSG_CODE_EXPIRED);
+  });
+
+  it('registers an unknown phone as an ordinary member, with the referrer as inviter', async () => {
+    const t = makeApp();
+    const phone = '13912345678';
+    await t.app.request(`/sell-api/userlogin/sendcode?phone=${phone}`);
+    const code = t.state.smsCodes[phone]?.code ?? '';
+    const res = await postForm(t.app, '/sell-api/userlogin/loginByPhone', { phone, verifyCode: code, recomId: '100001', stopId: '7' });
+    const answer = await envelope<{ token: string; user: string }>(res);
+    const user = JSON.parse(answer.data?.user ?? '{}') as UserDetail;
+    expect(user).toMatchObject({ userId: 100003, phone, grade: 4, balance: '0.00', inviteMy: DEMO, nickname: '用户5678' });
+    expect(t.state.users).toHaveLength(3);
+    // the second login finds the same account
+    const again = await loginByPhone(t.app, phone);
+    expect(JSON.parse(again.user)).toMatchObject({ userId: 100003 });
+    expect(t.state.users).toHaveLength(3);
+  });
+
+  it('signals a change for every state it writes', async () => {
+    const t = makeApp();
+    await loginByPhone(t.app, DEMO);
+    expect(t.changes()).toBeGreaterThanOrEqual(2);
+  });
+});
