@@ -83,3 +83,8 @@ export function fire<K extends keyof PageHandlers>(
   }
   return out;
 }
+
+/** The frame hands over how to scroll its page. */
+export function attachScroller(ctx: PageContext, scrollTo: PageContext['scrollTo']): void {
+  ctx.scrollTo = scrollTo;
+}

@@ -73,7 +73,7 @@ export interface HttpRequest {
   url: string;
   method: HttpMethod;
   header?: Record<string, string>;
-  /** a string is sent as is; anything else as JSON */
+  /** sent as is: text (JSON or a form the caller encoded), a multipart form or a file */
   body?: string | FormData | Blob;
   /** ms */
   timeout: number;
@@ -214,6 +214,8 @@ export interface Alipay {
   openScheme(url: string): Promise<void>;
   /** Launch arguments handed back on return (the query of the return address). */
   launchArgs(): Record<string, string>;
+  /** Forgets them, so the next read finds none (a used authorisation code is not sent twice). */
+  clearLaunchArgs?(): void;
 }
 
 export interface Wecom {
@@ -225,6 +227,8 @@ export interface Wecom {
 export interface CarrierLoginResult {
   code: number;
   msg?: string;
+  /** with the "other provider" failure: which icon button was tapped ('weixin', 'ali') */
+  provider?: string;
   authResult?: { openid: string; access_token: string };
 }
 

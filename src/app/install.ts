@@ -1,0 +1,29 @@
+// The entry module's installs, in order: control-kit defaults, the store, the display
+// filters, the global helpers. Templates reach them as $store, $filters, $add...
+import type { App } from 'vue';
+import { host } from '@/host';
+import { createAppStore, store, wireRequest } from '@/store';
+import { filters } from '@/utils/filters';
+import { $add, $back, $div, $Home, $mul, $showToast, $sub, $systemInfo } from './globals';
+
+export const globalProperties = {
+  $store: store,
+  $filters: filters,
+  ...filters,
+  $Home,
+  $back,
+  $showToast,
+  $systemInfo,
+  $add,
+  $sub,
+  $mul,
+  $div,
+};
+
+export type GlobalProperties = typeof globalProperties;
+
+export function installApp(app: App): void {
+  app.use(createAppStore());
+  Object.assign(app.config.globalProperties, globalProperties);
+  wireRequest((replace) => void (replace ? host.replace('/pages/sub/login') : host.open('/pages/sub/login')));
+}

@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { launch } from './launch';
+
+describe('launch sequence', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    restore?.();
+    vi.useRealTimers();
+  });
+
+  it('runs its steps in order, records both versions and refreshes the user 500 ms later', async () => {
+    const fake = createFakePlatform();
+    restore = installPlatform(fake);
+    const steps: string[] = [];
+    const store = {
+      getKeyMapStr: () => steps.push('settings'),
+      update_gf: ({ name, val }: { name: string; val: unknown }) => steps.push(`${name}=${String(val)}`),
+      initUser: () => steps.push('initUser'),
+      updateUserInfo: () => steps.push('refresh'),
+    };
+    const checkUpdate = vi.fn();
+    launch({ store, checkUpdate, routePush: () => {} });
+    expect(steps).toEqual(['settings', 'version=1.1.38', 'initUser']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checkUpdate).toHaveBeenCalledWith('1.1.38');
+    expect(fake.storage.get('curversion')).toBe('1.1.38');
+    expect(steps).toContain('Xversion=1.1.38');
+    expect(steps).not.toContain('refresh');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(steps.at(-1)).toBe('refresh');
+  });
+});

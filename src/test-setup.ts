@@ -1,0 +1,6 @@
+// Each test starts with empty browser storage.
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+});
