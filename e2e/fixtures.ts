@@ -5,10 +5,12 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const test = base.extend<{ errors: string[] }>({
   errors: async ({ page, request }, use) => {
     await request.post('/demo/reset');
+    await request.delete('/demo/faults');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+      // the browser's own line for an HTTP error status is expected under injected faults
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
     });
     await use(errors);
     expect(errors).toEqual([]);

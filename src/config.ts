@@ -14,8 +14,6 @@ function trimSlash(s: string): string {
 export const baseUrl: string = trimSlash(env.VITE_API_ROOT || `${origin()}/sell-api`);
 /** The operator's web root, ending in "/": share links, QR links and update manifests. */
 export const httpsStr: string = `${trimSlash(env.VITE_WEB_ROOT || origin())}/`;
-/** Fallback host of the short-link service when the settings map names none. */
-export const shortLinkFallback: string = trimSlash(env.VITE_SHORT_LINK_ROOT || origin());
 /** WeChat official-account application id (web payment and openId bridge pages). */
 export const appId: string = env.VITE_WX_APP_ID || '';
 export const weixin_redirect: string = `${httpsStr}WX-pay.htm`;

@@ -1,6 +1,7 @@
 // The entry module's installs, in order: control-kit defaults, the store, the display
 // filters, the global helpers. Templates reach them as $store, $filters, $add...
 import type { App } from 'vue';
+import { devHooks } from '@/config';
 import { host } from '@/host';
 import { createAppStore, store, wireRequest } from '@/store';
 import { filters } from '@/utils/filters';
@@ -25,5 +26,9 @@ export type GlobalProperties = typeof globalProperties;
 export function installApp(app: App): void {
   app.use(createAppStore());
   Object.assign(app.config.globalProperties, globalProperties);
+  if (devHooks) {
+    // browser tests read the store beside the other development hooks
+    (window as unknown as { __tarvikStore?: typeof store }).__tarvikStore = store;
+  }
   wireRequest((replace) => void (replace ? host.replace('/pages/sub/login') : host.open('/pages/sub/login')));
 }

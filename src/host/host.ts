@@ -40,7 +40,7 @@ export function createHost(resolve: Resolver): Host {
     const entry = findPage(path);
     const component = entry ? await resolve(entry.path).catch(() => null) : null;
     if (!entry || !component) {
-      console.log(`页面不存在: /${path}`);
+      console.log(`页面不存在: ${url}`);
       return null;
     }
     return createContext(entry, formatUrl(entry.path, query), query, component);

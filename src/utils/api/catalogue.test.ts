@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, shortLinkFallback } from '@/config';
+import { baseUrl } from '@/config';
 import { installPlatform } from '@/platform';
 import type { Feedback, Http, HttpRequest, HttpResponse } from '@/platform';
 import { configureRequest } from '../request';
@@ -211,10 +211,10 @@ describe('getShortChain', () => {
     expect(shows).toBe(0);
   });
 
-  it('without a configured host uses the build’s short-link host', async () => {
+  it('without a configured host refuses and calls no service', async () => {
     replies = [() => settings(undefined), () => made];
-    await api.getShortChain({ longLink: 'https://h.example/a' });
-    expect(sent[1]!.url.startsWith(`${shortLinkFallback}/sl-api/link/creShortLink?longLink=`)).toBe(true);
+    await expect(api.getShortChain({ longLink: 'https://h.example/a' })).rejects.toMatchObject({ msg: '短链接服务未配置' });
+    expect(sent).toHaveLength(1);
   });
 
   it.each<[string, Reply[], number, string[]]>([

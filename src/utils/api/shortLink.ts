@@ -1,6 +1,5 @@
 // Short links come from a service of their own, found through a server setting;
 // the request goes straight to it, without the API headers, mask or toasts.
-import { shortLinkFallback } from '@/config';
 import { readBody, transport } from '../request';
 import type { AnswerEnvelope } from '../request';
 import { userGetKeyMaps } from './userlogin';
@@ -19,9 +18,9 @@ async function shortLinkRoot(): Promise<string> {
   if (answer.code !== 200) throw answer;
   const settings: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
   const root = isRecord(settings) ? settings.SL_DOMAIN_SL : undefined;
-  // no setting: the build's own short-link host rather than "undefined/sl-api/..."
-  const chosen = typeof root === 'string' && root.trim() !== '' ? root.trim() : shortLinkFallback;
-  return chosen.replace(/\/+$/, '');
+  // no setting: refuse rather than call "undefined/sl-api/..."
+  if (typeof root !== 'string' || root.trim() === '') throw { code: 0, msg: '短链接服务未配置', data: null };
+  return root.trim().replace(/\/+$/, '');
 }
 
 /**

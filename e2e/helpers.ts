@@ -1,0 +1,26 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const DEMO_PHONE = '13800000001';
+
+/** Logs in through the demo operator's API; returns the login answer the app stores. */
+export async function apiLogin(request: APIRequestContext, phone = DEMO_PHONE): Promise<{ token: string; user: string }> {
+  await request.get(`/sell-api/userlogin/sendcode?phone=${phone}`);
+  const sms = (await (await request.get(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } };
+  const res = await request.post('/sell-api/userlogin/loginByPhone', {
+    form: { phone, verifyCode: sms.data.code, cid: '', scrType: '1' },
+  });
+  const answer = (await res.json()) as { code: number; msg: string; data: { token: string; user: string } };
+  if (answer.code !== 200) throw new Error(answer.msg);
+  return answer.data;
+}
+
+/** Puts a login into the app's storage before its scripts run, as a returning user has it. */
+export async function storeLogin(page: Page, login: { token: string; user: string }): Promise<void> {
+  await page.addInitScript((text) => {
+    localStorage.setItem('tarvik:userInfo', JSON.stringify({ v: text }));
+  }, JSON.stringify(login));
+}
+
+export async function setFaults(request: APIRequestContext, rules: unknown[]): Promise<void> {
+  await request.post('/demo/faults', { data: rules });
+}
