@@ -5,8 +5,7 @@ import { fail, CODE_FAIL, CODE_NOT_FOUND, MSG_NO_API } from './envelope';
 import { faultMiddleware, type FaultBox, type FaultRule } from './faults';
 import type { State } from './state';
 import type { AppEnv, Deps } from './deps';
-import { userloginRoutes } from './routes/userlogin';
-import { userRoutes } from './routes/user';
+import { apiRoutes } from './routes/index';
 import { shortLinkRoutes } from './routes/shortlink';
 import { demoRoutes, pictureRoute } from './routes/demo';
 import { staticRoutes } from './static';
@@ -58,8 +57,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     return next();
   });
   api.use('*', faultMiddleware(faults, API_PREFIX));
-  userloginRoutes(api, deps);
-  userRoutes(api, deps);
+  apiRoutes(api, deps);
   api.all('*', (c) => c.json(fail(CODE_NOT_FOUND, MSG_NO_API), 404));
   app.route(API_PREFIX, api);
 
