@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT || 4173);
+// several builds can be tested side by side: each with its own build folder and port
+const staticDir = process.env.E2E_STATIC || 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS || 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -22,7 +24,7 @@ export default defineConfig({
   },
   webServer: {
     // the e2e build carries the development hooks; the production build does not
-    command: `npx tsx server/main.ts --static dist-e2e --port ${port}`,
+    command: `npx tsx server/main.ts --static ${staticDir} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
