@@ -10,6 +10,12 @@ export default defineConfig({
   build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
   server: {
     // `npm run dev`: the demo operator runs apart (npm start) and answers the API
-    proxy: { '/sell-api': 'http://127.0.0.1:8080', '/sl-api': 'http://127.0.0.1:8080', '/demo': 'http://127.0.0.1:8080' },
+    proxy: {
+      '/sell-api': 'http://127.0.0.1:8080',
+      '^/tarvikUp(Ios)?\\.json': 'http://127.0.0.1:8080',
+      '/sl-api': 'http://127.0.0.1:8080',
+      '/sl/': 'http://127.0.0.1:8080',
+      '/demo': 'http://127.0.0.1:8080',
+    },
   },
 });

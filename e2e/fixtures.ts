@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 // Every test starts from a fresh demo operator and empty storage, and fails on any
 // uncaught error or console error of the page.
 export const test = base.extend<{ errors: string[] }>({
-  errors: async ({ page, request }, use) => {
+  errors: [async ({ page, request }, use) => {
     await request.post('/demo/reset');
     await request.delete('/demo/faults');
     const errors: string[] = [];
@@ -14,7 +14,7 @@ export const test = base.extend<{ errors: string[] }>({
     });
     await use(errors);
     expect(errors).toEqual([]);
-  },
+  }, { auto: true }],
 });
 
 export { expect };

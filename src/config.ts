@@ -31,6 +31,9 @@ export const demoPayments: boolean = env.VITE_DEMO_PAYMENTS === '1';
 /** Development hooks for browser tests (push taps, platform outcomes). */
 export const devHooks: boolean = env.DEV || env.VITE_DEV_HOOKS === '1';
 
+/** The app's App Store page for the iOS update road; empty when the build names none. */
+export const appStoreUrl: string = env.VITE_APP_STORE_URL || '';
+
 export const contentIds = {
   tuiGuang: { type: 11, parentId: 1011414 },
   QHB: { articleId: 1011446 },

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string;
   readonly VITE_DEMO_PAYMENTS?: string;
   readonly VITE_DEV_HOOKS?: string;
+  readonly VITE_APP_STORE_URL?: string;
 }
 
 interface ImportMeta {

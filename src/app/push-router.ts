@@ -8,6 +8,8 @@ export interface Navigator {
 }
 
 const FEED_TAB = '/pages/tabbar/brush-buy/app-brush-buy';
+const BLIND_BOX_ROUND = '/pages/blind-box/blind-box-details';
+const FREE_GIFT_BARGAIN = '/pages/free-collar/bargain-details';
 const OTHER_TABS = new Set([
   '/pages/tabbar/peripheral-stores-home/peripheral-stores-home',
   '/pages/tabbar/tarvik/tarvik',
@@ -31,21 +33,25 @@ function readPayload(payload: unknown): Record_ | null {
   }
 }
 
-/** The address a push target opens, or a tab to switch to; null when it names nothing. */
-export function pushTarget(payload: unknown): { tab: string } | { open: string } | null {
+/**
+ * The address a push target opens, or a tab to switch to; null when it names nothing.
+ * Notices of the message centre (`notice`) go to the fixed blind-box and free-gift pages
+ * whatever `url` says, and a notice without `obj` still opens its `url`.
+ */
+export function pushTarget(payload: unknown, notice = false): { tab: string } | { open: string } | null {
   const p = readPayload(payload);
   if (!p || typeof p.url !== 'string') return null;
   const url = p.url;
   if (url === '/') return { tab: FEED_TAB };
   if (OTHER_TABS.has(url)) return { tab: url };
   const obj = p.obj;
-  if (!isRecord(obj)) return null;
+  if (!isRecord(obj)) return notice ? { open: url } : null;
   if (isSet(obj.bl)) {
     const o: Record_ = { marketId: obj.bl };
     if (obj.phase !== undefined) o.phase = obj.phase;
-    return { open: `${url}?obj=${JSON.stringify(o)}` };
+    return { open: `${notice ? BLIND_BOX_ROUND : url}?obj=${JSON.stringify(o)}` };
   }
-  if (isSet(obj.ji)) return { open: `${url}?obj=${JSON.stringify({ joidId: obj.ji })}` };
+  if (isSet(obj.ji)) return { open: `${notice ? FREE_GIFT_BARGAIN : url}?obj=${JSON.stringify({ joidId: obj.ji })}` };
   if (isSet(obj.or) && 'ot' in obj) {
     // as the server sends it: digits text is its number, null and '' are 0
     const ot = Number(obj.ot);

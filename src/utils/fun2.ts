@@ -1,0 +1,203 @@
+// Reaching the operator's outside services (WeChat binding, Alipay authorisation, the
+// WeCom service chat), routing a message to its page, and picture preview.
+import { alipayAppId, corpid, redirect_uri, WX_kf } from '@/config';
+import { $showToast } from '@/app/globals';
+import { pushTarget } from '@/app/push-router';
+import { findPage, host, parseUrl } from '@/host';
+import { platform, type PreviewOptions } from '@/platform';
+import { user_editWieXinUser } from '@/utils/api';
+
+const FORM = 'application/x-www-form-urlencoded';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+// ---- WeChat binding ----------------------------------------------------------
+
+/**
+ * Binds the WeChat account of the phone's WeChat app to the logged-in account.
+ * Settles when the answer has been shown; never rejects.
+ */
+export async function getWeiXinUserInfo(): Promise<void> {
+  let profile: Record<string, unknown>;
+  try {
+    await platform.wechat.login();
+  } catch (e) {
+    if (isRecord(e) && Number(e.code) === -8) $showToast('微信客户端未安装');
+    return;
+  }
+  try {
+    profile = { ...(await platform.wechat.getUserInfo()) };
+  } catch {
+    return;
+  }
+  let res;
+  try {
+    res = await user_editWieXinUser<{ auth_code?: unknown; auth_msg?: unknown }>(profile, { ContentType: FORM });
+  } catch {
+    // the request layer has shown the failure
+    return;
+  }
+  const data = isRecord(res.data) ? res.data : {};
+  const authCode = Number(data.auth_code);
+  if (res.code === 200 && authCode === 200) {
+    setTimeout(() => $showToast('绑定成功'), 100);
+    return;
+  }
+  // not bound: say why in the server's words rather than leave the user guessing
+  // (the envelope's msg of a code-200 answer is its "成功", no reason)
+  const why = text(data.auth_msg) || (res.code !== 200 ? text(res.msg) : '');
+  if (why) $showToast(why);
+  else $showToast();
+}
+
+// ---- Alipay authorisation ----------------------------------------------------
+
+const ALIPAY_OAUTH = 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm';
+// the Alipay client's "show this web page" link, in its Android and iOS forms
+const ALIPAY_WEB_PAGE = {
+  android: 'alipays://platformapi/startapp?appId=20000067&url=',
+  ios: 'alipay://platformapi/startapp?appId=20000067&url=',
+} as const;
+const STATE_KEY = 'tarvik:alipayState';
+export const NO_ALIPAY_ASK = '本机未检测到对应客户端，是否打开浏览器访问页面？';
+
+function session(): globalThis.Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+function nonce(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A fresh state for one authorisation, kept for this tab until the return is checked. */
+function newAlipayState(): string {
+  const state = nonce();
+  try {
+    session()?.setItem(STATE_KEY, state);
+  } catch {
+    // without session storage the return cannot be checked and will be refused
+  }
+  return state;
+}
+
+/**
+ * Checks the `state` an authorisation came back with. The kept state is used up by
+ * the first check, so a replayed or forged return is refused.
+ */
+export function takeAlipayState(returned: unknown): boolean {
+  const s = session();
+  let kept: string | null;
+  try {
+    kept = s?.getItem(STATE_KEY) ?? null;
+    s?.removeItem(STATE_KEY);
+  } catch {
+    return false;
+  }
+  return typeof returned === 'string' && returned !== '' && kept !== null && returned === kept;
+}
+
+/** The authorisation page; its return address goes over HTTPS and is encoded as one value. */
+export function alipayOAuthAddress(state: string): string | null {
+  if (!/^https:\/\//i.test(redirect_uri)) return null;
+  return (
+    `${ALIPAY_OAUTH}?app_id=${encodeURIComponent(alipayAppId)}&scope=auth_user` +
+    `&redirect_uri=${encodeURIComponent(redirect_uri)}&state=${encodeURIComponent(state)}`
+  );
+}
+
+/**
+ * Opens the Alipay authorisation of the user's account inside the Alipay app, or on
+ * request in the browser. The state is a single-use random value, never the user id:
+ * the operator binds the account to the session that asked, not to a claimed id.
+ */
+export async function getZhiFuBaoUserInfo(): Promise<void> {
+  const system = platform.device.getSystemInfo().platform;
+  if (system !== 'android' && system !== 'ios') return;
+  const oauth = alipayOAuthAddress(newAlipayState());
+  if (!oauth) return;
+  try {
+    await platform.alipay.openScheme(ALIPAY_WEB_PAGE[system] + encodeURIComponent(oauth));
+  } catch {
+    const { confirm } = await platform.ui.showModal({ content: NO_ALIPAY_ASK });
+    if (confirm) platform.phone.openUrl(oauth);
+  }
+}
+
+// ---- WeCom customer service ----------------------------------------------------
+
+/** Opens the operator's WeCom customer-service chat; the page argument is not read. */
+export function openWeixinService(_page?: unknown): void {
+  let available: boolean;
+  try {
+    available = platform.wecom.available();
+  } catch (e) {
+    console.error('share services', e);
+    void platform.ui.alert('获取分享服务列表失败');
+    return;
+  }
+  if (!available) {
+    void platform.ui.alert('当前环境不支持微信操作!');
+    return;
+  }
+  platform.wecom.openCustomerService({ corpid, url: WX_kf }).catch(() => {
+    // the chat reports neither success nor failure
+  });
+}
+
+// ---- message routing ------------------------------------------------------------
+
+/**
+ * The address a message opens, or the tab it switches to. Only app pages open: a
+ * payload naming anything outside the page table opens nothing.
+ */
+export function noticeTarget(payload: unknown): { tab: string } | { open: string } | null {
+  const t = pushTarget(payload, true);
+  if (!t || 'tab' in t) return t;
+  return findPage(parseUrl(t.open).path) ? t : null;
+}
+
+/** Opens the page a message's target names (the message centre's routing). */
+export function openOrderDetail(payload: unknown): void {
+  const t = noticeTarget(payload);
+  if (!t) return;
+  if ('tab' in t) void host.switchTab(t.tab);
+  else void host.open(t.open);
+}
+
+// ---- picture preview ------------------------------------------------------------
+
+export interface PreviewImageOptions {
+  /** index of the first picture, or its address */
+  current?: number | string;
+  urls?: string[];
+  indicator?: PreviewOptions['indicator'];
+  loop?: boolean;
+  success?: () => void;
+  fail?: (e: unknown) => void;
+}
+
+/** Full-screen picture preview with the app's defaults: first picture, no indicator, looping. */
+export function previewImage(o: PreviewImageOptions = {}): void {
+  const urls = Array.isArray(o.urls) ? o.urls.filter((u): u is string => typeof u === 'string') : [];
+  const at = typeof o.current === 'string' ? urls.indexOf(o.current) : Number(o.current ?? 0);
+  const current = Number.isInteger(at) && at >= 0 && at < urls.length ? at : 0;
+  const success = o.success ?? (() => console.log('previewImage:ok'));
+  const fail = o.fail ?? ((e: unknown) => console.log('previewImage:fail', e));
+  try {
+    platform.media.previewImage({ urls, current, indicator: o.indicator ?? 'none', loop: o.loop ?? true });
+  } catch (e) {
+    fail(e);
+    return;
+  }
+  success();
+}
