@@ -2,8 +2,7 @@
 // leaves its outcome in storage (`hot_show`, `hotUpdateUrl`) for the update popup.
 // In the web build nothing is installed: an update fetches the new build's page and
 // reloads onto it; on iOS the popup leads to the store page when the build names one.
-import { appStoreUrl } from '@/config';
-import { baseUrl, httpsStr } from '@/config';
+import { appStoreUrl, baseUrl, httpsStr } from '@/config';
 import { platform, type WaitingDialog } from '@/platform';
 import { readBody, REQUEST_TIMEOUT, transport } from '@/utils/request';
 
