@@ -1,0 +1,85 @@
+// Day arithmetic of the two range pickers. A picked start is the first moment of its
+// day and a picked end the last, so a range from D to D holds all of day D.
+
+export const START_TITLE = '开始日期';
+export const END_TITLE = '结束日期';
+
+/** A time stamp from a number or a numeric text; null for empty or unreadable values. */
+export function toStamp(v: unknown): number | null {
+  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
+  return Number.isFinite(n) && !Number.isNaN(new Date(n).getTime()) ? n : null;
+}
+
+export function dayStart(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+export function dayEnd(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).getTime();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The kit's date columns: year, month and day as texts. */
+export function toColumns(ms: number): string[] {
+  const d = new Date(ms);
+  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())];
+}
+
+/** Midnight of the day the columns name; null when they name no day. */
+export function fromColumns(cols: readonly string[]): number | null {
+  const [y, m, d] = cols.map(Number);
+  if (y === undefined || m === undefined || d === undefined || ![y, m, d].every(Number.isInteger)) return null;
+  const date = new Date(y, m - 1, d);
+  return date.getMonth() === m - 1 && date.getDate() === d ? date.getTime() : null;
+}
+
+export interface PickerBounds {
+  /** the day shown when the picker opens */
+  value: number;
+  /** earliest day, when there is one */
+  min: number | null;
+  max: number;
+  title: string;
+}
+
+function clamp(value: number, min: number | null, max: number): number {
+  if (value > max) return max;
+  if (min !== null && value < min) return min;
+  return value;
+}
+
+function titleOr(title: unknown, fallback: string): string {
+  return typeof title === 'string' && title !== '' ? title : fallback;
+}
+
+/**
+ * Start picker: shows `start_date`, from `minDate` up to `end_date`; without an end day
+ * the latest day is today.
+ */
+export function startBounds(
+  p: { start_date?: unknown; end_date?: unknown; minDate?: unknown; title?: unknown },
+  now: number,
+): PickerBounds {
+  const max = toStamp(p.end_date) ?? now;
+  let min = toStamp(p.minDate);
+  // an earliest day after the latest would leave no day to pick
+  if (min !== null && dayStart(min) > max) min = null;
+  return { value: clamp(toStamp(p.start_date) ?? now, min, max), min, max, title: titleOr(p.title, START_TITLE) };
+}
+
+/** End picker: shows `end_date` (else `start_date`), from `start_date` up to today. */
+export function endBounds(p: { start_date?: unknown; end_date?: unknown; title?: unknown }, now: number): PickerBounds {
+  const start = toStamp(p.start_date);
+  const min = start !== null && dayStart(start) <= now ? start : null;
+  const shown = toStamp(p.end_date) ?? start ?? now;
+  return { value: clamp(shown, min, now), min, max: now, title: titleOr(p.title, END_TITLE) };
+}
+
+/** What the kit's picker takes as its bounds: whole days. */
+export function kitBounds(b: PickerBounds): { minDate: Date | undefined; maxDate: Date } {
+  return { minDate: b.min === null ? undefined : new Date(dayStart(b.min)), maxDate: new Date(dayEnd(b.max)) };
+}

@@ -1,0 +1,112 @@
+// The earliest day a ledger's date range may start, in the popup's three builds:
+// the balance and withdrawal ledgers ask `getEarliestTime`, the points ledgers ask the
+// ledger query for its single earliest entry. An answer is used only when it is a
+// success carrying a readable day no later than now; otherwise the range starts on
+// 1 January. A failed request (already told by the request layer) leaves no start.
+import { getEarliestTime, userGetUserDetail } from '@/utils/api';
+
+export type FilterVariant = 'balance' | 'withdrawal' | 'points';
+
+export interface FilterChip {
+  label: string;
+  value: unknown;
+}
+
+/** 1 January of the year of `now`, 00:00:00 local time. */
+export function januaryFirst(now: number): number {
+  return new Date(new Date(now).getFullYear(), 0, 1).getTime();
+}
+
+/** Whether a page gave a ledger kind at all (0 counts as given). */
+export function kindGiven(type: unknown): boolean {
+  return type !== undefined && type !== null && type !== '';
+}
+
+/** Points ledgers: 1 -> 11, 2 -> 12, 3 -> 13, anything else (4, 5...) -> 15. */
+export function pointsKind(type: unknown): number {
+  const n = typeof type === 'string' && type.trim() !== '' ? Number(type) : type;
+  if (n === 1) return 11;
+  if (n === 2) return 12;
+  if (n === 3) return 13;
+  return 15;
+}
+
+export type EarliestAsk =
+  | { op: 'getEarliestTime'; params: { type: unknown; targetType: 4 } }
+  | { op: 'userGetUserDetail'; params: { type: number } }
+  | null;
+
+/** The request a build sends for its earliest day; null when it asks nothing. */
+export function earliestAsk(variant: FilterVariant, type: unknown): EarliestAsk {
+  if (variant === 'points') return { op: 'userGetUserDetail', params: { type: pointsKind(type) } };
+  if (variant === 'balance' && !kindGiven(type)) return null;
+  return { op: 'getEarliestTime', params: { type: kindGiven(type) ? type : '', targetType: 4 } };
+}
+
+const DAY_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/** "2023-03-08 10:20:30" (or with "/") read as local time; null when it names no moment. */
+export function parseDayTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = DAY_TIME.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)));
+  if (y === undefined || mo === undefined || d === undefined || h === undefined || mi === undefined || s === undefined) return null;
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  const same =
+    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s;
+  return same ? date.getTime() : null;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The day text in an answer: `data` itself, or `createdTime` of the earliest ledger entry. */
+function dayTextOf(variant: FilterVariant, data: unknown): unknown[] {
+  if (variant !== 'points') return [data];
+  const list = isRecord(data) ? data.list : undefined;
+  const entries = Array.isArray(list) ? list : [list];
+  return entries.map((e) => (isRecord(e) ? e.createdTime : undefined));
+}
+
+/** The earliest day an answer gives, else 1 January. */
+export function earliestFromAnswer(variant: FilterVariant, answer: unknown, now: number): number {
+  if (!isRecord(answer) || answer.code !== 200) return januaryFirst(now);
+  const days = dayTextOf(variant, answer.data)
+    .map(parseDayTime)
+    .filter((t): t is number => t !== null && t <= now);
+  return days.length ? Math.min(...days) : januaryFirst(now);
+}
+
+/** Runs the build's request; '' when it failed. */
+export async function loadEarliest(variant: FilterVariant, type: unknown, now: () => number = Date.now): Promise<number | ''> {
+  const ask = earliestAsk(variant, type);
+  if (!ask) return januaryFirst(now());
+  try {
+    const answer =
+      ask.op === 'getEarliestTime'
+        ? await getEarliestTime(ask.params, { showLoading: false })
+        : await userGetUserDetail(ask.params, { showLoading: false });
+    return earliestFromAnswer(variant, answer, now());
+  } catch {
+    return '';
+  }
+}
+
+/** Chips the page gave; anything that is not a list of records shows none. */
+export function chipsOf(list: unknown): FilterChip[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => {
+    const rec = isRecord(item) ? item : {};
+    const label = rec.label;
+    return { label: typeof label === 'string' || typeof label === 'number' ? String(label) : '', value: rec.value };
+  });
+}
+
+/** The chip drawn as chosen: `setItem` as a number or a numeric text. */
+export function isChosen(index: number, setItem: unknown): boolean {
+  if (typeof setItem === 'number') return setItem === index;
+  if (typeof setItem === 'string' && setItem.trim() !== '') return Number(setItem) === index;
+  return false;
+}
