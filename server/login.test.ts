@@ -69,6 +69,7 @@ describe('phone login', () => {
     for (let i = 0; i < 5; i++) {
       await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
       codes.add(t.state.smsCodes[DEMO]?.code ?? '');
+      t.clock.now += 60_000; // past the resend wait
     }
     expect(codes.size).toBeGreaterThan(1);
   });

@@ -1,0 +1,171 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { DEMO_PHONE } from './helpers';
+
+type UserView = { token: string | null; loginStatus: boolean; userInfo: { user: { phone?: string } } | null };
+
+const userState = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { user: UserView } } }).__tarvikStore.state.user);
+
+const storedLogin = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('tarvik:userInfo');
+    return raw ? (JSON.parse(JSON.parse(raw).v as string) as { token: string; user: string }) : null;
+  });
+
+async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = (await (await request.get(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
+  if (!res.data) throw new Error(`no code for ${phone}`);
+  return res.data.code;
+}
+
+/** Drags the slider's knob onto the hole, reading where the hole was drawn. */
+async function dragOnce(page: Page): Promise<void> {
+  const pic = await page.locator('.pv__pic').boundingBox();
+  const hole = await page.locator('.pv__hole').boundingBox();
+  const knob = await page.getByTestId('verify-knob').boundingBox();
+  if (!pic || !hole || !knob) throw new Error('slider not drawn');
+  const x = knob.x + knob.width / 2;
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + (hole.x - pic.x) / 2, y, { steps: 5 });
+  await page.mouse.move(x + hole.x - pic.x, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function passSlider(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '安全验证' });
+  await expect(dialog).toBeVisible();
+  // the pages below load at the same time, and their loading mask takes every touch while it is up
+  await page.waitForLoadState('networkidle');
+  for (let i = 0; i < 3 && (await dialog.isVisible()); i++) {
+    await expect(page.locator('.feedback-mask')).toBeHidden();
+    await dragOnce(page);
+    await page.waitForTimeout(350);
+  }
+  await expect(dialog).toBeHidden();
+}
+
+async function setOutcome(page: Page, service: string, outcome: unknown): Promise<void> {
+  await page.evaluate(
+    ([s, o]) => (window as unknown as { __tarvikDev: { set(s: unknown, o: unknown): void } }).__tarvikDev.set(s, o),
+    [service, outcome] as const,
+  );
+}
+
+test('a new shopper logs in by SMS code and keeps the login over a reload', async ({ page, request }) => {
+  const phone = '13912340000';
+  await page.goto('/#/pages/sub/login');
+  await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  await shot(page, 'login');
+
+  // the agreement comes before anything else
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('请确认勾选《用户服务协议》和《隐私政策》')).toBeVisible();
+
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('dialog', { name: '安全验证' })).toBeVisible();
+  await shot(page, 'login-verify');
+
+  await passSlider(page);
+  // "验证成功" gives way at once to the code request's own toast
+  await expect(page.getByRole('heading', { name: '请输入短信验证码' })).toBeVisible();
+  await expect(page.getByText('139****0000')).toBeVisible();
+  await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible();
+
+  await page.getByLabel('短信验证码').fill(await smsCode(request, phone));
+  await expect(page.getByText('验证码已发送', { exact: true })).toBeHidden();
+  await shot(page, 'login-code');
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+
+  // opened by address over the mall home: back there
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabbar/tarvik/tarvik');
+  const user = await userState(page);
+  expect(user.loginStatus).toBe(true);
+  expect(user.userInfo?.user.phone).toBe(phone);
+  const stored = await storedLogin(page);
+  expect(stored?.token).toBe(user.token);
+  expect(JSON.parse(stored?.user ?? '{}')).toMatchObject({ phone, nickname: '用户0000' });
+
+  await page.reload();
+  await expect.poll(async () => (await userState(page)).loginStatus).toBe(true);
+  expect((await userState(page)).token).toBe(user.token);
+});
+
+test('a refused code request says why and goes back to the phone step', async ({ page, request }) => {
+  // a code went out a moment ago and is unused: the operator holds the next one back
+  await request.get(`/sell-api/userlogin/sendcode?phone=${DEMO_PHONE}`);
+  await page.goto('/#/pages/sub/login');
+  await page.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await passSlider(page);
+  await expect(page.getByText(/验证码已发送，请\d+秒后再试/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+});
+
+test('a login-gated page opens the login page over it, and the login returns there', async ({ page, request }) => {
+  const phone = '13912340001';
+  await page.goto('/#/pages/sub/address');
+  await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await passSlider(page);
+  await expect(page.getByRole('heading', { name: '请输入短信验证码' })).toBeVisible();
+  await page.getByLabel('短信验证码').fill(await smsCode(request, phone));
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/sub/address');
+  expect((await userState(page)).loginStatus).toBe(true);
+});
+
+test('one-tap: the sheet logs the number in; a refused one-tap falls back to the phone form', async ({ page }) => {
+  await page.goto('/');
+  await setOutcome(page, 'carrier', {
+    preLogin: 'ok',
+    login: { code: 0, authResult: { openid: 'carrier-openid-0001', access_token: 'carrier-token-0001' } },
+  });
+  await page.evaluate(() => (location.hash = '#/pages/sub/login'));
+  const sheet = page.getByRole('dialog', { name: '一键登录' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('checkbox', { name: '同意协议' }).click();
+  await shot(page, 'login-one-tap');
+  await sheet.getByRole('button', { name: '立即登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabbar/tarvik/tarvik');
+  expect((await userState(page)).userInfo?.user.phone).toBe(DEMO_PHONE);
+
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await setOutcome(page, 'carrier', { preLogin: 'ok', login: { code: 0, authResult: { openid: 'x', access_token: 'y' } } });
+  await page.evaluate(() => (location.hash = '#/pages/sub/login'));
+  await sheet.getByRole('checkbox', { name: '同意协议' }).click();
+  await sheet.getByRole('button', { name: '立即登录' }).click();
+  await expect(page.getByText('一键登录失败，请使用其他方式登录')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+});
+
+test('in a plain browser WeChat and Alipay say they are missing', async ({ page }) => {
+  await page.goto('/');
+  await setOutcome(page, 'carrier', { preLogin: 'ok' });
+  await page.evaluate(() => {
+    localStorage.setItem('tarvik:isWeiXin', JSON.stringify({ v: true }));
+    localStorage.setItem('tarvik:isAli', JSON.stringify({ v: true }));
+  });
+  await page.reload();
+  await setOutcome(page, 'carrier', { preLogin: 'ok' });
+  await page.evaluate(() => (location.hash = '#/pages/sub/login'));
+  const sheet = page.getByRole('dialog', { name: '一键登录' });
+  await sheet.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('微信客户端未安装')).toBeVisible();
+  await sheet.getByRole('button', { name: '支付宝登录' }).click();
+  await expect(page.getByText('本机未检测到对应客户端，是否打开浏览器访问页面？')).toBeVisible();
+  await expect(page.getByText('微信客户端未安装')).toBeHidden();
+  await shot(page, 'login-alipay-missing');
+});

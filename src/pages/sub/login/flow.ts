@@ -1,0 +1,422 @@
+// The login page's behaviour without its screen: the four ways in, the finish shared by
+// all of them and the way out. The page binds its controls to `state` and these actions.
+import { reactive } from 'vue';
+import { host } from '@/host';
+import { $back, $Home, $showToast, $systemInfo } from '@/app/globals';
+import { alipayAppId, redirect_uri } from '@/config';
+import { platform } from '@/platform';
+import type { CarrierLoginResult } from '@/platform';
+import { useUserStore } from '@/store';
+import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode } from '@/utils/api';
+import type { AnswerEnvelope, ApiCall, RequestData } from '@/utils/api';
+import {
+  AGREEMENTS,
+  MSG,
+  SHEET_CLOSED,
+  SHEET_OTHER,
+  SHEET_PROVIDER,
+  agreementUrl,
+  alipayLink,
+  argsText,
+  authCodeOf,
+  backArrowAction,
+  codeRequestProblem,
+  failureCode,
+  loginExtras,
+  loginProblem,
+  parseComeObj,
+  routeAfterLogin,
+  scrTypeOf,
+  sheetOutcome,
+  wechatId,
+  type AgreementKey,
+  type ComeObj,
+  type Way,
+} from './logic';
+
+export interface LoginNav {
+  /** the global back: one page, or the mall home when alone */
+  back(): void;
+  home(): void;
+  replace(url: string): void;
+  open(url: string): void;
+  depth(): number;
+  /** path of the page under this one, '' when none */
+  belowPath(): string;
+}
+
+export function hostNav(): LoginNav {
+  return {
+    back: () => $back(),
+    home: () => void host.switchTab($Home),
+    replace: (url) => void host.replace(url),
+    open: (url) => void host.open(url),
+    depth: () => host.stackDepth(),
+    belowPath: () => host.state.pages[host.state.pages.length - 2]?.path ?? '',
+  };
+}
+
+export interface VerifyHandle {
+  show(): void;
+  reset(): void;
+}
+
+export interface FocusHandle {
+  focus(): void;
+}
+
+export interface LoginFlowOptions {
+  nav?: LoginNav;
+  verify?: () => VerifyHandle | null | undefined;
+  codeInput?: () => FocusHandle | null | undefined;
+}
+
+function errorToast(title: string): void {
+  platform.ui.showToast({ title, icon: 'error' });
+}
+
+/** The request, or null when it failed (the request layer has said so already). */
+async function ask(op: ApiCall, params: RequestData): Promise<AnswerEnvelope | null> {
+  try {
+    return await op(params);
+  } catch {
+    return null;
+  }
+}
+
+export function createLoginFlow(opts: LoginFlowOptions = {}) {
+  const nav = opts.nav ?? hostNav();
+  const user = useUserStore();
+
+  const state = reactive({
+    /** 1 the phone step, 2 the code step */
+    process: 1 as 1 | 2,
+    ticked: false,
+    /** the one-tap sheet's own agreement box */
+    sheetTicked: false,
+    showLogin2: false,
+    sheetOpen: false,
+    phone: '',
+    code: '',
+    phoneError: '',
+    cid: '',
+    scrType: 1 as 1 | 2 | 3,
+    comeObj: {} as ComeObj,
+    /** a login request is out; a second tap waits for it */
+    busy: false,
+    /** the page has left (or is leaving): late answers change nothing */
+    left: false,
+  });
+
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  function later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (!state.left) fn();
+    }, ms);
+    timers.add(t);
+  }
+
+  const base = () => ({ cid: state.cid, scrType: state.scrType });
+  const extras = () => loginExtras(user.re, user.st);
+
+  // ---- opening and leaving ---------------------------------------------------
+
+  function load(query: Record<string, string>): void {
+    state.comeObj = parseComeObj(query.comeObj);
+    try {
+      state.cid = platform.push.clientId() || '';
+    } catch {
+      state.cid = '';
+    }
+    state.scrType = scrTypeOf($systemInfo.platform);
+  }
+
+  async function ready(): Promise<void> {
+    try {
+      await platform.carrier.preLogin();
+    } catch {
+      showPhoneForm();
+      return;
+    }
+    if (!state.left) state.sheetOpen = true;
+  }
+
+  /** Every show: the Alipay client may have brought the shopper back with a code. */
+  function show(): void {
+    later(1000, () => void alipayReturn());
+  }
+
+  function dispose(): void {
+    state.left = true;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    closeSheet();
+  }
+
+  function showPhoneForm(): void {
+    state.showLogin2 = true;
+  }
+
+  function closeSheet(): void {
+    if (!state.sheetOpen) return;
+    state.sheetOpen = false;
+    try {
+      platform.carrier.close();
+    } catch {
+      // nothing is left to close
+    }
+  }
+
+  function leave(): void {
+    nav.back();
+  }
+
+  // ---- finishing -------------------------------------------------------------
+
+  function finish(data: unknown, way: Way): void {
+    if (!user.login(data)) {
+      // a success without a usable login is no login
+      $showToast(MSG.failed);
+      return;
+    }
+    void user.updateUserInfo();
+    $showToast(MSG.done);
+    closeSheet();
+    later(way === 'alipay' ? 200 : 500, () => {
+      const action = routeAfterLogin(state.comeObj, way);
+      if (action.kind === 'replace') {
+        nav.replace(action.url);
+        return;
+      }
+      if (action.feed) platform.storage.set('MHLB_show', 'true');
+      if (action.kind === 'home') nav.home();
+      else nav.back();
+    });
+  }
+
+  /** A login answer: 200 finishes, anything else shows its message. */
+  function answered(res: AnswerEnvelope | null, way: Way): boolean {
+    if (!res || state.left) return false;
+    if (res.code === 200) {
+      finish(res.data, way);
+      return true;
+    }
+    $showToast(res.msg);
+    return false;
+  }
+
+  // ---- phone and SMS code ----------------------------------------------------
+
+  function toggleTick(): void {
+    state.ticked = !state.ticked;
+  }
+
+  /** The form message under the phone field, on blur and on change. */
+  function checkPhone(): void {
+    state.phoneError = state.phone.trim() === '' ? MSG.noPhone : '';
+  }
+
+  function setPhone(v: string): void {
+    state.phone = v.replace(/\D/g, '').slice(0, 11);
+    checkPhone();
+  }
+
+  function setCode(v: string): void {
+    state.code = v.replace(/\D/g, '').slice(0, 6);
+  }
+
+  function getCode(): void {
+    const problem = codeRequestProblem(state.ticked, state.phone);
+    if (problem === 'tick') {
+      $showToast(MSG.tick);
+      return;
+    }
+    if (problem === 'phone') {
+      state.phoneError = MSG.noPhone;
+      return;
+    }
+    opts.verify?.()?.show();
+  }
+
+  async function verified(): Promise<void> {
+    opts.verify?.()?.reset();
+    state.process = 2;
+    state.code = '';
+    const res = await ask(sendcode, { phone: state.phone });
+    if (state.left) return;
+    if (res?.code === 200) {
+      $showToast(MSG.sent);
+      later(500, () => opts.codeInput?.()?.focus());
+      return;
+    }
+    // not sent: say why and let the shopper try again from the phone step
+    if (res) $showToast(res.msg);
+    state.process = 1;
+  }
+
+  async function submitCode(): Promise<void> {
+    if (state.busy) return;
+    const problem = loginProblem(state.ticked, state.phone, state.code);
+    if (problem) {
+      $showToast(problem === 'tick' ? MSG.tick : problem === 'phone' ? MSG.noPhone : MSG.noCode);
+      return;
+    }
+    state.busy = true;
+    const res = await ask(loginByPhone, { phone: state.phone, verifyCode: state.code, ...base(), ...extras() });
+    state.busy = false;
+    answered(res, 'login2');
+  }
+
+  function openAgreement(key: AgreementKey): void {
+    nav.open(agreementUrl(key));
+  }
+
+  function back(): void {
+    if (backArrowAction(!!user.token, nav.depth(), nav.belowPath()) === 'home') nav.home();
+    else nav.back();
+  }
+
+  // ---- one-tap ---------------------------------------------------------------
+
+  /** What the carrier's sheet is drawn with, where the service draws it itself. */
+  function sheetStyle(): Record<string, unknown> {
+    return {
+      fullScreen: true,
+      buttons: { other: '其他登录方式', providers: [user.isWeiXin && 'weixin', user.isAli && 'ali'].filter(Boolean) },
+      privacyTerms: {
+        prefix: '未注册手机号登录后将自动生成账号，且代表您已阅读并同意',
+        terms: (Object.keys(AGREEMENTS) as AgreementKey[]).map((k) => ({ title: AGREEMENTS[k].name, web: AGREEMENTS[k].web })),
+      },
+    };
+  }
+
+  async function sheetLogin(): Promise<void> {
+    if (state.busy) return;
+    if (!state.sheetTicked) {
+      $showToast(MSG.tick);
+      return;
+    }
+    let result: CarrierLoginResult;
+    try {
+      result = await platform.carrier.login(sheetStyle());
+    } catch (e) {
+      result = { code: failureCode(e) ?? -1 };
+    }
+    await sheetResult(result);
+  }
+
+  async function sheetResult(r: CarrierLoginResult): Promise<void> {
+    if (state.left) return;
+    const outcome = sheetOutcome(r);
+    switch (outcome.kind) {
+      case 'success': {
+        state.busy = true;
+        const res = await ask(oneLogin, { openid: outcome.openid, access_token: outcome.access_token, ...base(), ...extras() });
+        state.busy = false;
+        closeSheet();
+        // a refused one-tap falls back to the phone form instead of a blank screen
+        if (!answered(res, 'login2') && !state.left) showPhoneForm();
+        return;
+      }
+      case 'provider':
+        if (outcome.provider === 'weixin') await weixin();
+        else if (outcome.provider === 'ali') await alipay();
+        return;
+      case 'close':
+        closeSheet();
+        leave();
+        return;
+      case 'other':
+        closeSheet();
+        showPhoneForm();
+        return;
+      case 'failed':
+        $showToast(MSG.failed);
+        later(500, () => {
+          showPhoneForm();
+          closeSheet();
+        });
+        return;
+    }
+  }
+
+  const sheetOther = () => sheetResult({ code: SHEET_OTHER });
+  const sheetClose = () => sheetResult({ code: SHEET_CLOSED });
+  const sheetProvider = (provider: 'weixin' | 'ali') => sheetResult({ code: SHEET_PROVIDER, provider });
+  const toggleSheetTick = () => void (state.sheetTicked = !state.sheetTicked);
+
+  // ---- WeChat and Alipay -----------------------------------------------------
+
+  async function weixin(): Promise<void> {
+    let res: unknown;
+    try {
+      res = await platform.wechat.login();
+    } catch (e) {
+      const code = failureCode(e);
+      if (code === -8) $showToast(MSG.noWechat);
+      else if (code === -100) leave();
+      return;
+    }
+    const unionid = wechatId(res);
+    if (!unionid) {
+      errorToast(MSG.authFailed);
+      return;
+    }
+    later(200, () => {
+      void ask(loginByWX, { unionid, ...base(), ...extras() }).then((answer) => answered(answer, 'login2'));
+    });
+  }
+
+  async function alipay(): Promise<void> {
+    const os = String($systemInfo.platform ?? '');
+    try {
+      await platform.alipay.openScheme(alipayLink(os, alipayAppId, redirect_uri));
+    } catch {
+      await platform.ui.showModal({ title: '提示', content: MSG.noAlipay });
+    }
+  }
+
+  async function alipayReturn(): Promise<void> {
+    let args: Record<string, string>;
+    try {
+      args = platform.alipay.launchArgs();
+    } catch {
+      return;
+    }
+    if (!args || Object.keys(args).length === 0) return;
+    // a code is good for one try: forget it before it is sent
+    platform.alipay.clearLaunchArgs?.();
+    const authCode = authCodeOf(argsText(args));
+    if (!authCode) return;
+    answered(await ask(loginByAli, { authCode, ...base() }), 'alipay');
+  }
+
+  return {
+    state,
+    load,
+    ready,
+    show,
+    dispose,
+    toggleTick,
+    checkPhone,
+    setPhone,
+    setCode,
+    getCode,
+    verified,
+    submitCode,
+    openAgreement,
+    back,
+    sheetLogin,
+    sheetResult,
+    sheetOther,
+    sheetClose,
+    sheetProvider,
+    toggleSheetTick,
+    weixin,
+    alipay,
+    alipayReturn,
+  };
+}
+
+export type LoginFlow = ReturnType<typeof createLoginFlow>;
