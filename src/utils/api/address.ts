@@ -17,3 +17,5 @@ export const getAddbyPaID = getOp('/address/getAddbyPaID');
 export const addressExpress = getOp('/address/addressExpress');
 /** A saved address of the user near a position. */
 export const getNearAddress = getOp('/address/getNearAddress');
+/** Places by keyword or near a position, for the map place chooser. */
+export const searchPlace = getOp('/address/searchPlace');
