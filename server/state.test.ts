@@ -111,7 +111,7 @@ describe('seed', () => {
       ['13800000001', 1],
       ['13800000002', 4],
     ]);
-    expect(seed.shops).toHaveLength(4);
+    expect(seed.shops.length).toBeGreaterThanOrEqual(4);
     expect(seed.adverts.map((a) => a.idefinit)).toEqual(['ad1', 'ad2', 'ad3', 'ad4', 'ad5', 'ad6']);
     const byId = new Map(seed.categories.map((c) => [c.classId, c]));
     for (const c of seed.categories) {

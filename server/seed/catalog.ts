@@ -62,6 +62,16 @@ export const shops: ShopOutline[] = [
   { storeName: '星辰数码专营店', brand: '星辰', viceName: '官方授权/全国联保', brief: '星辰数码提供正品数码配件与小家电，一年质保，全国联保。' },
   { storeName: '田园优选食品店', brand: '田园优选', viceName: '产地直发/新鲜保障', brief: '田园优选从产地直接发货，坚持新鲜、好吃、不添加。' },
   { storeName: '暖居家纺生活馆', brand: '暖居', viceName: '亲肤面料/顺丰包邮', brief: '暖居家纺用心做好每一件床品与厨具，让家更温暖。' },
+  { storeName: '优跑运动旗舰店', brand: '优跑', viceName: '专业运动/正品保障/极速发货', brief: '优跑专注跑步与训练装备，为每一步提供支撑。' },
+  { storeName: '橙意果园直营店', brand: '橙意', viceName: '坏果包赔/产地直采', brief: '橙意果园与产地果农合作，当季采摘，冷链直发。' },
+  { storeName: '悦享茶饮专营店', brand: '悦享', viceName: '原产地好茶/买二送一', brief: '悦享甄选各大产区好茶与精品咖啡。' },
+  { storeName: '声动音频旗舰店', brand: '声动', viceName: '官方授权/一年换新', brief: '声动音频带来高保真耳机与便携充电设备。' },
+  { storeName: '小厨匠厨具馆', brand: '小厨匠', viceName: '食品级材质/终身售后', brief: '小厨匠为中式厨房打造顺手的锅具与餐具。' },
+  { storeName: '棉之语家纺店', brand: '棉之语', viceName: '新疆长绒棉/A类标准', brief: '棉之语只做纯棉床品，舒适安心伴您入眠。' },
+  { storeName: '零嘴铺子旗舰店', brand: '零嘴铺子', viceName: '新鲜日期/独立包装', brief: '零嘴铺子汇集全国好吃的零食，天天有新品。' },
+  { storeName: '清风电器专营店', brand: '清风', viceName: '以旧换新/送货上门', brief: '清风电器专注小家电，品质可靠，售后无忧。' },
+  { storeName: '雅致女装旗舰店', brand: '雅致', viceName: '设计师原创/七天无理由', brief: '雅致女装以简约设计诠释都市女性的优雅。' },
+  { storeName: '步履鞋业专营店', brand: '步履', viceName: '真皮/舒适脚感', brief: '步履鞋业坚持手工缝制，让每一步都舒适。' },
 ];
 
 export interface Dimension {
@@ -80,6 +90,8 @@ export interface ProductOutline {
   base: number;
   tags: string;
   dims: [Dimension] | [Dimension, Dimension];
+  /** every SKU out of stock */
+  soldOut?: true;
 }
 
 const size = (values: string[]): Dimension => ({ label: '尺码', values });
@@ -118,4 +130,29 @@ export const products: ProductOutline[] = [
   { name: '记忆棉护颈枕', classId: 412, shop: 3, base: 8900, tags: '慢回弹/护颈', dims: [{ label: '款式', values: ['标准款', '加高款'], add: [0, 2000] }] },
   { name: '麦饭石不粘炒锅', classId: 421, shop: 3, base: 15900, tags: '不粘/少油烟', dims: [{ label: '尺寸', values: ['30cm', '32cm'], add: [0, 2000] }] },
   { name: '陶瓷餐具套装', classId: 422, shop: 3, base: 12900, tags: '釉下彩/可微波', dims: [{ label: '套装', values: ['10件套', '16件套'], add: [0, 6000] }] },
+  { name: '碳板竞速跑鞋', classId: 131, shop: 4, base: 59900, tags: '碳板/竞速/轻量', dims: [colour(['荧光绿', '亮白']), { label: '鞋码', values: ['40', '41', '42', '43', '44'] }] },
+  { name: '速干运动短袖', classId: 111, shop: 4, base: 7900, tags: '速干/吸汗', dims: [colour(['黑色', '蓝色', '红色']), size(['M', 'L', 'XL'])] },
+  { name: '防风运动卫衣', classId: 122, shop: 4, base: 19900, tags: '防风/弹力', dims: [colour(['黑色', '灰色']), size(['M', 'L', 'XL'])], soldOut: true },
+  { name: '丑橘不知火', classId: 332, shop: 5, base: 5990, tags: '爆汁/当季', dims: [pack(['5斤', '9斤'], [0, 3900])] },
+  { name: '阿克苏冰糖心苹果', classId: 331, shop: 5, base: 6990, tags: '冰糖心/脆甜', dims: [pack(['5斤', '10斤'], [0, 4500])] },
+  { name: '沙糖桔', classId: 332, shop: 5, base: 2990, tags: '皮薄/无籽', dims: [pack(['3斤', '5斤'], [0, 1500])] },
+  { name: '正山小种红茶', classId: 321, shop: 6, base: 15800, tags: '松烟香/口粮茶', dims: [pack(['150g', '300g'], [0, 14000])] },
+  { name: '云南小粒咖啡豆', classId: 322, shop: 6, base: 8800, tags: '中深烘/现烘', dims: [pack(['250g', '500g'], [0, 7000])] },
+  { name: '茉莉花茶', classId: 321, shop: 6, base: 4900, tags: '窨制/清香', dims: [pack(['100g'])] },
+  { name: '运动蓝牙耳机', classId: 212, shop: 7, base: 15900, tags: '防汗/挂耳', dims: [colour(['黑色', '橙色'])] },
+  { name: '20000毫安充电宝', classId: 211, shop: 7, base: 11900, tags: '大容量/快充', dims: [colour(['白色', '黑色'])] },
+  { name: '骨传导耳机', classId: 212, shop: 7, base: 49900, tags: '骨传导/开放式', dims: [colour(['星空灰', '冰川蓝'])], soldOut: true },
+  { name: '珐琅铸铁炖锅', classId: 421, shop: 8, base: 32900, tags: '珐琅/锁水', dims: [colour(['樱桃红', '薄荷绿']), { label: '尺寸', values: ['20cm', '24cm'], add: [0, 8000] }] },
+  { name: '不锈钢筷勺套装', classId: 422, shop: 8, base: 3900, tags: '316不锈钢/防滑', dims: [{ label: '套装', values: ['5双', '10双'], add: [0, 3000] }] },
+  { name: '长绒棉纯色四件套', classId: 411, shop: 9, base: 45900, tags: '长绒棉/A类/亲肤', dims: [colour(['奶白', '雾霾蓝', '燕麦']), { label: '尺寸', values: ['1.5米床', '1.8米床'], add: [0, 6000] }] },
+  { name: '荞麦壳枕头', classId: 412, shop: 9, base: 6900, tags: '透气/助眠', dims: [{ label: '款式', values: ['单只', '一对'], add: [0, 5900] }] },
+  { name: '辣味零食大礼包', classId: 311, shop: 10, base: 4990, tags: '网红/多口味/囤货', dims: [pack(['20包', '40包'], [0, 4000])] },
+  { name: '夹心威化饼干', classId: 312, shop: 10, base: 1590, tags: '香脆/办公室零食', dims: [{ label: '口味', values: ['巧克力', '草莓', '牛奶'] }] },
+  { name: '手剥山核桃', classId: 311, shop: 10, base: 5990, tags: '奶油味/颗粒饱满', dims: [pack(['200g', '500g'], [0, 6000])] },
+  { name: '多功能养生壶', classId: 221, shop: 11, base: 16900, tags: '多功能/预约', dims: [colour(['白色', '粉色'])] },
+  { name: '循环空气扇', classId: 222, shop: 11, base: 29900, tags: '3D摇头/静音', dims: [{ label: '款式', values: ['标准款', '遥控款'], add: [0, 5000] }] },
+  { name: '法式方领连衣裙', classId: 112, shop: 12, base: 26900, tags: '法式/收腰/气质', dims: [colour(['黑色', '墨绿']), size(['S', 'M', 'L'])] },
+  { name: '醋酸缎面衬衫', classId: 121, shop: 12, base: 21900, tags: '垂感/通勤', dims: [colour(['香槟', '白色']), size(['S', 'M', 'L'])] },
+  { name: '真皮小白鞋', classId: 132, shop: 13, base: 32900, tags: '头层牛皮/百搭', dims: [colour(['纯白', '白绿']), { label: '鞋码', values: ['35', '36', '37', '38', '39'] }] },
+  { name: '软底健步鞋', classId: 131, shop: 13, base: 18900, tags: '软底/防滑/轻便', dims: [colour(['黑色', '灰色']), { label: '鞋码', values: ['38', '39', '40', '41', '42'] }] },
 ];

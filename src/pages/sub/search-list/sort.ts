@@ -1,0 +1,25 @@
+// The search results' sort row. The search request carries no sort field, so the row
+// shows the choice and nothing more.
+
+export interface ResultSortEntry {
+  name: string;
+  /** the code of the entry (3 sales, 2 price, 0 new) */
+  type: number;
+  isIcon: boolean;
+  top: boolean;
+}
+
+export function resultSortList(): ResultSortEntry[] {
+  return [
+    { name: '销量排序', type: 3, isIcon: true, top: true },
+    { name: '价格排序', type: 2, isIcon: true, top: true },
+    { name: '新品优先', type: 0, isIcon: false, top: true },
+  ];
+}
+
+/** A tap on the chosen entry flips its direction; a tap on another one chooses it. */
+export function tapResultSort(list: readonly ResultSortEntry[], selSort: number, i: number): { sortList: ResultSortEntry[]; selSort: number } {
+  if (!list[i]) return { sortList: [...list], selSort };
+  if (i !== selSort) return { sortList: [...list], selSort: i };
+  return { sortList: list.map((e, j) => (j === i ? { ...e, top: !e.top } : e)), selSort };
+}

@@ -1,0 +1,305 @@
+// Helpers of the mall pages, each written once: labels, pictures, end times, discount
+// badges, guarded JSON, page addresses with `obj`, advert slides and the class tree.
+import { findPage } from '@/host/pages';
+import { div, mul } from './fun';
+
+// ---- small readers ------------------------------------------------------------
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A text or a finite number as text; '' for anything else. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A number or its decimal text; `fallback` for anything else. */
+export function numberOf(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** The rows of an answer's `data.list`; [] when the answer holds none. */
+export function listOf(data: unknown): Record<string, unknown>[] {
+  const list = isRecord(data) ? data.list : undefined;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+// ---- guarded JSON -------------------------------------------------------------
+
+/**
+ * JSON text read without throwing: the parsed value, or `fallback` when the text is
+ * not JSON. A value that is already parsed (not text) is handed back as it is.
+ */
+export function parseJson<T>(text: unknown, fallback: T): unknown {
+  if (typeof text !== 'string') return text === undefined || text === null ? fallback : text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return fallback;
+  }
+}
+
+/** JSON text of a record (or the record itself); {} for anything else. */
+export function parseRecord(text: unknown): Record<string, unknown> {
+  const v = parseJson(text, null);
+  return isRecord(v) ? v : {};
+}
+
+// ---- page addresses ------------------------------------------------------------
+
+/** "/pages/x?obj=<percent-encoded JSON>": any character of a value survives the address. */
+export function objUrl(path: string, obj: Record<string, unknown>): string {
+  return `${path}?obj=${encodeURIComponent(JSON.stringify(obj))}`;
+}
+
+/**
+ * The `obj` of a page query as a record. The host has decoded the value once; text that
+ * still reads as percent-encoded JSON (encoded twice on its way) is decoded once more.
+ * Missing or broken `obj` gives {}.
+ */
+export function readObj(query: Record<string, unknown> | undefined): Record<string, unknown> {
+  const raw = query?.obj;
+  if (typeof raw !== 'string' || raw === '') return isRecord(raw) ? raw : {};
+  const direct = parseJson(raw, undefined);
+  if (isRecord(direct)) return direct;
+  if (/^%7B/i.test(raw.trim())) {
+    try {
+      return parseRecord(decodeURIComponent(raw));
+    } catch {
+      return {};
+    }
+  }
+  return {};
+}
+
+/** The channel of a page: 1 mall goods, 2 red-envelope goods; 1 when missing or unknown. */
+export function channelOf(obj: Record<string, unknown>): 1 | 2 {
+  return numberOf(obj.type, 1) === 2 ? 2 : 1;
+}
+
+/** The product page of a channel: details for mall goods, the activity details for red-envelope goods. */
+export function productUrl(type: 1 | 2, productId: unknown): string {
+  return type === 2
+    ? objUrl('/pages/free-collar/details', { type: 2, productId })
+    : objUrl('/pages/sub/details', { pd: productId });
+}
+
+// ---- labels ---------------------------------------------------------------------
+
+/** Labels joined by "/" as a list; [] for empty or missing text. */
+export function splitLabels(text: unknown): string[] {
+  const t = textOf(text);
+  return t === '' ? [] : t.split('/');
+}
+
+/**
+ * How many leading labels are drawn: a running width grows by `a` + 22 per character
+ * of each label and must stay at most `b`. Characters are counted as code points.
+ */
+export function fitLabels(labels: readonly string[], a: number, b: number): number {
+  let width = 0;
+  let shown = 0;
+  for (const label of labels) {
+    width += a + 22 * Array.from(label).length;
+    if (width > b) break;
+    shown++;
+  }
+  return shown;
+}
+
+/** The constants of each list that fits labels. */
+export const LABEL_FIT = {
+  home: [28, 374],
+  shop: [28, 304],
+  classList: [40, 304],
+  goodsResults: [40, 304],
+  shopResults: [40, 522],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export function withLabels<T extends object>(row: T, text: unknown, fit: readonly [number, number]): T & { labelList: string[]; showLabel: number } {
+  const labelList = splitLabels(text);
+  return { ...row, labelList, showLabel: fitLabels(labelList, fit[0], fit[1]) };
+}
+
+/** A product row as the two-column list draws it (the caller adds labels and cuts the picture). */
+export interface GoodsItem {
+  productId?: unknown;
+  productName?: unknown;
+  mainPicUrl?: unknown;
+  labelList?: string[];
+  showLabel?: number;
+  /** milliseconds left, when the row has an end time */
+  downTime?: number | null;
+  maketPrice?: unknown;
+  sellPrice?: unknown;
+  [key: string]: unknown;
+}
+
+// ---- pictures -------------------------------------------------------------------
+
+/** The first address of a field that may hold several joined by ",". */
+export function firstPic(urls: unknown): string {
+  return (textOf(urls).split(',')[0] ?? '').trim();
+}
+
+/** The first address asked reduced to fit `size` by `size` pixels; '' without a picture. */
+export function resizePic(urls: unknown, size: 100 | 200 | 300 | 400 | 600 | 800): string {
+  const url = firstPic(urls);
+  return url ? `${url}?x-oss-process=image/resize,m_lfit,h_${size},w_${size}` : '';
+}
+
+// ---- end times --------------------------------------------------------------------
+
+const LOCAL_TIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/**
+ * Local date-time text ("2024-06-01 10:00:00", also with "/" or only the day) as epoch
+ * milliseconds, read field by field: engines disagree on parsing "yyyy-mm-dd hh:mm:ss".
+ * null for missing or malformed text.
+ */
+export function parseLocalTime(text: unknown): number | null {
+  const m = LOCAL_TIME.exec(textOf(text).trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0)) as [number, number, number, number, number, number];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  const t = new Date(y, mo - 1, d, h, mi, s);
+  // 2024-02-31 would roll into March: not a date
+  if (t.getMonth() !== mo - 1 || t.getDate() !== d) return null;
+  return t.getTime();
+}
+
+/** Milliseconds from `now` until the end time (negative once past); null without an end time. */
+export function msLeft(text: unknown, now: number = Date.now()): number | null {
+  const at = parseLocalTime(text);
+  return at === null ? null : at - now;
+}
+
+// ---- discount badge -----------------------------------------------------------------
+
+/**
+ * How a page works out its badge:
+ * - `quotient`: q = price ÷ market to two decimals, d = q × 10; shown while d < 10 and 10q > 0.1;
+ * - `tenths`: price ÷ market × 10 to one decimal, shown while below 10;
+ * - `tenthsAlways`: the same number, shown whatever it is.
+ */
+export type DiscountRule = 'quotient' | 'tenths' | 'tenthsAlways';
+
+/** The number before "折", or null when no badge is drawn (no market price above 0 gives none). */
+export function discount(price: unknown, market: unknown, rule: DiscountRule): string | null {
+  const m = numberOf(market, 0);
+  if (!(m > 0) || textOf(price) === '') return null;
+  if (rule === 'quotient') {
+    const q = div(price, market);
+    const d = mul(q, 10);
+    return d < 10 && mul(10, q) > 0.1 ? String(d) : null;
+  }
+  const d = div(mul(price, 10), market, 1);
+  const n = Number(d);
+  if (!Number.isFinite(n)) return null;
+  const text = typeof d === 'number' ? String(d) : d;
+  return rule === 'tenthsAlways' || n < 10 ? text : null;
+}
+
+// ---- advert slides ---------------------------------------------------------------------
+
+export interface AdSlide {
+  picUrl: string;
+  /** the page address the slide opens; '' when its link names no page of the app */
+  url: string;
+}
+
+/**
+ * The address a server link opens: `path` must be a page of the app (no scheme, no
+ * query of its own), `para` travels as the page's `obj`. '' for anything else.
+ */
+export function pageLink(path: unknown, para: unknown): string {
+  const p = textOf(path).trim();
+  if (!p || /[?#\s]/.test(p) || p.includes('..') || !findPage(p)) return '';
+  const clean = `/${p.replace(/^\/+/, '')}`;
+  const obj = textOf(para);
+  return obj ? `${clean}?obj=${encodeURIComponent(obj)}` : clean;
+}
+
+/**
+ * Slides of an advert record: `faterId` is JSON text of the slides. The mall home keeps
+ * every slide whose `isDisplay` is not 0 (`notHidden`); the other slots keep only those
+ * with `isDisplay` 1 (`shownOnly`).
+ */
+export function readAdSlides(record: unknown, keep: 'notHidden' | 'shownOnly'): AdSlide[] {
+  if (!isRecord(record)) return [];
+  const slides = parseJson(record.faterId, []);
+  if (!Array.isArray(slides)) return [];
+  return slides.filter(isRecord).flatMap((s) => {
+    const flag = numberOf(s.isDisplay, Number.NaN);
+    const kept = keep === 'notHidden' ? flag !== 0 : flag === 1;
+    if (!kept) return [];
+    const link = parseRecord(s.link);
+    return [{ picUrl: textOf(s.picUrl), url: pageLink(link.path, link.para) }];
+  });
+}
+
+// ---- class tree --------------------------------------------------------------------------
+
+export interface ClassNode {
+  classId: string;
+  parentId: string;
+  level: number;
+  name: string;
+  picUrl: string;
+  children: ClassNode[];
+}
+
+/**
+ * The class tree from the flat list: each class goes, in answer order, under every class
+ * one level up whose id is its parent; level-1 classes are the roots. A class whose
+ * parent is not in the list appears nowhere.
+ */
+export function buildClassTree(rows: unknown): ClassNode[] {
+  const byLevel = new Map<number, ClassNode[]>();
+  for (const r of Array.isArray(rows) ? rows.filter(isRecord) : []) {
+    const level = numberOf(r.level, 0);
+    if (!Number.isInteger(level) || level < 1) continue;
+    const node: ClassNode = {
+      classId: textOf(r.classId),
+      parentId: textOf(r.parentId),
+      level,
+      name: textOf(r.name),
+      picUrl: textOf(r.picUrl),
+      children: [],
+    };
+    const bucket = byLevel.get(level) ?? [];
+    bucket.push(node);
+    byLevel.set(level, bucket);
+  }
+  const levels = [...byLevel.keys()].sort((x, y) => x - y);
+  for (const level of levels) {
+    if (level < 2) continue;
+    const parents = byLevel.get(level - 1) ?? [];
+    for (const node of byLevel.get(level) ?? []) {
+      for (const parent of parents) if (parent.classId === node.parentId) parent.children.push(node);
+    }
+  }
+  return byLevel.get(1) ?? [];
+}
+
+/** Cuts a list into pages of `size` (at least one page, possibly empty). */
+export function pagesOf<T>(list: readonly T[], size: number): T[][] {
+  const pages: T[][] = [[]];
+  for (const item of list) {
+    let last = pages[pages.length - 1] as T[];
+    if (last.length >= size) {
+      last = [];
+      pages.push(last);
+    }
+    last.push(item);
+  }
+  return pages;
+}
