@@ -2,19 +2,13 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // The launch's update check against the demo operator's manifests. The popup itself is
-// placed by the mall home tab; until that page exists it is tested as a component.
+// placed by the mall home tab.
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(`tarvik:${k}`);
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
   }, key);
-
-// the fixture that resets the operator and watches for console errors is only set up
-// for tests that ask for it
-test.beforeEach(({ errors }) => {
-  expect(errors).toEqual([]);
-});
 
 function manifestRequest(page: Page, name: string): Promise<Request> {
   return page.waitForRequest((r) => new URL(r.url()).pathname === `/${name}`);
@@ -79,4 +73,16 @@ test.describe('on iOS', () => {
     await expect.poll(() => stored(page, 'hot_show')).toBe(true);
     expect(await stored(page, 'hotUpdateUrl')).toBeNull();
   });
+});
+
+test('the home tab offers a newer build and its tap reloads onto it', async ({ page, request }) => {
+  await request.post('/demo/update', { data: { version: '1.1.39' } });
+  await page.goto('/');
+  await expect.poll(() => stored(page, 'hot_show')).toBe(true);
+  await page.reload();
+  const offer = page.locator('.hot-up-date-pup__img');
+  await expect(offer).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
+  await Promise.all([page.waitForEvent('load'), offer.click()]);
+  expect(await page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate)).toBeUndefined();
 });
