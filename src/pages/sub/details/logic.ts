@@ -1,0 +1,290 @@
+// What the product details page works out from its answers: the entry, the price block,
+// the member lines, the more menu, the hand-overs to the cart and the order confirmation,
+// the video tiles and the review rows.
+import type { PreInfo, PriceField } from '@/store';
+import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
+import { discount, isRecord, numberOf, parseRecord, readObj, textOf } from '@/utils/goods';
+import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/shop_popup_single';
+
+// ---- entry ---------------------------------------------------------------------------
+
+export interface DetailsEntry {
+  /** '' when the address names no product */
+  pd: string;
+  re: string | number | null;
+  isSG: boolean;
+}
+
+export function readEntry(query: Record<string, unknown> | undefined): DetailsEntry {
+  const obj = readObj(query);
+  const re = obj.re;
+  return {
+    pd: textOf(obj.pd).trim(),
+    re: typeof re === 'string' || typeof re === 'number' ? re : null,
+    isSG: obj.isSG !== undefined && obj.isSG !== null && obj.isSG !== false && obj.isSG !== '',
+  };
+}
+
+// ---- price block and member prices ---------------------------------------------------------
+
+export interface PriceBlock {
+  price: string;
+  market: string;
+  /** the number before "折"; null when there is no market price to compare with */
+  badge: string | null;
+}
+
+/** Always from the first SKU row, whatever the popup has chosen. */
+export function priceBlock(first: SkuRow | undefined, field: PriceField): PriceBlock {
+  const price = textOf(first?.[field]);
+  const market = textOf(first?.maketPrice);
+  return { price, market, badge: discount(price, market, 'tenthsAlways') };
+}
+
+const GRADE_TITLES: Partial<Record<PriceField, string>> = { splitShop1: '司令', splitShop2: '军长', splitShop3: '团长' };
+
+/** The grade title of the member bar; null for ordinary members and visitors (no bar). */
+export function memberTitle(field: PriceField): string | null {
+  return GRADE_TITLES[field] ?? null;
+}
+
+export interface MemberLine {
+  name: string;
+  price: string;
+  /** what sharing earns at this grade; null for ordinary members */
+  earn: number | null;
+}
+
+/** One line per grade at or below the viewer's own, all from the first SKU row. */
+export function memberLines(field: PriceField, first: SkuRow | undefined): MemberLine[] {
+  const rank: Record<PriceField, number> = { splitShop1: 1, splitShop2: 2, splitShop3: 3, sellPrice: 4 };
+  const own = rank[field];
+  const sell = first?.sellPrice;
+  const grades: [PriceField, string][] = [
+    ['splitShop1', '司令会员'],
+    ['splitShop2', '军长会员'],
+    ['splitShop3', '团长会员'],
+  ];
+  const lines: MemberLine[] = grades
+    .filter(([f]) => rank[f] >= own)
+    .map(([f, name]) => ({ name, price: textOf(first?.[f]), earn: sub(sell, first?.[f]) }));
+  lines.push({ name: '普通会员', price: textOf(sell), earn: null });
+  return lines;
+}
+
+// ---- more menu -------------------------------------------------------------------------------
+
+export interface MenuEntry {
+  name: string;
+  how: 'service' | 'tab' | 'open';
+  url: string;
+}
+
+const MENU: (MenuEntry & { activity?: true })[] = [
+  { name: '联系客服', how: 'service', url: '' },
+  { name: '周边店', how: 'tab', url: '/pages/tabbar/peripheral-stores-home/peripheral-stores-home' },
+  { name: 'Tarvik商城', how: 'tab', url: '/pages/tabbar/tarvik/tarvik' },
+  { name: '免费盲盒', how: 'open', url: '/pages/blind-box/blind-box', activity: true },
+  { name: '红包换物', how: 'open', url: '/pages/red-envelopes/home', activity: true },
+  { name: '免费领', how: 'open', url: '/pages/free-collar/index', activity: true },
+];
+
+/** The more menu; review mode leaves the activity entries out. */
+export function moreMenu(reviewMode: boolean): MenuEntry[] {
+  return MENU.filter((m) => !(reviewMode && m.activity)).map(({ name, how, url }) => ({ name, how, url }));
+}
+
+// ---- hand-overs --------------------------------------------------------------------------------
+
+export interface CartLine {
+  productId: string | number;
+  productName: string;
+  type: number;
+  shopId: string | number;
+  picUrl: string;
+  skuId: string | number;
+  qty: number;
+  price: string;
+}
+
+function idOf(v: unknown): string | number {
+  return typeof v === 'number' || typeof v === 'string' ? v : '';
+}
+
+/** The one line the cart add sends; the product id is the one the page was opened with. */
+export function cartLine(productId: string, product: Record<string, unknown>, chosen: SkuRow, qty: number, field: PriceField): CartLine {
+  return {
+    productId,
+    productName: textOf(product.productName),
+    type: numberOf(product.type, 1),
+    shopId: idOf(product.shopId),
+    picUrl: textOf(chosen.picUrl),
+    skuId: idOf(chosen.skuId),
+    qty,
+    price: textOf(chosen[field]),
+  };
+}
+
+/** The checkout hand-over of buy now: one shop with one line, the same form for every type. */
+export function preInfoOf(line: CartLine, product: Record<string, unknown>, chosen: SkuRow): PreInfo {
+  const shopName = textOf(product.shopName);
+  return {
+    orderType: line.type,
+    shopGoodsList: [
+      {
+        shopId: line.shopId,
+        shopName,
+        skuList: [{ ...line, skuName: textOf(chosen.skuName), shopName }],
+      },
+    ],
+  };
+}
+
+/** Buy now may go ahead only for products on sale (status 3 or 4). */
+export function onSale(product: Record<string, unknown> | null): boolean {
+  const s = numberOf(product?.status, 0);
+  return s === 3 || s === 4;
+}
+
+/** What the share sheet of red-envelope goods shows. */
+export interface ShareInfo {
+  title: string;
+  cover: string;
+  bannerUrl: string;
+  tip: string;
+  message: string;
+  timelineTitle: string;
+  obj: Record<string, unknown> | '';
+}
+
+// ---- videos ----------------------------------------------------------------------------------------
+
+export interface VideoTile {
+  playURL: string;
+  coverURL: string;
+  highQuality: boolean;
+  [key: string]: unknown;
+}
+
+/** A tile from a video record: the play address and the cover are inside its play information. */
+export function videoTile(record: unknown): VideoTile {
+  const rec = isRecord(record) ? record : {};
+  const list = parseRecord(rec.playlist);
+  const infoList = isRecord(list.playInfoList) ? list.playInfoList : {};
+  const first = Array.isArray(infoList.playInfo) ? infoList.playInfo[0] : undefined;
+  const base = isRecord(list.videoBase) ? list.videoBase : {};
+  return {
+    playURL: isRecord(first) ? textOf(first.playURL) : '',
+    coverURL: textOf(base.coverURL),
+    highQuality: numberOf(rec.highQuality, 0) === 3,
+  };
+}
+
+// ---- reviews --------------------------------------------------------------------------------------
+
+export interface ReviewMedia {
+  kind: 'picture' | 'video';
+  url: string;
+  /** what is drawn: the picture, or the video's first frame */
+  shown: string;
+}
+
+export interface ReviewRow {
+  key: string;
+  TrateVal: string;
+  userMap: { nickname: string; userHeadimgurl: string };
+  createdTime: string;
+  remark: string;
+  picUrls: string[];
+  media: ReviewMedia[];
+  /** the bought SKU as shown ("红/S") */
+  skuName: string;
+  label: string;
+  value: string;
+  label2?: string;
+  value2?: string;
+  shopNote: string;
+  updatedTime: string;
+}
+
+/** Mean of the three scores with one decimal, as text. */
+export function trateVal(sp1: unknown, sp2: unknown, sp3: unknown): string {
+  const mean = div(add(add(sp1, sp2), sp3), 3, 1);
+  return typeof mean === 'number' ? mean.toFixed(1) : mean;
+}
+
+const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg';
+
+/** Pictures and videos of a review in order; an address of any other type is left out. */
+export function reviewMedia(urls: readonly string[]): ReviewMedia[] {
+  return urls.flatMap((url): ReviewMedia[] => {
+    if (checkPicType(url) === true) return [{ kind: 'picture', url, shown: url }];
+    if (checkVideoType(url) === true) return [{ kind: 'video', url, shown: `${url}${SNAPSHOT}` }];
+    return [];
+  });
+}
+
+export function reviewRow(raw: unknown, index: number): ReviewRow {
+  const r = isRecord(raw) ? raw : {};
+  const user = parseRecord(r.userMap);
+  const pics = textOf(r.picUrls);
+  const picUrls = pics === '' ? [] : pics.split(',').map((u) => u.trim()).filter((u) => u !== '');
+  const parts = splitSkuName(r.skuName);
+  return {
+    key: `${textOf(r.evaluateId) || 'ev'}-${index}`,
+    TrateVal: trateVal(r.sp1, r.sp2, r.sp3),
+    userMap: { nickname: textOf(user.nickname), userHeadimgurl: textOf(user.userHeadimgurl) },
+    createdTime: textOf(r.createdTime),
+    remark: textOf(r.remark),
+    picUrls,
+    media: reviewMedia(picUrls),
+    skuName: skuDisplayName(r.skuName),
+    ...parts,
+    shopNote: textOf(r.shopNote),
+    updatedTime: textOf(r.updatedTime),
+  };
+}
+
+export interface ReviewSummary {
+  productScore: string;
+  sp1Avg: number;
+  sp2Avg: number;
+  sp3Avg: number;
+  total: number;
+}
+
+export function reviewSummary(data: Record<string, unknown>): ReviewSummary {
+  return {
+    productScore: textOf(data.productScore),
+    sp1Avg: numberOf(data.sp1Avg, 0),
+    sp2Avg: numberOf(data.sp2Avg, 0),
+    sp3Avg: numberOf(data.sp3Avg, 0),
+    total: numberOf(data.total, 0),
+  };
+}
+
+/** The whole part of score ÷ 5 × 100, in exact decimals (3.3 gives 66, not 65). */
+export function positiveRate(score: unknown): number {
+  return Math.trunc(mul(score, 20));
+}
+
+// ---- buy now ---------------------------------------------------------------------------------------
+
+export type BuyStep = { kind: 'login' } | { kind: 'refuse'; msg: string } | { kind: 'confirm'; preInfo: PreInfo };
+
+/** What buy now does: the login page for visitors, a refusal, or the hand-over to the confirmation. */
+export function buyNow(o: {
+  loggedIn: boolean;
+  productId: string;
+  product: Record<string, unknown> | null;
+  chosen: SkuRow | undefined;
+  qty: number;
+  field: PriceField;
+}): BuyStep {
+  if (!o.loggedIn) return { kind: 'login' };
+  // a product without SKU rows cannot be bought either
+  if (!o.product || !onSale(o.product) || !o.chosen) return { kind: 'refuse', msg: '商品已失效' };
+  if (numberOf(o.chosen.stock, 0) <= 0) return { kind: 'refuse', msg: '该规格没有库存了' };
+  const line = cartLine(o.productId, o.product, o.chosen, o.qty, o.field);
+  return { kind: 'confirm', preInfo: preInfoOf(line, o.product, o.chosen) };
+}
