@@ -18,6 +18,8 @@ export const user_chPassword = formOp('/user/chPassword');
 export const logOff = formOp('/user/logOff');
 /** Bind the WeChat account to the user. */
 export const user_editWieXinUser = formOp('/user/editWieXinUser');
+/** Bind the Alipay account whose authorisation came back to this session (code in the form body). */
+export const bindAli = formOp('/user/bindAli');
 /** Bind a referrer by invite code. */
 export const inviteMembers = getOp('/user/inviteMembers');
 /** Look up the user behind an invite code. */

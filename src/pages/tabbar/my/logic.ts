@@ -1,0 +1,179 @@
+// What the "我的" tab shows, apart from drawing it: the card and counter placeholders,
+// grade texts and pictures, the order entries with their counts, the page pictures by
+// position and the tutorial video from the settings answer.
+import { isRecord, readRecord } from '@/store/modules/user';
+import headPic from './head.svg';
+import level1 from './level-1.svg';
+import level2 from './level-2.svg';
+import level3 from './level-3.svg';
+import level4 from './level-4.svg';
+
+export type Shown = string | number;
+
+export interface Card {
+  userHeadimgurl: string;
+  userId: Shown;
+  nickname: string;
+  grade?: number;
+  inviteCode: Shown;
+  balance: Shown;
+  hongbao: Shown;
+  goldPoint: Shown;
+  blindbox: Shown;
+}
+
+export interface Counters {
+  attention: Shown;
+  collect: Shown;
+  footmark: Shown;
+  message: number;
+}
+
+export const DEFAULT_HEAD = headPic;
+
+export function loggedOutCard(): Card {
+  return {
+    userHeadimgurl: DEFAULT_HEAD,
+    userId: '--',
+    nickname: '点击登录/注册',
+    inviteCode: '--',
+    balance: '--',
+    hongbao: '--',
+    goldPoint: '--',
+    blindbox: '--',
+  };
+}
+
+export function defaultCounters(): Counters {
+  return { attention: '--', collect: '--', footmark: '--', message: 0 };
+}
+
+function shownOf(v: unknown, fallback: Shown): Shown {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+/** A grade as the number 1 to 4, whether it came as a number or as its text. */
+export function gradeOf(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 4 ? n : undefined;
+}
+
+/** The card from a user record; a field the record lacks keeps its placeholder. */
+export function cardOf(data: Record<string, unknown>): Card {
+  const d = loggedOutCard();
+  const head = typeof data.userHeadimgurl === 'string' && data.userHeadimgurl !== '' ? data.userHeadimgurl : d.userHeadimgurl;
+  return {
+    userHeadimgurl: head,
+    userId: shownOf(data.userId, d.userId),
+    nickname: typeof data.nickname === 'string' ? data.nickname : '',
+    grade: gradeOf(data.grade),
+    inviteCode: shownOf(data.inviteCode, d.inviteCode),
+    balance: shownOf(data.balance, d.balance),
+    hongbao: shownOf(data.hongbao, d.hongbao),
+    goldPoint: shownOf(data.goldPoint, d.goldPoint),
+    blindbox: shownOf(data.blindbox, d.blindbox),
+  };
+}
+
+/** The counters answer; a field it lacks keeps its placeholder. */
+export function countersOf(data: Record<string, unknown>): Counters {
+  const d = defaultCounters();
+  const message = Number(data.message);
+  return {
+    attention: shownOf(data.attention, d.attention),
+    collect: shownOf(data.collect, d.collect),
+    footmark: shownOf(data.footmark, d.footmark),
+    message: Number.isFinite(message) && message > 0 ? message : 0,
+  };
+}
+
+const GRADE_TEXT: Record<number, string> = { 1: '司令', 2: '军长', 3: '团长', 4: '会员' };
+const WELFARE_TITLE: Record<number, string> = { 1: '司令群', 2: '军长群', 3: '团长群', 4: '福利群' };
+// the highest grade (1) wears the last picture of the member pages
+const LEVEL_PICTURE: Record<number, string> = { 4: level1, 3: level2, 2: level3, 1: level4 };
+
+export function gradeText(grade: unknown): string {
+  const g = gradeOf(grade);
+  return g === undefined ? '' : (GRADE_TEXT[g] ?? '');
+}
+
+export function welfareTitle(grade: unknown): string {
+  const g = gradeOf(grade);
+  return g === undefined ? '福利群' : (WELFARE_TITLE[g] ?? '福利群');
+}
+
+export function levelPicture(grade: unknown): string {
+  const g = gradeOf(grade);
+  return g === undefined ? '' : (LEVEL_PICTURE[g] ?? '');
+}
+
+/** A count badge: nothing at 0 (or no count), the count, or "99+" above 99. */
+export function badgeText(count: unknown): string {
+  const n = Number(count);
+  if (!Number.isFinite(n) || n <= 0) return '';
+  return n > 99 ? '99+' : String(n);
+}
+
+export interface OrderEntry {
+  /** the order type the counts answer is keyed by */
+  value: number;
+  label: string;
+  url: string;
+  num: number;
+}
+
+/** "?obj=" with the JSON text percent-encoded, so any character of it survives the address. */
+export function objUrl(path: string, obj: Record<string, unknown>): string {
+  return `${path}?obj=${encodeURIComponent(JSON.stringify(obj))}`;
+}
+
+export function orderEntries(): OrderEntry[] {
+  return [
+    { value: 1, label: '团购订单', url: '/pages/sub/group-buy-order', num: 0 },
+    { value: 10, label: '门店订单', url: '/pages/peripheral-stores/index/ordersFromSurroundingStores', num: 0 },
+    { value: 2, label: '红包订单', url: objUrl('/pages/sub/group-buy-order', { orderType: 2 }), num: 0 },
+    { value: 3, label: '盲盒订单', url: '/pages/blind-box/my-blind-box', num: 0 },
+    { value: 4, label: '免费订单', url: '/pages/free-collar/order-list', num: 0 },
+  ];
+}
+
+/**
+ * Gives each entry the count under its order type. The answer's keys are texts ("10"),
+ * compared with the entry's value as numbers; an entry without a key keeps its count.
+ */
+export function applyCounts(entries: OrderEntry[], data: unknown): void {
+  if (!isRecord(data)) return;
+  for (const [key, count] of Object.entries(data)) {
+    const n = Number(count);
+    if (key.trim() === '' || !Number.isFinite(n)) continue;
+    for (const e of entries) if (e.value === Number(key)) e.num = n;
+  }
+}
+
+/** Picture addresses of the answered list in their order; a row without one leaves its place empty. */
+export function iconList(data: unknown): string[] {
+  const list = isRecord(data) && Array.isArray(data.list) ? data.list : [];
+  return list.map((row) => (isRecord(row) && typeof row.picUrl === 'string' ? row.picUrl : ''));
+}
+
+/** Picture places: 0-3 welfare tiles, 4-8 the order entries, 9 the balance card's ground. */
+export const ICON_AT = { welfare: 0, orders: 4, balanceGround: 9 } as const;
+
+/** The picture host's fit-into-a-square suffix; the app's own bundled pictures stay as they are. */
+export function resized(url: string, side: number): string {
+  if (url === '' || url.startsWith('data:') || url.startsWith('blob:') || url === DEFAULT_HEAD) return url;
+  return `${url}?x-oss-process=image/resize,m_lfit,h_${side},w_${side}`;
+}
+
+/** The tutorial video of the settings answer: an address holding "mp4", else ''. */
+export function tutorialVideo(data: unknown): string {
+  const map = readRecord(data);
+  const v = map?.VIDEO_TECH_USER;
+  return typeof v === 'string' && v.includes('mp4') ? v : '';
+}
+
+/** "showPic" holds true once the tutorial was dismissed for good. */
+export function tutorialDismissed(stored: unknown): boolean {
+  return stored === true || stored === 'true';
+}
