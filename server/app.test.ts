@@ -104,7 +104,7 @@ describe('request log', () => {
     const { token } = await loginByPhone(t.app, DEMO);
     const code = '654321';
     await t.app.request(`/sell-api/user/getDetail?password=s3cret-pw&verifyCode=${code}`, { headers: { token } });
-    await t.app.request('/sell-api/order/submit', {
+    await t.app.request('/sell-api/no-such/op', {
       method: 'POST',
       headers: { token, 'Content-Type': 'application/json' },
       body: JSON.stringify({ password: 'body-secret' }),
@@ -113,7 +113,7 @@ describe('request log', () => {
     const requestLines = t.lines.filter((l) => !l.startsWith('短信验证码'));
     for (const line of requestLines) expect(line).toMatch(/^(GET|POST) \/\S* \d{3} \d+ms$/);
     expect(requestLines.some((l) => l.startsWith('GET /sell-api/user/getDetail 200 '))).toBe(true);
-    expect(requestLines.some((l) => l.startsWith('POST /sell-api/order/submit 404 '))).toBe(true);
+    expect(requestLines.some((l) => l.startsWith('POST /sell-api/no-such/op 404 '))).toBe(true);
     expect(requestLines).toHaveLength(t.lines.length - 1);
     const all = t.lines.join('\n');
     for (const secret of [token, 's3cret-pw', 'body-secret', `verifyCode=`, DEMO]) expect(all).not.toContain(secret);

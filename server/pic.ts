@@ -48,7 +48,8 @@ export function pictureSvg(name: string): string {
   }
   // wide banners take one long line, square and tall pictures short ones
   const lineChars = width >= height * 2 ? 16 : 8;
-  const label = Array.from(rest.replace(/-\d+$/, '').trim() || '图片').slice(0, MAX_LABEL);
+  // the variant ("-2", "-icon2", "-avatar") only picks the colour; it is not drawn
+  const label = Array.from(rest.replace(/-[A-Za-z0-9_]+$/, '').trim() || '图片').slice(0, MAX_LABEL);
   const lines: string[] = [];
   for (let i = 0; i < label.length && lines.length < 3; i += lineChars) {
     lines.push(label.slice(i, i + lineChars).join(''));
