@@ -7,6 +7,9 @@ import { pictureSvg } from '../pic';
 import { replaceState } from '../state';
 import { seedState } from '../seed/index';
 import type { AppEnv, Deps } from '../deps';
+import { publishUpdate } from './update';
+import { cashierRoutes } from './cashier';
+import { shipRoute } from './orderAfter';
 
 export function pictureRoute(app: Hono<AppEnv>): void {
   app.get('/demo/pic/:file', (c) => {
@@ -15,6 +18,8 @@ export function pictureRoute(app: Hono<AppEnv>): void {
     return c.body(pictureSvg(file.slice(0, -4)), 200, {
       'Content-Type': 'image/svg+xml; charset=utf-8',
       'Cache-Control': 'public, max-age=86400',
+      // posters draw these on a canvas, which exports only pictures shared by CORS
+      'Access-Control-Allow-Origin': '*',
     });
   });
 }
@@ -40,6 +45,11 @@ export function demoRoutes(app: Hono<AppEnv>, deps: Deps, faults: FaultBox): voi
     faults.rules = [];
     return c.json(ok([]));
   });
+
+  app.post('/demo/update', (c) => publishUpdate(c, deps));
+
+  cashierRoutes(app, deps);
+  shipRoute(app, deps);
 
   app.post('/demo/reset', (c) => {
     replaceState(deps.state, seedState());

@@ -88,6 +88,8 @@ function serve(c: Context<AppEnv>, kept: Kept): Response {
     'X-Content-Type-Options': 'nosniff',
     'Content-Disposition': 'inline',
     'Accept-Ranges': 'bytes',
+    // posters draw uploaded pictures on a canvas, which exports only pictures shared by CORS
+    'Access-Control-Allow-Origin': '*',
   };
   const size = kept.bytes.length;
   const m = RANGE.exec(c.req.header('Range') ?? '');
@@ -149,6 +151,7 @@ export function fileRoutes(api: Hono<AppEnv>, deps: Deps): void {
       return c.body(pictureSvg('视频@400x400'), 200, {
         'Content-Type': 'image/svg+xml; charset=utf-8',
         'Cache-Control': 'public, max-age=86400',
+        'Access-Control-Allow-Origin': '*',
       });
     }
     // resize requests get the original: the page scales it

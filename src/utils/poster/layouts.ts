@@ -1,0 +1,115 @@
+// The poster layouts of the mall. Each turns its inputs into a description for the renderer.
+import type { PosterDescription, PosterItem } from './types';
+
+export const POSTER_RED = '#FB2740';
+export const CALL_TO_ACTION = '长按识别二维码查看详情';
+export const DEFAULT_TIPS = 'TarvikAPP，都是好东西';
+const NICKNAME_CHARS = 10;
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** The sharer as a poster shows them: the WeChat avatar and nickname first, at most 10 characters of the name. */
+export function sharerOf(user: Record<string, unknown> | null | undefined): { avatar: string; nickname: string } {
+  const avatar = textOf(user?.weixinHeadimgurl) || textOf(user?.userHeadimgurl);
+  const name = textOf(user?.weixinNickname) || textOf(user?.nickname);
+  return { avatar, nickname: Array.from(name).slice(0, NICKNAME_CHARS).join('') };
+}
+
+/** A font size given in the canvas's own pixels, in layout units of a window this wide. */
+export function pxUnits(px: number, windowWidth: number): number {
+  const w = Number.isFinite(windowWidth) && windowWidth > 0 ? windowWidth : 375;
+  return (px * 750) / w;
+}
+
+export interface SharePosterInput {
+  /** canvas width, height and picture height in units (750, 1334, 1070 unless a caller says) */
+  width?: number;
+  height?: number;
+  cardHeight?: number;
+  picture: string;
+  avatar: string;
+  nickname: string;
+  tips: string;
+  qr: string;
+  /** window width in px, for the fonts given in px */
+  windowWidth: number;
+}
+
+/** The share poster: picture, avatar disc, nickname, slogan, red pill and QR code. */
+export function sharePoster(i: SharePosterInput): PosterDescription {
+  const W = i.width ?? 750;
+  const H = i.height ?? 1334;
+  const C = i.cardHeight ?? 1070;
+  const px = (n: number) => pxUnits(n, i.windowWidth);
+  const items: PosterItem[] = [
+    { kind: 'box', x: 0, y: 0, w: W, h: H, fill: '#fff' },
+    { kind: 'picture', src: i.picture, x: 0, y: 0, w: W, h: C },
+    { kind: 'disc', cx: 90, cy: C + 90, r: 54, fill: '#000' },
+    { kind: 'picture', src: i.avatar, x: 90 - 58, y: C + 90 - 58, w: 116, h: 116, clipCircle: { cx: 90, cy: C + 90, r: 54 }, optional: true },
+    { kind: 'text', text: i.nickname, x: 163, y: C + 76, size: px(18), bold: true, color: '#333' },
+    { kind: 'text', text: i.tips, x: 163, y: C + 126, size: px(14), color: '#999' },
+    { kind: 'box', x: 36, y: C + 168, w: 350, h: 56, radius: 28, fill: POSTER_RED },
+    { kind: 'text', text: CALL_TO_ACTION, x: 54, y: C + 206, size: px(14), color: '#fff' },
+    { kind: 'picture', src: i.qr, x: 522, y: C + 36, w: 192, h: 192 },
+  ];
+  return { width: W, height: H, items };
+}
+
+export interface GoodsPosterInput {
+  picture: string;
+  /** the price after "团购价 ￥" */
+  sell: string;
+  slogan: string;
+  /** the product's QR picture from the server */
+  qr: string;
+  /** the app's logo laid over the QR code's centre */
+  logo: string;
+}
+
+/** Where the parts of the goods poster sit; the page's preview uses the same numbers. */
+export const GOODS_POSTER = {
+  width: 750,
+  picture: 750,
+  padY: 30,
+  padX: 36,
+  qr: 210,
+  logo: 70,
+} as const;
+
+/** The goods-share poster: the product picture and, under it, price, slogan, pill and QR code. */
+export function goodsPoster(i: GoodsPosterInput): PosterDescription {
+  const g = GOODS_POSTER;
+  const rowTop = g.picture + g.padY;
+  const height = rowTop + g.qr + g.padY;
+  // the left column, top down: 40 of space, the price line (42), the slogan line, 28 of space, the pill (56)
+  const priceTop = rowTop + 40;
+  const priceBase = priceTop + 34;
+  const sloganBase = priceTop + 42 - 8 + 32;
+  const pillTop = sloganBase + 8 + 28;
+  const qrX = g.width - g.padX - g.qr;
+  const label = '团购价 ￥';
+  return {
+    width: g.width,
+    height,
+    items: [
+      { kind: 'box', x: 0, y: 0, w: g.width, h: height, fill: '#ffffff' },
+      { kind: 'picture', src: i.picture, x: 0, y: 0, w: g.width, h: g.picture },
+      { kind: 'text', text: label, x: g.padX, y: priceBase, size: 28, color: POSTER_RED },
+      { kind: 'text', text: i.sell, x: 0, follows: { gap: 0 }, y: priceBase - 4, size: 42, bold: true, color: POSTER_RED },
+      { kind: 'text', text: i.slogan, x: g.padX, y: sloganBase, size: 28, color: '#999999' },
+      {
+        kind: 'text',
+        text: CALL_TO_ACTION,
+        x: g.padX,
+        y: pillTop + 38,
+        size: 28,
+        color: '#ffffff',
+        pill: { fill: POSTER_RED, padX: 24, top: pillTop, h: 56, radius: 28 },
+      },
+      { kind: 'picture', src: i.qr, x: qrX, y: rowTop, w: g.qr, h: g.qr },
+      { kind: 'picture', src: i.logo, x: qrX + (g.qr - g.logo) / 2, y: rowTop + (g.qr - g.logo) / 2, w: g.logo, h: g.logo, optional: true },
+    ],
+  };
+}
