@@ -182,7 +182,7 @@ export function detailsRoutes(api: Hono<AppEnv>, deps: Deps): void {
   api.get('/prod/getQrCode', async (c) => {
     const p = productOf(state, query(c));
     if (!p) return c.json(fail(CODE_FAIL, MSG_NO_PRODUCT));
-    const link = `${new URL(c.req.url).origin}/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ pd: p.productId }))}`;
+    const link = `${new URL(c.req.url).origin}/#/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ pd: p.productId }))}`;
     const svg = await QRCode.toString(link, { type: 'svg', margin: 1, errorCorrectionLevel: 'H' });
     return c.json(ok({ qrCode: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` }));
   });

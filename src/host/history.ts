@@ -16,6 +16,20 @@ export function currentHashUrl(win: Window = window): string {
   return win.location.hash.replace(/^#/, '');
 }
 
+/**
+ * The address to start on: the hash, or else a page path the web server answered for
+ * (links written as "<web root>/pages/..."), which moves into the hash.
+ */
+export function startUrl(win: Window = window): string {
+  const hash = currentHashUrl(win);
+  if (hash) return hash;
+  const { pathname, search } = win.location;
+  if (!pathname.startsWith('/pages/')) return '';
+  const url = pathname + search;
+  win.history.replaceState(win.history.state, '', `/#${url}`);
+  return url;
+}
+
 /** Bind after start-up has opened its pages, so the first sync sees the whole stack. */
 export function bindHistory(host: Host, win: Window = window): () => void {
   const h = win.history;

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { bindHistory, startFromAddress } from './history';
+import { bindHistory, startFromAddress, startUrl } from './history';
 import { createHost, type Host } from './host';
 import HostView from './HostView.vue';
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle';
@@ -155,6 +155,17 @@ describe('address and browser history', () => {
     await nextTick();
     expect(paths(host)).toEqual([HOME, 'pages/sub/details']);
     expect(log).toContain(`details#1:load${JSON.stringify({ obj: raw })}`);
+  });
+
+  it.each([
+    ['a page path the server answered for moves into the hash', '/pages/sub/transfer?obj=%7B%22pd%22%3A1%7D', '/pages/sub/transfer?obj=%7B%22pd%22%3A1%7D', '#/pages/sub/transfer?obj=%7B%22pd%22%3A1%7D'],
+    ['the hash wins over the path', '/pages/sub/shop#/pages/sl', '/pages/sl', '#/pages/sl'],
+    ['any other path starts on the home tab', '/index.html', '', ''],
+  ])('start address: %s', (_, address, want, hash) => {
+    history.replaceState(null, '', address);
+    expect(startUrl()).toBe(want);
+    expect(location.hash).toBe(hash);
+    history.replaceState(null, '', '/');
   });
 
   it('tab switches rewrite the hash without growing history; opening arms one entry', async () => {
