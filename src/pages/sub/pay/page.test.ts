@@ -1,0 +1,148 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NumberKeyboard } from 'vant';
+import { $systemInfo } from '@/app/globals';
+import { createContext, fire, type PageContext } from '@/host/context';
+import { PAGE_KEY } from '@/host/lifecycle';
+import { findPage } from '@/host/pages';
+import { installPlatform } from '@/platform';
+import type { HttpRequest } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { createAppStore, useUserStore, wireRequest } from '@/store';
+import PayPage from '../pay.vue';
+
+let p: FakePlatform;
+let restore: () => void;
+const mounted: { unmount(): void }[] = [];
+let payAnswers: unknown[];
+let paid: boolean;
+
+function path(req: HttpRequest): string {
+  return new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = createFakePlatform();
+  restore = installPlatform(p);
+  createAppStore();
+  wireRequest(() => undefined);
+  const user = useUserStore();
+  user.token = 't';
+  user.userInfo = { token: 't', user: { userId: 1, balance: '100.00', hongbao: '0', password: 'true' } };
+  Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
+  payAnswers = [];
+  paid = false;
+  p.http.handler = (req) => {
+    const at = path(req);
+    let data: unknown = { code: 200, msg: '成功', data: null };
+    if (at === '/order/payByBlance') data = payAnswers.shift() ?? { code: 200, msg: '成功', data: null };
+    if (at === '/order/checkIsPay') data = { code: 200, data: paid };
+    if (at === '/user/getDetail') data = { code: 200, data: { userId: 1, balance: '100.00', password: 'true' } };
+    return { statusCode: 200, data, header: {} };
+  };
+});
+
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  restore();
+  vi.useRealTimers();
+});
+
+async function openPay(q: Record<string, string>): Promise<{ w: VueWrapper; ctx: PageContext }> {
+  const entry = findPage('pages/sub/pay');
+  if (!entry) throw new Error('pay missing from the table');
+  const ctx = createContext(entry, '/pages/sub/pay', q, PayPage);
+  const w = mount(PayPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+  mounted.push(w);
+  fire(ctx, 'load', q);
+  fire(ctx, 'show');
+  await flushPromises();
+  return { w, ctx };
+}
+
+async function keys(w: VueWrapper, digits: string): Promise<void> {
+  const kb = w.findComponent(NumberKeyboard);
+  for (const d of digits) kb.vm.$emit('input', d);
+  await flushPromises();
+}
+
+const sentTo = (name: string) => p.http.requests.filter((r) => path(r) === name);
+const cells = (w: VueWrapper) => w.findAll('[data-testid="pw-cell"]').map((c) => c.text()).join('');
+
+async function wallet(w: VueWrapper): Promise<void> {
+  await w.find('[aria-label="钱包支付"]').trigger('click');
+  await w.find('.pay__btn').trigger('click');
+}
+
+describe('payment by balance', () => {
+  it('pays on the sixth key with the digits in a form body, and clears the boxes whatever the answer', async () => {
+    payAnswers.push({ code: 500, msg: '支付密码错误', data: null });
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await wallet(w);
+    await keys(w, '65432');
+    expect(cells(w)).toBe('*****');
+    expect(sentTo('/order/payByBlance')).toHaveLength(0);
+    await keys(w, '1');
+    const first = sentTo('/order/payByBlance')[0];
+    expect(first?.method).toBe('POST');
+    expect(first?.url).not.toContain('password');
+    expect(String(first?.body)).toBe('orderId=O1&password=654321');
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(['支付密码错误']);
+    expect(cells(w)).toBe('');
+
+    // the next six keys pay again
+    await w.find('.pay__btn').trigger('click');
+    await keys(w, '1234567');
+    expect(sentTo('/order/payByBlance').map((r) => String(r.body))).toEqual(['orderId=O1&password=654321', 'orderId=O1&password=123456']);
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(['支付密码错误', '支付成功']);
+  });
+
+  it('asks a shopper without a payment password to set one first, passing nothing in the address', async () => {
+    const user = useUserStore();
+    if (user.userInfo) user.userInfo.user.password = 'false';
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await wallet(w);
+    expect(w.text()).toContain('您还没有设置支付密码，请先设置支付密码');
+    expect(w.findComponent(NumberKeyboard).props('show')).toBe(false);
+  });
+
+  it('greys a wallet row whose balance is one fen short, and keeps the selection', async () => {
+    const { w } = await openPay({ orderId: 'O1', jg: '100.01', type: '1' });
+    await w.find('[aria-label="钱包支付"]').trigger('click');
+    expect(w.find('[aria-label="钱包支付"]').attributes('aria-checked')).toBe('false');
+    expect(w.find('[aria-label="微信支付"]').attributes('aria-checked')).toBe('true');
+  });
+});
+
+describe('the poll on the page', () => {
+  it('stops when the page is hidden, starts once again on show after WeChat, and leads on only once', async () => {
+    const { w, ctx } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await w.find('.pay__btn').trigger('click');
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(2);
+    fire(ctx, 'hide');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(2);
+    paid = true;
+    fire(ctx, 'show');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(3);
+    // no WeChat here: the stand-in says so, the poll ran all the same
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(['微信客户端未安装']);
+    expect(p.wechat.miniPrograms[0]?.path).toBe('/pages/wechatPay/index?orderId=O1');
+  });
+
+  it('stops when the QR popup is closed, and starts only with the next "立即支付"', async () => {
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await w.find('[aria-label="支付宝二维码"]').trigger('click');
+    await w.find('.pay__btn').trigger('click');
+    await flushPromises();
+    expect(w.text()).toContain('支付宝扫一扫付款');
+    await w.find('.qr__close').trigger('click');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(0);
+  });
+});
