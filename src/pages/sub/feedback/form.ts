@@ -1,0 +1,125 @@
+// The feedback form's parts apart from the screen: the problem types, the pictures and
+// their uploads, and what counts as a taken submission.
+import { computed, ref } from 'vue';
+import { baseUrl } from '@/config';
+import { platform, type PickedFile } from '@/platform';
+import { readLogin } from '@/store/modules/user';
+import { isRecord, textOf } from '@/utils/goods';
+import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, isFileAddress } from '@/components/upload3';
+
+export const FEEDBACK_TYPES: readonly string[] = ['平台使用相关', '建议反馈相关', '违法投诉相关', '其它问题'];
+export const WORD_MAX = 200;
+export const PICTURES_MAX = 3;
+export const UPLOAD_TIMEOUT = 18000;
+
+export interface Picture {
+  key: string;
+  url: string;
+}
+
+/** The picture addresses as the board keeps them: joined by a blank, a comma and a blank. */
+export function joinPictures(list: readonly Picture[]): string {
+  return list.map((p) => p.url).join(' , ');
+}
+
+export interface FeedbackForm extends Record<string, unknown> {
+  word: string;
+  wordPicUrl: string;
+  srcType: 3;
+  statue: 0;
+  feedbackType: string;
+  targetId: 10000;
+}
+
+export function buildForm(word: string, feedbackType: string, pictures: readonly Picture[]): FeedbackForm {
+  return { word, wordPicUrl: joinPictures(pictures), srcType: 3, statue: 0, feedbackType, targetId: 10000 };
+}
+
+/** Taken only on code 200 with `flag` true; otherwise the reason to show. */
+export function verdict(res: { code: number; msg?: string; data?: unknown }): { ok: true } | { ok: false; msg: string } {
+  const data = isRecord(res.data) ? res.data : {};
+  if (res.code === 200 && data.flag === true) return { ok: true };
+  return { ok: false, msg: textOf(data.msg) || textOf(res.msg) };
+}
+
+/** One upload answer (JSON text): the picture the server kept, or null. */
+export function readPicture(statusCode: number, text: unknown): Picture | null {
+  let body: unknown = text;
+  if (typeof text === 'string') {
+    try {
+      body = JSON.parse(text) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  if (statusCode !== 200 || !isRecord(body) || body.code !== 200 || !isRecord(body.data)) return null;
+  const url = textOf(body.data.path).trim();
+  return url && isFileAddress(url) ? { key: textOf(body.data.key) || url, url } : null;
+}
+
+function storedToken(): string {
+  try {
+    return readLogin(platform.storage.get('userInfo'))?.token ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Up to PICTURES_MAX pictures, each uploaded by itself the moment it is picked; a picture
+ * joins the list when its upload is done, in the order they finish. Running uploads hold
+ * places, so a pick never goes past the limit.
+ */
+export function createPictures(tell: (msg: string) => void) {
+  const list = ref<Picture[]>([]);
+  const running = ref(0);
+  const room = () => Math.max(0, PICTURES_MAX - list.value.length - running.value);
+
+  async function upload(file: PickedFile): Promise<void> {
+    running.value++;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const answer = await Promise.race([
+        platform.http.upload({
+          url: `${baseUrl}/file/upload`,
+          file: file.file,
+          fileName: file.name,
+          name: 'file',
+          header: { token: storedToken() },
+          timeout: UPLOAD_TIMEOUT,
+        }),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('timeout')), UPLOAD_TIMEOUT);
+        }),
+      ]);
+      const pic = readPicture(answer.statusCode, answer.data);
+      if (pic) list.value.push(pic);
+      else tell(MSG_UPLOAD_FAILED);
+    } catch (e) {
+      tell(e instanceof Error && e.message === 'timeout' ? MSG_UPLOAD_TIMEOUT : MSG_UPLOAD_FAILED);
+    } finally {
+      clearTimeout(timer);
+      running.value--;
+    }
+  }
+
+  /** Picks pictures (as many as still fit) and uploads them; settles when all uploads ended. */
+  async function add(): Promise<void> {
+    const want = room();
+    if (want <= 0) return;
+    let files: PickedFile[];
+    try {
+      files = await platform.media.chooseImages({ count: want, sourceType: ['album', 'camera'] });
+    } catch {
+      // backed out of the picker
+      return;
+    }
+    await Promise.all(files.slice(0, room()).map(upload));
+  }
+
+  function remove(index: number): void {
+    list.value.splice(index, 1);
+  }
+
+  return { list, running, canAdd: computed(() => room() > 0), add, remove };
+}
