@@ -204,3 +204,17 @@ describe('collected flag', () => {
     expect([await flag(10002, token), await flag(10003, token), await flag(10002, '')]).toEqual([true, false, false]);
   });
 });
+
+describe('browsing history', () => {
+  it('a logged-in view puts the product on top of the history, a visitor view leaves none', async () => {
+    const t = makeApp();
+    const { token } = await loginByPhone(t.app, '13912340001');
+    await t.app.request('/sell-api/prod/productDetail?productId=10001');
+    expect(t.state.footmarks.filter((r) => r.targetId === 10001)).toHaveLength(0);
+    await t.app.request('/sell-api/prod/productDetail?productId=10002', { headers: { token } });
+    await t.app.request('/sell-api/prod/productDetail?productId=10001', { headers: { token } });
+    const user = t.state.users.find((u) => u.phone === '13912340001')!;
+    const mine = t.state.footmarks.filter((r) => r.userId === user.userId).sort((a, b) => b.at - a.at);
+    expect(mine.map((r) => r.targetId).slice(0, 2)).toEqual([10001, 10002]);
+  });
+});

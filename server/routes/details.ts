@@ -9,6 +9,7 @@ import { picUrl, pictureSvg } from '../pic';
 import type { AppEnv, Deps } from '../deps';
 import type { Product, ProductReview, ProductVideo, State } from '../state';
 import { page, positive, shopDownTime } from './prod';
+import { recordFootmark } from './accountLists';
 import { demoClip } from '../seed/details';
 
 export const MSG_NO_PRODUCT = '商品不存在';
@@ -129,6 +130,9 @@ export function detailsRoutes(api: Hono<AppEnv>, deps: Deps): void {
   api.get('/prod/productDetail', (c) => {
     const p = productOf(state, query(c));
     if (!p) return c.json(fail(CODE_FAIL, MSG_NO_PRODUCT));
+    // a logged-in viewer's history ("我的足迹") gets the product
+    const viewer = sessionUser(deps, c.req.header('token') ?? '');
+    if (viewer) recordFootmark(deps, viewer.userId, p.type, p.productId);
     const shop = state.shops.find((s) => s.shopId === p.shopId);
     const certificates = p.certificatePic.length
       ? p.certificatePic
