@@ -1,0 +1,110 @@
+// What the shop front makes of its entry and its answers: the kind of goods, the sort
+// row and its codes, brand entries, product rows, and the texts of a shared shop.
+import { discount, firstPic, isRecord, LABEL_FIT, listOf, numberOf, textOf, withLabels, type GoodsItem } from '@/utils/goods';
+import type { LinkObject } from '@/utils/links';
+
+export interface ShopEntry {
+  /** 1 mall goods, 2 red-envelope goods; any other number shows no prices and opens nothing */
+  type: number;
+  shopId: string;
+  /** the whole `obj` as received */
+  routerOption: Record<string, unknown>;
+  /** referrer user id, '' when the entry has none */
+  re: unknown;
+}
+
+/** The shop front's entry; a missing or empty `type` is mall goods. */
+export function readShopEntry(obj: Record<string, unknown>): ShopEntry {
+  const raw = obj.type;
+  const type = raw === undefined || raw === null || raw === '' ? 1 : numberOf(raw, 0);
+  return { type, shopId: textOf(obj.shopId).trim(), routerOption: obj, re: obj.re ?? '' };
+}
+
+// ---- sort row ------------------------------------------------------------------------
+
+export interface ShopSortEntry {
+  name: string;
+  /** draws the up and down arrows */
+  showIcon: boolean;
+  isTop: boolean;
+}
+
+/** `sortType` of an entry by its direction: [isTop true, isTop false]. */
+const CODES: Record<string, [number, number]> = {
+  销量排序: [3, 4],
+  价格排序: [2, 1],
+  新品优先: [5, 5],
+};
+
+/** The sort row at load: best sellers chosen (code 3). */
+export function shopSortList(): ShopSortEntry[] {
+  return [
+    { name: '销量排序', showIcon: true, isTop: true },
+    { name: '价格排序', showIcon: true, isTop: false },
+    { name: '新品优先', showIcon: false, isTop: false },
+  ];
+}
+
+export const FIRST_SORT = 3;
+
+/** A tap on entry `i`: it becomes the chosen one and its own direction flips. */
+export function tapShopSort(list: readonly ShopSortEntry[], i: number): { sortList: ShopSortEntry[]; selSort: number; status: number } | null {
+  const entry = list[i];
+  if (!entry) return null;
+  const isTop = !entry.isTop;
+  const pair = CODES[entry.name] ?? [0, 0];
+  return { sortList: list.map((e, j) => (j === i ? { ...e, isTop } : e)), selSort: i, status: isTop ? pair[0] : pair[1] };
+}
+
+// ---- brands ---------------------------------------------------------------------------
+
+export interface BrandEntry {
+  /** '' for "全部商品" */
+  classId: string;
+  name: string;
+}
+
+/** "全部商品" in front of the answer's brands; [] for any answer but a good one. */
+export function brandEntries(res: { code?: unknown; data?: unknown } | undefined): BrandEntry[] {
+  if (!res || res.code !== 200) return [];
+  const server = listOf(res.data).map((b) => ({ classId: textOf(b.classId), name: textOf(b.name) }));
+  return [{ classId: '', name: '全部商品' }, ...server];
+}
+
+// ---- product rows ------------------------------------------------------------------------
+
+/** A row as the cards draw it: labels fitted to the card, the first picture reduced to 400. */
+export function shopProduct(row: Record<string, unknown>): GoodsItem {
+  const pic = firstPic(row.mainPicUrl);
+  const mainPicUrl = pic ? `${pic}?x-oss-process=image/resize,m_lfit,h_400,w_400` : '';
+  return withLabels({ ...row, mainPicUrl }, row.viewName, LABEL_FIT.shop);
+}
+
+/** The badge number: price ÷ market × 10 to one decimal, shown while below 10. */
+export function shopBadge(price: unknown, market: unknown): string | null {
+  return discount(price, market, 'tenths');
+}
+
+/** `data.total` of an answer when it is a count; otherwise the rows in hand. */
+export function totalOf(data: unknown, fallback: number): number {
+  const t = isRecord(data) ? numberOf(data.total, Number.NaN) : Number.NaN;
+  return Number.isFinite(t) && t >= 0 ? t : fallback;
+}
+
+// ---- sharing ------------------------------------------------------------------------------
+
+export const SHARE_SUMMARY = '刚刚在购物商城看到一个很不错的店铺,好的东西一起分享,快来看看吧!';
+export const POSTER_TIPS = '100%正品/7天无理由退货';
+export const POSTER_ARTICLE = '1011438';
+
+/** The link card's title: the shop name, as a flagship store. */
+export function cardTitle(storeName: unknown): string {
+  const name = textOf(storeName);
+  return name.includes('旗舰店') ? name : `${name}旗舰店`;
+}
+
+/** The link object of a shared shop: the kind of goods, the shop and the sharer. */
+export function shopLink(routerOption: Record<string, unknown>, userId: unknown): LinkObject {
+  const re = typeof userId === 'string' || typeof userId === 'number' ? userId : '';
+  return { type: routerOption.type, ks: routerOption.shopId, re };
+}
