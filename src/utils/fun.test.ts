@@ -10,16 +10,15 @@ import {
   checkVideoType,
   copyData,
   div,
-  formatRichText,
   getImgSrc,
   getNowDate,
   isEmptyObj,
   mul,
   removeDuplicate,
-  sanitizeHtml,
   saveImg,
   sub,
 } from './fun';
+import { formatRichText, sanitizeHtml } from './richText';
 
 describe('exact-decimal arithmetic', () => {
   it.each([
