@@ -1,0 +1,135 @@
+// The order details without the screen: the answer as page state, the status texts, the
+// actions by status and type, the amounts and the review hand-over.
+import { sub, toDate } from '@/utils/fun';
+import { isRecord, msLeft, numberOf, objUrl, textOf } from '@/utils/goods';
+import { parseLines, sumText, withSku, type OrderLine, type Rec } from '../group-buy-order/orders';
+
+export const RETURN_TYPE = 7;
+export const MEMBER_GIFT = 6;
+
+export interface DetailAddress {
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  detail: string;
+  addressId: string;
+}
+
+export interface DetailState {
+  orderMaster: Rec & { detail: OrderLine[]; expireTime: number };
+  orderId: string;
+  orderType: number;
+  orderStatus: number;
+  evaluateStatus: number;
+  orderAmount: string;
+  amoutOrg: string;
+  expressFee: string;
+  buyerRemark: string;
+  note: string;
+  uid: string;
+  createdTime: string;
+  payTime: string;
+  deliverTime: string;
+  finishTime: string;
+  goodsList: (Rec & { orderType: number; price: string })[];
+  address: DetailAddress;
+  shop: { shopId: unknown; shopName: string };
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "2022/08/05 09:03:07": the kit's formatter with one blank; '' for no time. */
+export function formatTime(t: unknown): string {
+  const d = toDate(t);
+  if (!d) return '';
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The answer of `orderDetail` as page state; null when it holds no order. */
+export function readDetail(data: unknown, now: number = Date.now()): DetailState | null {
+  if (!isRecord(data) || !isRecord(data.orderMaster)) return null;
+  const m = data.orderMaster;
+  const orderId = textOf(m.orderId);
+  if (!orderId) return null;
+  const orderType = numberOf(m.orderType);
+  const left = msLeft(m.expireTime, now);
+  const shop = isRecord(data.shop) ? data.shop : {};
+  const lines = Array.isArray(data.orderDetailList) ? data.orderDetailList.filter(isRecord) : parseLines(m.detailJson);
+  return {
+    orderMaster: { ...m, detail: parseLines(m.detailJson).map(withSku), expireTime: left !== null && left > 0 ? left : 0 },
+    orderId,
+    orderType,
+    orderStatus: numberOf(m.orderStatus, -1),
+    evaluateStatus: numberOf(m.evaluateStatus, 0),
+    orderAmount: textOf(m.orderAmount),
+    amoutOrg: textOf(m.amoutOrg),
+    expressFee: textOf(m.shipFee),
+    buyerRemark: textOf(m.buyerRemark),
+    note: textOf(m.note),
+    uid: textOf(m.uid),
+    createdTime: formatTime(m.createdTime),
+    payTime: formatTime(m.payTime),
+    deliverTime: formatTime(m.deliverTime),
+    finishTime: formatTime(m.finishTime),
+    goodsList: lines.map((l) => ({ ...l, orderType, price: textOf(l.sellPrice) })),
+    address: {
+      name: textOf(m.buyerName),
+      phone: textOf(m.buyerPhone),
+      province: textOf(m.buyerProvince),
+      city: textOf(m.buyerCity),
+      district: textOf(m.buyerDistrict),
+      detail: textOf(m.buyerAddress),
+      addressId: textOf(m.buyerAddressId),
+    },
+    shop: { shopId: shop.shopId ?? m.shopId, shopName: textOf(shop.storeName) || textOf(m.shopName) },
+  };
+}
+
+const ORDER_TEXT: Record<number, string> = { 0: '待付款', 1: '待发货', 3: '待收货', 6: '交易完成', 7: '退款-审核', 9: '已取消' };
+const RETURN_TEXT: Record<number, string> = { 0: '待审核', 1: '待审核', 2: '审核通过', 3: '审核通过', 6: '待退款', 8: '退款成功', 10: '退款失败' };
+
+/** The status line; a return order reads the return texts whoever opened it. */
+export function toOrderStatus(orderStatus: number, orderType: number): string {
+  return (orderType === RETURN_TYPE ? RETURN_TEXT : ORDER_TEXT)[orderStatus] ?? '';
+}
+
+export type DetailAction = 'cancel' | 'pay' | 'refund' | 'logistics' | 'receive' | 'review' | 'redCancel' | 'withdraw';
+
+/** The action bar, in the order drawn. */
+export function detailActions(o: Pick<DetailState, 'orderType' | 'orderStatus' | 'evaluateStatus'>): DetailAction[] {
+  const { orderType: t, orderStatus: s } = o;
+  if (t === RETURN_TYPE) return s === 0 ? ['withdraw'] : [];
+  const out: DetailAction[] = [];
+  if (s === 0 && t !== 2) out.push('cancel');
+  if (s === 0) out.push('pay');
+  if ((s === 1 || s === 3) && t === 1) out.push('refund');
+  if (s === 3 || s === 6 || s === 7) out.push('logistics');
+  if (s === 3) out.push('receive');
+  if (s === 6 && o.evaluateStatus === 0) out.push('review');
+  if ((s === 0 || s === 1) && t === 2) out.push('redCancel');
+  return out;
+}
+
+/** "商品合计": the order's amount less the delivery fee, exactly. */
+export function goodsTotal(amoutOrg: unknown, shipFee: unknown): string {
+  return sumText(sub(amoutOrg, shipFee));
+}
+
+/** A return past its review shows the shop's address, to which the goods go back. */
+export function showsReturnAddress(d: Pick<DetailState, 'orderType' | 'orderStatus'>): boolean {
+  return d.orderType === RETURN_TYPE && d.orderStatus !== 0 && d.orderStatus !== 1;
+}
+
+/** The order handed to the review page: the header with its lines, the shop's name and id winning. */
+export function handOverItem(d: DetailState): Rec {
+  return { ...d.orderMaster, shopId: d.shop.shopId, shopName: d.shop.shopName };
+}
+
+/** A line opens the gift details for a member gift, the product details otherwise. */
+export function lineUrl(orderType: number, productId: unknown): string {
+  return orderType === MEMBER_GIFT
+    ? `/pages/my-popularize/member-upgrade/giftDetail?id=${encodeURIComponent(textOf(productId))}`
+    : objUrl('/pages/sub/details', { pd: productId });
+}
