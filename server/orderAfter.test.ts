@@ -345,3 +345,14 @@ function lineOf(t: T, orderId: string) {
   const l = order(t, orderId).lines[0];
   return { shopId: 2001, productId: l?.productId, skuId: l?.skuId };
 }
+
+describe('order counts of the account tab', () => {
+  it('counts the open orders per order type and drops a finished one', async () => {
+    const { t, token } = await setUp();
+    const { orderId } = await paidOrder(t, token);
+    await paidOrder(t, token, [1]);
+    expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 2, '2': 0, '10': 0 });
+    order(t, orderId).orderStatus = 6;
+    expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 1 });
+  });
+});

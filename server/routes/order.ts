@@ -9,13 +9,22 @@ import { yuan } from '../seed/money';
 import { memberPriceField } from './cart';
 import { checkPayPassword } from './user';
 import { addOrderMessage } from './orderMessage';
+import { submitReturn } from './orderAfter';
 
 /** The order types the "我的" tab counts: mall, red-envelope, blind-box, free and store orders. */
 export const COUNTED_ORDER_TYPES = [1, 2, 3, 4, 10] as const;
 
-/** Open orders by order type; the demo keeps no orders yet, so every count is 0. */
-export function orderCounts(_deps: Deps, _user: UserRecord): Record<string, number> {
-  return Object.fromEntries(COUNTED_ORDER_TYPES.map((t) => [String(t), 0]));
+/** Order states that still wait for the shopper or the shop: unpaid, paid, shipped. */
+const OPEN_STATES = new Set([0, 1, 3]);
+
+/** Open orders of the user by order type. */
+export function orderCounts(deps: Deps, user: UserRecord): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(COUNTED_ORDER_TYPES.map((t) => [String(t), 0]));
+  for (const o of deps.state.orders) {
+    const key = String(o.orderType);
+    if (o.userId === user.userId && OPEN_STATES.has(o.orderStatus) && key in counts) counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
 }
 
 // ---- messages ---------------------------------------------------------------------------
@@ -41,7 +50,6 @@ export const MSG_USE_HONGBAO = '红包商品请使用红包支付';
 export const MSG_USE_BALANCE = '该订单请使用钱包支付';
 export const MSG_PASSWORD_IN_QUERY = '请升级应用后再支付';
 export const MSG_NO_ALIPAY = '当前环境未开通支付宝支付';
-export const MSG_RETURNS_LATER = '暂不支持该操作';
 /** answers of the store-balance payment, which carry their outcome as text */
 export const STORE_PAID = '支付成功';
 export const STORE_SHORT = '店铺余额不足';
@@ -405,8 +413,9 @@ export function orderRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const body = await readBody(c);
     if (!body.ok) return c.json(body.answer);
     const b = body.body;
-    if (field(b, 'orderType') === '7') return c.json(fail(CODE_FAIL, MSG_RETURNS_LATER));
     const user = c.get('user');
+    // a return order is an after-sales request on an order already placed
+    if (field(b, 'orderType') === '7') return c.json(submitReturn(deps, user, b));
     const priced = priceOrder(state, user, b);
     if (!priced.ok) return c.json(fail(CODE_FAIL, priced.msg));
     const remark = field(b, 'remark');

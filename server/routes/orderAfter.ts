@@ -3,8 +3,8 @@
 // shopper's own reviews. The demo operator moves returns on by itself: a return is
 // reviewed a few seconds after it is asked, and refunded a few seconds after its parcel.
 import type { Hono, MiddlewareHandler } from 'hono';
-import { fail, ok, CODE_FAIL, CODE_LOGIN, MSG_LOGIN } from '../envelope';
-import { loginGuard, sessionUser } from '../auth';
+import { fail, ok, CODE_FAIL } from '../envelope';
+import { loginGuard } from '../auth';
 import { field, query, readBody } from '../params';
 import {
   nextId,
@@ -592,15 +592,6 @@ export function orderAfterRoutes(api: Hono<AppEnv>, deps: Deps): void {
     settle(deps, c.get('user').userId);
     return next();
   };
-
-  // return orders go through the order submit as well; every other kind passes on to the checkout
-  api.post('/order/submit', async (c, next) => {
-    const body = await readBody(c);
-    if (!body.ok || field(body.body, 'orderType') !== String(RETURN_TYPE)) return next();
-    const user = sessionUser(deps, c.req.header('token') ?? '');
-    if (!user) return c.json(fail(CODE_LOGIN, MSG_LOGIN));
-    return c.json(submitReturn(deps, user, body.body));
-  });
 
   api.get('/order/list', guard, settled, (c) => {
     const q = query(c);
