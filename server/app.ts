@@ -7,6 +7,7 @@ import type { State } from './state';
 import type { AppEnv, Deps } from './deps';
 import { apiRoutes } from './routes/index';
 import { shortLinkRoutes } from './routes/shortlink';
+import { updateRoutes } from './routes/update';
 import { demoRoutes, pictureRoute } from './routes/demo';
 import { staticRoutes } from './static';
 
@@ -62,6 +63,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   app.route(API_PREFIX, api);
 
   shortLinkRoutes(app, deps);
+  updateRoutes(app, deps);
   app.all('/sl-api/*', (c) => c.json(fail(CODE_NOT_FOUND, MSG_NO_API), 404));
 
   pictureRoute(app);

@@ -5,6 +5,18 @@ import { createRng, between, type Rng } from './prng';
 import { yuan, percentOf } from './money';
 import { level1, level2, level3, products as outlines, shops as shopOutlines, type ProductOutline } from './catalog';
 import { seedSettings } from './settings';
+import { seedAccountLists } from './accountLists';
+import { seedOrderMessages } from './orderMessage';
+import { seedArticles } from './article';
+import { seedMall } from './mall';
+import { seedUpdates } from './update';
+import { agreementArticles } from './userlogin';
+import { seedAddresses } from './address';
+import { seedDetails } from './details';
+import { demoPayPasswordHash, seedOrders } from './order';
+import { seedFreeJoins, shareArticles } from './share';
+import { seedShop } from './shop';
+import { seedOrderAfter } from './orderAfter';
 
 const SEED = 20240601;
 const CREATED = '2024-06-01 10:00:00';
@@ -38,6 +50,8 @@ function users(rng: Rng): UserRecord[] {
       nickname: '演示用户',
       userHeadimgurl: picUrl('演', 'avatar', [200, 200]),
       phone: DEMO_PHONE,
+      password: 'true',
+      payPassword: demoPayPasswordHash(),
       grade: 1,
       balance: '1000.00',
       hongbao: '88.80',
@@ -136,7 +150,7 @@ function catalogue(rng: Rng, shopRows: Shop[]): { products: Product[]; skus: Sku
         productId,
         skuName: c.skuName,
         picUrl: picUrl(`${o.name.slice(0, 6)}·${c.first}`, productId, [400, 400]),
-        stock: soldOut ? 0 : between(rng, 5, 300),
+        stock: soldOut || o.soldOut ? 0 : between(rng, 5, 300),
         ...prices(o.base + c.extra),
       };
     });
@@ -154,7 +168,8 @@ function catalogue(rng: Rng, shopRows: Shop[]): { products: Product[]; skus: Sku
       certificatePic: [],
       businessNotice: '',
       downTime: '',
-      status: 3,
+      // 4: on sale (3 can be bought too, but lists show only 4 as valid)
+      status: 4,
       type: 1,
       shopId: shop.shopId,
       classId: o.classId,
@@ -214,9 +229,10 @@ export function seedState(): State {
   const userRows = users(rng);
   const shopRows = shops();
   const { products, skus } = catalogue(rng, shopRows);
+  const addressSeed = seedAddresses();
   return {
     version: 1,
-    ids: { user: 100002 },
+    ids: { user: 100002, address: addressSeed.lastId },
     users: userRows,
     sessions: {},
     smsCodes: {},
@@ -225,8 +241,21 @@ export function seedState(): State {
     skus,
     categories: categories(),
     adverts: adverts(products),
-    articles: articles(),
+    articles: [...articles(), ...agreementArticles(), ...seedArticles(), ...shareArticles()],
+    freeJoins: seedFreeJoins(products),
+    ...seedMall(shopRows),
     settings: seedSettings(),
     shortLinks: {},
+    updates: seedUpdates(),
+    smsSends: {},
+    addresses: addressSeed.addresses,
+    userCities: {},
+    ...seedAccountLists(products, shopRows),
+    orderMessages: seedOrderMessages(),
+    messageBoard: [],
+    ...seedDetails(products, skus),
+    ...seedOrders(),
+    ...seedOrderAfter(),
+    ...seedShop(shopRows, products, categories()),
   };
 }
