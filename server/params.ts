@@ -46,3 +46,9 @@ export async function paramsOf(c: Context): Promise<{ ok: true; params: unknown 
   const body = await readBody(c);
   return body.ok ? { ok: true, params: body.body } : body;
 }
+
+/** A whole number of at least 1 from a field's text, capped at `max`; `fallback` otherwise. */
+export function wholeNumber(text: string, fallback: number, max: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
+}

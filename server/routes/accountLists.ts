@@ -6,7 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok, CODE_FAIL } from '../envelope';
 import { loginGuard } from '../auth';
-import { field, query } from '../params';
+import { field, query, wholeNumber } from '../params';
 import type { AppEnv, Deps } from '../deps';
 import type { AttentionRecord, CollectRecord, FootmarkRecord, Product, State } from '../state';
 
@@ -21,11 +21,6 @@ const IDS_MAX = 200;
 export const FOOTMARK_KEEP = 100;
 
 type Row = Record<string, unknown>;
-
-function whole(text: string, fallback: number, max: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
 
 /** "1,2,3" -> [1, 2, 3]; null when any part is not an id or there are none or too many. */
 export function idList(text: string): number[] | null {
@@ -76,8 +71,8 @@ function page<T extends Listed>(c: Context<AppEnv>, all: readonly T[], rowOf: (r
   const q = query(c);
   const userId = c.get('user').userId;
   const type = Number(field(q, 'type'));
-  const pageIndex = whole(field(q, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER);
-  const pageSize = whole(field(q, 'pageSize'), 20, PAGE_MAX);
+  const pageIndex = wholeNumber(field(q, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER);
+  const pageSize = wholeNumber(field(q, 'pageSize'), 20, PAGE_MAX);
   const rows = all
     .filter((r) => r.userId === userId && r.type === type)
     .sort((a, b) => b.at - a.at)

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import { fail, ok, CODE_FAIL } from '../envelope';
 import { loginGuard } from '../auth';
-import { field, query } from '../params';
+import { field, query, wholeNumber } from '../params';
 import type { AppEnv, Deps } from '../deps';
 import type { Article } from '../state';
 
@@ -13,15 +13,11 @@ const PAGE_MAX = 50;
 /** results of one search */
 const SEARCH_MAX = 50;
 
-function whole(text: string, fallback: number, max: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 const published = (a: Article) => (a.status ?? 1) === 1;
 const inOrder = (a: Article, b: Article) => a.sortId - b.sortId || a.articleId - b.articleId;
 
-function listed(a: Article) {
+/** The fields every article list carries. */
+export function articleRow(a: Article) {
   return {
     articleId: a.articleId,
     name: a.name,
@@ -30,8 +26,11 @@ function listed(a: Article) {
     details: a.details,
     catalogue: a.catalogue,
     parentId: a.parentId,
-    isRecom: a.isRecom === true,
   };
+}
+
+function listed(a: Article) {
+  return { ...articleRow(a), isRecom: a.isRecom === true };
 }
 
 export function articleRoutes(api: Hono<AppEnv>, deps: Deps): void {
@@ -41,8 +40,8 @@ export function articleRoutes(api: Hono<AppEnv>, deps: Deps): void {
   // `type` and `parentId` filter when given; `status` 1 and `isRecom` true narrow further
   api.get('/user/getArticle', guard, (c) => {
     const q = query(c);
-    const pageIndex = whole(field(q, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER);
-    const pageSize = whole(field(q, 'pageSize'), 10, PAGE_MAX);
+    const pageIndex = wholeNumber(field(q, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER);
+    const pageSize = wholeNumber(field(q, 'pageSize'), 10, PAGE_MAX);
     const type = field(q, 'type');
     const parentId = field(q, 'parentId');
     const status = field(q, 'status');

@@ -2,11 +2,12 @@
 import { createHash, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, ok, CODE_FAIL } from '../envelope';
-import { field, query, paramsOf } from '../params';
+import { field, query, paramsOf, wholeNumber } from '../params';
 import { openSession, toUserDetail } from '../auth';
 import { nextId, type UserRecord } from '../state';
 import type { AppEnv, Deps } from '../deps';
 import { picUrl } from '../pic';
+import { articleRow } from './article';
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
 /** wrong tries after which a code is void, so six digits cannot be walked through */
@@ -161,11 +162,6 @@ export function demoAliUserid(authCode: string): string {
 
 const ARTICLE_PAGE_MAX = 100;
 
-function wholeNumber(text: string, fallback: number, max: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 /** One page of a column's articles, in their set order; `type` and `parentId` filter when given. */
 export function articlePage(deps: Deps, q: unknown) {
   const pageIndex = wholeNumber(field(q, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER);
@@ -175,15 +171,7 @@ export function articlePage(deps: Deps, q: unknown) {
   const rows = deps.state.articles
     .filter((a) => (type === '' || String(a.type) === type) && (parentId === '' || String(a.parentId) === parentId))
     .sort((a, b) => a.sortId - b.sortId || a.articleId - b.articleId);
-  const list = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((a) => ({
-    articleId: a.articleId,
-    name: a.name,
-    createdTime: a.createdTime,
-    mainPicUrl: a.mainPicUrl,
-    details: a.details,
-    catalogue: a.catalogue,
-    parentId: a.parentId,
-  }));
+  const list = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(articleRow);
   return { list, total: rows.length };
 }
 

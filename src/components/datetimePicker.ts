@@ -1,5 +1,6 @@
 // Day arithmetic of the two range pickers. A picked start is the first moment of its
 // day and a picked end the last, so a range from D to D holds all of day D.
+import { computed, ref, watch, type WatchSource } from 'vue';
 
 export const START_TITLE = '开始日期';
 export const END_TITLE = '结束日期';
@@ -82,4 +83,31 @@ export function endBounds(p: { start_date?: unknown; end_date?: unknown; title?:
 /** What the kit's picker takes as its bounds: whole days. */
 export function kitBounds(b: PickerBounds): { minDate: Date | undefined; maxDate: Date } {
   return { minDate: b.min === null ? undefined : new Date(dayStart(b.min)), maxDate: new Date(dayEnd(b.max)) };
+}
+
+/**
+ * The state both pickers keep: bounds read against "today" as of the last opening (so a
+ * page left open overnight still reaches the new day), and the shown columns, set anew on
+ * every opening and whenever the days in `follows` change.
+ */
+export function useRangeColumns(show: () => boolean, boundsAt: (now: number) => PickerBounds, follows: WatchSource) {
+  const openedAt = ref(Date.now());
+  const bounds = computed(() => boundsAt(openedAt.value));
+  const kit = computed(() => kitBounds(bounds.value));
+  const columns = ref<string[]>(toColumns(bounds.value.value));
+
+  watch(
+    show,
+    (shown) => {
+      if (!shown) return;
+      openedAt.value = Date.now();
+      columns.value = toColumns(bounds.value.value);
+    },
+    { immediate: true },
+  );
+  watch(follows, () => {
+    columns.value = toColumns(bounds.value.value);
+  });
+
+  return { bounds, kit, columns };
 }

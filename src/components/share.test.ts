@@ -138,7 +138,7 @@ describe('theme share sheet', () => {
     return w;
   }
   const tap = async (w: Awaited<ReturnType<typeof openSheet>>, i: number) => {
-    await w.findAll('.theme-share__item')[i]?.trigger('click');
+    await w.findAll('.share-sheet__item')[i]?.trigger('click');
     await flushPromises();
   };
 

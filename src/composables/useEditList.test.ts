@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { PageRequest, PageResult } from './usePagedList';
-import { MSG_NOTHING_CHOSEN, pageFromAnswer, useEditList, type EditTab } from './useEditList';
+import { MSG_NOTHING_CHOSEN, useEditList, type EditTab } from './useEditList';
+import { pageFromAnswer } from './usePagedList';
 
 type Row = { id: string; tab: number };
 
@@ -109,6 +110,17 @@ describe('ticks and select-all', () => {
     list.toggleAll();
     expect(list.chosen.value).toHaveLength(3);
     list.toggleAll();
+    expect(list.chosen.value).toHaveLength(0);
+  });
+
+  it('a row tap ticks the row at that index; an index past the rows changes nothing', async () => {
+    const { list } = setup([3]);
+    await list.start();
+    list.toggleEdit();
+    list.toggleAt(1);
+    list.toggleAt(7);
+    expect(list.chosen.value).toEqual([list.rows.value[1]]);
+    list.toggleAt(1);
     expect(list.chosen.value).toHaveLength(0);
   });
 

@@ -4,24 +4,9 @@
 // a confirmation.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { $showToast } from '@/app/globals';
-import { isRecord, listOf, numberOf } from '@/utils/goods';
 import { usePagedList, type PagedList, type PageRequest, type PageResult } from './usePagedList';
 
 export const MSG_NOTHING_CHOSEN = '请先选择！';
-
-/**
- * A list answer as one page: `data.list` with its `total`, each row made ready by `map`.
- * An answer without `data` is an empty page; another code than 200 is told and fails.
- */
-export function pageFromAnswer<R>(res: { code: number; msg?: string; data?: unknown }, map: (row: Record<string, unknown>) => R): PageResult<R> {
-  if (res.code !== 200) {
-    $showToast(res.msg || undefined);
-    return { ok: false };
-  }
-  if (!isRecord(res.data)) return { ok: true, rows: [], total: 0 };
-  const rows = listOf(res.data).map(map);
-  return { ok: true, rows, total: numberOf(res.data.total, rows.length) };
-}
 
 export interface EditTab {
   label: string;
@@ -63,6 +48,8 @@ export interface EditList<R> {
   isChosen(row: R): boolean;
   /** flips a row's tick (edit mode only) */
   toggle(row: R): void;
+  /** flips the tick of the current tab's row at this index (a row's edit tap) */
+  toggleAt(index: number): void;
   /** ticks every row of the current tab, or none when all are ticked */
   toggleAll(): void;
   toggleEdit(): void;
@@ -176,6 +163,10 @@ export function useEditList<R>(o: EditListOptions<R>): EditList<R> {
     chosen,
     isChosen: (row) => ticked.value.has(key(row)),
     toggle,
+    toggleAt: (index) => {
+      const row = rows.value[index];
+      if (row) toggle(row);
+    },
     toggleAll,
     toggleEdit: () => {
       isEdit.value = !isEdit.value;

@@ -2,6 +2,7 @@
 // row is removed by, the confirmation text and where a row leads.
 import { objUrl, textOf } from '@/utils/goods';
 import type { EditTab } from '@/composables/useEditList';
+import type { RowTarget } from '@/composables/useRowTarget';
 import { isPlayable, isValidGoods, parsePlaylist, parseSell, type Row } from '@/components/goodsRow';
 import { storeUrl } from '@/components/storeRow';
 
@@ -29,10 +30,7 @@ export function tips(count: number, tab: number): string {
   return `确定将这${count}个${tab === VIDEO_TAB ? '视频' : '商品'}取消收藏？`;
 }
 
-export type Target = { open: string } | { play: string } | null;
-
-/** Where a tap on a row leads; null when it leads nowhere (invalid goods, unavailable video). */
-export function targetOf(row: Row, tab: number): Target {
+export function targetOf(row: Row, tab: number): RowTarget {
   if (tab === VIDEO_TAB) {
     const play = parsePlaylist(row.playlist);
     return isPlayable(row, play) ? { play: play.url } : null;

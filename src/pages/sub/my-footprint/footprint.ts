@@ -2,6 +2,7 @@
 // feed videos.
 import { objUrl, textOf } from '@/utils/goods';
 import type { EditTab } from '@/composables/useEditList';
+import type { RowTarget } from '@/composables/useRowTarget';
 import { isPlayable, isValidGoods, parsePlaylist, type Row } from '@/components/goodsRow';
 import { storeUrl } from '@/components/storeRow';
 
@@ -29,9 +30,7 @@ export function tips(count: number, tab: number): string {
   return `确定将这${count}个${tab === VIDEO_TAB ? '视频' : '商品'}删除吗？`;
 }
 
-export type Target = { open: string } | { play: string } | null;
-
-export function targetOf(row: Row, tab: number): Target {
+export function targetOf(row: Row, tab: number): RowTarget {
   if (tab === STORE_TAB) return { open: storeUrl(row) };
   if (tab === VIDEO_TAB) {
     const play = parsePlaylist(row.playlist);

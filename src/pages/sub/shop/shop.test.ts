@@ -251,7 +251,7 @@ describe('shop front page', () => {
     h.p.wechat.set({ installed: true });
     const { w } = await openShop({ type: 1, shopId: 5 });
     await w.find('[aria-label="分享"]').trigger('click');
-    const items = () => document.body.querySelectorAll<HTMLElement>('.shop-share__item');
+    const items = () => document.body.querySelectorAll<HTMLElement>('.share-sheet__item');
     items()[0]?.click();
     await flushPromises();
     items()[1]?.click();
@@ -275,13 +275,13 @@ describe('shop front page', () => {
     serve(1);
     const { w } = await openShop();
     await w.find('[aria-label="分享"]').trigger('click');
-    document.body.querySelector<HTMLElement>('.shop-share__item')?.click();
+    document.body.querySelector<HTMLElement>('.share-sheet__item')?.click();
     await flushPromises();
     expect(replaced).toEqual(['/pages/sub/login']);
     expect(h.p.wechat.shares).toHaveLength(0);
 
     login();
-    document.body.querySelector<HTMLElement>('.shop-share__item')?.click();
+    document.body.querySelector<HTMLElement>('.share-sheet__item')?.click();
     await flushPromises();
     expect(h.toasts()).toContain('分享失败');
   });
