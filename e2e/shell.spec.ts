@@ -54,3 +54,13 @@ test('an unknown address opens nothing and keeps the home tab', async ({ page })
   await expect(page.getByRole('tab', { name: 'Tarvik商城' })).toHaveAttribute('aria-selected', 'true');
   expect(lines.filter((l) => l.includes('/pages/sub/nowhere'))).toHaveLength(1);
 });
+
+test('an address typed while a page is open goes there, not back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.evaluate(() => (location.hash = '#/pages/sl'));
+  await expect(page.locator('[data-page="pages/sl"]')).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/pages/tabbar/cart/cart'));
+  await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/cart\/cart$/);
+});

@@ -7,6 +7,9 @@ import { entryPage, findPage, isTabPath } from './pages';
 import { parseUrl } from './query';
 
 const ARMED = 'tarvik-armed';
+const BASE = 'tarvik-base';
+
+const stateOf = (h: History) => (h.state as { tarvik?: string } | null)?.tarvik;
 
 function hashOf(url: string): string {
   return `#${url}`;
@@ -33,9 +36,12 @@ export function startUrl(win: Window = window): string {
 /** Bind after start-up has opened its pages, so the first sync sees the whole stack. */
 export function bindHistory(host: Host, win: Window = window): () => void {
   const h = win.history;
-  let armed = (h.state as { tarvik?: string } | null)?.tarvik === ARMED;
+  let armed = stateOf(h) === ARMED;
   let disarming = false;
   let expected = currentHashUrl(win);
+  // the entry below the armed one is marked, so a back press can be told apart from a
+  // typed address (a new entry without our mark)
+  if (!armed) h.replaceState({ tarvik: BASE }, '', win.location.href);
 
   function sync() {
     const t = host.top();
@@ -52,7 +58,7 @@ export function bindHistory(host: Host, win: Window = window): () => void {
       armed = false;
       h.back();
     } else {
-      h.replaceState(h.state, '', hashOf(url));
+      h.replaceState({ tarvik: armed ? ARMED : BASE }, '', hashOf(url));
     }
   }
 
@@ -66,13 +72,14 @@ export function bindHistory(host: Host, win: Window = window): () => void {
       }
       return;
     }
-    const wasArmed = armed;
-    armed = (h.state as { tarvik?: string } | null)?.tarvik === ARMED;
-    if (wasArmed && !armed) {
+    const now = stateOf(h);
+    if (armed && now === BASE) {
+      armed = false;
       host.back(1, 'backbutton');
       sync();
       return;
     }
+    armed = now === ARMED;
     followAddress();
   }
 
