@@ -1,10 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { RoadFaults } from './e2e/roads/helpers';
 
 const port = Number(process.env.E2E_PORT || 4173);
 // several builds can be tested side by side: each with its own build folder and port
 const staticDir = process.env.E2E_STATIC || 'dist-e2e';
 
-export default defineConfig({
+// the main roads run a second time with the operator failing a seeded share of requests
+const faultSeed = Number(process.env.ROAD_FAULT_SEED || 1515);
+
+export default defineConfig<{ roadFaults: RoadFaults | null }>({
   testDir: 'e2e',
   outputDir: process.env.E2E_RESULTS || 'test-results',
   fullyParallel: false,
@@ -22,6 +26,10 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
     trace: 'off',
   },
+  projects: [
+    { name: 'chromium' },
+    { name: 'roads-faults', testMatch: 'roads/**/*.spec.ts', use: { roadFaults: { seed: faultSeed }, actionTimeout: 15_000 }, expect: { timeout: 10_000 } },
+  ],
   webServer: {
     // the e2e build carries the development hooks; the production build does not
     command: `npx tsx server/main.ts --static ${staticDir} --port ${port}`,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope, makeApp } from './testing';
-import { parseFaults, pathMatches, type FaultRule } from './faults';
+import { parseFaults, pathMatches, takeFault, type FaultRule } from './faults';
 
 const KEYS = `keyMapStr=${encodeURIComponent('{"GOLD_SIGN_DAILY":1}')}`;
 const SETTINGS = `/sell-api/userlogin/getKeyMaps?${KEYS}`;
@@ -112,6 +112,10 @@ describe('setting faults at run time', () => {
     ['a negative delay', '[{"path":"*","kind":"delay","ms":-5}]'],
     ['a text count', '[{"path":"*","kind":"business","times":"2"}]'],
     ['broken JSON', '[{"path":'],
+    ['a rate above 1', '[{"path":"*","kind":"http500","rate":1.5}]'],
+    ['a text rate', '[{"path":"*","kind":"http500","rate":"0.5"}]'],
+    ['a negative seed', '{"seed":-1,"rules":[{"path":"*","kind":"http500","rate":0.5}]}'],
+    ['a wrapper without rules', '{"seed":3}'],
   ])('refuses %s with HTTP 400 and keeps the old rules', async (_name, body) => {
     const { app } = makeApp({ faults: [{ path: '*', kind: 'business', code: 601 }] });
     const res = await app.request('/demo/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
@@ -122,5 +126,72 @@ describe('setting faults at run time', () => {
 
   it('caps a delay so a typo cannot hang a test run', () => {
     expect(parseFaults([{ path: '*', kind: 'delay', ms: 10_000_000 }])).toEqual({ rules: [{ path: '*', kind: 'delay', ms: 120_000 }] });
+  });
+});
+
+describe('a share of requests by a seeded draw', () => {
+  /** Which of `n` requests to one path the rules hit (1) or leave alone (0). */
+  const pattern = (rules: FaultRule[], n: number, path = '/user/getDetail') => {
+    const box = { rules: rules.map((r) => ({ ...r })) };
+    return Array.from({ length: n }, () => (takeFault(box, path) ? 1 : 0)).join('');
+  };
+  const rule = (over: Partial<FaultRule> = {}): FaultRule => ({ path: '/user/*', kind: 'http500', rate: 0.3, seed: 7, ...over });
+
+  it('hits about the share asked for, and the same requests on every run with the same seed', () => {
+    const first = pattern([rule()], 2000);
+    const hitShare = [...first].filter((c) => c === '1').length / 2000;
+    expect(hitShare).toBeGreaterThan(0.26);
+    expect(hitShare).toBeLessThan(0.34);
+    expect(pattern([rule()], 2000)).toBe(first);
+    expect(pattern([rule({ seed: 8 })], 2000)).not.toBe(first);
+  });
+
+  it.each([
+    [0, '0'.repeat(50)],
+    [1, '1'.repeat(50)],
+  ])('rate %d hits %s', (rate, hitsSeen) => {
+    expect(pattern([rule({ rate })], 50)).toBe(hitsSeen);
+  });
+
+  it('a request the draw spares goes on to the next rule; `times` counts only hits', () => {
+    const box = {
+      rules: [rule({ rate: 0.5, times: 3, kind: 'business', code: 601 }), { path: '*', kind: 'business', code: 602 } as FaultRule],
+    };
+    const codes = Array.from({ length: 40 }, () => takeFault(box, '/user/getDetail')?.code);
+    expect(codes.filter((c) => c === 601)).toHaveLength(3);
+    expect(codes.filter((c) => c === 602)).toHaveLength(37);
+    expect(codes.every((c) => c !== undefined)).toBe(true);
+  });
+
+  it('takes the seed with the list: each rule draws from seed plus its place unless it names its own', () => {
+    const parsed = parseFaults({
+      seed: 40,
+      rules: [
+        { path: '*', kind: 'delay', ms: 2000, rate: 0.1 },
+        { path: '*', kind: 'http500', rate: 0.1, seed: 5 },
+        { path: '*', kind: 'malformed' },
+      ],
+    });
+    expect(parsed).toEqual({
+      rules: [
+        { path: '*', kind: 'delay', ms: 2000, rate: 0.1, seed: 40 },
+        { path: '*', kind: 'http500', rate: 0.1, seed: 5 },
+        { path: '*', kind: 'malformed' },
+      ],
+    });
+  });
+
+  it('set at run time, the same list hits the same requests again', async () => {
+    const { app } = makeApp();
+    const list = JSON.stringify({ seed: 11, rules: [{ path: '/userlogin/getKeyMaps', kind: 'business', code: 601, rate: 0.5 }] });
+    const run = async () => {
+      await app.request('/demo/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: list });
+      const codes: number[] = [];
+      for (let i = 0; i < 24; i++) codes.push((await envelope(await app.request(SETTINGS))).code);
+      return codes;
+    };
+    const first = await run();
+    expect(new Set(first)).toEqual(new Set([200, 601]));
+    expect(await run()).toEqual(first);
   });
 });

@@ -1,6 +1,7 @@
 // Fault injection for tests: chosen per API path pattern, applied before the real handler.
 import type { MiddlewareHandler } from 'hono';
 import { fail, CODE_FAIL } from './envelope';
+import { createRng, type Rng } from './seed/prng';
 
 export type FaultKind = 'delay' | 'http500' | 'malformed' | 'business';
 
@@ -13,6 +14,10 @@ export interface FaultRule {
   msg?: string;
   /** how many requests the rule hits; unlimited when left out */
   times?: number;
+  /** share of matching requests the rule hits (0..1), drawn from a seeded generator; all when left out */
+  rate?: number;
+  /** seed of that generator: the same seed hits the same requests of the same run */
+  seed?: number;
 }
 
 const KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformed', 'business'];
@@ -25,8 +30,23 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Checks a rule list from outside (environment, file, request); the text says what is wrong. */
+const DEFAULT_SEED = 1;
+
+/**
+ * Checks a rule list from outside (environment, file, request); the text says what is wrong.
+ * The list may come bare or as `{ seed, rules }`: a rule with a rate and no seed of its own
+ * then draws from the list's seed plus its place, so two rules never hit in step.
+ */
 export function parseFaults(input: unknown): { rules: FaultRule[] } | { error: string } {
+  let listSeed = DEFAULT_SEED;
+  if (isRecord(input)) {
+    const seed = input.seed;
+    if (seed !== undefined) {
+      if (typeof seed !== 'number' || !Number.isInteger(seed) || seed < 0) return { error: '故障规则的 seed 必须是非负整数' };
+      listSeed = seed;
+    }
+    input = input.rules;
+  }
   if (!Array.isArray(input)) return { error: '故障规则必须是数组' };
   const rules: FaultRule[] = [];
   for (const [i, r] of input.entries()) {
@@ -35,7 +55,7 @@ export function parseFaults(input: unknown): { rules: FaultRule[] } | { error: s
     if (typeof r.path !== 'string' || r.path === '') return { error: `${where}缺少 path` };
     if (typeof r.kind !== 'string' || !KINDS.includes(r.kind as FaultKind)) return { error: `${where}的 kind 无效` };
     const rule: FaultRule = { path: r.path, kind: r.kind as FaultKind };
-    for (const key of ['ms', 'code', 'times'] as const) {
+    for (const key of ['ms', 'code', 'times', 'seed'] as const) {
       const v = r[key];
       if (v === undefined) continue;
       if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) return { error: `${where}的 ${key} 必须是非负整数` };
@@ -44,6 +64,11 @@ export function parseFaults(input: unknown): { rules: FaultRule[] } | { error: s
     if (r.msg !== undefined) {
       if (typeof r.msg !== 'string') return { error: `${where}的 msg 必须是文本` };
       rule.msg = r.msg;
+    }
+    if (r.rate !== undefined) {
+      if (typeof r.rate !== 'number' || !(r.rate >= 0 && r.rate <= 1)) return { error: `${where}的 rate 必须是 0 到 1 之间的数` };
+      rule.rate = r.rate;
+      rule.seed ??= listSeed + i;
     }
     rules.push(rule);
   }
@@ -60,9 +85,26 @@ export interface FaultBox {
   rules: FaultRule[];
 }
 
-/** Takes the first live rule for the path and uses up one of its `times`. */
+// one generator per rule object: a rule list set anew starts its draws anew
+const draws = new WeakMap<FaultRule, Rng>();
+
+/** One draw for a matching request: does a rule with a rate hit it? */
+function hits(rule: FaultRule): boolean {
+  if (rule.rate === undefined) return true;
+  let rng = draws.get(rule);
+  if (!rng) {
+    rng = createRng(rule.seed ?? DEFAULT_SEED);
+    draws.set(rule, rng);
+  }
+  return rng() < rule.rate;
+}
+
+/**
+ * Takes the first live rule for the path that hits this request and uses up one of its
+ * `times`; a rule whose draw misses leaves the request to the rules after it.
+ */
 export function takeFault(box: FaultBox, path: string): FaultRule | undefined {
-  const rule = box.rules.find((r) => r.times !== 0 && pathMatches(r.path, path));
+  const rule = box.rules.find((r) => r.times !== 0 && pathMatches(r.path, path) && hits(r));
   if (rule && rule.times !== undefined) rule.times -= 1;
   return rule;
 }
