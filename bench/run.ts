@@ -177,7 +177,7 @@ async function interactions(browser: Browser) {
         await my.getByText('团购订单').first().waitFor();
       },
       () => my.getByText('团购订单').first().dispatchEvent('click'),
-      () => page.locator('[data-page="pages/sub/group-buy-order"]').getByText('全部').first().waitFor(),
+      () => page.locator('[data-page="pages/sub/group-buy-order"]').getByRole('tab', { name: '全部' }).waitFor(),
     ),
   );
   await context.close();
