@@ -64,3 +64,13 @@ test('an address typed while a page is open goes there, not back', async ({ page
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/#\/pages\/tabbar\/cart\/cart$/);
 });
+
+test('back from a page reached by a typed address returns to the page before it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.evaluate(() => (location.hash = '#/pages/sl'));
+  await expect(page.locator('[data-page="pages/sl"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-page="pages/tabbar/my/my"]')).toBeVisible();
+  await expect(page.locator('[data-page="pages/sl"]')).toHaveCount(0);
+});

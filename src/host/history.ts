@@ -87,6 +87,13 @@ export function bindHistory(host: Host, win: Window = window): () => void {
   function followAddress() {
     const url = currentHashUrl(win);
     if (url === expected) return;
+    if (stateOf(h) === undefined) {
+      // a typed address made a new entry: it stands for the page we were on, and the
+      // typed page goes over it, so back returns there
+      const t = host.top();
+      h.replaceState({ tarvik: BASE }, '', hashOf(t?.url ?? url));
+      armed = false;
+    }
     expected = url;
     void openAddress(host, url);
   }
