@@ -88,10 +88,9 @@ export function bindHistory(host: Host, win: Window = window): () => void {
     const url = currentHashUrl(win);
     if (url === expected) return;
     if (stateOf(h) === undefined) {
-      // a typed address made a new entry: it stands for the page we were on, and the
-      // typed page goes over it, so back returns there
-      const t = host.top();
-      h.replaceState({ tarvik: BASE }, '', hashOf(t?.url ?? url));
+      // a typed address made a new entry: it becomes the base for the typed page, so
+      // back from it returns to the page we were on (the address stays as typed)
+      h.replaceState({ tarvik: BASE }, '', win.location.href);
       armed = false;
     }
     expected = url;
