@@ -31,7 +31,7 @@ function cart(groups: { shopId: number; lines: Line[] }[], cls: 1 | 2 | 10 = 1):
 }
 
 describe('reading the cart answer', () => {
-  it('keeps the picture address and shows a thumbnail; a local-store line shows its specification values', () => {
+  it('keeps the picture address and shows a thumbnail; a local-store line shows its option values', () => {
     const [mall] = cart([{ shopId: 1, lines: [line(1)] }]);
     expect(mall?.lines[0]).toMatchObject({ picUrl: '/pic/1.svg', thumb: `/pic/1.svg${THUMB}`, checked: false });
     const [store] = cart([{ shopId: 2, lines: [line(2, { skuViceList: '["大份","微辣"]' }), line(3, { skuViceList: 'not json' })] }], 10);

@@ -55,7 +55,7 @@ function parseList(v: unknown): unknown[] {
   }
 }
 
-/** The values of a local-store line's specification list, joined by two blanks. */
+/** The values of a local-store line's option list, joined by two blanks. */
 function viceText(v: unknown): string {
   return parseList(v).map(text).filter(Boolean).join('  ');
 }
