@@ -22,3 +22,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue';
+  /** one lazy loader per page file of the page table, by page path */
+  const loaders: Record<string, () => Promise<{ default: Component }>>;
+  export default loaders;
+}

@@ -3,7 +3,9 @@
 import type { App } from 'vue';
 import { devHooks } from '@/config';
 import { host } from '@/host';
-import { createAppStore, store, wireRequest } from '@/store';
+import { layers } from '@/host/app-host';
+import { createAppStore, store, useUserStore, wireRequest } from '@/store';
+import { networkFailure } from '@/utils/request';
 import { filters } from '@/utils/filters';
 import { $add, $back, $div, $Home, $mul, $showToast, $sub, $systemInfo } from './globals';
 
@@ -30,5 +32,10 @@ export function installApp(app: App): void {
     // browser tests read the store beside the other development hooks
     (window as unknown as { __tarvikStore?: typeof store }).__tarvikStore = store;
   }
-  wireRequest((replace) => void (replace ? host.replace('/pages/sub/login') : host.open('/pages/sub/login')));
+  layers.install(app);
+  // one login policy for flagged pages, gated actions and calls that need a login
+  host.setLoginGate({ loggedIn: () => useUserStore().loginStatus });
+  wireRequest(() => host.askLogin());
+  // a page whose code did not come: the request layer's network message, and the shopper stays
+  host.onLoadError = () => networkFailure();
 }

@@ -1,15 +1,20 @@
-// The app's one page host: pages resolve against the table and load lazily, one chunk each.
+// The app's one page host: pages resolve against the table and load lazily, one chunk
+// each (the loaders come from the table's own page files, see build/pageLoaders.ts).
 import type { Component } from 'vue';
+import loaders from 'virtual:page-loaders';
 import { createHost } from './host';
+import { createLayers } from './layers';
 import { findPage } from './pages';
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
-
-export async function resolvePage(path: string): Promise<Component | null> {
-  if (!findPage(path)) return null;
-  const load = modules[`../pages/${path.replace(/^pages\//, '')}.vue`];
-  if (!load) return null;
-  return (await load()).default;
+export function resolvePage(path: string): Promise<Component | null> {
+  if (!findPage(path)) return Promise.resolve(null);
+  const load = loaders[path.replace(/^\/+/, '')];
+  // a rejected load (network gone) is the host's to tell; a missing file is no page
+  return load ? load().then((m) => m.default) : Promise.resolve(null);
 }
 
 export const host = createHost(resolvePage);
+
+/** Open popups and keypads, for the back key. */
+export const layers = createLayers();
+host.setLayers(layers);

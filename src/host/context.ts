@@ -25,6 +25,8 @@ export interface PageHandlers {
 /** One entry on the page stack: two entries of one page are two contexts. */
 export interface PageContext {
   id: number;
+  /** names the entry across a reload of the page (its kept input is stored under it) */
+  key: string;
   path: string;
   url: string;
   query: Query;
@@ -34,15 +36,29 @@ export interface PageContext {
   refreshing: Ref<boolean>;
   handlers: PageHandlers;
   loaded: boolean;
+  /** the page is the one on screen (loaded, on top) */
+  shown: Ref<boolean>;
+  /** what the opener handed over (openForResult); undefined when nothing */
+  input: unknown;
+  /** the opener's answer road: called once, with the answer or null when the page goes without one */
+  settle: ((value: unknown) => void) | null;
+  /** set by the host: answers the opener and closes this page */
+  answer(value: unknown): void;
+  /** set by the host: back asked by this page (closes nothing but this page once it is covered) */
+  back(delta?: number): boolean;
   /** set by the frame: scrolls the page's own scroll container */
   scrollTo(o: { scrollTop: number; duration?: number }): void;
 }
 
 let nextId = 1;
 
-export function createContext(entry: PageEntry, url: string, query: Query, component: Component): PageContext {
+const runTag = Date.now().toString(36);
+
+export function createContext(entry: PageEntry, url: string, query: Query, component: Component, key?: string): PageContext {
+  const id = nextId++;
   return {
-    id: nextId++,
+    id,
+    key: key ?? `${runTag}-${id}`,
     path: entry.path,
     url,
     query,
@@ -61,6 +77,11 @@ export function createContext(entry: PageEntry, url: string, query: Query, compo
       backPress: [],
     },
     loaded: false,
+    shown: ref(false),
+    input: undefined,
+    settle: null,
+    answer: () => {},
+    back: () => false,
     scrollTo: () => {},
   };
 }

@@ -1,7 +1,11 @@
-// Mirrors the top page in location.hash and maps the browser's back button to back().
-// History holds at most two entries of ours: the base one and, while pages stand above
-// the bottom page, one "armed" entry over it. Tab switches only rewrite the hash, so
-// they never grow the history; back on a lone page leaves the app as the system would.
+// Mirrors the top page in location.hash and maps the browser's back button to the
+// phone's back key. History holds at most two entries of ours: the base one and, while
+// the back key has something to do here (pages above the bottom one, a tab other than
+// the mall home, an open popup), one "armed" entry over it. Tab switches only rewrite
+// the hash, so they never grow the history past that; back on the lone mall home leaves
+// the app as the system would. Each entry's state names the top page's entry, so a
+// reload finds the input that page was opened with.
+import { nextTick } from 'vue';
 import type { Host } from './host';
 import { entryPage, findPage, isTabPath } from './pages';
 import { parseUrl } from './query';
@@ -9,7 +13,24 @@ import { parseUrl } from './query';
 const ARMED = 'tarvik-armed';
 const BASE = 'tarvik-base';
 
-const stateOf = (h: History) => (h.state as { tarvik?: string } | null)?.tarvik;
+interface Mark {
+  tarvik?: string;
+  entry?: string;
+}
+
+const stateOf = (h: History) => (h.state as Mark | null)?.tarvik;
+
+/** The page entry a reloaded address belongs to (its kept input is stored under it). */
+export function startKey(win: Window = window): string | undefined {
+  const e = (win.history.state as Mark | null)?.entry;
+  return typeof e === 'string' && e ? e : undefined;
+}
+
+/** What besides the stack keeps the back key busy: open popups of the top page. */
+export interface HistoryLayers {
+  openOn(page: ReturnType<Host['top']>): number;
+  onChange(cb: () => void): () => void;
+}
 
 function hashOf(url: string): string {
   return `#${url}`;
@@ -34,23 +55,31 @@ export function startUrl(win: Window = window): string {
 }
 
 /** Bind after start-up has opened its pages, so the first sync sees the whole stack. */
-export function bindHistory(host: Host, win: Window = window): () => void {
+export function bindHistory(host: Host, win: Window = window, layers?: HistoryLayers): () => void {
   const h = win.history;
   let armed = stateOf(h) === ARMED;
   let disarming = false;
   let expected = currentHashUrl(win);
   // the entry below the armed one is marked, so a back press can be told apart from a
   // typed address (a new entry without our mark)
-  if (!armed) h.replaceState({ tarvik: BASE }, '', win.location.href);
+  if (!armed) h.replaceState({ ...(h.state as Mark | null), tarvik: BASE }, '', win.location.href);
+
+  function wanted(): boolean {
+    const t = host.top();
+    if (!t) return false;
+    if (host.stackDepth() > 1) return true;
+    if (t.entry.tab && t.path !== entryPage) return true;
+    return (layers?.openOn(t) ?? 0) > 0;
+  }
 
   function sync() {
     const t = host.top();
     if (!t) return;
     const url = t.url;
     expected = url;
-    const want = host.stackDepth() > 1;
+    const want = wanted();
     if (want && !armed) {
-      h.pushState({ tarvik: ARMED }, '', hashOf(url));
+      h.pushState({ tarvik: ARMED, entry: t.key }, '', hashOf(url));
       armed = true;
     } else if (!want && armed) {
       // drop the armed entry; its popstate is ours, not a back press
@@ -58,7 +87,7 @@ export function bindHistory(host: Host, win: Window = window): () => void {
       armed = false;
       h.back();
     } else {
-      h.replaceState({ tarvik: armed ? ARMED : BASE }, '', hashOf(url));
+      h.replaceState({ tarvik: armed ? ARMED : BASE, entry: t.key }, '', hashOf(url));
     }
   }
 
@@ -68,7 +97,7 @@ export function bindHistory(host: Host, win: Window = window): () => void {
       const t = host.top();
       if (t) {
         expected = t.url;
-        h.replaceState(h.state, '', hashOf(t.url));
+        h.replaceState({ tarvik: BASE, entry: t.key }, '', hashOf(t.url));
       }
       return;
     }
@@ -76,7 +105,8 @@ export function bindHistory(host: Host, win: Window = window): () => void {
     if (armed && now === BASE) {
       armed = false;
       host.back(1, 'backbutton');
-      sync();
+      // a closed popup leaves the page after its next render
+      void nextTick().then(sync);
       return;
     }
     armed = now === ARMED;
@@ -94,35 +124,42 @@ export function bindHistory(host: Host, win: Window = window): () => void {
       armed = false;
     }
     expected = url;
-    void openAddress(host, url);
+    void openAddress(host, url, startKey(win));
   }
 
   const off = host.onChange(sync);
+  const offLayers = layers?.onChange(sync);
   win.addEventListener('popstate', onPop);
   sync();
   win.addEventListener('hashchange', followAddress);
   return () => {
     off();
+    offLayers?.();
     win.removeEventListener('popstate', onPop);
     win.removeEventListener('hashchange', followAddress);
   };
 }
 
 /** Opens an address over its tab: a tab path switches, any other page opens over the home tab. */
-export async function openAddress(host: Host, url: string): Promise<boolean> {
+export async function openAddress(host: Host, url: string, key?: string): Promise<boolean> {
   const { path } = parseUrl(url);
   if (!path || isTabPath(path)) return host.switchTab(path || entryPage);
   if (!findPage(path)) {
     console.log(`页面不存在: /${path}`);
     return false;
   }
-  return host.open(url);
+  return host.open(url, { key });
 }
 
-/** Start-up: the home tab first, then the page the address names (a reload or pasted link). */
-export async function startFromAddress(host: Host, url: string): Promise<void> {
+/**
+ * Start-up: the home tab first, then the page the address names (a reload or pasted
+ * link). `key` is the entry the address had before a reload: the page gets its input back.
+ */
+export async function startFromAddress(host: Host, url: string, key?: string): Promise<void> {
   const { path } = parseUrl(url);
   const tab = path && isTabPath(path) ? path : entryPage;
   await host.switchTab(tab);
-  if (path && !isTabPath(path)) await openAddress(host, url);
+  if (path && !isTabPath(path)) await openAddress(host, url, key);
+  // inputs of the pages that stood below it are gone with them
+  host.pruneInputs();
 }

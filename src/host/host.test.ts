@@ -2,10 +2,14 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { bindHistory, startFromAddress, startUrl } from './history';
-import { createHost, type Host } from './host';
+import { flushPromises } from '@vue/test-utils';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { bindHistory, startFromAddress, startKey, startUrl } from './history';
+import { createHost, type Host, type Resolver } from './host';
 import HostView from './HostView.vue';
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle';
+import { createInputStore, type InputStore } from './input';
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePage, usePageInput, usePageResult, type PageResult } from './lifecycle';
 
 const HOME = 'pages/tabbar/tarvik/tarvik';
 const CART = 'pages/tabbar/cart/cart';
@@ -13,6 +17,11 @@ const MY = 'pages/tabbar/my/my';
 
 let log: string[] = [];
 let keep = false;
+/** what each page instance was handed, and its answer road, by "<name>#<n>" */
+const inputs = new Map<string, unknown>();
+const answers = new Map<string, PageResult<unknown>>();
+/** each page instance's own back, as a timer of the page would call it */
+const ownBack = new Map<string, (delta?: number) => boolean>();
 
 // every page records its life cycle as "<last path part>#<n>:<event>"
 function fakePage(path: string) {
@@ -20,6 +29,10 @@ function fakePage(path: string) {
   return defineComponent({
     setup() {
       const me = `${path.split('/').pop()}#${++n}`;
+      inputs.set(me, usePageInput());
+      answers.set(me, usePageResult());
+      const ctx = usePage();
+      ownBack.set(me, (d) => ctx?.back(d) ?? false);
       onLoad((q) => log.push(`${me}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`));
       onShow(() => log.push(`${me}:show`));
       onHide(() => log.push(`${me}:hide`));
@@ -30,12 +43,20 @@ function fakePage(path: string) {
   });
 }
 
-const built = new Set([HOME, CART, MY, 'pages/sl', 'pages/sub/details', 'pages/sub/login', 'pages/sub/shop']);
+const CHOOSER = 'pages/peripheral-stores/index/chooseAddres';
+const ORDER = 'pages/sub/order-details';
+const built = new Set([HOME, CART, MY, 'pages/sl', 'pages/sub/details', 'pages/sub/login', 'pages/sub/shop', CHOOSER, ORDER]);
 const SlotStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) });
 
-async function setup(): Promise<{ host: Host; wrapper: ReturnType<typeof mount> }> {
+interface Setup {
+  resolver?: (components: Map<string, ReturnType<typeof fakePage>>) => Resolver;
+  store?: InputStore;
+}
+
+async function setup(o: Setup = {}): Promise<{ host: Host; wrapper: ReturnType<typeof mount> }> {
   const components = new Map([...built].map((p) => [p, fakePage(p)]));
-  const host = createHost(async (p) => components.get(p) ?? null);
+  const resolve: Resolver = o.resolver ? o.resolver(components) : async (p) => components.get(p) ?? null;
+  const host = createHost(resolve, { inputs: o.store ?? createInputStore(null) });
   const wrapper = mount(HostView, { props: { host }, global: { stubs: { 'van-pull-refresh': SlotStub, 'van-icon': true } } });
   await host.switchTab(HOME);
   await nextTick();
@@ -44,11 +65,21 @@ async function setup(): Promise<{ host: Host; wrapper: ReturnType<typeof mount> 
 
 const paths = (host: Host) => host.state.pages.map((p) => p.path);
 
+let fake: FakePlatform;
+let restore: () => void;
+
 beforeEach(() => {
   log = [];
   keep = false;
+  inputs.clear();
+  answers.clear();
+  ownBack.clear();
+  fake = createFakePlatform();
+  restore = installPlatform(fake);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+
+afterEach(() => restore());
 
 describe('page stack', () => {
   it('opens, keeps lower pages mounted, and goes back from a deep page', async () => {
@@ -141,6 +172,199 @@ describe('page stack', () => {
     expect(host.stackDepth()).toBe(2);
     expect(host.back(1)).toBe(true);
   });
+
+  it('the back key closes an open popup before it asks the page, and only then goes back', async () => {
+    const { host } = await setup();
+    let open = 1;
+    host.setLayers({ closeNewest: () => (open > 0 ? (open--, true) : false) });
+    await host.open('/pages/sub/details');
+    await nextTick();
+    keep = true;
+    expect(host.back(1, 'backbutton')).toBe(false);
+    expect(open).toBe(0);
+    expect(host.back(1, 'backbutton')).toBe(false);
+    keep = false;
+    expect(host.back(1, 'backbutton')).toBe(true);
+    expect(paths(host)).toEqual([HOME]);
+  });
+
+  it.each([
+    ['another tab returns to the mall home', CART, true, [HOME]],
+    ['the mall home is left to the system', HOME, false, [HOME]],
+  ])('the back key on a lone tab: %s', async (_, tab, handled, after) => {
+    const { host } = await setup();
+    await host.switchTab(tab);
+    expect(host.back(1, 'backbutton')).toBe(handled);
+    await nextTick();
+    expect(paths(host)).toEqual(after);
+    // the back call of a page is not the back key: it never switches tabs
+    await host.switchTab(CART);
+    expect(host.back(1)).toBe(false);
+    expect(paths(host)).toEqual([CART]);
+  });
+});
+
+describe('a page goes back only from itself', () => {
+  it('a delayed back of a covered page removes that page alone and keeps the newer one', async () => {
+    const { host } = await setup();
+    await host.open('/pages/sub/details');
+    await host.open('/pages/sub/shop');
+    await nextTick();
+    // the details page's timer fires after the shop page opened over it
+    expect(ownBack.get('details#1')?.()).toBe(true);
+    await nextTick();
+    expect(paths(host)).toEqual([HOME, 'pages/sub/shop']);
+    expect(log).toContain('details#1:unload');
+    expect(log).not.toContain('shop#1:unload');
+    // the shop page's own back returns to the page below the details page
+    expect(ownBack.get('shop#1')?.()).toBe(true);
+    expect(paths(host)).toEqual([HOME]);
+  });
+
+  it('a back of a page already gone closes nothing', async () => {
+    const { host } = await setup();
+    await host.open('/pages/sub/details');
+    await nextTick();
+    host.back();
+    await host.open('/pages/sub/shop');
+    await nextTick();
+    expect(ownBack.get('details#1')?.(2)).toBe(false);
+    expect(paths(host)).toEqual([HOME, 'pages/sub/shop']);
+  });
+
+  it('a covered tab is never removed from under the stack', async () => {
+    const { host } = await setup();
+    await host.open('/pages/sub/details');
+    await nextTick();
+    expect(ownBack.get('tarvik#1')?.()).toBe(false);
+    expect(paths(host)).toEqual([HOME, 'pages/sub/details']);
+  });
+});
+
+describe('hand-over between pages', () => {
+  it('resolves with the answer, and the answering page closes', async () => {
+    const { host } = await setup();
+    const asked = host.openForResult<{ id: number }>(`/${CHOOSER}`, { needPosition: true });
+    await flushPromises();
+    expect(inputs.get('chooseAddres#1')).toEqual({ needPosition: true });
+    answers.get('chooseAddres#1')?.resolve({ id: 7 });
+    expect(await asked).toEqual({ id: 7 });
+    expect(paths(host)).toEqual([HOME]);
+    expect(log.slice(-2)).toEqual(['chooseAddres#1:unload', 'tarvik#1:show']);
+  });
+
+  it.each([
+    ['back', (host: Host) => host.back()],
+    ['the back key', (host: Host) => host.back(1, 'backbutton')],
+    ['a tab switch', (host: Host) => void host.switchTab(CART)],
+    ['a relaunch', (host: Host) => void host.relaunch('/pages/sl')],
+  ])('gives null when the page is left by %s', async (_, leave) => {
+    const { host } = await setup();
+    const asked = host.openForResult(`/${CHOOSER}`);
+    await flushPromises();
+    leave(host);
+    expect(await asked).toBeNull();
+  });
+
+  it('gives null when the page never opens', async () => {
+    const { host } = await setup();
+    expect(await host.openForResult('/pages/sub/nowhere')).toBeNull();
+    expect(await host.openForResult('/pages/sub/pay')).toBeNull();
+  });
+
+  it('two choosers open at once answer their own openers', async () => {
+    const { host } = await setup();
+    const first = host.openForResult(`/${CHOOSER}`, { n: 1 });
+    await flushPromises();
+    const second = host.openForResult(`/${CHOOSER}`, { n: 2 });
+    await flushPromises();
+    expect([inputs.get('chooseAddres#1'), inputs.get('chooseAddres#2')]).toEqual([{ n: 1 }, { n: 2 }]);
+    answers.get('chooseAddres#2')?.resolve('for the second');
+    answers.get('chooseAddres#1')?.resolve('for the first');
+    expect(await first).toBe('for the first');
+    expect(await second).toBe('for the second');
+    expect(paths(host)).toEqual([HOME]);
+  });
+
+  it('an answer of a covered page reaches its opener and removes that page alone', async () => {
+    const { host } = await setup();
+    const asked = host.openForResult(`/${CHOOSER}`);
+    await flushPromises();
+    await host.open('/pages/sub/shop');
+    answers.get('chooseAddres#1')?.resolve('late');
+    expect(await asked).toBe('late');
+    expect(paths(host)).toEqual([HOME, 'pages/sub/shop']);
+  });
+
+  it('a reload of the opened page keeps its input; the input goes with its entry', async () => {
+    const store = createInputStore(null);
+    const first = await setup({ store });
+    void first.host.openForResult(`/${CHOOSER}`, { goods: ['甲&乙'] });
+    await flushPromises();
+    const top = first.host.top()!;
+    first.wrapper.unmount();
+    inputs.clear();
+
+    // the reload: a new host, the same tab storage, the address and the entry of the top page
+    const again = await setup({ store });
+    await startFromAddress(again.host, top.url, top.key);
+    await flushPromises();
+    expect(inputs.get('chooseAddres#1')).toEqual({ goods: ['甲&乙'] });
+    expect(store.keys()).toEqual([top.key]);
+    again.host.back();
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('inputs of entries lost with a reload are forgotten at start-up', async () => {
+    const store = createInputStore(null);
+    store.set('gone-1', { a: 1 });
+    const { host } = await setup({ store });
+    await startFromAddress(host, '/pages/sl');
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe('pages that need a login', () => {
+  it.each([
+    ['without a login the login page opens instead, once told', false, [HOME, 'pages/sub/login'], ['请先登录']],
+    ['with a login the page opens', true, [HOME, ORDER], []],
+  ])('%s', async (_, loggedIn, want, toasts) => {
+    const { host } = await setup();
+    host.setLoginGate({ loggedIn: () => loggedIn });
+    expect(await host.open(`/${ORDER}?obj={"orderId":"1"}`)).toBe(loggedIn);
+    expect(paths(host)).toEqual(want);
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+
+  it('asks once: a second gated tap while the login page is on top opens nothing more', async () => {
+    const { host } = await setup();
+    host.setLoginGate({ loggedIn: () => false });
+    expect(host.requireLogin()).toBe(false);
+    await flushPromises();
+    expect(host.requireLogin()).toBe(false);
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME, 'pages/sub/login']);
+  });
+});
+
+describe('a page whose code does not load', () => {
+  it('tells, stays, and the next tap tries again', async () => {
+    let failing = true;
+    const { host } = await setup({
+      resolver: (components) => async (p) => {
+        if (p === 'pages/sub/shop' && failing) throw new TypeError('Failed to fetch dynamically imported module');
+        return components.get(p) ?? null;
+      },
+    });
+    const told = vi.fn();
+    host.onLoadError = told;
+    expect(await host.open('/pages/sub/shop')).toBe(false);
+    expect(told).toHaveBeenCalledWith('pages/sub/shop', expect.any(TypeError));
+    expect(paths(host)).toEqual([HOME]);
+    failing = false;
+    expect(await host.open('/pages/sub/shop')).toBe(true);
+    expect(paths(host)).toEqual([HOME, 'pages/sub/shop']);
+  });
 });
 
 describe('address and browser history', () => {
@@ -168,17 +392,36 @@ describe('address and browser history', () => {
     history.replaceState(null, '', '/');
   });
 
-  it('tab switches rewrite the hash without growing history; opening arms one entry', async () => {
+  it('tab switches grow history by one entry at most, so back on a tab has somewhere to go', async () => {
     const { host } = await setup();
     const unbind = bindHistory(host);
     const start = history.length;
     await host.switchTab(CART);
     await host.switchTab(MY);
-    expect(history.length).toBe(start);
-    expect(location.hash).toBe(`#/${MY}`);
     await host.open('/pages/sl');
+    expect(history.length).toBe(start + 1);
     expect(location.hash).toBe('#/pages/sl');
-    expect(history.state).toEqual({ tarvik: 'tarvik-armed' });
+    expect(history.state).toEqual({ tarvik: 'tarvik-armed', entry: host.top()?.key });
+    unbind();
+  });
+
+  it('the browser back on another tab lands on the mall home', async () => {
+    const { host } = await setup();
+    const unbind = bindHistory(host);
+    await host.switchTab(CART);
+    expect(history.state).toMatchObject({ tarvik: 'tarvik-armed' });
+    history.replaceState({ tarvik: 'tarvik-base' }, '', `#/${CART}`);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME]);
+    unbind();
+  });
+
+  it('the state of the top entry names the page entry, for a reload', async () => {
+    const { host } = await setup();
+    const unbind = bindHistory(host);
+    await host.open('/pages/sub/details?obj={"pd":1}');
+    expect(startKey()).toBe(host.top()?.key);
     unbind();
   });
 });

@@ -31,3 +31,28 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn);
 export const onPageScroll = (fn: (e: ScrollEvent) => unknown) => register('pageScroll', fn);
 /** Return true to keep the page when the system back key is pressed. */
 export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn);
+
+/**
+ * What the opener handed to this page (openForResult), or null. After a reload the kept
+ * copy comes back, so a page that must trust its input passes `read` to check it.
+ */
+export function usePageInput<I>(read?: (v: unknown) => I | null): I | null {
+  const v = usePage()?.input;
+  if (v === undefined || v === null) return null;
+  return read ? read(v) : (v as I);
+}
+
+export interface PageResult<T> {
+  /** answers the opener with `value` and closes this page */
+  resolve(value: T): void;
+}
+
+/** The page's answer to its opener (openForResult); without an opener it only closes the page. */
+export function usePageResult<T>(): PageResult<T> {
+  const ctx = usePage();
+  return {
+    resolve(value: T) {
+      ctx?.answer(value);
+    },
+  };
+}

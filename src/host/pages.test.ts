@@ -48,6 +48,23 @@ describe('page table', () => {
     expect(reachBottomDistance(p!)).toBe(bottom);
   });
 
+  it('each group keeps its rows in its own folder', () => {
+    const files = import.meta.glob<{ root: string }>('../pages/**/pages.ts', { eager: true, import: 'default' });
+    for (const [file, g] of Object.entries(files)) expect(file).toBe(`../${g.root}pages.ts`);
+    expect(Object.keys(files)).toHaveLength(groups.length);
+  });
+
+  it('flags the pages of the shopper\'s own account as needing a login, and no page anyone may see', () => {
+    const login = new Set(pageTable.filter((p) => p.login).map((p) => p.path));
+    for (const p of ['pages/sub/order-details', 'pages/sub/confirm-order', 'pages/sub/pay', 'pages/sub/address', 'pages/sub/setting/personCenter']) {
+      expect(login).toContain(p);
+    }
+    for (const p of [entryPage, 'pages/sub/details', 'pages/sub/login', 'pages/sub/transfer', 'pages/sub/agreement', 'pages/peripheral-stores/index/chooseAddres']) {
+      expect(login).not.toContain(p);
+    }
+    expect(pageTable.filter((p) => p.tab && p.login)).toEqual([]);
+  });
+
   it('finds a page with or without the leading slash, and nothing else', () => {
     expect(findPage('/pages/sub/details')?.title).toBe('商品详情');
     expect(findPage('pages/sub/nope')).toBeUndefined();

@@ -164,6 +164,13 @@ function toast(title: string): void {
   }
 }
 
+export const MSG_NETWORK = '请求失败';
+
+/** The message of a request that got no answer (network gone, time-out). */
+export function networkFailure(): void {
+  toast(MSG_NETWORK);
+}
+
 function toFailure(e: unknown): HttpFailure {
   if (isRecord(e) && typeof e.errMsg === 'string') return e as unknown as HttpFailure;
   return { errMsg: e instanceof Error ? e.message : String(e) };
@@ -277,7 +284,7 @@ export async function request<T = AnswerEnvelope>(call: RequestCall): Promise<T>
   }
 
   if (!res) {
-    if (!silent) toast('请求失败');
+    if (!silent) networkFailure();
     throw failure ?? { errMsg: 'request:fail' };
   }
   if (o.native === true) return res as T;

@@ -1,0 +1,71 @@
+// Typed page addresses: a page that takes parameters has one route beside it (its
+// `route.ts`) with the writer of its address and the reader of its query, so the two
+// cannot drift apart and every value survives the address whatever it holds.
+import { findPage } from './pages';
+import { buildQuery, parseUrl, type Query } from './query';
+import type { PagePath, PageUrl } from './rows';
+
+export interface PageRoute<P, R> {
+  path: PagePath;
+  /** the page's address with these parameters */
+  url(...params: undefined extends P ? [P?] : [P]): PageUrl;
+  /** the parameters of a query of this page; missing or broken values read as the reader decides */
+  read(query: Query): R;
+}
+
+export interface RouteParts<P, R> {
+  /** the query of the address: text values go as they are, others as JSON text */
+  write(params: P): Record<string, unknown>;
+  read(query: Query): R;
+}
+
+export function pageRoute<P, R = P>(path: PagePath, parts: RouteParts<P, R>): PageRoute<P, R> {
+  return {
+    path,
+    url(...params) {
+      const qs = buildQuery(parts.write(params[0] as P));
+      return (qs ? `/${path}?${qs}` : `/${path}`) as PageUrl;
+    },
+    read: (query) => parts.read(query),
+  };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function parseRecord(text: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isRecord(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The `obj` parameter (or another key) as a record: JSON text of one, as the host
+ * decoded it; text still percent-encoded once more on its way is decoded again.
+ * Missing or broken gives {}.
+ */
+export function objParam(query: Query | undefined, key = 'obj'): Record<string, unknown> {
+  const raw = query?.[key];
+  if (typeof raw !== 'string' || raw.trim() === '') return {};
+  const direct = parseRecord(raw);
+  if (direct) return direct;
+  if (/^%7B/i.test(raw.trim())) {
+    try {
+      return parseRecord(decodeURIComponent(raw)) ?? {};
+    } catch {
+      return {};
+    }
+  }
+  return {};
+}
+
+/** An address from outside (a server link, a push): a page address when its path is in the table, else null. */
+export function asPageUrl(url: string): PageUrl | null {
+  const { path } = parseUrl(url);
+  if (!path || !findPage(path)) return null;
+  return (url.startsWith('/') ? url : `/${url}`) as PageUrl;
+}

@@ -1,0 +1,15 @@
+// Page-table rows of the team and member pages.
+import { definePages, own } from '@/host/rows';
+
+const group = definePages('pages/my-popularize/', [
+  ['my-team/index', '我的团队'], ['my-income/index', '我的收益'], ['member-upgrade/myMember', '我的会员', own],
+  ['member-upgrade/renew', '团长续费', own], ['member-upgrade/giftDetail', '', own],
+]);
+
+export default group;
+
+declare module '@/host/rows' {
+  interface PageGroups {
+    myPopularize: typeof group;
+  }
+}
