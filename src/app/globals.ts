@@ -1,9 +1,9 @@
 // The global helpers every page, component and plain module reaches.
-import { host } from '@/host';
+import { host, type PageUrl } from '@/host';
 import { platform, type SystemInfo } from '@/platform';
 import { add, div, mul, sub } from '@/utils/fun';
 
-export const $Home = '/pages/tabbar/tarvik/tarvik';
+export const $Home: PageUrl = '/pages/tabbar/tarvik/tarvik';
 
 /** A toast without icon; the defaults hold only for an absent argument, not an empty one. */
 export function $showToast(title: string = '数据请求失败！', duration: number = 1500): void {

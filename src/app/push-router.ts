@@ -1,21 +1,20 @@
 // Routes a tapped push message to its page. The payload is JSON text (or a record) of
 // { url, obj }; the obj ids decide between a few detail pages.
+import { asPageUrl, withObj, type PageUrl } from '@/host';
+import { tabBar } from '@/host/pages';
+import { blindRoundPage } from '@/pages/blind-box/blind-box-details/route';
+import { bargainPage } from '@/pages/free-collar/bargain-details/route';
+import { storeOrderPage } from '@/pages/peripheral-stores/index/orderDetails/route';
+import { orderDetailsPage } from '@/pages/sub/order-details/route';
 import type { PushEvent } from '@/platform/types';
 
 export interface Navigator {
-  switchTab(path: string): unknown;
-  open(url: string): unknown;
+  switchTab(path: PageUrl): unknown;
+  open(url: PageUrl): unknown;
 }
 
-const FEED_TAB = '/pages/tabbar/brush-buy/app-brush-buy';
-const BLIND_BOX_ROUND = '/pages/blind-box/blind-box-details';
-const FREE_GIFT_BARGAIN = '/pages/free-collar/bargain-details';
-const OTHER_TABS = new Set([
-  '/pages/tabbar/peripheral-stores-home/peripheral-stores-home',
-  '/pages/tabbar/tarvik/tarvik',
-  '/pages/tabbar/cart/cart',
-  '/pages/tabbar/my/my',
-]);
+const FEED_TAB: PageUrl = '/pages/tabbar/brush-buy/app-brush-buy';
+const TABS = new Set<string>(tabBar.items.map((t) => `/${t.path}`));
 
 type Record_ = Record<string, unknown>;
 
@@ -38,28 +37,29 @@ function readPayload(payload: unknown): Record_ | null {
  * Notices of the message centre (`notice`) go to the fixed blind-box and free-gift pages
  * whatever `url` says, and a notice without `obj` still opens its `url`.
  */
-export function pushTarget(payload: unknown, notice = false): { tab: string } | { open: string } | null {
+export function pushTarget(payload: unknown, notice = false): { tab: PageUrl } | { open: PageUrl } | null {
   const p = readPayload(payload);
   if (!p || typeof p.url !== 'string') return null;
-  const url = p.url;
-  if (url === '/') return { tab: FEED_TAB };
-  if (OTHER_TABS.has(url)) return { tab: url };
+  if (p.url === '/') return { tab: FEED_TAB };
+  // only a page of the table opens by its url; a message naming anything else opens it nowhere
+  const url = asPageUrl(p.url);
+  const at = (u: PageUrl | null) => (u ? { open: u } : null);
+  if (url && TABS.has(url)) return { tab: url };
   const obj = p.obj;
-  if (!isRecord(obj)) return notice ? { open: url } : null;
+  if (!isRecord(obj)) return notice ? at(url) : null;
   if (isSet(obj.bl)) {
     const o: Record_ = { marketId: obj.bl };
     if (obj.phase !== undefined) o.phase = obj.phase;
-    return { open: `${notice ? BLIND_BOX_ROUND : url}?obj=${JSON.stringify(o)}` };
+    return notice ? at(blindRoundPage.url({ marketId: obj.bl, phase: obj.phase })) : at(url && withObj(url, o));
   }
-  if (isSet(obj.ji)) return { open: `${notice ? FREE_GIFT_BARGAIN : url}?obj=${JSON.stringify({ joidId: obj.ji })}` };
+  if (isSet(obj.ji)) return notice ? at(bargainPage.url({ joidId: obj.ji })) : at(url && withObj(url, { joidId: obj.ji }));
   if (isSet(obj.or) && 'ot' in obj) {
     // as the server sends it: digits text is its number, null and '' are 0
     const ot = Number(obj.ot);
-    const order = JSON.stringify({ orderId: obj.or });
-    if (ot > 9 && ot < 21) return { open: `/pages/peripheral-stores/index/orderDetails?obj=${order}` };
-    if (ot < 10) return { open: `/pages/sub/order-details?obj=${order}` };
+    if (ot > 9 && ot < 21) return { open: storeOrderPage.url({ orderId: obj.or }) };
+    if (ot < 10) return { open: orderDetailsPage.url({ orderId: obj.or }) };
   }
-  return { open: url };
+  return at(url);
 }
 
 export function createPushRouter(nav: Navigator) {

@@ -2,11 +2,14 @@
 // promotion code, made once per user and made anew after another user logs in.
 import { reactive } from 'vue';
 import { toDataURL } from 'qrcode';
+import type { PageUrl } from '@/host';
+import { messagesPage } from '@/pages/sub/information/route';
+import { transferPage } from '@/pages/sub/transfer/route';
 
 export type UserIdValue = string | number;
 
-export const INFLUENCER_HOME = '/pages/daren-center/index/index';
-export const MY_TAB = '/pages/tabbar/my/my';
+export const INFLUENCER_HOME: PageUrl = '/pages/daren-center/index/index';
+export const MY_TAB: PageUrl = '/pages/tabbar/my/my';
 
 /** 1: drawn on the "我的" tab; 0: drawn in the influencer centre. */
 export function sideOf(status: unknown): 0 | 1 {
@@ -17,8 +20,8 @@ export function switchText(status: unknown): string {
   return sideOf(status) === 1 ? '达人管理后台' : '会员管理中心';
 }
 
-export function messageUrl(status: unknown): string {
-  return `/pages/sub/information?type=${sideOf(status)}`;
+export function messageUrl(status: unknown): PageUrl {
+  return messagesPage.url({ type: sideOf(status) });
 }
 
 /**
@@ -26,7 +29,7 @@ export function messageUrl(status: unknown): string {
  * user as referrer. The link object is percent-encoded, so it reads back whole.
  */
 export function promotionLink(webRoot: string, userId: UserIdValue): string {
-  return `${webRoot}pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ re: userId, lg: 1 }))}`;
+  return `${webRoot}${transferPage.url({ re: userId, lg: 1 }).slice(1)}`;
 }
 
 /** Draws a QR code and hands back its picture as an address the page can show. */

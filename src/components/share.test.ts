@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { open, replace } from '@/host';
+import { host, open, replace } from '@/host';
 import { parseUrl } from '@/host/query';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
@@ -57,15 +57,12 @@ function linkOf(url: string | undefined) {
 }
 
 describe('poster', () => {
-  it('asks a logged-out user to log in, closes, and opens the login page 500 ms later', async () => {
+  it('asks a logged-out user to log in by the one login policy, closes and draws nothing', async () => {
+    const ask = vi.spyOn(host, 'askLogin').mockImplementation(() => undefined);
     const w = await openPoster();
-    expect(toasts()).toEqual(['请先登录']);
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(w.emitted('close')).toHaveLength(1);
     expect(made).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(499);
-    expect(open).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(open).toHaveBeenCalledWith('/pages/sub/login');
   });
 
   it('draws the poster of the router under the web root with the caller\'s picture and slogan', async () => {
@@ -175,10 +172,11 @@ describe('theme share sheet', () => {
     expect(w.emitted('close')).toBeUndefined();
   });
 
-  it('sends a logged-out user to the login page in place of this one, sharing nothing', async () => {
+  it('asks a logged-out user to log in by the one login policy, sharing nothing', async () => {
+    const ask = vi.spyOn(host, 'askLogin').mockImplementation(() => undefined);
     const w = await openSheet();
     await tap(w, 2);
-    expect(replace).toHaveBeenCalledWith('/pages/sub/login');
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(p.wechat.shares).toEqual([]);
     expect(w.findComponent(Poster).exists()).toBe(false);
   });

@@ -3,25 +3,24 @@ import { mount } from '@vue/test-utils';
 import { $systemInfo } from '@/app/globals';
 import statusBar from './statusBar.vue';
 import navbar from './navbar.vue';
+import PageBar from './common/PageBar.vue';
 import NotData from './NotData.vue';
 import backTop from './backTop.vue';
 import { resolvePicture } from './NotData';
 import emptyPic from '@/static/img/empty.svg';
 
-const calls = vi.hoisted(() => ({ back: 0, scroll: [] as unknown[] }));
+const calls = vi.hoisted(() => ({ back: 0, own: 0, scroll: [] as unknown[] }));
 
-vi.mock('@/app/globals', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/globals')>()),
-  $back: () => void calls.back++,
-}));
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
   pageScrollTo: (o: unknown) => void calls.scroll.push(o),
+  useBack: () => () => void calls.back++,
 }));
 
 afterEach(() => {
   delete $systemInfo.statusBarHeight;
   calls.back = 0;
+  calls.own = 0;
   calls.scroll = [];
 });
 
@@ -52,28 +51,30 @@ describe('statusBar', () => {
   });
 });
 
-describe('navbar', () => {
-  it('shows the title, the colours and the slot, and the arrow goes back', async () => {
+describe('page bar', () => {
+  it.each([
+    ['the one page bar', PageBar, { title: '店铺信息', bg: '#000', color: '#fff' }],
+    ['navbar, by the names pages know', navbar, { title: '店铺信息', bgColor: '#000', TextColor: '#fff' }],
+  ])('%s: title, colours, the slot at the right and the status-bar spacer', (_, bar, props) => {
     $systemInfo.statusBarHeight = 30;
-    const w = mount(navbar, {
-      props: { title: '店铺信息', bgColor: '#000', TextColor: '#fff' },
-      slots: { default: '<span class="mine">一段很长很长的右侧内容</span>' },
-    });
-    expect(w.find('.navbar__title').text()).toBe('店铺信息');
-    expect(w.find('.navbar__slot .mine').exists()).toBe(true);
+    const w = mount(bar as typeof PageBar, { props, slots: { default: '<span class="mine">一段很长很长的右侧内容</span>' } });
+    expect(w.find('.page-bar__title').text()).toBe('店铺信息');
+    expect(w.find('.page-bar__right .mine').exists()).toBe(true);
     // the title stands outside the row's flow, so the slot cannot push it off centre
-    expect(w.find('.navbar__slot .navbar__title').exists()).toBe(false);
-    const bar = w.element as HTMLElement;
-    expect([bar.style.background, bar.style.color]).toEqual(['#000', '#fff']);
-    expect((bar.firstElementChild as HTMLElement).style.height).toBe('30px');
-    await w.find('.icon-zuojiantou').trigger('click');
-    expect(calls.back).toBe(1);
+    expect(w.find('.page-bar__right .page-bar__title').exists()).toBe(false);
+    const el = w.find('.page-bar').element as HTMLElement;
+    expect([el.style.background, el.style.color]).toEqual(['#000', '#fff']);
+    expect((w.find('.status-bar').element as HTMLElement).style.height).toBe('30px');
   });
 
-  it('with an empty title shows only the arrow', () => {
-    const w = mount(navbar);
-    expect(w.find('.navbar__title').text()).toBe('');
-    expect(w.find('.icon-zuojiantou').exists()).toBe(true);
+  it('the arrow goes back from the page; a page with its own back hears it instead', async () => {
+    const plain = mount(PageBar);
+    await plain.find('[aria-label="返回"]').trigger('click');
+    expect(calls.back).toBe(1);
+    const own = mount(PageBar, { props: { onBack: () => void (calls.own += 1) } });
+    await own.find('[aria-label="返回"]').trigger('click');
+    expect([calls.back, calls.own]).toEqual([1, 1]);
+    expect(mount(PageBar, { props: { noBack: true } }).find('[aria-label="返回"]').exists()).toBe(false);
   });
 });
 

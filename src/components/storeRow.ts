@@ -1,14 +1,14 @@
 // What a followed or visited store row shows and where it leads. The followed-shops list
 // and the history list differ in three details, chosen by `variant`.
-import { isRecord, numberOf, objUrl, parseJson, textOf } from '@/utils/goods';
+import type { PageUrl } from '@/host';
+import { storePage } from '@/pages/peripheral-stores/index/index/route';
+import { unregisteredPage } from '@/pages/peripheral-stores/index/unregistered/route';
+import { shopPage } from '@/pages/sub/shop/route';
+import { isRecord, numberOf, parseJson, textOf } from '@/utils/goods';
 
 export type Row = Record<string, unknown>;
 /** "concern": followed shops; "footprint": browsing history */
 export type StoreVariant = 'concern' | 'footprint';
-
-export const STORE_PAGE = '/pages/peripheral-stores/index/index';
-export const UNREGISTERED_PAGE = '/pages/peripheral-stores/index/unregistered';
-export const MALL_SHOP_PAGE = '/pages/sub/shop';
 
 /** A store that recruits (has not signed up yet). */
 export const isRecruiting = (row: Row): boolean => numberOf(row.status, NaN) === 6;
@@ -54,14 +54,14 @@ export interface StorePosition {
  * store page with `st` as percent-encoded JSON; the followed-shops list adds the position
  * last used on the local-stores tab.
  */
-export function storeUrl(row: Row, position?: StorePosition): string {
+export function storeUrl(row: Row, position?: StorePosition): PageUrl {
   const shopId = row.shopId;
-  if (isRecruiting(row)) return `${UNREGISTERED_PAGE}?id=${encodeURIComponent(textOf(shopId))}`;
+  if (isRecruiting(row)) return unregisteredPage.url({ id: shopId });
   const st: Record<string, unknown> = { st: shopId };
   if (position) Object.assign(st, { lng: position.lng, lat: position.lat, addressId: position.addressId });
-  return `${STORE_PAGE}?st=${encodeURIComponent(JSON.stringify(st))}`;
+  return storePage.url(st);
 }
 
-export function mallShopUrl(row: Row): string {
-  return objUrl(MALL_SHOP_PAGE, { type: 1, shopId: row.shopId });
+export function mallShopUrl(row: Row): PageUrl {
+  return shopPage.url({ type: 1, shopId: row.shopId });
 }

@@ -1,10 +1,10 @@
 // A tap on a row of a goods-and-videos list: goods and stores open their page, a video
 // plays in the popup over the list.
 import { ref } from 'vue';
-import { open } from '@/host';
+import { open, type PageUrl } from '@/host';
 
 /** Where a tap leads; null when it leads nowhere (invalid goods, unavailable video). */
-export type RowTarget = { open: string } | { play: string } | null;
+export type RowTarget = { open: PageUrl } | { play: string } | null;
 
 export function useRowTarget<R>(targetOf: (row: R) => RowTarget) {
   const videoUrl = ref('');

@@ -42,6 +42,8 @@ export interface PageContext {
   input: unknown;
   /** the opener's answer road: called once, with the answer or null when the page goes without one */
   settle: ((value: unknown) => void) | null;
+  /** set by the host: replaces what is kept as the page's input (a reload finds it) */
+  keep(value: unknown): void;
   /** set by the host: answers the opener and closes this page */
   answer(value: unknown): void;
   /** set by the host: back asked by this page (closes nothing but this page once it is covered) */
@@ -80,6 +82,7 @@ export function createContext(entry: PageEntry, url: string, query: Query, compo
     shown: ref(false),
     input: undefined,
     settle: null,
+    keep: () => {},
     answer: () => {},
     back: () => false,
     scrollTo: () => {},

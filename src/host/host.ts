@@ -112,6 +112,10 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
       ctx.input = inputs.get(o.key);
     }
     ctx.settle = o.settle ?? null;
+    ctx.keep = (value) => {
+      ctx.input = value;
+      inputs.set(ctx.key, value);
+    };
     ctx.answer = (value) => answer(ctx, value);
     ctx.back = (delta) => backFrom(ctx, delta);
     return ctx;
@@ -281,7 +285,8 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
       // the login page still opens
     }
     if (top()?.path === LOGIN_PATH) return;
-    void open(`/${LOGIN_PATH}`);
+    // through the host object, so whoever watches the host's opens sees this one too
+    void host.open(`/${LOGIN_PATH}`);
   }
 
   function requireLogin(): boolean {

@@ -13,12 +13,13 @@ export type { PageEntry } from './pages';
 export { parseUrl, parseQuery, formatUrl, buildQuery } from './query';
 export type { Query } from './query';
 export type { PagePath, PageUrl } from './rows';
-export { pageRoute, objParam, asPageUrl } from './route';
+export { pageRoute, objParam, asPageUrl, withObj, textParam, numberParam, channelParam } from './route';
 export { LOGIN_PATH, MSG_NEED_LOGIN } from './host';
 export type { PageRoute } from './route';
 
-export const open = (url: PageUrl) => host.open(url);
-export const replace = (url: PageUrl) => host.replace(url);
+/** Opens a page; `input` reaches it through usePageInput() and stays with its entry (it must survive JSON). */
+export const open = (url: PageUrl, input?: unknown) => host.open(url, input === undefined ? undefined : { input });
+export const replace = (url: PageUrl, input?: unknown) => host.replace(url, input === undefined ? undefined : { input });
 export const relaunch = (url: PageUrl) => host.relaunch(url);
 export const switchTab = (path: PageUrl) => host.switchTab(path);
 /** Back from the page on top (a tap on a back arrow). Timers and answers use useBack(). */

@@ -56,3 +56,12 @@ export function usePageResult<T>(): PageResult<T> {
     },
   };
 }
+
+/**
+ * Replaces what is kept as this page's input, for what the shopper did on the page that a
+ * reload must find again (a picked address, a placed order). It must survive JSON.
+ */
+export function useKeepInput<I>(): (value: I) => void {
+  const ctx = usePage();
+  return (value: I) => ctx?.keep(value);
+}

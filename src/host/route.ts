@@ -69,3 +69,33 @@ export function asPageUrl(url: string): PageUrl | null {
   if (!path || !findPage(path)) return null;
   return (url.startsWith('/') ? url : `/${url}`) as PageUrl;
 }
+
+/**
+ * The address of a page chosen at run time (the page a push message or a share link
+ * names) with a record as its `obj`; a page with a route of its own uses that route.
+ */
+export function withObj(url: PageUrl, obj: Record<string, unknown> | string): PageUrl {
+  const { path } = parseUrl(url);
+  return `/${path}?${buildQuery({ obj })}` as PageUrl;
+}
+
+/** A parameter as text: a text as it is, a finite number as its digits, '' for anything else. */
+export function textParam(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** A parameter as a number: a number or its decimal text, `fallback` for anything else. */
+export function numberParam(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** The channel of a record: 2 red-envelope goods, 1 (mall goods) for anything else. */
+export function channelParam(obj: Record<string, unknown>): 1 | 2 {
+  return numberParam(obj.type, 1) === 2 ? 2 : 1;
+}

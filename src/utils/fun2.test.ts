@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform';
 import { host } from '@/host';
+import { shownUrl } from '@/host/testing';
 import {
   getWeiXinUserInfo,
   getZhiFuBaoUserInfo,
@@ -38,7 +39,7 @@ afterEach(() => {
 const titles = () => p.ui.toasts.map((t) => t.title);
 
 describe('message routing', () => {
-  const STORE_ORDER = '/pages/peripheral-stores/index/orderDetails?obj={"orderId":7}';
+  const STORE_ORDER = '/pages/peripheral-stores/index/orderDetails?id=7';
   const MALL_ORDER = '/pages/sub/order-details?obj={"orderId":7}';
   const INFO = '/pages/sub/information';
   const cases: [string, unknown, unknown][] = [
@@ -61,7 +62,8 @@ describe('message routing', () => {
   ];
 
   it.each(cases)('%s', (_what, payload, want) => {
-    expect(noticeTarget(payload)).toEqual(want);
+    const t = noticeTarget(payload);
+    expect(t && 'open' in t ? { open: shownUrl(t.open) } : t).toEqual(want);
   });
 
   it('opens pages and switches tabs through the host', () => {
@@ -70,7 +72,7 @@ describe('message routing', () => {
     openOrderDetail({ url: INFO, obj: { or: 7, ot: 9 } });
     openOrderDetail({ url: '/pages/tabbar/my/my' });
     openOrderDetail({ url: 'javascript:alert(1)' });
-    expect(open.mock.calls).toEqual([[MALL_ORDER]]);
+    expect(open.mock.calls.map(([u]) => shownUrl(u))).toEqual([MALL_ORDER]);
     expect(tab.mock.calls).toEqual([['/pages/tabbar/my/my']]);
   });
 });

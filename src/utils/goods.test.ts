@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery } from '@/host/query';
+import { parseUrl } from '@/host/query';
 import {
   buildClassTree,
   channelOf,
@@ -7,14 +7,12 @@ import {
   fitLabels,
   firstPic,
   msLeft,
-  objUrl,
   pageLink,
   pagesOf,
   parseJson,
   parseLocalTime,
   productUrl,
   readAdSlides,
-  readObj,
   resizePic,
   splitLabels,
   type DiscountRule,
@@ -110,23 +108,6 @@ describe('discount badge', () => {
 });
 
 describe('page addresses', () => {
-  it.each(['a&b#c', 'x?y=1&z', '100%真', '"引号"{}'])('the word %j survives the address', (word) => {
-    const url = objUrl('/pages/sub/search-list', { name: word, type: 1, searchType: 1 });
-    const query = parseQuery(url.slice(url.indexOf('?')));
-    expect(readObj(query)).toEqual({ name: word, type: 1, searchType: 1 });
-  });
-
-  it.each([
-    ['raw JSON', { obj: '{"type":2}' }, { type: 2 }],
-    ['encoded twice', { obj: encodeURIComponent('{"type":2}') }, { type: 2 }],
-    ['missing', {}, {}],
-    ['broken', { obj: '{"type":' }, {}],
-    ['not a record', { obj: '[1,2]' }, {}],
-    ['no query', undefined, {}],
-  ])('reads %s', (_name, query, obj) => {
-    expect(readObj(query)).toEqual(obj);
-  });
-
   it.each([
     [{ type: 2 }, 2],
     [{ type: '2' }, 2],
@@ -138,8 +119,8 @@ describe('page addresses', () => {
   });
 
   it('opens the product page of the channel', () => {
-    expect(productUrl(1, 10001)).toBe(`/pages/sub/details?obj=${encodeURIComponent('{"pd":10001}')}`);
-    expect(productUrl(2, 7)).toBe(`/pages/free-collar/details?obj=${encodeURIComponent('{"type":2,"productId":7}')}`);
+    expect(parseUrl(productUrl(1, 10001))).toEqual({ path: 'pages/sub/details', query: { obj: '{"pd":10001}' } });
+    expect(parseUrl(productUrl(2, 7))).toEqual({ path: 'pages/free-collar/details', query: { obj: '{"type":2,"productId":7}' } });
   });
 });
 

@@ -1,6 +1,9 @@
 // Helpers of the mall pages, each written once: labels, pictures, end times, discount
-// badges, guarded JSON, page addresses with `obj`, advert slides and the class tree.
-import { findPage } from '@/host/pages';
+// badges, guarded JSON, product and advert addresses, advert slides and the class tree.
+import type { PageUrl } from '@/host';
+import { asPageUrl, withObj } from '@/host/route';
+import { freeDetailsPage } from '@/pages/free-collar/details/route';
+import { detailsPage } from '@/pages/sub/details/route';
 import { div, mul } from './fun';
 
 // ---- small readers ------------------------------------------------------------
@@ -55,30 +58,6 @@ export function parseRecord(text: unknown): Record<string, unknown> {
 
 // ---- page addresses ------------------------------------------------------------
 
-/** "/pages/x?obj=<percent-encoded JSON>": any character of a value survives the address. */
-export function objUrl(path: string, obj: Record<string, unknown>): string {
-  return `${path}?obj=${encodeURIComponent(JSON.stringify(obj))}`;
-}
-
-/**
- * The `obj` of a page query as a record. The host has decoded the value once; text that
- * still reads as percent-encoded JSON (encoded twice on its way) is decoded once more.
- * Missing or broken `obj` gives {}.
- */
-export function readObj(query: Record<string, unknown> | undefined): Record<string, unknown> {
-  const raw = query?.obj;
-  if (typeof raw !== 'string' || raw === '') return isRecord(raw) ? raw : {};
-  const direct = parseJson(raw, undefined);
-  if (isRecord(direct)) return direct;
-  if (/^%7B/i.test(raw.trim())) {
-    try {
-      return parseRecord(decodeURIComponent(raw));
-    } catch {
-      return {};
-    }
-  }
-  return {};
-}
 
 /** The channel of a page: 1 mall goods, 2 red-envelope goods; 1 when missing or unknown. */
 export function channelOf(obj: Record<string, unknown>): 1 | 2 {
@@ -86,10 +65,8 @@ export function channelOf(obj: Record<string, unknown>): 1 | 2 {
 }
 
 /** The product page of a channel: details for mall goods, the activity details for red-envelope goods. */
-export function productUrl(type: 1 | 2, productId: unknown): string {
-  return type === 2
-    ? objUrl('/pages/free-collar/details', { type: 2, productId })
-    : objUrl('/pages/sub/details', { pd: productId });
+export function productUrl(type: 1 | 2, productId: unknown): PageUrl {
+  return type === 2 ? freeDetailsPage.url({ type: 2, productId }) : detailsPage.url({ pd: productId });
 }
 
 // ---- labels ---------------------------------------------------------------------
@@ -213,19 +190,20 @@ export function discount(price: unknown, market: unknown, rule: DiscountRule): s
 export interface AdSlide {
   picUrl: string;
   /** the page address the slide opens; '' when its link names no page of the app */
-  url: string;
+  url: PageUrl | '';
 }
 
 /**
  * The address a server link opens: `path` must be a page of the app (no scheme, no
  * query of its own), `para` travels as the page's `obj`. '' for anything else.
  */
-export function pageLink(path: unknown, para: unknown): string {
+export function pageLink(path: unknown, para: unknown): PageUrl | '' {
   const p = textOf(path).trim();
-  if (!p || /[?#\s]/.test(p) || p.includes('..') || !findPage(p)) return '';
-  const clean = `/${p.replace(/^\/+/, '')}`;
+  if (!p || /[?#\s]/.test(p) || p.includes('..')) return '';
+  const clean = asPageUrl(p);
+  if (!clean) return '';
   const obj = textOf(para);
-  return obj ? `${clean}?obj=${encodeURIComponent(obj)}` : clean;
+  return obj ? withObj(clean, obj) : clean;
 }
 
 /**

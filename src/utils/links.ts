@@ -2,14 +2,14 @@
 // reader takes it encoded (once or twice on its way) or as raw JSON text, as links
 // written elsewhere and typed by hand carry it.
 import { httpsStr } from '@/config';
-import { isRecord, objUrl, pageLink } from './goods';
-
-export { objUrl, readObj } from './goods';
+import type { PagePath } from '@/host';
+import { transferPage } from '@/pages/sub/transfer/route';
+import { isRecord, pageLink } from './goods';
 
 /** A share link's object (`ShareLinkParams`): flat, every key optional, values as they come. */
 export type LinkObject = Record<string, unknown>;
 
-export const TRANSFER_PAGE = '/pages/sub/transfer';
+export const TRANSFER_PAGE = `/${transferPage.path}` as const;
 
 /**
  * A link key counts as set when its value is present and not '', the number 0, false
@@ -29,7 +29,7 @@ export function webAddress(pageAddress: string, root: string = httpsStr): string
 
 /** The landing page's address for a link object. */
 export function transferAddress(link: LinkObject): string {
-  return objUrl(TRANSFER_PAGE, link);
+  return transferPage.url(link);
 }
 
 /** The whole share link of a link object, as QR codes and link cards carry it. */
@@ -87,7 +87,7 @@ export function readLinkObject(raw: unknown): LinkObject | null {
  * A page of the app named by outside data ("/pages/sub/details"), as its clean path, or
  * null: no scheme, no query or hash of its own, no "..", and only a page of the page table.
  */
-export function appPagePath(url: unknown): string | null {
+export function appPagePath(url: unknown): `/${PagePath}` | null {
   const clean = pageLink(url, '');
-  return clean === '' ? null : clean;
+  return clean === '' ? null : (clean as `/${PagePath}`);
 }

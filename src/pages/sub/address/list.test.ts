@@ -1,31 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host';
-import { deleteFields, editUrl, pickTarget, pickUrl, readListParam } from './list';
+import { addressBookPage } from './route';
+import { deleteFields, editUrl } from './list';
 
 describe('pick mode', () => {
   it.each([
-    ['/pages/sub/confirm-order', '/pages/sub/confirm-order'],
-    [' /pages/blind-box/receive-prize ', '/pages/blind-box/receive-prize'],
-    ['/pages/sub/no-such-page', ''],
-    ['/pages/tabbar/cart/cart', ''],
-    ['/pages/sub/confirm-order?obj={}', ''],
-    ['https://example.com/pages/sub/confirm-order', ''],
-    ['javascript:alert(1)', ''],
-    ['', ''],
-  ])('target %s -> "%s"', (url, path) => {
-    expect(pickTarget(url)).toBe(path);
-  });
-
-  it('hands the option fields and the tapped address on', () => {
-    const param = readListParam(JSON.stringify({ flag: 1, url: '/pages/sub/confirm-order', optionObj: { shopId: 7 } }));
-    expect(param.pick).toBe(true);
-    const { path, query } = parseUrl(pickUrl(pickTarget(param.url), param.optionObj, { addressId: 3, detail: 'a&b' }));
-    expect(path).toBe('pages/sub/confirm-order');
-    expect(JSON.parse(query.obj ?? '')).toEqual({ shopId: 7, address: { addressId: 3, detail: 'a&b' } });
-  });
-
-  it.each([[undefined], ['{broken'], ['{"flag":0,"url":"/pages/sub/confirm-order"}']])('no pick mode for %s', (obj) => {
-    expect(readListParam(obj).pick).toBe(false);
+    ['asked for', addressBookPage.url({ pick: true }), true],
+    ['the everyday list', addressBookPage.url(), false],
+    ['a broken address', '/pages/sub/address?obj={broken', false],
+    ['a flag of 0', '/pages/sub/address?obj={"flag":0}', false],
+  ])('%s', (_, url, pick) => {
+    expect(addressBookPage.read(parseUrl(url).query).pick).toBe(pick);
   });
 });
 

@@ -1,38 +1,8 @@
-// The address book's own rules: pick mode, card texts and where "edit" leads.
-import { findPage, isTabPath } from '@/host';
-import { hasPosition, isRecord, parseObj, str, type AddressRecord } from './record';
-
-export const FORM_PATH = '/pages/sub/add-address';
-export const PASTE_PATH = '/pages/peripheral-stores/index/addressByHand';
-
-export interface ListParam {
-  /** pick mode: a tap hands the address to `url` */
-  pick: boolean;
-  url: string;
-  optionObj: Record<string, unknown>;
-}
-
-/** The list page's `obj`; a broken one reads as no pick mode. */
-export function readListParam(obj: string | undefined): ListParam {
-  const o = parseObj(obj);
-  if (!o) return { pick: false, url: '', optionObj: {} };
-  return { pick: Boolean(o.flag), url: typeof o.url === 'string' ? o.url : '', optionObj: isRecord(o.optionObj) ? o.optionObj : {} };
-}
-
-/**
- * The page a pick replaces the list with, or '' when `url` is not a page of the app.
- * The address may come from a push message, so only a bare page-table path is taken.
- */
-export function pickTarget(url: string): string {
-  const path = url.trim();
-  if (!/^\/pages\/[A-Za-z0-9_\-/]+$/.test(path)) return '';
-  if (!findPage(path) || isTabPath(path)) return '';
-  return path;
-}
-
-export function pickUrl(path: string, optionObj: Record<string, unknown>, address: AddressRecord): string {
-  return `${path}?obj=${encodeURIComponent(JSON.stringify({ ...optionObj, address }))}`;
-}
+// The address book's own rules: card texts and where "edit" leads.
+import type { PageUrl } from '@/host';
+import { pasteFormPage } from '@/pages/peripheral-stores/index/addressByHand/route';
+import { addressFormPage } from '@/pages/sub/add-address/route';
+import { hasPosition, str, type AddressRecord } from './record';
 
 /** The second line of a card: region and detail joined by single blanks. */
 export function cardRegion(rec: AddressRecord): string {
@@ -40,9 +10,8 @@ export function cardRegion(rec: AddressRecord): string {
 }
 
 /** The form that edits an address: the map form for one with a position, the paste form otherwise. */
-export function editUrl(rec: AddressRecord): string {
-  const obj = encodeURIComponent(JSON.stringify(rec));
-  return hasPosition(rec) ? `${FORM_PATH}?flag=2&obj=${obj}` : `${PASTE_PATH}?flag=2&obj=${obj}`;
+export function editUrl(rec: AddressRecord): PageUrl {
+  return (hasPosition(rec) ? addressFormPage : pasteFormPage).url({ flag: 2, obj: rec });
 }
 
 /** The fields the list page sends with a delete. */

@@ -7,9 +7,9 @@ import { fakeOperator } from '@/pages/sub/setting/testing';
 import { useAddressSave } from './save';
 
 const nav = vi.hoisted(() => ({ log: [] as string[] }));
-vi.mock('@/app/globals', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/globals')>()),
-  $back: () => void nav.log.push('back'),
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  useBack: () => () => void nav.log.push('back'),
 }));
 
 let p: FakePlatform;

@@ -10,7 +10,7 @@ import ApplyPage from '../apply-SH.vue';
 const nav = vi.hoisted(() => ({ backs: [] as number[] }));
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
-  back: (n = 1) => void nav.backs.push(n),
+  useBack: () => (n = 1) => void nav.backs.push(n),
 }));
 
 const PATH = 'pages/sub/apply-SH';

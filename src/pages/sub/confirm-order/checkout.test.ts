@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreInfo } from '@/store';
+import type { PreInfo } from './route';
 import {
   amountDue,
   cartText,

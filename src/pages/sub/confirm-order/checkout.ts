@@ -1,7 +1,9 @@
 // The order confirmation's rules without the screen: shop blocks from the hand-over,
 // pricing per shop with stale answers dropped, one order per shop with retries of the
 // failed ones only, and where the page leads once every shop is placed.
-import type { PreInfo, PreInfoLine } from '@/store';
+import type { PageUrl } from '@/host';
+import { payPage } from '@/pages/sub/pay/route';
+import type { PreInfo, PreInfoLine } from './route';
 import { add } from '@/utils/fun';
 import { money2, money2or0 } from '@/utils/money';
 
@@ -263,35 +265,30 @@ export async function placeOrders(
 }
 
 export type NextStep =
-  | { kind: 'replace'; url: string }
-  | { kind: 'open'; url: string }
+  | { kind: 'replace'; url: PageUrl }
+  | { kind: 'open'; url: PageUrl }
   | { kind: 'paid' }
   | { kind: 'done' };
-
-export function payUrl(keys: Record<string, string | number>): string {
-  return `/pages/sub/pay?${Object.entries(keys).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`;
-}
 
 /** Where the page goes once every shop is placed. */
 export function nextStep(shops: CheckoutShop[], ctx: OrderContext): NextStep {
   const jg = amountDue(shops);
   const batch = ctx.sharedId !== '' && !(ctx.marketId !== undefined && ctx.marketId !== null && ctx.marketId !== '');
   const orderId = batch ? ctx.sharedId : (shops[0]?.orderId ?? '');
-  const keys: Record<string, string | number> = { orderId, jg, type: ctx.orderType };
   // the result page opens the order list for a payment of several orders
-  if (batch) keys.shared = 1;
+  const keys = { orderId, jg, type: ctx.orderType, shared: batch };
   switch (ctx.orderType) {
     case 1:
     case 2:
-      return { kind: 'replace', url: payUrl(keys) };
+      return { kind: 'replace', url: payPage.url(keys) };
     case 3:
     case 4: {
       let fee = 0;
       for (const s of shops) fee = add(fee, s.expressFee);
-      return fee !== 0 ? { kind: 'open', url: payUrl(keys) } : { kind: 'paid' };
+      return fee !== 0 ? { kind: 'open', url: payPage.url(keys) } : { kind: 'paid' };
     }
     case 6:
-      return { kind: 'open', url: payUrl({ ...keys, type: 1 }) };
+      return { kind: 'open', url: payPage.url({ ...keys, type: 1 }) };
     default:
       return { kind: 'done' };
   }

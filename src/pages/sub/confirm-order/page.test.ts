@@ -1,13 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $systemInfo } from '@/app/globals';
+import { host } from '@/host';
 import { createContext, fire } from '@/host/context';
 import { PAGE_KEY } from '@/host/lifecycle';
 import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useCartStore, useConfigureStore, useUserStore, wireRequest } from '@/store';
+import { createAppStore, useUserStore, wireRequest } from '@/store';
 import ConfirmPage from '../confirm-order.vue';
 
 let p: FakePlatform;
@@ -37,6 +38,7 @@ beforeEach(() => {
   wireRequest(() => undefined);
   const user = useUserStore();
   user.token = 't';
+  user.loginStatus = true;
   user.userInfo = { token: 't', user: { userId: 100001 } };
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   submitAnswer = () => Promise.resolve({ code: 200, msg: '成功', data: 'O1' });
@@ -55,11 +57,19 @@ afterEach(() => {
   restore();
 });
 
-async function openPage(shops: number, orderType = 1) {
-  useCartStore().update_cart({ name: 'preInfo', val: preInfo(shops, orderType) });
+let kept: unknown;
+
+/** The checkout opened with `input` as its kept input (what a reload of its entry finds). */
+async function openWith(input: unknown) {
   const entry = findPage('pages/sub/confirm-order');
   if (!entry) throw new Error('confirm-order missing from the table');
   const ctx = createContext(entry, '/pages/sub/confirm-order', {}, ConfirmPage);
+  ctx.input = input;
+  kept = input;
+  ctx.keep = (v) => {
+    ctx.input = v;
+    kept = v;
+  };
   const w = mount(ConfirmPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
   mounted.push(w);
   fire(ctx, 'load', {});
@@ -68,10 +78,11 @@ async function openPage(shops: number, orderType = 1) {
   return w;
 }
 
+const openPage = (shops: number, orderType = 1) => openWith(preInfo(shops, orderType));
+
 describe('order confirmation', () => {
-  it('gives two shops their badges, the default address and their prices, and notes itself as the asker', async () => {
+  it('gives two shops their badges, the default address and their prices', async () => {
     const w = await openPage(2);
-    expect(useConfigureStore().ressPage).toBe(5);
     expect(w.findAll('.block__badge').map((b) => b.text())).toEqual(['订单一', '订单二']);
     expect(w.findAll('[data-testid="confirm-address"]').map((a) => a.text())).toEqual(['广东省 广州市 天河区 天河路208号', '广东省 广州市 天河区 天河路208号']);
     expect(w.find('[data-testid="confirm-total"]').text()).toBe('共2件，合计￥35.80');
@@ -114,5 +125,49 @@ describe('order confirmation', () => {
     await w.find('.foot__btn').trigger('click');
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['请添加收货地址！']);
     expect(p.http.requests.filter((r) => path(r) === '/order/submit')).toHaveLength(0);
+  });
+
+  it('after a reload shows the same goods, the address picked for each shop, and places only what was not placed', async () => {
+    const picked = { addressId: 30009, name: '林一', phone: '13800000009', province: '浙江省', city: '杭州市', district: '西湖区', street: '', detail: '文三路1号' };
+    const first = await openPage(2);
+    first.unmount();
+    // the kept input as the page left it: shop 1 got another address and was placed, shop 2 failed
+    const input = { ...preInfo(2, 1), progress: { addresses: [picked, null], orderIds: ['O-placed', ''], sharedId: '1000011717000000000' } };
+    p.http.requests.length = 0;
+    const w = await openWith(input);
+    expect(w.findAll('[data-testid="confirm-address"]').map((a) => a.text())).toEqual(['浙江省 杭州市 西湖区 文三路1号', '广东省 广州市 天河区 天河路208号']);
+    expect(w.text()).toContain('商品0');
+    await w.find('.foot__btn').trigger('click');
+    await flushPromises();
+    const placed = p.http.requests.filter((r) => path(r) === '/order/submit').map((r) => JSON.parse(String(r.body)) as { uid: string; cart: string });
+    expect(placed).toHaveLength(1);
+    expect(placed[0]?.uid).toBe('1000011717000000000');
+    expect((kept as { progress: { orderIds: string[] } }).progress.orderIds).toEqual(['O-placed', 'O1']);
+  });
+
+  it('an address picked in the chooser prices the shop again and is kept with the page entry', async () => {
+    const picked = { addressId: 30009, name: '林一', phone: '13800000009', province: '浙江省', city: '杭州市', district: '西湖区', street: '', detail: '文三路1号' };
+    const chooser = vi.spyOn(host, 'openForResult').mockResolvedValue(picked);
+    const w = await openPage(1);
+    expect(kept).not.toHaveProperty('progress');
+    const before = p.http.requests.filter((r) => path(r) === '/order/pre').length;
+    await w.find('[data-testid="confirm-shop"] .addr').trigger('click');
+    await flushPromises();
+    expect(chooser.mock.calls[0]?.[0]).toBe('/pages/peripheral-stores/index/chooseAddres');
+    expect(w.find('[data-testid="confirm-address"]').text()).toBe('浙江省 杭州市 西湖区 文三路1号');
+    expect(p.http.requests.filter((r) => path(r) === '/order/pre')).toHaveLength(before + 1);
+    expect((kept as { progress: { addresses: unknown[] } }).progress.addresses).toEqual([picked]);
+  });
+
+  it.each([
+    ['nothing handed over', null],
+    ['a hand-over that is no order', { orderType: 1 }],
+    ['a hand-over without lines', { orderType: 1, shopGoodsList: [] }],
+  ])('%s: says so, offers the way back and has no pay button', async (_, input) => {
+    const w = await openWith(input);
+    expect(w.find('[data-testid="confirm-nothing"]').text()).toContain('订单信息有误，请返回重新选择商品');
+    expect(w.find('.confirm__back').text()).toBe('返回');
+    expect(w.find('.foot__btn').exists()).toBe(false);
+    expect(p.http.requests.filter((r) => path(r) === '/order/pre')).toHaveLength(0);
   });
 });

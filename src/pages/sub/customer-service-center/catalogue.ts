@@ -3,6 +3,8 @@
 // Answers may come in any order: questions find their entry by `parentId`.
 import { ref } from 'vue';
 import { isRecord, listOf, textOf } from '@/utils/goods';
+import type { PageUrl } from '@/host';
+import { serviceAnswerPage } from '@/pages/sub/customer-service-center/detail/route';
 
 export const HELP_COLUMN = 1011080;
 
@@ -25,8 +27,8 @@ function rowsOf(res: Envelope): Record<string, unknown>[] | null {
   return isRecord(res.data) && Array.isArray(res.data.list) ? listOf(res.data) : null;
 }
 
-export function detailUrl(q: Question): string {
-  return `/pages/sub/customer-service-center/detail?articleId=${encodeURIComponent(q.articleId)}&name=${encodeURIComponent(q.name)}`;
+export function detailUrl(q: Question): PageUrl {
+  return serviceAnswerPage.url({ articleId: q.articleId, name: q.name });
 }
 
 export function createHelpCentre(ask: Ask) {

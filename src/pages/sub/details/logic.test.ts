@@ -8,7 +8,6 @@ import {
   moreMenu,
   positiveRate,
   priceBlock,
-  readEntry,
   reviewRow,
   videoTile,
 } from './logic';
@@ -29,17 +28,6 @@ const row = (extra: Record<string, unknown> = {}): SkuRow =>
       ...extra,
     },
   ]).rows[0] as SkuRow;
-
-describe('entry', () => {
-  it.each([
-    [{ obj: '{"pd":10001,"re":"9","isSG":true}' }, { pd: '10001', re: '9', isSG: true }],
-    [{ obj: encodeURIComponent('{"pd":"10002"}') }, { pd: '10002', re: null, isSG: false }],
-    [{ obj: '{"pd":' }, { pd: '', re: null, isSG: false }],
-    [{}, { pd: '', re: null, isSG: false }],
-  ])('%j reads as %j', (query, entry) => {
-    expect(readEntry(query)).toEqual(entry);
-  });
-});
 
 describe('price block', () => {
   it.each([

@@ -1,29 +1,12 @@
-// What the product details page works out from its answers: the entry, the price block,
+// What the product details page works out from its answers: the price block,
 // the member lines, the more menu, the hand-overs to the cart and the order confirmation,
 // the video tiles and the review rows.
-import type { PreInfo, PriceField } from '@/store';
+import type { PageUrl } from '@/host';
+import type { PreInfo } from '@/pages/sub/confirm-order/route';
+import type { PriceField } from '@/store';
 import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
-import { discount, isRecord, numberOf, parseRecord, readObj, textOf } from '@/utils/goods';
+import { discount, isRecord, numberOf, parseRecord, textOf } from '@/utils/goods';
 import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/shop_popup_single';
-
-// ---- entry ---------------------------------------------------------------------------
-
-export interface DetailsEntry {
-  /** '' when the address names no product */
-  pd: string;
-  re: string | number | null;
-  isSG: boolean;
-}
-
-export function readEntry(query: Record<string, unknown> | undefined): DetailsEntry {
-  const obj = readObj(query);
-  const re = obj.re;
-  return {
-    pd: textOf(obj.pd).trim(),
-    re: typeof re === 'string' || typeof re === 'number' ? re : null,
-    isSG: obj.isSG !== undefined && obj.isSG !== null && obj.isSG !== false && obj.isSG !== '',
-  };
-}
 
 // ---- price block and member prices ---------------------------------------------------------
 
@@ -77,7 +60,8 @@ export function memberLines(field: PriceField, first: SkuRow | undefined): Membe
 export interface MenuEntry {
   name: string;
   how: 'service' | 'tab' | 'open';
-  url: string;
+  /** '' for the service entry, which opens no page */
+  url: PageUrl | '';
 }
 
 const MENU: (MenuEntry & { activity?: true })[] = [

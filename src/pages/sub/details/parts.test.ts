@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useUserStore } from '@/store';
-import { open, replace } from '@/host';
+import { host, open, replace } from '@/host';
 import detailsTabbar from './detailsTabbar.vue';
 import videoImgBox from '@/components/videoImgBox.vue';
 
@@ -45,14 +45,14 @@ describe('details bottom bar', () => {
     expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts);
   });
 
-  it('share while logged out: "请先登录", and half a second later the login page replaces this one', async () => {
-    vi.useFakeTimers();
+  it('share while logged out: "请先登录", the login page opens over the product and nothing is shared', async () => {
+    const opened = vi.spyOn(host, 'open').mockResolvedValue(true);
     const w = mount(detailsTabbar, { props: { info: info(3), type: 1 } });
     await button(w, '分享')?.trigger('click');
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['请先登录']);
+    expect(opened.mock.calls).toEqual([['/pages/sub/login']]);
+    expect(open).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(500);
-    expect(replace).toHaveBeenCalledWith('/pages/sub/login');
   });
 
   it('share of mall goods opens the goods-share page; red-envelope goods hand the sheet to the page', async () => {

@@ -37,10 +37,9 @@ afterEach(() => {
 const toasts = () => p.ui.toasts.map((t) => t.title);
 
 async function open(handOver: unknown = { flag: 1, item: ITEM }) {
-  p.storage.set('evaluate', JSON.stringify(handOver));
   const op = fakeOperator(p, { '/order/evaluate': { code: 200, msg: '成功' } });
-  const { w } = await mountPage(EvaluatePage, PATH);
-  return { op, w };
+  const { w, ctx } = await mountPage(EvaluatePage, PATH, {}, JSON.stringify(handOver));
+  return { op, w, ctx };
 }
 
 /** Gives one score row of card `card` a score, as the star control reports a tap. */
@@ -101,6 +100,28 @@ describe('the review page', () => {
       [2, 5, 5, 5, '', '/sell-api/file/view/a.jpg', '商家评论', ITEM.orderId],
     ]);
     expect(toasts()).toContain('评价成功');
+  });
+
+  it('answers its opener once the reviews are taken, and only then', async () => {
+    const { w, ctx } = await open();
+    const answers: unknown[] = [];
+    ctx.answer = (v) => void answers.push(v);
+    for (const card of [0, 1]) for (const row of ['sp1', 'sp2', 'sp3']) await rate(w, card, row, 5);
+    await w.find('.foot__btn').trigger('click');
+    await flushPromises();
+    expect(answers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(answers).toEqual([true]);
+  });
+
+  it.each([
+    ['nothing handed over', undefined],
+    ['a hand-over that is no order', { flag: 2, item: ITEM }],
+  ])('%s: no card and nothing to send', async (_, handOver) => {
+    const op = fakeOperator(p, {});
+    const { w } = await mountPage(EvaluatePage, PATH, {}, handOver === undefined ? undefined : JSON.stringify(handOver));
+    expect(w.findAll('[data-testid="review-card"]')).toHaveLength(0);
+    expect(op.sent).toHaveLength(0);
   });
 
   it('a refusal shows the server\'s words and keeps the input for another try', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyText, discountOf, handOver, lowestSell, pictureItems, posterPicture, priceLine, readGoods, sameProduct, shortPath, videoItems } from './logic';
+import { copyText, discountOf, lowestSell, pictureItems, posterPicture, priceLine, readGoods, sameProduct, shortPath, videoItems } from './logic';
 
 describe('poster price and discount', () => {
   it.each([
@@ -43,13 +43,6 @@ describe('copy text and links', () => {
 
 describe('hand-over', () => {
   const goods = { product: { productId: 5 }, sku: [{ skuId: 1 }] };
-
-  it('takes the store first, then storage text, else nothing', () => {
-    expect(handOver(goods, JSON.stringify({ product: { productId: 6 } }))).toBe(goods);
-    expect(handOver('', JSON.stringify(goods))).toEqual(goods);
-    expect(handOver('', '{broken')).toBe('');
-    expect(handOver('', '')).toBe('');
-  });
 
   it('belongs to the product only when the ids agree, as numbers or texts', () => {
     expect(sameProduct(readGoods(goods), '5')).toBe(true);

@@ -34,12 +34,6 @@ export function readGoods(v: unknown): Goods | null {
   return { product: rec.product, sku: Array.isArray(rec.sku) ? rec.sku.filter(isRecord) : [] };
 }
 
-/** The hand-over of the product page as it comes from the store, else from storage (JSON text). */
-export function handOver(fromStore: unknown, fromStorage: unknown): unknown {
-  if (fromStore !== '' && fromStore !== null && fromStore !== undefined) return fromStore;
-  return typeof fromStorage === 'string' ? parseJson(fromStorage, '') : fromStorage;
-}
-
 /** The handed-over record belongs to the product this page was opened for. */
 export function sameProduct(goods: Goods | null, pd: unknown): goods is Goods {
   const id = textOf(goods?.product.productId);

@@ -1,6 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $back } from '@/app/globals';
 import { httpsStr } from '@/config';
 import { parseUrl } from '@/host/query';
 import type { HttpRequest, HttpResponse } from '@/platform';
@@ -12,7 +11,6 @@ import { renderPoster, type PosterFile } from '@/utils/poster';
 import { MSG } from './logic';
 import { POSTER_LIMIT, useGoodsShare } from './useGoodsShare';
 
-vi.mock('@/app/globals', async (orig) => ({ ...(await orig<typeof import('@/app/globals')>()), $back: vi.fn() }));
 vi.mock('@/utils/poster', async (orig) => ({ ...(await orig<typeof import('@/utils/poster')>()), renderPoster: vi.fn() }));
 
 const PRODUCT = {
@@ -29,6 +27,7 @@ const GOODS = { product: PRODUCT, sku: [{ sellPrice: 12.5 }, { sellPrice: 9.9 },
 const VIDEO = (n: number) => ({ playlist: JSON.stringify({ videoBase: { coverURL: `https://v.example/${n}.jpg` }, playInfoList: { playInfo: [{ playURL: `https://v.example/${n}.mp4` }] } }) });
 const POSTER: PosterFile = { url: 'blob:poster', blob: new Blob(['png'], { type: 'image/png' }), width: 750, height: 1020 };
 
+const back = vi.fn();
 let p: FakePlatform;
 let restore: () => void;
 let shortLink: 'ok' | 'refused' | 'broken' = 'ok';
@@ -62,7 +61,7 @@ beforeEach(() => {
   p.http.handler = serve;
   vi.mocked(renderPoster).mockReset();
   vi.mocked(renderPoster).mockResolvedValue(POSTER);
-  vi.mocked($back).mockClear();
+  back.mockClear();
 });
 
 afterEach(() => {
@@ -74,11 +73,7 @@ const toasts = () => p.ui.toasts.map((t) => t.title);
 const paths = () => p.http.requests.map((r) => new URL(r.url).pathname.replace('/sell-api', ''));
 
 async function opened(handOver: { goods?: unknown; qr?: string; videos?: unknown[] } = { goods: GOODS, qr: 'data:handed-qr', videos: [VIDEO(1), VIDEO(2)] }) {
-  const user = useUserStore();
-  if (handOver.goods) user.update_goods(handOver.goods);
-  if (handOver.qr) user.update_QRcode(handOver.qr);
-  if (handOver.videos) user.update_goodsVideo(handOver.videos);
-  const page = useGoodsShare();
+  const page = useGoodsShare({ input: handOver, back });
   await page.load({ obj: JSON.stringify({ pd: 5, type: 1 }) });
   await flushPromises();
   p.ui.toasts.length = 0;
@@ -109,14 +104,12 @@ describe('what the page is built from', () => {
 
   it('says why and goes back when the product cannot be loaded', async () => {
     productAnswer = { code: 500, msg: '商品不存在', data: null };
-    const user = useUserStore();
-    const page = useGoodsShare();
+    const page = useGoodsShare({ input: null, back });
     await page.load({ obj: '{"pd":5}' });
     expect(toasts()).toEqual(['商品不存在']);
     expect(page.state.product).toBeNull();
     vi.advanceTimersByTime(1500);
-    expect($back).toHaveBeenCalledTimes(1);
-    expect(user.goods).toBe('');
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 

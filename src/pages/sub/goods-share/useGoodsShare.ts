@@ -1,13 +1,13 @@
 // The goods-share page's state and buttons. The product comes from the product page's
 // hand-over (or the server), the short link and the poster arrive later, each on its own.
 import { reactive } from 'vue';
-import { $back, $showToast } from '@/app/globals';
+import { $showToast } from '@/app/globals';
+import { useBack, usePageInput } from '@/host';
 import { platform } from '@/platform';
 import { useUserStore } from '@/store';
 import { getProductRelVideos, getQrCode, getShortChain, productDetail } from '@/utils/api';
 import { copyData, saveImg } from '@/utils/fun';
 import { isRecord, listOf, resizePic, textOf } from '@/utils/goods';
-import { readObj } from '@/utils/links';
 import {
   ensureAlbum,
   goodsPoster,
@@ -22,7 +22,6 @@ import {
 } from '@/utils/poster';
 import {
   copyText,
-  handOver,
   longLink,
   lowestSell,
   mainPicture,
@@ -39,6 +38,7 @@ import {
   type VideoItem,
 } from './logic';
 import qrLogo from './ewm-logo.svg';
+import { goodsSharePage, readShareHandOver, type ShareHandOver } from './route';
 
 export const POSTER_POLL = 100;
 export const POSTER_LIMIT = 15000;
@@ -46,8 +46,17 @@ const BACK_WAIT = 1500;
 
 type WaitKey = 'download' | 'share';
 
-export function useGoodsShare() {
+export interface GoodsShareDeps {
+  /** what the product page handed over; the page's own input by default */
+  input?: ShareHandOver | null;
+  /** back from this page; the page's own back by default */
+  back?: () => void;
+}
+
+export function useGoodsShare(deps: GoodsShareDeps = {}) {
   const user = useUserStore();
+  const handedOver = deps.input !== undefined ? deps.input : usePageInput(readShareHandOver);
+  const back = deps.back ?? useBack();
   const state = reactive({
     tab: 0,
     product: null as Record<string, unknown> | null,
@@ -147,8 +156,8 @@ export function useGoodsShare() {
 
   async function load(query: Record<string, unknown>): Promise<void> {
     showLoading();
-    const pd = readObj(query).pd;
-    const handed = readGoods(handOver(user.goods, platform.storage.get('goods')));
+    const pd = goodsSharePage.read(query as Record<string, string>).pd;
+    const handed = readGoods(handedOver?.goods);
     const matched = sameProduct(handed, pd) || (textOf(pd) === '' && handed !== null);
     const goods = matched ? handed : await fetchProduct(pd);
     hideLoading();
@@ -156,7 +165,7 @@ export function useGoodsShare() {
     if (!goods) {
       if (textOf(pd) === '') $showToast('商品不存在');
       setTimeout(() => {
-        if (!left) $back();
+        if (!left) back();
       }, BACK_WAIT);
       return;
     }
@@ -170,8 +179,8 @@ export function useGoodsShare() {
     const long = longLink(product, user.userInfo?.user.userId);
     state.sharePath = long;
 
-    const handedQr = matched ? textOf(handOver(user.QRcode, platform.storage.get('QRcode'))) : '';
-    const handedVideos = matched ? handOver(user.goodsVideo, platform.storage.get('goodsVideo')) : '';
+    const handedQr = matched ? textOf(handedOver?.qr) : '';
+    const handedVideos = matched ? handedOver?.videos : '';
     const id = product.productId;
     void makeShortLink(product, long);
     const [qr, videos] = await Promise.all([

@@ -11,6 +11,7 @@ import {
   prepareRow,
   splitSku,
 } from './orders';
+import { ordersPage } from './route';
 
 describe('status texts of the cards', () => {
   // [status, outside tab 7, on tab 7]
@@ -90,7 +91,7 @@ describe('tabs, counts and requests', () => {
     ['toEvalute 2', { toEvalute: '2' }, {}, { kind: 2, title: '红包订单', tab: 6, tabs: 5 }],
     ['obj of red-envelope goods', {}, { orderType: 2 }, { kind: 2, title: '红包订单', tab: -1, tabs: 5 }],
   ])('opens with %s', (_name, q, obj, want) => {
-    const o = openingOf(q, obj);
+    const o = openingOf(ordersPage.read({ ...q, ...(Object.keys(obj).length ? { obj: JSON.stringify(obj) } : {}) }));
     expect({ ...o, tabs: listTabs(o.kind).length }).toEqual(want);
     expect(listTabs(o.kind).some((t) => t.label === '退款/售后')).toBe(want.kind === 1);
   });

@@ -2,8 +2,12 @@
 // the split SKU values, remaining quantities, dates, time left to pay, money marks,
 // the review hand-over, and the status texts and actions of the order list.
 import { add, getNowDate, sub } from '@/utils/fun';
-import { isRecord, msLeft, numberOf, objUrl, textOf } from '@/utils/goods';
+import { isRecord, msLeft, numberOf, textOf } from '@/utils/goods';
 import { money2 } from '@/utils/money';
+import type { PageUrl } from '@/host';
+import { orderDetailsPage } from '@/pages/sub/order-details/route';
+import { payPage } from '@/pages/sub/pay/route';
+import { shopPage } from '@/pages/sub/shop/route';
 
 export type Rec = Record<string, unknown>;
 
@@ -126,24 +130,20 @@ export function unitOf(orderType: unknown): string {
 
 // ---- the review hand-over ------------------------------------------------------------
 
-export const EVALUATE_KEY = 'evaluate';
-
-/** The text stored under "evaluate" for the review page. */
+/** What the review page is handed: the order, as JSON text. */
 export function handOverText(item: Rec): string {
   return JSON.stringify({ flag: 1, item });
 }
 
 // ---- page addresses --------------------------------------------------------------------
 
-export const shopUrl = (shopId: unknown, orderType: unknown): string =>
-  objUrl('/pages/sub/shop', { shopId, type: isRed(orderType) ? 2 : 1 });
+export const shopUrl = (shopId: unknown, orderType: unknown): PageUrl => shopPage.url({ shopId, type: isRed(orderType) ? 2 : 1 });
 
-export const detailsUrl = (orderId: string, status?: number): string =>
-  objUrl('/pages/sub/order-details', status === undefined ? { orderId } : { orderId, status });
+export const detailsUrl = (orderId: string, status?: number): PageUrl =>
+  orderDetailsPage.url(status === undefined ? { orderId } : { orderId, status });
 
-export function payUrl(orderId: string, jg: unknown, type: unknown): string {
-  const q = new URLSearchParams({ orderId, jg: textOf(jg), type: textOf(type) });
-  return `/pages/sub/pay?${q.toString()}`;
+export function payUrl(orderId: string, jg: unknown, type: unknown): PageUrl {
+  return payPage.url({ orderId, jg: textOf(jg), type: textOf(type) });
 }
 
 // ---- the order list ------------------------------------------------------------------
@@ -243,13 +243,12 @@ export function listQuery(kind: number, tab: number, search: string, pageIndex: 
   return q;
 }
 
-/** How the page opens: its kind, title and first tab from `toEvalute` and `obj`. */
-export function openingOf(q: { toEvalute?: string }, obj: Rec): { kind: number; title: string; tab: number } {
+/** How the page opens: its kind, title and first tab from `toEvalute` and `obj.orderType`. */
+export function openingOf(p: { toEvalute: number; orderType?: number }): { kind: number; title: string; tab: number } {
   let kind = 1;
   let tab = -1;
-  const toEvalute = numberOf(q.toEvalute, 0);
-  if (toEvalute === 1 || toEvalute === 2) tab = REVIEW_TAB;
-  if (toEvalute === 2) kind = 2;
-  if (Object.hasOwn(obj, 'orderType')) kind = numberOf(obj.orderType, 1) === 2 ? 2 : 1;
+  if (p.toEvalute === 1 || p.toEvalute === 2) tab = REVIEW_TAB;
+  if (p.toEvalute === 2) kind = 2;
+  if (p.orderType !== undefined) kind = p.orderType === 2 ? 2 : 1;
   return { kind, title: kind === 1 ? '团购订单' : '红包订单', tab };
 }

@@ -7,10 +7,13 @@ import { createAppStore, useUserStore, wireRequest } from '@/store';
 import { fakeOperator, mountPage, type Reply } from '@/pages/sub/setting/testing';
 import ListPage from '../group-buy-order.vue';
 
-const nav = vi.hoisted(() => ({ opened: [] as string[] }));
+const nav = vi.hoisted(() => ({ opened: [] as string[], inputs: [] as unknown[] }));
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
-  open: (url: string) => void nav.opened.push(url),
+  open: (url: string, input?: unknown) => {
+    nav.opened.push(url);
+    if (input !== undefined) nav.inputs.push(input);
+  },
 }));
 
 const PATH = 'pages/sub/group-buy-order';
@@ -26,6 +29,7 @@ beforeEach(() => {
   wireRequest(() => {});
   useUserStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
   nav.opened = [];
+  nav.inputs = [];
 });
 
 afterEach(() => {
@@ -145,7 +149,7 @@ describe('actions', () => {
     expect(toasts()).toEqual(['确认接收']);
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.opened).toEqual(['/pages/sub/evaluate']);
-    const handed = JSON.parse(String(p.storage.get('evaluate'))) as { flag: number; item: { orderId: string; detail: { value: string; value2: string }[] } };
+    const handed = JSON.parse(String(nav.inputs[0])) as { flag: number; item: { orderId: string; detail: { value: string; value2: string }[] } };
     expect(handed.flag).toBe(1);
     expect(handed.item.orderId).toBe('O1');
     expect(handed.item.detail[0]).toMatchObject({ value: '白色', value2: 'L' });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { noticeTarget } from '@/utils/fun2';
 import { AUTO_FILL_MAX, EXPERT, MEMBER, ROW_HEIGHT, createMessageFeed, relativeTime, sideOf } from './messages';
+import { shownUrl } from '@/host/testing';
 
 describe('relative time', () => {
   const now = new Date(2024, 5, 1, 12, 0, 0).getTime();
@@ -52,7 +53,7 @@ describe('sides', () => {
 describe('where a message leads', () => {
   it.each([
     ['a mall order', { url: '/pages/sub/order-details', obj: { or: '2024001', ot: 1 } }, { open: '/pages/sub/order-details?obj={"orderId":"2024001"}' }],
-    ['a store order', { url: '/pages/peripheral-stores/index/orderDetails', obj: { or: '2024002', ot: 11 } }, { open: '/pages/peripheral-stores/index/orderDetails?obj={"orderId":"2024002"}' }],
+    ['a store order', { url: '/pages/peripheral-stores/index/orderDetails', obj: { or: '2024002', ot: 11 } }, { open: '/pages/peripheral-stores/index/orderDetails?id=2024002' }],
     ['a blind-box round', { url: '/x', obj: { bl: 61, phase: 3 } }, { open: '/pages/blind-box/blind-box-details?obj={"marketId":61,"phase":3}' }],
     ['a tab', { url: '/pages/tabbar/cart/cart' }, { tab: '/pages/tabbar/cart/cart' }],
     ['an outside address', { url: 'https://example.com/promo' }, null],
@@ -60,7 +61,8 @@ describe('where a message leads', () => {
     ['text that is not JSON', '{"url":', null],
   ])('%s', (_name, payload, target) => {
     const p = typeof payload === 'string' ? payload : JSON.stringify(payload);
-    expect(noticeTarget(p)).toEqual(target);
+    const t = noticeTarget(p);
+    expect(t && 'open' in t ? { open: shownUrl(t.open) } : t).toEqual(target);
   });
 });
 

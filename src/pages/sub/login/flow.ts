@@ -1,8 +1,8 @@
 // The login page's behaviour without its screen: the four ways in, the finish shared by
 // all of them and the way out. The page binds its controls to `state` and these actions.
 import { reactive } from 'vue';
-import { host } from '@/host';
-import { $back, $Home, $showToast, $systemInfo } from '@/app/globals';
+import { host, useBack, type PageUrl } from '@/host';
+import { $Home, $showToast, $systemInfo } from '@/app/globals';
 import { alipayAppId, redirect_uri } from '@/config';
 import { platform } from '@/platform';
 import type { CarrierLoginResult } from '@/platform';
@@ -38,16 +38,18 @@ export interface LoginNav {
   /** the global back: one page, or the mall home when alone */
   back(): void;
   home(): void;
-  replace(url: string): void;
-  open(url: string): void;
+  replace(url: PageUrl): void;
+  open(url: PageUrl): void;
   depth(): number;
   /** path of the page under this one, '' when none */
   belowPath(): string;
 }
 
+/** The host's navigation, with the back of the login page itself (call it while the page sets up). */
 export function hostNav(): LoginNav {
+  const back = useBack();
   return {
-    back: () => $back(),
+    back: () => back(),
     home: () => void host.switchTab($Home),
     replace: (url) => void host.replace(url),
     open: (url) => void host.open(url),

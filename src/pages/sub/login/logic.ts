@@ -1,7 +1,11 @@
 // The login page's rules as plain functions: the hand-over it reads, what each login sends
 // besides its own fields, where a finished login goes, the back arrow, the order of the
 // form checks, the one-tap outcomes and the Alipay return.
+import type { PagePath, PageUrl } from '@/host';
+import { agreementPage } from '@/pages/sub/agreement/route';
+import { transferPage } from '@/pages/sub/transfer/route';
 import type { CarrierLoginResult } from '@/platform';
+import type { ComeObj } from './route';
 
 export const MSG = {
   tick: '请确认勾选《用户服务协议》和《隐私政策》',
@@ -15,10 +19,11 @@ export const MSG = {
   noAlipay: '本机未检测到对应客户端，是否打开浏览器访问页面？',
 } as const;
 
+/** The feed as a login's `comeUrl` names it, by its address and by the older one links still carry. */
 export const FEED_ROUTES: readonly string[] = ['/pages/tabbar/brush-buy/brush-buy', '/pages/tabbar/brush-buy/app-brush-buy'];
-export const TRANSFER_ROUTE = '/pages/sub/transfer';
+export const TRANSFER_ROUTE = `/${transferPage.path}`;
 /** Pages that send a logged-out shopper straight back here: leaving goes to the mall home instead. */
-export const BACK_ROUTES: readonly string[] = ['pages/tabbar/my/my', 'pages/tabbar/cart/cart'];
+export const BACK_ROUTES: readonly PagePath[] = ['pages/tabbar/my/my', 'pages/tabbar/cart/cart'];
 
 export const AGREEMENTS = {
   service: { articleId: 10004883, name: '用户服务协议', web: 'userService.html' },
@@ -26,36 +31,15 @@ export const AGREEMENTS = {
 } as const;
 export type AgreementKey = keyof typeof AGREEMENTS;
 
-export function agreementUrl(key: AgreementKey): string {
+export function agreementUrl(key: AgreementKey): PageUrl {
   const a = AGREEMENTS[key];
-  return `/pages/sub/agreement?articleId=${a.articleId}&name=${encodeURIComponent(a.name)}`;
+  return agreementPage.url({ articleId: a.articleId, name: a.name });
 }
 
-export interface ComeObj {
-  comeUrl?: string;
-  obj?: unknown;
-}
+export { parseComeObj, type ComeObj } from './route';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The `comeObj` query value; only `comeUrl` and `obj` count, anything unreadable is `{}`. */
-export function parseComeObj(raw: unknown): ComeObj {
-  let v = raw;
-  if (typeof v === 'string') {
-    if (v.trim() === '') return {};
-    try {
-      v = JSON.parse(v) as unknown;
-    } catch {
-      return {};
-    }
-  }
-  if (!isRecord(v)) return {};
-  const out: ComeObj = {};
-  if (typeof v.comeUrl === 'string') out.comeUrl = v.comeUrl;
-  if (v.obj !== undefined) out.obj = v.obj;
-  return out;
 }
 
 export function scrTypeOf(os: unknown): 1 | 2 | 3 {
@@ -77,7 +61,7 @@ export type Way = 'login2' | 'alipay';
 export type RouteAction =
   | { kind: 'home'; feed: boolean }
   | { kind: 'back'; feed: boolean }
-  | { kind: 'replace'; url: string };
+  | { kind: 'replace'; url: PageUrl };
 
 /** Where a finished login goes; `feed` asks for the feed's welcome flag first. */
 export function routeAfterLogin(come: ComeObj, way: Way): RouteAction {
@@ -85,7 +69,7 @@ export function routeAfterLogin(come: ComeObj, way: Way): RouteAction {
   if (FEED_ROUTES.includes(url)) return way === 'alipay' ? { kind: 'back', feed: true } : { kind: 'home', feed: true };
   if (url === TRANSFER_ROUTE) {
     const obj = come.obj === undefined ? '' : typeof come.obj === 'string' ? come.obj : JSON.stringify(come.obj);
-    return { kind: 'replace', url: `${TRANSFER_ROUTE}?obj=${encodeURIComponent(obj)}` };
+    return { kind: 'replace', url: transferPage.url(obj) };
   }
   return { kind: 'back', feed: false };
 }
@@ -96,7 +80,7 @@ export function routeAfterLogin(come: ComeObj, way: Way): RouteAction {
  */
 export function backArrowAction(hasToken: boolean, depth: number, belowPath: string): 'home' | 'back' {
   if (hasToken) return 'back';
-  if (depth <= 1 || BACK_ROUTES.includes(belowPath.replace(/^\//, ''))) return 'home';
+  if (depth <= 1 || (BACK_ROUTES as readonly string[]).includes(belowPath.replace(/^\//, ''))) return 'home';
   return 'back';
 }
 

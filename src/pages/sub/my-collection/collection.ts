@@ -1,10 +1,12 @@
 // The favourites' four tabs: what each lists, how its rows are read on arrival, the id a
 // row is removed by, the confirmation text and where a row leads.
-import { objUrl, textOf } from '@/utils/goods';
+import { textOf } from '@/utils/goods';
 import type { EditTab } from '@/composables/useEditList';
 import type { RowTarget } from '@/composables/useRowTarget';
 import { isPlayable, isValidGoods, parsePlaylist, parseSell, type Row } from '@/components/goodsRow';
 import { storeUrl } from '@/components/storeRow';
+import { freeDetailsPage } from '@/pages/free-collar/details/route';
+import { detailsPage } from '@/pages/sub/details/route';
 
 export const TABS: readonly EditTab[] = [
   { label: '周边商品', type: 3, pageSize: 20 },
@@ -37,6 +39,6 @@ export function targetOf(row: Row, tab: number): RowTarget {
   }
   if (!isValidGoods(row)) return null;
   if (tab === 0) return { open: storeUrl({ shopId: row.shopId }) };
-  if (tab === 1) return { open: objUrl('/pages/sub/details', { pd: row.productId }) };
-  return { open: objUrl('/pages/free-collar/details', { ...row, type: 2 }) };
+  if (tab === 1) return { open: detailsPage.url({ pd: row.productId }) };
+  return { open: freeDetailsPage.url({ ...row, productId: row.productId, type: 2 }) };
 }

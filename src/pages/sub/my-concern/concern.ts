@@ -1,4 +1,5 @@
 // The followed shops' two tabs: local stores and mall shops.
+import type { PageUrl } from '@/host';
 import { textOf } from '@/utils/goods';
 import type { EditTab } from '@/composables/useEditList';
 import { mallShopUrl, storeUrl, type Row, type StorePosition } from '@/components/storeRow';
@@ -13,6 +14,6 @@ export const idOf = (row: Row): string => textOf(row.shopId);
 export const tips = (count: number): string => `确定要对选中${count}个店铺取消关注？`;
 
 /** A local store opens with the position last used on the local-stores tab; a mall shop its front. */
-export function targetOf(row: Row, tab: number, position: StorePosition): string {
+export function targetOf(row: Row, tab: number, position: StorePosition): PageUrl {
   return tab === 0 ? storeUrl(row, position) : mallShopUrl(row);
 }

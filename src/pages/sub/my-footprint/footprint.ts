@@ -1,10 +1,12 @@
 // The history's five tabs: local stores, mall goods, red-envelope goods, free goods and
 // feed videos.
-import { objUrl, textOf } from '@/utils/goods';
+import { textOf } from '@/utils/goods';
 import type { EditTab } from '@/composables/useEditList';
 import type { RowTarget } from '@/composables/useRowTarget';
 import { isPlayable, isValidGoods, parsePlaylist, type Row } from '@/components/goodsRow';
 import { storeUrl } from '@/components/storeRow';
+import { freeDetailsPage } from '@/pages/free-collar/details/route';
+import { detailsPage } from '@/pages/sub/details/route';
 
 export const TABS: readonly EditTab[] = [
   { label: '周边', type: 5, pageSize: 20 },
@@ -37,6 +39,6 @@ export function targetOf(row: Row, tab: number): RowTarget {
     return isPlayable(row, play) ? { play: play.url } : null;
   }
   if (!isValidGoods(row)) return null;
-  if (tab === 1) return { open: objUrl('/pages/sub/details', { pd: row.productId }) };
-  return { open: objUrl('/pages/free-collar/details', { ...row, type: tab === 2 ? 2 : 4 }) };
+  if (tab === 1) return { open: detailsPage.url({ pd: row.productId }) };
+  return { open: freeDetailsPage.url({ ...row, productId: row.productId, type: tab === 2 ? 2 : 4 }) };
 }

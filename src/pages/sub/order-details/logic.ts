@@ -1,8 +1,11 @@
 // The order details without the screen: the answer as page state, the status texts, the
 // actions by status and type, the amounts and the review hand-over.
 import { sub, toDate } from '@/utils/fun';
-import { isRecord, msLeft, numberOf, objUrl, textOf } from '@/utils/goods';
+import { isRecord, msLeft, numberOf, textOf } from '@/utils/goods';
 import { parseLines, sumText, withSku, type OrderLine, type Rec } from '../group-buy-order/orders';
+import type { PageUrl } from '@/host';
+import { giftDetailPage } from '@/pages/my-popularize/member-upgrade/giftDetail/route';
+import { detailsPage } from '@/pages/sub/details/route';
 
 export const RETURN_TYPE = 7;
 export const MEMBER_GIFT = 6;
@@ -128,8 +131,6 @@ export function handOverItem(d: DetailState): Rec {
 }
 
 /** A line opens the gift details for a member gift, the product details otherwise. */
-export function lineUrl(orderType: number, productId: unknown): string {
-  return orderType === MEMBER_GIFT
-    ? `/pages/my-popularize/member-upgrade/giftDetail?id=${encodeURIComponent(textOf(productId))}`
-    : objUrl('/pages/sub/details', { pd: productId });
+export function lineUrl(orderType: number, productId: unknown): PageUrl {
+  return orderType === MEMBER_GIFT ? giftDetailPage.url({ id: productId }) : detailsPage.url({ pd: productId });
 }

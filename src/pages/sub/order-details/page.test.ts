@@ -7,10 +7,13 @@ import { createAppStore } from '@/store';
 import { fakeOperator, mountPage, type Reply } from '@/pages/sub/setting/testing';
 import DetailsPage from '../order-details.vue';
 
-const nav = vi.hoisted(() => ({ opened: [] as string[] }));
+const nav = vi.hoisted(() => ({ opened: [] as string[], inputs: [] as unknown[] }));
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
-  open: (url: string) => void nav.opened.push(url),
+  open: (url: string, input?: unknown) => {
+    nav.opened.push(url);
+    if (input !== undefined) nav.inputs.push(input);
+  },
 }));
 
 const PATH = 'pages/sub/order-details';
@@ -23,6 +26,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   nav.opened = [];
+  nav.inputs = [];
 });
 
 afterEach(() => {
@@ -143,7 +147,7 @@ describe('the order details', () => {
     await w.find('.line').trigger('click');
     await button(w, '评价')?.trigger('click');
     expect(nav.opened).toEqual([`/pages/sub/details?obj=${encodeURIComponent('{"pd":7}')}`, '/pages/sub/evaluate']);
-    const handed = JSON.parse(String(p.storage.get('evaluate'))) as { item: { shopName: string; detail: { value2: string }[] } };
+    const handed = JSON.parse(String(nav.inputs[0])) as { item: { shopName: string; detail: { value2: string }[] } };
     expect(handed.item.shopName).toBe('优选旗舰店');
     expect(handed.item.detail[0]?.value2).toBe('L');
   });

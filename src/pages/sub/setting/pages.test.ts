@@ -18,10 +18,7 @@ vi.mock('@/host', async (importOriginal) => ({
   replace: (url: string) => void nav.log.push(`replace ${url}`),
   relaunch: (url: string) => void nav.log.push(`relaunch ${url}`),
   switchTab: (url: string) => void nav.log.push(`tab ${url}`),
-}));
-vi.mock('@/app/globals', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/globals')>()),
-  $back: () => void nav.log.push('back'),
+  useBack: () => () => void nav.log.push('back'),
 }));
 
 const PHONE = '13800000001';
@@ -269,7 +266,7 @@ describe('phone page', () => {
 
   it('step 1 checks the current number\'s code; back from step 2 needs a new code; its count-down runs on', async () => {
     const { w, op } = await open();
-    expect(w.find('.set-phone__title').text()).toBe('修改手机号码');
+    expect(w.find('.page-bar__title').text()).toBe('修改手机号码');
     await w.find('.set-phone__code-btn').trigger('click');
     await flushPromises();
     expect(op.to('/userlogin/sendcode').map((s) => s.query.phone)).toEqual([PHONE]);
@@ -278,10 +275,10 @@ describe('phone page', () => {
     await button(w, '下一步').trigger('click');
     await flushPromises();
     expect(op.to('/user/checkCode').map((s) => [s.method, s.body])).toEqual([['POST', `phone=${PHONE}&verifyCode=246810`]]);
-    expect(w.find('.set-phone__title').text()).toBe('绑定新手机号');
+    expect(w.find('.page-bar__title').text()).toBe('绑定新手机号');
 
     await w.find('[aria-label="返回"]').trigger('click');
-    expect(w.find('.set-phone__title').text()).toBe('修改手机号码');
+    expect(w.find('.page-bar__title').text()).toBe('修改手机号码');
     expect((codeInput(w).element as HTMLInputElement).value).toBe('');
     expect(w.find('.set-phone__code-btn').text()).toMatch(/s后重新获取$/);
     await button(w, '下一步').trigger('click');

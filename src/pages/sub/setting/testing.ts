@@ -39,10 +39,12 @@ export function fakeOperator(p: FakePlatform, replies: Record<string, Reply> = {
   };
 }
 
-export async function mountPage(component: Component, path: string, query: Record<string, string> = {}) {
+/** The page mounted in its own context; `input` is what an opener handed it. */
+export async function mountPage(component: Component, path: string, query: Record<string, string> = {}, input?: unknown) {
   const entry = findPage(path);
   if (!entry) throw new Error(`${path} missing from the page table`);
   const ctx: PageContext = createContext(entry, `/${path}`, query, component);
+  ctx.input = input;
   const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
   fire(ctx, 'load', query);
   fire(ctx, 'show');

@@ -7,7 +7,7 @@ import { useUserStore, wireRequest } from '@/store';
 import { readLinkObject } from '@/utils/links';
 import Shop from '../shop.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '../search-list/pageTesting';
-import { brandEntries, cardTitle, readShopEntry, shopBadge, shopProduct, shopSortList, tapShopSort } from './shop';
+import { brandEntries, cardTitle, shopBadge, shopProduct, shopSortList, tapShopSort } from './shop';
 
 const PATH = 'pages/sub/shop';
 let h: Harness;
@@ -105,14 +105,6 @@ describe('shop front rules', () => {
     expect(brandEntries({ code: 500, data: { list: [{ classId: 7 }] } })).toEqual([]);
   });
 
-  it.each([
-    [{ shopId: 5 }, 1],
-    [{ shopId: 5, type: '2' }, 2],
-    [{ shopId: 5, type: 3 }, 3],
-    [{ shopId: 5, type: 'x' }, 0],
-  ])('entry %j reads as kind %i', (obj, type) => {
-    expect(readShopEntry(obj).type).toBe(type);
-  });
 });
 
 describe('shop front page', () => {
@@ -271,13 +263,14 @@ describe('shop front page', () => {
     expect(h.toasts().filter((t) => t === '分享成功')).toHaveLength(2);
   });
 
-  it('a failed share toasts "分享失败"; a logged-out share replaces the page with the login page', async () => {
+  it('a failed share toasts "分享失败"; a logged-out share opens the login page over the shop', async () => {
     serve(1);
     const { w } = await openShop();
     await w.find('[aria-label="分享"]').trigger('click');
     document.body.querySelector<HTMLElement>('.share-sheet__item')?.click();
     await flushPromises();
-    expect(replaced).toEqual(['/pages/sub/login']);
+    expect(h.opened).toEqual(['/pages/sub/login']);
+    expect(replaced).toEqual([]);
     expect(h.p.wechat.shares).toHaveLength(0);
 
     login();

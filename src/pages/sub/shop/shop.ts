@@ -3,23 +3,6 @@
 import { discount, firstPic, isRecord, LABEL_FIT, listOf, numberOf, textOf, withLabels, type GoodsItem } from '@/utils/goods';
 import type { LinkObject } from '@/utils/links';
 
-export interface ShopEntry {
-  /** 1 mall goods, 2 red-envelope goods; any other number shows no prices and opens nothing */
-  type: number;
-  shopId: string;
-  /** the whole `obj` as received */
-  routerOption: Record<string, unknown>;
-  /** referrer user id, '' when the entry has none */
-  re: unknown;
-}
-
-/** The shop front's entry; a missing or empty `type` is mall goods. */
-export function readShopEntry(obj: Record<string, unknown>): ShopEntry {
-  const raw = obj.type;
-  const type = raw === undefined || raw === null || raw === '' ? 1 : numberOf(raw, 0);
-  return { type, shopId: textOf(obj.shopId).trim(), routerOption: obj, re: obj.re ?? '' };
-}
-
 // ---- sort row ------------------------------------------------------------------------
 
 export interface ShopSortEntry {

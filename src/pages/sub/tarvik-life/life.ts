@@ -1,6 +1,7 @@
 // What the lifestyle channel makes of its answers: the class strip, the chosen class and
 // title, product rows and the advert of a class.
 import { isRecord, LABEL_FIT, pageLink, parseRecord, resizePic, textOf, withLabels, type GoodsItem } from '@/utils/goods';
+import type { PageUrl } from '@/host';
 
 export const LIFE_TITLE = 'Tarvik时尚';
 
@@ -41,7 +42,7 @@ export function lifeProduct(row: Record<string, unknown>): GoodsItem {
 export interface LifeAdvert {
   picUrl: string;
   /** the page the advert opens; '' when its link names no page of the app */
-  url: string;
+  url: PageUrl | '';
 }
 
 /** The advert of an answer, or null when it shows none. */

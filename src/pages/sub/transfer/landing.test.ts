@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host/query';
 import { readLinkObject } from '@/utils/links';
 import { land, type LandingDeps } from './landing';
-import type { Landing } from './route';
+import type { Landing } from './links';
 
 const HOME = 'switchTab /pages/tabbar/tarvik/tarvik';
 

@@ -2,7 +2,7 @@
 // pass the login gate and leave for the page the link names. Any failure ends on the
 // mall home tab rather than on this empty page.
 import { isSet, readLinkObject } from '@/utils/links';
-import { decide, HOME, KEPT_KEYS, type Landing } from './route';
+import { decide, HOME, KEPT_KEYS, type Landing } from './links';
 
 export const LOGIN_WAIT = 500;
 export const MSG_LOGIN = '请先登录';

@@ -1,6 +1,8 @@
 // What the "我的" tab shows, apart from drawing it: the card and counter placeholders,
 // grade texts and pictures, the order entries with their counts, the page pictures by
 // position and the tutorial video from the settings answer.
+import type { PageUrl } from '@/host';
+import { ordersPage } from '@/pages/sub/group-buy-order/route';
 import { isRecord, readRecord } from '@/store/modules/user';
 import headPic from './head.svg';
 import level1 from './level-1.svg';
@@ -119,20 +121,15 @@ export interface OrderEntry {
   /** the order type the counts answer is keyed by */
   value: number;
   label: string;
-  url: string;
+  url: PageUrl;
   num: number;
-}
-
-/** "?obj=" with the JSON text percent-encoded, so any character of it survives the address. */
-export function objUrl(path: string, obj: Record<string, unknown>): string {
-  return `${path}?obj=${encodeURIComponent(JSON.stringify(obj))}`;
 }
 
 export function orderEntries(): OrderEntry[] {
   return [
     { value: 1, label: '团购订单', url: '/pages/sub/group-buy-order', num: 0 },
     { value: 10, label: '门店订单', url: '/pages/peripheral-stores/index/ordersFromSurroundingStores', num: 0 },
-    { value: 2, label: '红包订单', url: objUrl('/pages/sub/group-buy-order', { orderType: 2 }), num: 0 },
+    { value: 2, label: '红包订单', url: ordersPage.url({ orderType: 2 }), num: 0 },
     { value: 3, label: '盲盒订单', url: '/pages/blind-box/my-blind-box', num: 0 },
     { value: 4, label: '免费订单', url: '/pages/free-collar/order-list', num: 0 },
   ];

@@ -1,29 +1,19 @@
-// The address chooser's reading of its page address and its list.
-import { hasPosition, isRecord, parseObj, str, type AddressRecord } from '@/pages/sub/address/record';
+// The address chooser's reading of its list and of what it answers.
+import { hasPosition, isRecord, str, type AddressRecord } from '@/pages/sub/address/record';
 import { toLatLng, type LatLng } from '@/components/mapPicker';
-import { tokenOf } from './handover';
 
 export const FOLDED = 3;
-export const CITY_PATH = '/pages/peripheral-stores/index/chooseCity';
 
-export interface ChooserQuery {
-  token: string;
-  /** `id`: only addresses with a position, and no typed entry */
-  needLatAndLng: boolean;
-  /** `type`: list only */
-  noNav: boolean;
-  /** the asker's place from `obj` */
-  place: LatLng | null;
+/** The answer of the chooser: the record as listed, plus `address` = its `detail` (a field `address` of its own wins). */
+export type ChosenAddress = AddressRecord & { address: unknown };
+
+export function chosenAddress(record: AddressRecord): ChosenAddress {
+  return { address: str(record, 'detail'), ...record };
 }
 
-export function readChooserQuery(q: Record<string, string | undefined>): ChooserQuery {
-  const obj = parseObj(q.obj);
-  return {
-    token: tokenOf(q),
-    needLatAndLng: q.id !== undefined,
-    noNav: q.type !== undefined,
-    place: obj && str(obj, 'lat') !== '' ? toLatLng(obj.lat, obj.lng) : null,
-  };
+/** The opener's place, when it gave one with a position. */
+export function placeOf(place: Record<string, unknown> | null): LatLng | null {
+  return place && str(place, 'lat') !== '' ? toLatLng(place.lat, place.lng) : null;
 }
 
 /** The listed addresses: with `id` only those with a position, in the order given. */
@@ -36,7 +26,7 @@ export function shownRows(list: AddressRecord[], showAll: boolean): AddressRecor
   return showAll ? list : list.slice(0, FOLDED);
 }
 
-/** A city announced by the city chooser: a record with its name. */
+/** A city answered by the city chooser: a record with its name. */
 export function cityRecord(v: unknown): (Record<string, unknown> & { city: string }) | null {
   return isRecord(v) && str(v, 'city') !== '' ? { ...v, city: str(v, 'city') } : null;
 }

@@ -1,0 +1,7 @@
+// The videos of one product.
+import { objParam, pageRoute, textParam } from '@/host';
+
+export const productVideosPage = pageRoute('pages/sub/details-video', {
+  write: (p: { productId: unknown }) => ({ obj: p }),
+  read: (q) => ({ productId: textParam(objParam(q).productId).trim() }),
+});

@@ -1,0 +1,7 @@
+// The review form takes its order through the hand-over (usePageInput); its address has no keys.
+import { pageRoute } from '@/host';
+
+export const evaluatePage = pageRoute('pages/sub/evaluate', {
+  write: () => ({}),
+  read: () => ({}),
+});

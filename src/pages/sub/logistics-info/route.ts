@@ -1,0 +1,7 @@
+// The order this page works on.
+import { objParam, pageRoute, textParam } from '@/host';
+
+export const logisticsPage = pageRoute('pages/sub/logistics-info', {
+  write: (p: { orderId: unknown }) => ({ obj: { orderId: p.orderId } }),
+  read: (q) => ({ orderId: textParam(objParam(q).orderId).trim() }),
+});

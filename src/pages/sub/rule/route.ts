@@ -1,0 +1,7 @@
+// The rule article of a kind.
+import { objParam, pageRoute } from '@/host';
+
+export const rulePage = pageRoute('pages/sub/rule', {
+  write: (p: { type: unknown }) => ({ obj: p }),
+  read: (q) => ({ type: objParam(q).type }),
+});
