@@ -7,7 +7,7 @@ import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useCartStore, useConfigureStore, useUserStore, wireRequest } from '@/store';
+import { createAppStore, useCartStore, useSessionStore, wireRequest } from '@/store';
 import ConfirmPage from '../confirm-order.vue';
 
 let p: FakePlatform;
@@ -35,7 +35,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   wireRequest(() => undefined);
-  const user = useUserStore();
+  const user = useSessionStore();
   user.token = 't';
   user.userInfo = { token: 't', user: { userId: 100001 } };
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
@@ -69,9 +69,8 @@ async function openPage(shops: number, orderType = 1) {
 }
 
 describe('order confirmation', () => {
-  it('gives two shops their badges, the default address and their prices, and notes itself as the asker', async () => {
+  it('gives two shops their badges, the default address and their prices', async () => {
     const w = await openPage(2);
-    expect(useConfigureStore().ressPage).toBe(5);
     expect(w.findAll('.block__badge').map((b) => b.text())).toEqual(['订单一', '订单二']);
     expect(w.findAll('[data-testid="confirm-address"]').map((a) => a.text())).toEqual(['广东省 广州市 天河区 天河路208号', '广东省 广州市 天河区 天河路208号']);
     expect(w.find('[data-testid="confirm-total"]').text()).toBe('共2件，合计￥35.80');

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore } from '@/store';
 import { fakeOperator, mountPage } from '@/pages/sub/setting/testing';
 import EvaluatePage from '../evaluate.vue';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  useUserStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
+  useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
 import { installPlatform, type HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore, wireRequest } from '@/store';
+import { createAppStore, useSessionStore, wireRequest } from '@/store';
 import { fakeOperator, mountPage, type Reply } from '@/pages/sub/setting/testing';
 import ListPage from '../group-buy-order.vue';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   wireRequest(() => {});
-  useUserStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
+  useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
   nav.opened = [];
 });
 

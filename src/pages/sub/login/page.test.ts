@@ -6,7 +6,7 @@ import { PAGE_KEY } from '@/host/lifecycle';
 import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
 import LoginPage from '../login.vue';
 import PemoVerify from './PemoVerify.vue';
 
@@ -43,8 +43,8 @@ async function openPage() {
 
 describe('login page', () => {
   it('shows the phone step at once where one-tap is not offered, with no WeChat or Alipay anywhere', async () => {
-    useUserStore().isWeiXin = true;
-    useUserStore().isAli = true;
+    useSessionStore().isWeiXin = true;
+    useSessionStore().isAli = true;
     const w = await openPage();
     expect(w.text()).toContain('手机号登录');
     expect(w.text()).toContain('获取验证码');
@@ -59,7 +59,7 @@ describe('login page', () => {
     { weixin: true, ali: true, icons: ['微信登录', '支付宝登录'] },
   ])('the one-tap sheet shows the icons of the accounts last bound (WeChat $weixin, Alipay $ali)', async ({ weixin, ali, icons }) => {
     p.carrier.set({ preLogin: 'ok' });
-    const user = useUserStore();
+    const user = useSessionStore();
     user.isWeiXin = weixin;
     user.isAli = ali;
     const w = await openPage();
@@ -111,7 +111,7 @@ describe('slider check', () => {
   });
 
   it('takes its picture from the settings 2 s after it is built', async () => {
-    useUserStore().keyMapStr = { SMS_VERIFY_PICS: '/pics/one.svg' };
+    useSettingsStore().keyMapStr = { SMS_VERIFY_PICS: '/pics/one.svg' };
     const w = mount(PemoVerify);
     mounted.push(w);
     const src = () => w.get('.pv__img').attributes('src');

@@ -8,7 +8,7 @@ import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore, wireRequest } from '@/store';
+import { createAppStore, useSessionStore, wireRequest } from '@/store';
 import PayPage from '../pay.vue';
 
 let p: FakePlatform;
@@ -27,7 +27,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   wireRequest(() => undefined);
-  const user = useUserStore();
+  const user = useSessionStore();
   user.token = 't';
   user.userInfo = { token: 't', user: { userId: 1, balance: '100.00', hongbao: '0', password: 'true' } };
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
@@ -99,7 +99,7 @@ describe('payment by balance', () => {
   });
 
   it('asks a shopper without a payment password to set one first, passing nothing in the address', async () => {
-    const user = useUserStore();
+    const user = useSessionStore();
     if (user.userInfo) user.userInfo.user.password = 'false';
     const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
     await wallet(w);

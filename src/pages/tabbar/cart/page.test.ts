@@ -7,7 +7,7 @@ import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore } from '@/store';
 import CartPage from './cart.vue';
 import { createQtySender, type QtyChange } from './qty';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  useUserStore().token = 't';
+  useSessionStore().token = 't';
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   groups = [{ shopId: 1, storeName: '一号店', detail: JSON.stringify([line(1), line(2, { stock: 0 })]) }];
   answers = {};
