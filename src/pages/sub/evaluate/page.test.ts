@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
-import { fakeOperator, mountPage } from '@/pages/sub/setting/testing';
+import { fakeOperator, mountPage } from '@/test/pages';
 import EvaluatePage from '../evaluate.vue';
 
 const PATH = 'pages/sub/evaluate';

@@ -1,12 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $systemInfo } from '@/app/globals';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
+import { fakeOperator, mountPage } from '@/test/pages';
 import LoginPage from '../login.vue';
 import PemoVerify from './PemoVerify.vue';
 
@@ -20,7 +18,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
-  p.http.handler = () => ({ statusCode: 200, data: { code: 200, msg: '成功', data: null }, header: {} });
+  fakeOperator(p);
 });
 
 afterEach(() => {
@@ -30,14 +28,8 @@ afterEach(() => {
 });
 
 async function openPage() {
-  const entry = findPage('pages/sub/login');
-  if (!entry) throw new Error('login page missing from the table');
-  const ctx = createContext(entry, '/pages/sub/login', {}, LoginPage);
-  const w = mount(LoginPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+  const { w } = await mountPage(LoginPage, 'pages/sub/login');
   mounted.push(w);
-  fire(ctx, 'load', {});
-  fire(ctx, 'show');
-  await flushPromises();
   return w;
 }
 

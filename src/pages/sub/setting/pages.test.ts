@@ -4,7 +4,7 @@ import { $systemInfo } from '@/app/globals';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
-import { fakeOperator, mountPage } from './testing';
+import { fakeOperator, mountPage } from '@/test/pages';
 import PersonCenter from './personCenter.vue';
 import PaymentPassword from './paymentPassword.vue';
 import SetNickName from './setNickName.vue';

@@ -6,7 +6,7 @@ import { parseUrl } from '@/host/query';
 import { useReferralStore, useSessionStore, wireRequest } from '@/store';
 import { readLinkObject } from '@/utils/links';
 import Shop from '../shop.vue';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '../search-list/pageTesting';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import { brandEntries, cardTitle, readShopEntry, shopBadge, shopProduct, shopSortList, tapShopSort } from './shop';
 
 const PATH = 'pages/sub/shop';

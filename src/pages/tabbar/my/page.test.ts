@@ -4,7 +4,7 @@ import { fire } from '@/host/context';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
-import { fakeOperator, mountPage } from '@/pages/sub/setting/testing';
+import { fakeOperator, mountPage } from '@/test/pages';
 import MyPage from './my.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));

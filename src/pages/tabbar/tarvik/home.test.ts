@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
 import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/pages/sub/search-list/pageTesting';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Home from './tarvik.vue';
 import { brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
 
