@@ -32,11 +32,20 @@ export function appSources(): SourceFile[] {
   return cache;
 }
 
+/** The text with its comment lines blanked (examples in comments are not code). */
+function codeOnly(text: string): string {
+  return text
+    .split('\n')
+    .map((line) => (/^\s*(\/\/|\/\*|\*)/.test(line) ? '' : line))
+    .join('\n');
+}
+
 /** Each match of `re` (global) in the app's sources, with the file it is in. */
-export function findInSources(re: RegExp): { path: string; match: RegExpExecArray }[] {
+export function findInSources(re: RegExp, opts: { code?: boolean } = {}): { path: string; match: RegExpExecArray }[] {
   const found: { path: string; match: RegExpExecArray }[] = [];
   for (const f of appSources()) {
-    for (const m of f.text.matchAll(re)) found.push({ path: f.path, match: m as RegExpExecArray });
+    const text = opts.code ? codeOnly(f.text) : f.text;
+    for (const m of text.matchAll(re)) found.push({ path: f.path, match: m as RegExpExecArray });
   }
   return found;
 }
