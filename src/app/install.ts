@@ -4,13 +4,13 @@ import type { App } from 'vue';
 import { devHooks } from '@/config';
 import { host } from '@/host';
 import { layers } from '@/host/app-host';
-import { createAppStore, store, useUserStore, wireRequest } from '@/store';
+import { createAppStore, stores, wireRequest } from '@/store';
 import { networkFailure } from '@/utils/request';
 import { filters } from '@/utils/filters';
 import { $add, $back, $div, $Home, $mul, $showToast, $sub, $systemInfo } from './globals';
 
 export const globalProperties = {
-  $store: store,
+  $store: stores,
   $filters: filters,
   ...filters,
   $Home,
@@ -29,12 +29,21 @@ export function installApp(app: App): void {
   app.use(createAppStore());
   Object.assign(app.config.globalProperties, globalProperties);
   if (devHooks) {
-    // browser tests read the store beside the other development hooks
-    (window as unknown as { __tarvikStore?: typeof store }).__tarvikStore = store;
+    // browser tests read the stores beside the other development hooks
+    (window as unknown as { __tarvikStore?: unknown }).__tarvikStore = {
+      get state() {
+        const { session, settings, referral } = stores;
+        return {
+          session: { ...session.$state, priceStr: session.priceStr },
+          settings: settings.$state,
+          referral: referral.$state,
+        };
+      },
+    };
   }
   layers.install(app);
   // one login policy for flagged pages, gated actions and calls that need a login
-  host.setLoginGate({ loggedIn: () => useUserStore().loginStatus });
+  host.setLoginGate({ loggedIn: () => stores.session.loginStatus });
   wireRequest(() => host.askLogin());
   // a page whose code did not come: the request layer's network message, and the shopper stays
   host.onLoadError = () => networkFailure();

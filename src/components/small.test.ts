@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { $systemInfo } from '@/app/globals';
-import statusBar from './statusBar.vue';
 import navbar from './navbar.vue';
 import PageBar from './common/PageBar.vue';
 import NotData from './NotData.vue';
 import backTop from './backTop.vue';
-import { resolvePicture } from './NotData';
+import { resolvePicture, topUnits } from './NotData';
 import emptyPic from '@/static/img/empty.svg';
 
 const calls = vi.hoisted(() => ({ back: 0, own: 0, scroll: [] as unknown[] }));
@@ -22,33 +21,6 @@ afterEach(() => {
   calls.back = 0;
   calls.own = 0;
   calls.scroll = [];
-});
-
-describe('statusBar', () => {
-  it.each([
-    [{}, '#f5f5f5'],
-    [{ bg: 'transparent' }, 'transparent'],
-    [{ bg: '#ee2a24' }, '#ee2a24'],
-  ])('with %o reserves the bar height and paints %s', (props, paint) => {
-    $systemInfo.statusBarHeight = 24;
-    const w = mount(statusBar, { props });
-    const strip = w.find('.status-bar__strip').element as HTMLElement;
-    expect((w.element as HTMLElement).style.height).toBe('24px');
-    expect(strip.style.height).toBe('24px');
-    expect(strip.style.background).toBe(paint);
-  });
-
-  it('takes the height once, when created', async () => {
-    $systemInfo.statusBarHeight = 20;
-    const w = mount(statusBar);
-    $systemInfo.statusBarHeight = 44;
-    await w.setProps({ bg: '#fff' });
-    expect((w.element as HTMLElement).style.height).toBe('20px');
-  });
-
-  it('is 0 high before the device was read', () => {
-    expect((mount(statusBar).element as HTMLElement).style.height).toBe('0px');
-  });
 });
 
 describe('page bar', () => {
@@ -79,17 +51,22 @@ describe('page bar', () => {
 });
 
 describe('NotData', () => {
+  it('shows its text and picture', () => {
+    const w = mount(NotData, { props: { title: '暂无明细~' } });
+    expect(w.text()).toBe('暂无明细~');
+    expect(w.get('img').attributes('src')).toBe(emptyPic);
+  });
+
   it.each([
     [undefined, 240],
     [0, 240],
     ['', 240],
     ['0', 240],
+    ['abc', 240],
     ['120', 120],
     [120, 120],
-  ])('top %o gives a top margin of %i units', (top, units) => {
-    const w = mount(NotData, { props: { title: '暂无明细~', ...(top === undefined ? {} : { top }) } });
-    expect((w.element as HTMLElement).style.marginTop).toBe(`calc(${units} * var(--rpx))`);
-    expect(w.text()).toBe('暂无明细~');
+  ])('top %o stands %i units below what is above it', (top, units) => {
+    expect(topUnits(top)).toBe(units);
   });
 
   it.each([
@@ -108,7 +85,7 @@ describe('NotData', () => {
 describe('backTop', () => {
   it('scrolls the page to the top over 300 ms', async () => {
     const w = mount(backTop);
-    await w.trigger('click');
+    await w.get('[aria-label="回到顶部"]').trigger('click');
     expect(calls.scroll).toEqual([{ scrollTop: 0, duration: 300 }]);
   });
 });

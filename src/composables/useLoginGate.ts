@@ -2,7 +2,7 @@
 // shopper is told "请先登录" and the login page opens over the page they are on, so the
 // login comes back to it and the next tap works.
 import { host } from '@/host';
-import { useUserStore } from '@/store';
+import { useSessionStore } from '@/store';
 
 export interface LoginGate {
   /** true with a login; without one the policy runs and it is false */
@@ -18,7 +18,7 @@ export interface LoginGateDeps {
 }
 
 export function useLoginGate(deps?: LoginGateDeps): LoginGate {
-  const d: LoginGateDeps = deps ?? { loggedIn: () => useUserStore().loginStatus, askLogin: () => host.askLogin() };
+  const d: LoginGateDeps = deps ?? { loggedIn: () => useSessionStore().loginStatus, askLogin: () => host.askLogin() };
   const check = () => {
     if (d.loggedIn()) return true;
     d.askLogin();

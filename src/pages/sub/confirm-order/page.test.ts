@@ -1,24 +1,18 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $systemInfo } from '@/app/globals';
 import { host } from '@/host';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
-import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore, wireRequest } from '@/store';
+import { createAppStore, useSessionStore, wireRequest } from '@/store';
+import { fakeOperator, mountPage, type Answer, type Operator } from '@/test/pages';
 import ConfirmPage from '../confirm-order.vue';
 
 let p: FakePlatform;
 let restore: () => void;
 const mounted: { unmount(): void }[] = [];
-let submitAnswer: () => Promise<unknown>;
-
-function path(req: HttpRequest): string {
-  return new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
-}
+let submitAnswer: () => Promise<Answer>;
+let op: Operator;
 
 function preInfo(shops: number, orderType: number) {
   return {
@@ -36,20 +30,17 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   wireRequest(() => undefined);
-  const user = useUserStore();
+  const user = useSessionStore();
   user.token = 't';
   user.loginStatus = true;
   user.userInfo = { token: 't', user: { userId: 100001 } };
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   submitAnswer = () => Promise.resolve({ code: 200, msg: '成功', data: 'O1' });
-  p.http.handler = async (req) => {
-    const at = path(req);
-    let data: unknown = { code: 200, msg: '成功', data: null };
-    if (at === '/address/getDefaulAddress') data = { code: 200, data: { addressId: 30001, name: '陈晓明', phone: '13800000001', province: '广东省', city: '广州市', district: '天河区', street: '', detail: '天河路208号' } };
-    if (at === '/order/pre') data = { code: 200, data: { totalAmount: '17.90', totalWeight: '0.50', expressFee: '8.00' } };
-    if (at === '/order/submit') data = await submitAnswer();
-    return { statusCode: 200, data, header: {} };
-  };
+  op = fakeOperator(p, {
+    '/address/getDefaulAddress': { code: 200, data: { addressId: 30001, name: '陈晓明', phone: '13800000001', province: '广东省', city: '广州市', district: '天河区', street: '', detail: '天河路208号' } },
+    '/order/pre': { code: 200, data: { totalAmount: '17.90', totalWeight: '0.50', expressFee: '8.00' } },
+    '/order/submit': () => submitAnswer(),
+  });
 });
 
 afterEach(() => {
@@ -57,24 +48,13 @@ afterEach(() => {
   restore();
 });
 
-let kept: unknown;
+let kept: () => unknown = () => undefined;
 
 /** The checkout opened with `input` as its kept input (what a reload of its entry finds). */
 async function openWith(input: unknown) {
-  const entry = findPage('pages/sub/confirm-order');
-  if (!entry) throw new Error('confirm-order missing from the table');
-  const ctx = createContext(entry, '/pages/sub/confirm-order', {}, ConfirmPage);
-  ctx.input = input;
-  kept = input;
-  ctx.keep = (v) => {
-    ctx.input = v;
-    kept = v;
-  };
-  const w = mount(ConfirmPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+  const { w, ctx } = await mountPage(ConfirmPage, 'pages/sub/confirm-order', {}, input);
+  kept = () => ctx.input;
   mounted.push(w);
-  fire(ctx, 'load', {});
-  fire(ctx, 'show');
-  await flushPromises();
   return w;
 }
 
@@ -112,51 +92,48 @@ describe('order confirmation', () => {
     await btn.trigger('click');
     release();
     await flushPromises();
-    expect(p.http.requests.filter((r) => path(r) === '/order/submit')).toHaveLength(2);
-    const uids = p.http.requests.filter((r) => path(r) === '/order/submit').map((r) => (JSON.parse(String(r.body)) as { uid: string }).uid);
+    expect(op.to('/order/submit')).toHaveLength(2);
+    const uids = op.to('/order/submit').map((r) => (JSON.parse(r.body) as { uid: string }).uid);
     expect(new Set(uids).size).toBe(1);
     expect(uids[0]?.startsWith('100001')).toBe(true);
   });
 
   it('refuses to place without an address and asks for one', async () => {
-    p.http.handler = () => ({ statusCode: 200, data: { code: 200, data: null }, header: {} });
+    op = fakeOperator(p);
     const w = await openPage(1);
     expect(w.text()).toContain('添加收货地址');
     await w.find('.foot__btn').trigger('click');
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['请添加收货地址！']);
-    expect(p.http.requests.filter((r) => path(r) === '/order/submit')).toHaveLength(0);
+    expect(op.to('/order/submit')).toHaveLength(0);
   });
 
   it('after a reload shows the same goods, the address picked for each shop, and places only what was not placed', async () => {
     const picked = { addressId: 30009, name: '林一', phone: '13800000009', province: '浙江省', city: '杭州市', district: '西湖区', street: '', detail: '文三路1号' };
-    const first = await openPage(2);
-    first.unmount();
     // the kept input as the page left it: shop 1 got another address and was placed, shop 2 failed
     const input = { ...preInfo(2, 1), progress: { addresses: [picked, null], orderIds: ['O-placed', ''], sharedId: '1000011717000000000' } };
-    p.http.requests.length = 0;
     const w = await openWith(input);
     expect(w.findAll('[data-testid="confirm-address"]').map((a) => a.text())).toEqual(['浙江省 杭州市 西湖区 文三路1号', '广东省 广州市 天河区 天河路208号']);
     expect(w.text()).toContain('商品0');
     await w.find('.foot__btn').trigger('click');
     await flushPromises();
-    const placed = p.http.requests.filter((r) => path(r) === '/order/submit').map((r) => JSON.parse(String(r.body)) as { uid: string; cart: string });
+    const placed = op.to('/order/submit').map((s) => JSON.parse(s.body) as { uid: string });
     expect(placed).toHaveLength(1);
     expect(placed[0]?.uid).toBe('1000011717000000000');
-    expect((kept as { progress: { orderIds: string[] } }).progress.orderIds).toEqual(['O-placed', 'O1']);
+    expect((kept() as { progress: { orderIds: string[] } }).progress.orderIds).toEqual(['O-placed', 'O1']);
   });
 
   it('an address picked in the chooser prices the shop again and is kept with the page entry', async () => {
     const picked = { addressId: 30009, name: '林一', phone: '13800000009', province: '浙江省', city: '杭州市', district: '西湖区', street: '', detail: '文三路1号' };
     const chooser = vi.spyOn(host, 'openForResult').mockResolvedValue(picked);
     const w = await openPage(1);
-    expect(kept).not.toHaveProperty('progress');
-    const before = p.http.requests.filter((r) => path(r) === '/order/pre').length;
+    expect(kept()).not.toHaveProperty('progress');
+    const before = op.to('/order/pre').length;
     await w.find('[data-testid="confirm-shop"] .addr').trigger('click');
     await flushPromises();
     expect(chooser.mock.calls[0]?.[0]).toBe('/pages/peripheral-stores/index/chooseAddres');
     expect(w.find('[data-testid="confirm-address"]').text()).toBe('浙江省 杭州市 西湖区 文三路1号');
-    expect(p.http.requests.filter((r) => path(r) === '/order/pre')).toHaveLength(before + 1);
-    expect((kept as { progress: { addresses: unknown[] } }).progress.addresses).toEqual([picked]);
+    expect(op.to('/order/pre')).toHaveLength(before + 1);
+    expect((kept() as { progress: { addresses: unknown[] } }).progress.addresses).toEqual([picked]);
   });
 
   it.each([
@@ -168,6 +145,6 @@ describe('order confirmation', () => {
     expect(w.find('[data-testid="confirm-nothing"]').text()).toContain('订单信息有误，请返回重新选择商品');
     expect(w.find('.confirm__back').text()).toBe('返回');
     expect(w.find('.foot__btn').exists()).toBe(false);
-    expect(p.http.requests.filter((r) => path(r) === '/order/pre')).toHaveLength(0);
+    expect(op.to('/order/pre')).toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { $showToast } from '@/app/globals';
 import { useBack, usePageInput } from '@/host';
 import { platform } from '@/platform';
-import { useUserStore } from '@/store';
+import { useSessionStore } from '@/store';
 import { getProductRelVideos, getQrCode, getShortChain, productDetail } from '@/utils/api';
 import { copyData, saveImg } from '@/utils/fun';
 import { isRecord, listOf, resizePic, textOf } from '@/utils/goods';
@@ -54,7 +54,6 @@ export interface GoodsShareDeps {
 }
 
 export function useGoodsShare(deps: GoodsShareDeps = {}) {
-  const user = useUserStore();
   const handedOver = deps.input !== undefined ? deps.input : usePageInput(readShareHandOver);
   const back = deps.back ?? useBack();
   const state = reactive({
@@ -176,7 +175,7 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
     const items = pictureItems(product);
     state.list2 = items;
     state.picList = items.map((i) => i.url).filter((u) => u !== '');
-    const long = longLink(product, user.userInfo?.user.userId);
+    const long = longLink(product, useSessionStore().userInfo?.user.userId);
     state.sharePath = long;
 
     const handedQr = matched ? textOf(handedOver?.qr) : '';

@@ -3,7 +3,7 @@
 // position and the tutorial video from the settings answer.
 import type { PageUrl } from '@/host';
 import { ordersPage } from '@/pages/sub/group-buy-order/route';
-import { isRecord, readRecord } from '@/store/modules/user';
+import { isRecord, readRecord } from '@/store';
 import headPic from './head.svg';
 import level1 from './level-1.svg';
 import level2 from './level-2.svg';
