@@ -29,6 +29,8 @@ export function installApp(app: App): void {
   app.use(createAppStore());
   Object.assign(app.config.globalProperties, globalProperties);
   if (devHooks) {
+    // browser tests open pages for an answer through the host itself
+    (window as unknown as { __tarvikHost?: typeof host }).__tarvikHost = host;
     // browser tests read the stores beside the other development hooks
     (window as unknown as { __tarvikStore?: unknown }).__tarvikStore = {
       get state() {

@@ -1,8 +1,8 @@
 // Timers, polls and animations of a page run only while the page is on screen: `start`
 // when it shows (at once when it already does), `stop` when another page covers it,
 // its tab is left, or it goes. Outside a page they run from mount to unmount.
-import { onBeforeUnmount, onMounted, watch } from 'vue';
-import { usePage } from '@/host';
+import { onBeforeUnmount, onMounted } from 'vue';
+import { onHide, onShow, onUnload, usePage } from '@/host';
 
 export function useWhileShown(start: () => void, stop: () => void): void {
   const page = usePage();
@@ -17,9 +17,12 @@ export function useWhileShown(start: () => void, stop: () => void): void {
     running = false;
     stop();
   };
+  onShow(on);
+  onHide(off);
+  onUnload(off);
+  // a part that appears while its page already shows starts at once
   onMounted(() => {
     if (!page || page.shown.value) on();
   });
-  if (page) watch(page.shown, (shown) => (shown ? on() : off()));
   onBeforeUnmount(off);
 }

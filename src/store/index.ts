@@ -55,7 +55,9 @@ export function wireRequest(openLogin: (replace: boolean) => void): void {
     onLoginExpired: (sentToken?: string) => {
       const s = stores.session;
       // a late answer for an earlier login must not drop the one held now
-      if (s.token && (sentToken === undefined || sentToken === s.token)) s.logout();
+      if (!s.token || (sentToken !== undefined && sentToken !== s.token)) return false;
+      s.logout();
+      return true;
     },
   });
 }

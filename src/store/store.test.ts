@@ -429,7 +429,7 @@ describe('wireRequest', () => {
     const cfg = requestConfig.configureRequest.mock.calls.at(-1)?.[0] as {
       getToken(): string;
       onNeedLogin(replace: boolean): void;
-      onLoginExpired(sent?: string): void;
+      onLoginExpired(sent?: string): boolean;
     };
     return { cfg, openLogin };
   }
@@ -448,9 +448,11 @@ describe('wireRequest', () => {
     const u = freshStore();
     const { cfg } = wired();
     u.login({ token: 'tok-2', user: JSON.stringify(alice) });
-    cfg.onLoginExpired('tok-1');
+    expect(cfg.onLoginExpired('tok-1')).toBe(false);
     expect(u.loginStatus).toBe(true);
-    cfg.onLoginExpired('tok-2');
+    // says it dropped the login, so the shopper is told once; a second refusal drops nothing
+    expect(cfg.onLoginExpired('tok-2')).toBe(true);
+    expect(cfg.onLoginExpired('tok-2')).toBe(false);
     expect(u.$state).toMatchObject({ loginStatus: false, token: null, userInfo: null });
     expect(mem.has('userInfo')).toBe(false);
   });

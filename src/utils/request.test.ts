@@ -304,6 +304,24 @@ describe('login', () => {
     expect(auth.expired).toEqual(['old']);
   });
 
+  it.each([
+    ['a held login refused, then the same refusal again', ['held', 'held'], [true, false], ['登录已过期，请重新登录']],
+    ['a refusal of a login already replaced', ['old'], [false], []],
+    ['no login held at all', ['', ''], [false, false], []],
+  ])('the login-expired message: %s', async (_, tokens, drops, toasts) => {
+    setup(() => ({ status: 200, data: { code: 500111, msg: '登录已过期，请重新登录' } }));
+    const answers = [...drops];
+    configureRequest({ getToken: () => auth.token, onNeedLogin: () => {}, onLoginExpired: () => answers.shift() });
+    const msgs: unknown[] = [];
+    for (const t of tokens) {
+      auth.token = t;
+      msgs.push(((await get('/order/detail')) as { msg?: unknown }).msg);
+    }
+    expect(ui.state.toasts).toEqual(toasts);
+    // without a token the answer asks for a login instead of speaking of an expiry
+    expect(msgs).toEqual(tokens.map((t) => (t ? '登录已过期，请重新登录' : '请先登录')));
+  });
+
   it('a failing token source counts as no login', async () => {
     const sent = setup();
     configureRequest({ getToken: () => { throw new Error('no store'); }, onNeedLogin: () => {} });

@@ -55,8 +55,11 @@ export interface RequestConfig {
   getToken(): string;
   /** open the login page; replace = instead of the current page */
   onNeedLogin(replace: boolean): void;
-  /** the server says the token that was sent is no longer valid (code 500111) */
-  onLoginExpired?(sentToken: string): void;
+  /**
+   * The server says the token that was sent is no longer valid (code 500111); true when
+   * that dropped the login held (the shopper is then told, once).
+   */
+  onLoginExpired?(sentToken: string): boolean | void;
 }
 
 const defaultConfig: RequestConfig = { getToken: () => '', onNeedLogin: () => {} };
@@ -166,6 +169,7 @@ function toast(title: string): void {
 }
 
 export const MSG_NETWORK = '请求失败';
+export const MSG_LOGIN_EXPIRED = '登录已过期，请重新登录';
 
 /** The message of a request that got no answer (network gone, time-out). */
 export function networkFailure(): void {
@@ -306,12 +310,17 @@ export async function request<T = AnswerEnvelope>(call: RequestCall): Promise<T>
     throw body;
   }
 
-  if (token && isEnvelope(body) && body.code === 500111 && call.answer !== 'record') {
+  if (isEnvelope(body) && body.code === 500111 && call.answer !== 'record') {
+    // nobody who never logged in is told a login expired: without a token the answer
+    // says a login is needed; a held login refused is told once, when it is dropped
+    if (!token) return { ...body, msg: NEED_LOGIN.msg } as T;
+    let dropped: boolean | void = false;
     try {
-      config.onLoginExpired?.(token);
+      dropped = config.onLoginExpired?.(token);
     } catch {
       // the store's business; the caller still gets the envelope
     }
+    if (dropped === true && !silent) toast(MSG_LOGIN_EXPIRED);
   }
   return body as T;
 }

@@ -84,6 +84,20 @@ describe('payment by balance', () => {
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['支付密码错误', '支付成功']);
   });
 
+  it('the back key closes the open keypad and forgets what was typed; with it closed the page may go', async () => {
+    const { w, ctx } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await wallet(w);
+    await keys(w, '654');
+    expect(fire(ctx, 'backPress', { from: 'backbutton' })).toEqual([true]);
+    await flushPromises();
+    expect(w.find('.pw__box').isVisible()).toBe(false);
+    await w.find('.pay__btn').trigger('click');
+    expect(cells(w)).toBe('');
+    expect(sentTo('/order/payByBlance')).toHaveLength(0);
+    await w.find('.pw__close').trigger('click');
+    expect(fire(ctx, 'backPress', { from: 'backbutton' })).toEqual([false]);
+  });
+
   it('asks a shopper without a payment password to set one first, passing nothing in the address', async () => {
     const user = useSessionStore();
     if (user.userInfo) user.userInfo.user.password = 'false';
