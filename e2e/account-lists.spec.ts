@@ -232,9 +232,9 @@ test('the agreement needs no login; about turns to an article and back; the offi
   await shot(page, 'about');
   await page.getByText('平台证照').click();
   await expect(page.locator('.article-text img')).toHaveCount(2);
-  await expect(page.locator('.about__title')).toHaveText('平台证照');
+  await expect(page.locator('[data-page="pages/sub/about"] .page-bar__title')).toHaveText('平台证照');
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('.about__title')).toHaveText('关于我们');
+  await expect(page.locator('[data-page="pages/sub/about"] .page-bar__title')).toHaveText('关于我们');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/pages\/tabbar\/my\/my/);
 

@@ -51,7 +51,7 @@ test('a tapped push message opens the store order details with its order id', as
   );
   await expect
     .poll(() => lines.find((l) => l.includes('/pages/peripheral-stores/index/orderDetails')))
-    .toContain('{"orderId":7}');
+    .toContain('orderDetails?id=7');
 });
 
 for (const [kind, toast] of [

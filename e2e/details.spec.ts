@@ -5,9 +5,14 @@ import { apiLogin, storeLogin } from './helpers';
 const TEE = '纯棉圆领短袖T恤';
 const detailsOf = (pd: number) => `/#/pages/sub/details?obj=${encodeURIComponent(JSON.stringify({ pd }))}`;
 
-type CartView = { preInfo: { orderType: number; shopGoodsList: { shopName: string; skuList: Record<string, unknown>[] }[] } | null };
+type Checkout = { orderType: number; shopGoodsList: { shopName: string; skuList: Record<string, unknown>[] }[] };
+type HostView = { state: { pages: { path: string; input?: unknown }[] } };
+/** What the checkout on the stack was handed, or null when no checkout stands there. */
 const preInfo = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { cart: CartView } } }).__tarvikStore.state.cart.preInfo);
+  page.evaluate(() => {
+    const pages = (window as unknown as { __tarvikHost: HostView }).__tarvikHost.state.pages;
+    return (pages.find((p) => p.path === 'pages/sub/confirm-order')?.input ?? null) as Checkout | null;
+  });
 
 const popup = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const chip = (page: Page, name: string) => popup(page).getByRole('button', { name, exact: true });

@@ -103,12 +103,12 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   // the phone number: the current one proven, the new one bound, then a new login
   await row(page, '手机号').click();
   const phone = page.locator('[data-page="pages/sub/setting/setPhone"]');
-  await expect(phone.locator('.set-phone__title')).toHaveText('修改手机号码');
+  await expect(phone.locator('.page-bar__title')).toHaveText('修改手机号码');
   await phone.locator('.set-phone__code-btn').click();
   await expect(phone.locator('.set-phone__code-btn')).toHaveText(/s后重新获取/);
   await phone.getByLabel('验证码').fill(await smsCode(request, FIRST_PHONE));
   await phone.getByRole('button', { name: '下一步' }).click();
-  await expect(phone.locator('.set-phone__title')).toHaveText('绑定新手机号');
+  await expect(phone.locator('.page-bar__title')).toHaveText('绑定新手机号');
   await phone.getByLabel('新手机号').fill(NEW_PHONE);
   await phone.locator('.set-phone__code-btn').click();
   await expect(phone.locator('.set-phone__code-btn')).toHaveText(/s后重新获取/);

@@ -8,7 +8,7 @@ const tabs = [
   ['我的', 'pages/tabbar/my/my'],
 ] as const;
 
-test('starts on the mall home and switches all five tabs without growing history', async ({ page, errors }) => {
+test('starts on the mall home and switches all five tabs, growing history by one entry at most', async ({ page, errors }) => {
   await page.goto('/');
   const bar = page.getByRole('tablist');
   await expect(bar.getByRole('tab', { name: 'Tarvik商城' })).toHaveAttribute('aria-selected', 'true');
@@ -21,7 +21,11 @@ test('starts on the mall home and switches all five tabs without growing history
     await expect(page).toHaveURL(new RegExp(`#/${path}$`));
     await shot(page, `tab-${path.split('/').pop()}`);
   }
-  expect(await page.evaluate(() => history.length)).toBe(start);
+  // away from the mall home one entry stands over it, so the back button leads home
+  expect(await page.evaluate(() => history.length)).toBe(start + 1);
+  await page.goBack();
+  await expect(bar.getByRole('tab', { name: 'Tarvik商城' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tarvik\/tarvik$/);
   expect(errors).toEqual([]);
 });
 

@@ -67,12 +67,12 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
 
   await shop.getByRole('link', { name: '品牌介绍' }).click();
   const info = pageOf(page, 'shop-info');
-  await expect(info.locator('.navbar__title')).toHaveText('品牌介绍');
+  await expect(info.locator('.page-bar__title')).toHaveText('品牌介绍');
   await expect(info.locator('.shop-info__brief')).toContainText('锦绣服饰专注舒适面料');
   await still(page, 'shop-info-brief');
   await info.getByRole('button', { name: '返回' }).click();
   await shop.getByRole('link', { name: '证照' }).click();
-  await expect(info.locator('.navbar__title')).toHaveText('证照');
+  await expect(info.locator('.page-bar__title')).toHaveText('证照');
   await expect(info.locator('.shop-info__picture')).toHaveCount(3);
   await still(page, 'shop-info');
 });

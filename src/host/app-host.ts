@@ -13,6 +13,10 @@ export function resolvePage(path: string): Promise<Component | null> {
   return load ? load().then((m) => m.default) : Promise.resolve(null);
 }
 
+// every page's address (its route.ts) ships with the host: small, read by many pages, and
+// an address is never a chunk to wait for
+import.meta.glob('../pages/**/route.ts', { eager: true });
+
 export const host = createHost(resolvePage);
 
 /** Open popups and keypads, for the back key. */

@@ -1,7 +1,7 @@
 // Mirrors the top page in location.hash and maps the browser's back button to the
 // phone's back key. History holds at most two entries of ours: the base one and, while
-// the back key has something to do here (pages above the bottom one, a tab other than
-// the mall home, an open popup), one "armed" entry over it. Tab switches only rewrite
+// the back key has somewhere to go in the app (pages above the bottom one, or a tab other
+// than the mall home, whose back leads to the mall home), one "armed" entry over it. Tab switches only rewrite
 // the hash, so they never grow the history past that; back on the lone mall home leaves
 // the app as the system would. Each entry's state names the top page's entry, so a
 // reload finds the input that page was opened with.
@@ -24,12 +24,6 @@ const stateOf = (h: History) => (h.state as Mark | null)?.tarvik;
 export function startKey(win: Window = window): string | undefined {
   const e = (win.history.state as Mark | null)?.entry;
   return typeof e === 'string' && e ? e : undefined;
-}
-
-/** What besides the stack keeps the back key busy: open popups of the top page. */
-export interface HistoryLayers {
-  openOn(page: ReturnType<Host['top']>): number;
-  onChange(cb: () => void): () => void;
 }
 
 function hashOf(url: string): string {
@@ -55,7 +49,7 @@ export function startUrl(win: Window = window): string {
 }
 
 /** Bind after start-up has opened its pages, so the first sync sees the whole stack. */
-export function bindHistory(host: Host, win: Window = window, layers?: HistoryLayers): () => void {
+export function bindHistory(host: Host, win: Window = window): () => void {
   const h = win.history;
   let armed = stateOf(h) === ARMED;
   let disarming = false;
@@ -68,8 +62,8 @@ export function bindHistory(host: Host, win: Window = window, layers?: HistoryLa
     const t = host.top();
     if (!t) return false;
     if (host.stackDepth() > 1) return true;
-    if (t.entry.tab && t.path !== entryPage) return true;
-    return (layers?.openOn(t) ?? 0) > 0;
+    // an open popup on the lone mall home arms nothing: back there leaves as it always did
+    return t.entry.tab && t.path !== entryPage;
   }
 
   function sync() {
@@ -128,13 +122,11 @@ export function bindHistory(host: Host, win: Window = window, layers?: HistoryLa
   }
 
   const off = host.onChange(sync);
-  const offLayers = layers?.onChange(sync);
   win.addEventListener('popstate', onPop);
   sync();
   win.addEventListener('hashchange', followAddress);
   return () => {
     off();
-    offLayers?.();
     win.removeEventListener('popstate', onPop);
     win.removeEventListener('hashchange', followAddress);
   };

@@ -336,6 +336,23 @@ describe('pages that need a login', () => {
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts);
   });
 
+  it.each([
+    ['logged in, the page asked for opens over the page the shopper was on', true, [HOME, ORDER]],
+    ['left without a login, the asked page is forgotten', false, [HOME]],
+  ])('when the login page closes %s', async (_, logsIn, want) => {
+    let loggedIn = false;
+    const { host } = await setup();
+    host.setLoginGate({ loggedIn: () => loggedIn });
+    await host.open(`/${ORDER}?obj={"orderId":"9"}`);
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME, 'pages/sub/login']);
+    loggedIn = logsIn;
+    host.back();
+    await flushPromises();
+    expect(paths(host)).toEqual(want);
+    if (logsIn) expect(host.top()?.query).toEqual({ obj: '{"orderId":"9"}' });
+  });
+
   it('asks once: a second gated tap while the login page is on top opens nothing more', async () => {
     const { host } = await setup();
     host.setLoginGate({ loggedIn: () => false });

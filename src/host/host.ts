@@ -81,6 +81,8 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
   const inputs = options.inputs ?? createInputStore();
   let gate: LoginGate | null = null;
   let layers: Layers | null = null;
+  /** a page that needed a login, waiting for the login page to close with one */
+  let afterLogin: { url: string; o?: OpenOptions } | null = null;
 
   const top = () => state.pages[state.pages.length - 1];
   const changed = (kind: ChangeKind) => listeners.forEach((cb) => cb(kind));
@@ -88,7 +90,12 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
   async function make(url: string, o: OpenOptions = {}): Promise<PageContext | null> {
     const { path, query } = parseUrl(url);
     const entry = findPage(path);
-    if (entry?.login && !requireLogin()) return null;
+    if (entry?.login && gate && !gate.loggedIn()) {
+      // the page asked for opens once the login succeeds; the login page leads back to it
+      afterLogin = { url, o };
+      askLogin();
+      return null;
+    }
     let component: Component | null = null;
     if (entry) {
       try {
@@ -138,6 +145,16 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
     // left without an answer: the opener hears null
     settle(ctx, null);
     inputs.remove(ctx.key);
+    if (ctx.path === LOGIN_PATH) resumeAfterLogin();
+  }
+
+  /** The login page went: with a login, the page that needed it opens now; without, it is forgotten. */
+  function resumeAfterLogin() {
+    const next = afterLogin;
+    afterLogin = null;
+    if (!next || !gate?.loggedIn()) return;
+    // after the login page has left the stack
+    void Promise.resolve().then(() => open(next.url, next.o));
   }
 
   function hideTop() {

@@ -1,5 +1,5 @@
 // One blind-box round: the market, its phase, and the welcome popup of a share link.
-import { objParam, pageRoute } from '@/host';
+import { objParam, pageRoute } from '@/host/route';
 
 export const blindRoundPage = pageRoute('pages/blind-box/blind-box-details', {
   write: (p: { marketId: unknown; phase?: unknown; showPup?: boolean }) => ({

@@ -1,5 +1,5 @@
 // The free blind box; a share link opens it with its welcome popup.
-import { pageRoute } from '@/host';
+import { pageRoute } from '@/host/route';
 
 export const blindBoxPage = pageRoute('pages/blind-box/blind-box', {
   write: (p?: { showPup?: boolean }) => ({ showPup: p?.showPup ? '1' : undefined }),

@@ -1,5 +1,5 @@
 // One free-gift join by its id.
-import { objParam, pageRoute } from '@/host';
+import { objParam, pageRoute } from '@/host/route';
 
 export const bargainPage = pageRoute('pages/free-collar/bargain-details', {
   write: (p: { joidId: unknown }) => ({ obj: p }),

@@ -1,5 +1,5 @@
 // The map form of an address: flag 1 adds (obj: the picked place), flag 2 edits (obj: the record).
-import { pageRoute } from '@/host';
+import { pageRoute } from '@/host/route';
 
 export const addressFormPage = pageRoute('pages/sub/add-address', {
   write: (p: { flag: 1 | 2; obj?: Record<string, unknown> }) => ({ flag: String(p.flag), obj: p.obj }),

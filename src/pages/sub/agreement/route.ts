@@ -1,5 +1,5 @@
 // An agreement article by id, with its title.
-import { pageRoute } from '@/host';
+import { pageRoute } from '@/host/route';
 
 export const agreementPage = pageRoute('pages/sub/agreement', {
   write: (p: { articleId: string | number; name: string }) => ({ articleId: String(p.articleId), name: p.name }),

@@ -1,5 +1,5 @@
 // The order this page works on.
-import { objParam, pageRoute, textParam } from '@/host';
+import { objParam, pageRoute, textParam } from '@/host/route';
 
 export const applyPage = pageRoute('pages/sub/apply-SH', {
   write: (p: { orderId: unknown }) => ({ obj: { orderId: p.orderId } }),

@@ -1,6 +1,6 @@
 // The checkout's address carries nothing: what is ordered is handed over (usePageInput)
 // and kept with the page entry, so a reload or a return from history shows it again.
-import { pageRoute } from '@/host';
+import { pageRoute } from '@/host/route';
 
 type Id = string | number;
 

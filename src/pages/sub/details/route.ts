@@ -1,5 +1,5 @@
 // The product page's address: the product, the sharer, and whether the feed opened it.
-import { objParam, pageRoute, textParam } from '@/host';
+import { objParam, pageRoute, textParam } from '@/host/route';
 
 export interface DetailsParams {
   pd: unknown;

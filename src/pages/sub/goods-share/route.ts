@@ -1,5 +1,5 @@
 // The share page of a product; the product page hands over what it already has (usePageInput).
-import { objParam, pageRoute } from '@/host';
+import { objParam, pageRoute } from '@/host/route';
 
 /** What the product page hands over, so the share page need not ask again. */
 export interface ShareHandOver {

@@ -1,5 +1,5 @@
 // The order list: group-buy or red-envelope orders, opened on a tab or on the reviews.
-import { numberParam, objParam, pageRoute } from '@/host';
+import { numberParam, objParam, pageRoute } from '@/host/route';
 
 export interface OrdersParams {
   /** 2: the red-envelope orders */

@@ -1,5 +1,5 @@
 // The login page; a page that must be resumed after the login names itself in `comeObj`.
-import { pageRoute } from '@/host';
+import { pageRoute } from '@/host/route';
 
 export interface ComeObj {
   comeUrl?: string;

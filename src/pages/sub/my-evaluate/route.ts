@@ -1,5 +1,5 @@
 // The kind of orders listed, as a plain key.
-import { numberParam, pageRoute } from '@/host';
+import { numberParam, pageRoute } from '@/host/route';
 
 export const myReviewsPage = pageRoute('pages/sub/my-evaluate', {
   write: (p: { orderType: number }) => ({ orderType: String(p.orderType) }),

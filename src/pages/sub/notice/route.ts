@@ -1,5 +1,5 @@
 // The notices of one message column.
-import { pageRoute } from '@/host';
+import { pageRoute } from '@/host/route';
 
 export const noticePage = pageRoute('pages/sub/notice', {
   write: (p: { parentId: string | number }) => ({ parentId: String(p.parentId) }),

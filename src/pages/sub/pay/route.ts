@@ -1,6 +1,7 @@
 // The payment page's address: one order (or one checkout's shared payment id) with its
 // amount and kind, or a paid blind box with its goods.
-import { pageRoute, type Query } from '@/host';
+import type { Query } from '@/host/query';
+import { pageRoute } from '@/host/route';
 
 export interface BlindGoods {
   orderId: string;

@@ -1,5 +1,5 @@
 // The rule article of a kind.
-import { objParam, pageRoute } from '@/host';
+import { objParam, pageRoute } from '@/host/route';
 
 export const rulePage = pageRoute('pages/sub/rule', {
   write: (p: { type: unknown }) => ({ obj: p }),

@@ -1,5 +1,5 @@
 // The results of one search: the word, the channel, goods (1) or shops (2).
-import { channelParam, numberParam, objParam, pageRoute, textParam } from '@/host';
+import { channelParam, numberParam, objParam, pageRoute, textParam } from '@/host/route';
 
 export const searchListPage = pageRoute('pages/sub/search-list', {
   write: (p: { name: string; type: 1 | 2; searchType: 1 | 2 }) => ({ obj: p }),

@@ -1,5 +1,5 @@
 // A shop's own class list.
-import { objParam, pageRoute } from '@/host';
+import { objParam, pageRoute } from '@/host/route';
 
 export const shopClassPage = pageRoute('pages/sub/shop-class', {
   write: (p: { shopId: unknown; type?: unknown }) => ({ obj: p }),

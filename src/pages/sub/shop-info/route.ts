@@ -1,5 +1,5 @@
 // A shop's brand story (flag 1) or its licence pictures (flag 2).
-import { numberParam, objParam, pageRoute } from '@/host';
+import { numberParam, objParam, pageRoute } from '@/host/route';
 
 export const shopInfoPage = pageRoute('pages/sub/shop-info', {
   write: (p: { flag: 1 | 2; shopId: unknown }) => ({ obj: p }),

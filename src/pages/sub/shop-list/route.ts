@@ -1,5 +1,5 @@
 // The goods of one class (or a search word) in one channel.
-import { channelParam, objParam, pageRoute, textParam } from '@/host';
+import { channelParam, objParam, pageRoute, textParam } from '@/host/route';
 
 export const shopListPage = pageRoute('pages/sub/shop-list', {
   write: (p: { classId?: unknown; searchWord?: string; type: 1 | 2 }) => ({ obj: p }),

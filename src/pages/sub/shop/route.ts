@@ -1,5 +1,5 @@
 // The shop front's address: the shop, the kind of goods it shows, the sharer.
-import { numberParam, objParam, pageRoute, textParam } from '@/host';
+import { numberParam, objParam, pageRoute, textParam } from '@/host/route';
 
 export interface ShopParams {
   shopId: unknown;

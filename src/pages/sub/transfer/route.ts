@@ -1,5 +1,5 @@
 // The deep-link landing page: every share link carries its link object as `obj`.
-import { pageRoute } from '@/host';
+import { pageRoute } from '@/host/route';
 
 export const transferPage = pageRoute('pages/sub/transfer', {
   /** a link object, or its JSON text as an outside page reported it */

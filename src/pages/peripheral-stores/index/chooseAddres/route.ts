@@ -1,5 +1,5 @@
 // The address chooser: it answers its opener with the picked address (openForResult).
-import { objParam, pageRoute } from '@/host';
+import { objParam, pageRoute } from '@/host/route';
 
 export interface ChooserParams {
   /** only addresses with a position (and no typed entry) */

@@ -1,5 +1,5 @@
 // The sign-up page of a store that recruits, by its id.
-import { pageRoute, textParam } from '@/host';
+import { pageRoute, textParam } from '@/host/route';
 
 export const unregisteredPage = pageRoute('pages/peripheral-stores/index/unregistered', {
   write: (p: { id: unknown }) => ({ id: textParam(p.id) }),
