@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { apiLogin, storeLogin } from './helpers';
 
 const TEE = '纯棉圆领短袖T恤';
@@ -115,6 +115,7 @@ test('a checkout with nothing handed over says so, offers the way back and no pa
   await page.goto('/#/pages/sub/confirm-order');
   await expect(page.getByText('订单信息有误，请返回重新选择商品')).toBeVisible();
   await expect(page.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+  await shot(page, 'confirm-order-nothing');
   await page.getByTestId('confirm-nothing').getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: 'Tarvik商城' })).toHaveAttribute('aria-selected', 'true');
 });
