@@ -4,6 +4,7 @@ import { fire } from '@/host/context';
 import { useUserStore } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/pages/sub/search-list/pageTesting';
 import Home from './tarvik.vue';
+import { askHomeEarly, takeEarly } from './early';
 import { brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
 
 const PATH = 'pages/tabbar/tarvik/tarvik';
@@ -256,5 +257,57 @@ describe('mall home page', () => {
   it('a referrer in the address is kept', async () => {
     await h.mountPage(PATH, Home, { obj: '{"re":"100009"}' });
     expect(useUserStore().re).toBe('100009');
+  });
+});
+
+describe('requests asked as the app starts', () => {
+  afterEach(() => {
+    for (const what of ['advert', 'day', 'month'] as const) void takeEarly(what);
+  });
+
+  it('on the home tab: the home takes the three answers and asks none of them again; the first slide is fetched at once', async () => {
+    const made: HTMLElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = create(tag);
+      made.push(el);
+      return el;
+    });
+    askHomeEarly('');
+    await flushPromises();
+    expect(h.calls.map((c) => c.path)).toEqual(['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']);
+    const picture = made.find((el) => el instanceof HTMLImageElement) as HTMLImageElement | undefined;
+    expect(picture?.getAttribute('src')).toBe('/s1.svg');
+    expect(picture?.getAttribute('fetchpriority')).toBe('high');
+
+    const { w, ctx } = await openHome();
+    for (const path of ['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']) expect(h.of(path)).toHaveLength(1);
+    expect(w.findAll('.home__slide').map((s) => s.attributes('src'))).toEqual(expect.arrayContaining(['/s1.svg', '/s2.svg']));
+    expect(w.findAll('.home__preview')).toHaveLength(3);
+    // a pull-down asks anew
+    const [refresh] = fire(ctx, 'pullDown');
+    await vi.advanceTimersByTimeAsync(500);
+    await refresh;
+    expect(h.of('/icon/getAD')).toHaveLength(2);
+  });
+
+  it.each(['/pages/sub/details?obj={"pd":1}', '/pages/tabbar/my/my'])('an address of another page (%s) leaves the home to ask for itself', async (url) => {
+    askHomeEarly(url);
+    await flushPromises();
+    expect(h.calls).toEqual([]);
+    expect(takeEarly('advert')).toBeNull();
+    await openHome();
+    expect(h.of('/icon/getAD')).toHaveLength(1);
+  });
+
+  it('a refused advert asked early is shown once, by the home, and the banner room goes', async () => {
+    h.routes['/icon/getAD'] = () => ({ code: 500, msg: '广告位维护中' });
+    askHomeEarly('');
+    await flushPromises();
+    expect(h.toasts()).toEqual([]);
+    const { w } = await openHome();
+    expect(h.toasts()).toEqual(['广告位维护中']);
+    expect(h.of('/icon/getAD')).toHaveLength(1);
+    expect(w.find('.home__banner').exists()).toBe(false);
   });
 });
