@@ -74,6 +74,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
+    // the browsers the app serves preload modules themselves; an older one loads the home's
+    // chunks when the host asks for them, as it would without the hints
+    modulePreload: { polyfill: false },
     rollupOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), common: fileURLToPath(new URL(`.${APP_SHEET}`, import.meta.url)) } },
   },
   server: {
