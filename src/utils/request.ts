@@ -4,6 +4,7 @@
 import { baseUrl } from '@/config';
 import { platform } from '@/platform';
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform';
+import { writeKey } from '@/platform/keys';
 
 export const REQUEST_TIMEOUT = 60000;
 export const LOADING_TITLE = '加载中...';
@@ -94,7 +95,7 @@ export function deviceUuid(): string {
   if (!uuid) {
     uuid = makeUuid();
     try {
-      platform.storage.set('uid', uuid);
+      writeKey('uid', uuid);
     } catch {
       // storage refused: the header still carries the id
     }

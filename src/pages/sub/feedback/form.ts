@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
-import { readLogin } from '@/store/modules/user';
+import { useSessionStore } from '@/store';
 import { isRecord, textOf } from '@/utils/goods';
 import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, isFileAddress } from '@/components/upload3';
 
@@ -57,12 +57,8 @@ export function readPicture(statusCode: number, text: unknown): Picture | null {
   return url && isFileAddress(url) ? { key: textOf(body.data.key) || url, url } : null;
 }
 
-function storedToken(): string {
-  try {
-    return readLogin(platform.storage.get('userInfo'))?.token ?? '';
-  } catch {
-    return '';
-  }
+function loginToken(): string {
+  return useSessionStore().token ?? '';
 }
 
 /**
@@ -85,7 +81,7 @@ export function createPictures(tell: (msg: string) => void) {
           file: file.file,
           fileName: file.name,
           name: 'file',
-          header: { token: storedToken() },
+          header: { token: loginToken() },
           timeout: UPLOAD_TIMEOUT,
         }),
         new Promise<never>((_, reject) => {

@@ -6,7 +6,8 @@ import { $back, $Home, $showToast, $systemInfo } from '@/app/globals';
 import { alipayAppId, redirect_uri } from '@/config';
 import { platform } from '@/platform';
 import type { CarrierLoginResult } from '@/platform';
-import { useUserStore } from '@/store';
+import { writeKey } from '@/platform/keys';
+import { useReferralStore, useSessionStore } from '@/store';
 import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode } from '@/utils/api';
 import type { AnswerEnvelope, ApiCall, RequestData } from '@/utils/api';
 import {
@@ -86,7 +87,8 @@ async function ask(op: ApiCall, params: RequestData): Promise<AnswerEnvelope | n
 
 export function createLoginFlow(opts: LoginFlowOptions = {}) {
   const nav = opts.nav ?? hostNav();
-  const user = useUserStore();
+  const user = useSessionStore();
+  const referral = useReferralStore();
 
   const state = reactive({
     /** 1 the phone step, 2 the code step */
@@ -118,7 +120,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
   }
 
   const base = () => ({ cid: state.cid, scrType: state.scrType });
-  const extras = () => loginExtras(user.re, user.st);
+  const extras = () => loginExtras(referral.re, referral.st);
 
   // ---- opening and leaving ---------------------------------------------------
 
@@ -189,7 +191,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
         nav.replace(action.url);
         return;
       }
-      if (action.feed) platform.storage.set('MHLB_show', 'true');
+      if (action.feed) writeKey('MHLB_show', 'true');
       if (action.kind === 'home') nav.home();
       else nav.back();
     });

@@ -1,7 +1,7 @@
 // What the "我的" tab shows, apart from drawing it: the card and counter placeholders,
 // grade texts and pictures, the order entries with their counts, the page pictures by
 // position and the tutorial video from the settings answer.
-import { isRecord, readRecord } from '@/store/modules/user';
+import { isRecord, readRecord } from '@/store';
 import headPic from './head.svg';
 import level1 from './level-1.svg';
 import level2 from './level-2.svg';

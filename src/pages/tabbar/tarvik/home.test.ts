@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
-import { useUserStore } from '@/store';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/pages/sub/search-list/pageTesting';
+import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Home from './tarvik.vue';
 import { askHomeEarly, takeEarly } from './early';
 import { brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
@@ -198,14 +198,14 @@ describe('mall home page', () => {
     ['logged out: every tile opens the login page', false, '/pages/sub/login'],
     ['logged in: the tile opens its page', true, '/pages/free-collar/index'],
   ])('%s', async (_name, loggedIn, url) => {
-    useUserStore().loginStatus = loggedIn;
+    useSessionStore().loginStatus = loggedIn;
     const { w } = await openHome();
     await w.findAll('.home__tile')[0]?.trigger('click');
     expect(h.opened).toEqual([url]);
   });
 
   it('review mode leaves the tiles out and everything else in', async () => {
-    useUserStore().show_GN = true;
+    useSettingsStore().show_GN = true;
     const { w } = await openHome();
     expect(w.find('.home__tiles').exists()).toBe(false);
     expect(w.findAll('.brand-card')).toHaveLength(10);
@@ -256,7 +256,7 @@ describe('mall home page', () => {
 
   it('a referrer in the address is kept', async () => {
     await h.mountPage(PATH, Home, { obj: '{"re":"100009"}' });
-    expect(useUserStore().re).toBe('100009');
+    expect(useReferralStore().re).toBe('100009');
   });
 });
 

@@ -1,7 +1,7 @@
 // The settings page's rules and dialogs, apart from drawing them: review rows, the
 // inviter row, the password row, the inviter dialog and the WeChat-number dialog.
 import { reactive } from 'vue';
-import { readRecord } from '@/store/modules/user';
+import { readRecord } from '@/store';
 
 /** A server note with "@" lets the shopper change the inviter. */
 export function canChangeInviter(remark: unknown): boolean {
