@@ -69,7 +69,8 @@ function firstPaintOrder(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontOutOfSheets(), firstPaintOrder()],
+  // every component is written with setup (the app's and the kit's), so Vue's options API stays out
+  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), iconFontOutOfSheets(), firstPaintOrder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
