@@ -5,14 +5,11 @@
 import { appStoreUrl, baseUrl, httpsStr } from '@/config';
 import { platform, type WaitingDialog } from '@/platform';
 import { readBody, REQUEST_TIMEOUT, transport } from '@/utils/request';
+import { isRecord } from '@/wire/guard';
 
 export const HOT_SHOW = 'hot_show';
 export const HOT_URL = 'hotUpdateUrl';
 
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const isIos = (): boolean => platform.device.getSystemInfo().platform === 'ios';
 

@@ -1,3 +1,4 @@
+import { readWxPayOrder } from '@/wire/pn';
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
@@ -17,7 +18,6 @@ import {
   newNonce,
   parseAddressQuery,
   parseStateText,
-  payInfoOf,
   readInfo,
   requestWxPay,
   stateText,
@@ -157,6 +157,7 @@ describe('WeChat\'s in-browser payment', () => {
   });
 
   it('refuses payment arguments with a part missing', () => {
+    const payInfoOf = (v: unknown) => readWxPayOrder(v)?.payInfo;
     expect(payInfoOf({ expend: { pay_info: JSON.stringify(payInfo) } })).toEqual(payInfo);
     expect(payInfoOf({ expend: { pay_info: JSON.stringify({ ...payInfo, paySign: undefined }) } })).toBeNull();
     expect(payInfoOf({ expend: { pay_info: '{' } })).toBeNull();

@@ -2,7 +2,10 @@
 // the review-mode flag, the versions, the share-link values and a few preferences.
 import { defineStore } from 'pinia';
 import { platform } from '@/platform';
-import { userGetDetail, userGetKeyMaps } from '@/utils/api';
+import { call, userGetDetail, userGetKeyMaps } from '@/utils/api';
+import { CODE_LOGIN_EXPIRED } from '@/wire/envelope';
+import { isRecord, recordOf } from '@/wire/guard';
+import { priceFieldOf, type PriceField } from '@/domain/grades';
 
 /** An id as links and answers carry it. */
 export type Id = string | number;
@@ -43,7 +46,7 @@ export interface LoginState {
 
 export type KeyMap = Record<string, unknown>;
 
-export type PriceField = 'sellPrice' | 'splitShop1' | 'splitShop2' | 'splitShop3';
+export type { PriceField };
 
 /** The settings asked at start-up, in the order they are sent; only the keys matter. */
 export const START_UP_KEYS: Readonly<Record<string, number>> = Object.freeze({
@@ -83,37 +86,8 @@ export const START_UP_KEYS: Readonly<Record<string, number>> = Object.freeze({
   SL_DOMAIN_HONGBAO: 1,
 });
 
-const LOGIN_EXPIRED = 500111;
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A record, or JSON text of one (one extra level of encoding is tolerated); else null. */
-export function readRecord(v: unknown): Record<string, unknown> | null {
-  let cur = v;
-  for (let depth = 0; typeof cur === 'string' && depth < 2; depth++) {
-    try {
-      cur = JSON.parse(cur) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(cur) ? cur : null;
-}
-
-function isEmpty(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return true;
-  return typeof v === 'object' && Object.keys(v).length === 0;
-}
-
 /** Only the numbers 1, 2 and 3 are member grades with a price of their own. */
-export function priceStrOf(grade: unknown): PriceField {
-  if (grade === 1) return 'splitShop1';
-  if (grade === 2) return 'splitShop2';
-  if (grade === 3) return 'splitShop3';
-  return 'sellPrice';
-}
+export const priceStrOf: (grade: unknown) => PriceField = priceFieldOf;
 
 /** The stored form other pages parse themselves: `user` is JSON text inside JSON text. */
 export function storedLoginText(login: LoginState): string {
@@ -122,10 +96,10 @@ export function storedLoginText(login: LoginState): string {
 
 /** A stored login; null unless it has a token and a user that reads as a record. */
 export function readLogin(v: unknown): LoginState | null {
-  const rec = readRecord(v);
+  const rec = recordOf(v);
   if (!rec || typeof rec.token !== 'string' || rec.token === '') return null;
   if (rec.user === '' || rec.user == null) return null;
-  const user = readRecord(rec.user);
+  const user = recordOf(rec.user);
   return user ? { token: rec.token, user: user as UserDetail } : null;
 }
 
@@ -227,7 +201,7 @@ const SETTABLE: Record<string, (s: UserState, v: unknown) => void> = {
     if (t !== undefined) s.Xversion = t;
   },
   keyMapStr(s, v) {
-    const map = readRecord(v);
+    const map = recordOf(v);
     if (map) s.keyMapStr = map;
   },
 };
@@ -305,10 +279,10 @@ export const useUserStore = defineStore('user', {
 
     /** The login answer {token, user}; false (and nothing changes) when it holds no usable login. */
     login(answer: unknown): boolean {
-      const rec = readRecord(answer);
+      const rec = recordOf(answer);
       if (!rec || typeof rec.token !== 'string' || rec.token === '') return false;
       // pages read userInfo.user.userId right after a login, so hold the record, not its text
-      const user = (readRecord(rec.user) ?? {}) as UserDetail;
+      const user = (recordOf(rec.user) ?? {}) as UserDetail;
       const login: LoginState = { token: rec.token, user };
       this.userInfo = login;
       this.loginStatus = true;
@@ -328,22 +302,19 @@ export const useUserStore = defineStore('user', {
     async updateUserInfo(): Promise<void> {
       const sent = this.token;
       if (!sent) return;
-      let res: unknown;
-      try {
-        res = await userGetDetail({}, { showLoading: false });
-      } catch {
-        return; // the request layer has shown its toast; the login stays
-      }
+      // a refusal is not shown: the login stays, or goes below on 500111
+      const res = await call(userGetDetail({}, { showLoading: false }), { quiet: true });
       // an answer for a login that is no longer held (logout, another login) is stale
-      if (this.token !== sent || !isRecord(res)) return;
-      const code = Number(res.code);
-      if (code === LOGIN_EXPIRED || (code === 200 && isEmpty(res.data))) {
+      if (this.token !== sent) return;
+      if (!res.ok) {
+        if (res.code === CODE_LOGIN_EXPIRED) this.logout();
+        return; // a passing failure or a malformed record: keep what is held
+      }
+      if (res.data.gone) {
         this.logout();
         return;
       }
-      const user = code === 200 ? readRecord(res.data) : null;
-      if (!user) return; // a passing failure or a malformed record: keep what is held
-      const detail = user as UserDetail;
+      const detail = res.data.user as UserDetail;
       this.userInfo = { token: sent, user: detail };
       this.isWeiXin = textOf(detail.weixinUnionid) !== '';
       this.isAli = textOf(detail.aliUserid) !== '';
@@ -354,15 +325,10 @@ export const useUserStore = defineStore('user', {
     },
 
     async getKeyMapStr(): Promise<void> {
-      let res: unknown;
-      try {
-        res = await userGetKeyMaps({ keyMapStr: JSON.stringify(this.keyMapStrPar) }, { showLoading: false });
-      } catch {
-        return; // the map stays empty for this run
-      }
-      if (!isRecord(res) || Number(res.code) !== 200) return;
-      const map = readRecord(res.data);
-      if (!map) return;
+      const res = await call(userGetKeyMaps({ keyMapStr: JSON.stringify(this.keyMapStrPar) }, { showLoading: false }), { quiet: true });
+      // without the map the settings stay empty for this run
+      if (!res.ok) return;
+      const map = res.data;
       this.keyMapStr = map;
       if (isReviewVersion(devicePlatform(), this.version, map)) this.show_GN = true;
     },

@@ -4,7 +4,10 @@ import { fire } from '@/host/context';
 import { useUserStore } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/pages/sub/search-list/pageTesting';
 import Home from './tarvik.vue';
-import { brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
+import { readBrandSpecial, readSaleClasses } from '@/wire/prod';
+import { readRanking } from '@/wire/pop';
+import { readLifeClasses } from '@/wire/tarvik';
+import { brandPrice, brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
 
 const PATH = 'pages/tabbar/tarvik/tarvik';
 const UID = 'dev-uuid-1';
@@ -56,13 +59,13 @@ async function openHome() {
 
 describe('what the home makes of its answers', () => {
   it('puts the two fixed tabs in front; no list gives no row', () => {
-    expect(saleTabs(classes, UID)?.map((t) => [t.name, t.classId, t.label])).toEqual([
+    expect(saleTabs(readSaleClasses(classes) ?? [], UID).map((t) => [t.name, t.classId, t.label])).toEqual([
       ['最后疯抢', '', '最后疯抢'],
       ['今日超团', UID, '今日超团'],
       ['服饰鞋包', '1', '服饰鞋包'],
       ['数码家电', '2', '数码家电'],
     ]);
-    expect(saleTabs({ list: classes }, UID)).toBeNull();
+    expect(readSaleClasses({ list: classes })).toBeNull();
   });
 
   it.each([
@@ -71,13 +74,13 @@ describe('what the home makes of its answers', () => {
     [5, 3, 1],
     [4, 2, 1],
   ])('tab %i of %i tabs stays %i', (sel, n, out) => {
-    const tabs = saleTabs(classes.slice(0, n - 2), UID) ?? [];
+    const tabs = saleTabs(readSaleClasses(classes.slice(0, n - 2)) ?? [], UID);
     expect(clampTab(sel, tabs)).toBe(out);
   });
 
   it('reads a brand special: parsed card, fitted labels, time left, reduced pictures, member price', () => {
     const now = new Date(2098, 11, 31, 23, 0, 0).getTime();
-    const b = brandSpecial(special(5), 'splitShop1', now);
+    const b = brandSpecial(readBrandSpecial(special(5)), now);
     expect(b).toMatchObject({
       storeName: '店5',
       storeLogoUrl: '/logo5.svg?x-oss-process=image/resize,m_lfit,h_100,w_100',
@@ -85,17 +88,18 @@ describe('what the home makes of its answers', () => {
       showLabel: 2,
       downTime: 3600000,
     });
-    expect(b.products[0]).toMatchObject({ picUrl: '/p.svg?x-oss-process=image/resize,m_lfit,h_400,w_400', price: '8.90', viewPrice: '19.90' });
+    expect(b.products[0]).toMatchObject({ picUrl: '/p.svg?x-oss-process=image/resize,m_lfit,h_400,w_400', viewPrice: '19.90' });
+    expect(brandPrice(b.products[0]!, 'splitShop1')).toBe('8.90');
   });
 
   it('a shop card that is not JSON, and rows without products, read as empty', () => {
-    const b = brandSpecial({ shopId: 1, shopNote: '{oops', products: 'x' }, 'sellPrice', 0);
+    const b = brandSpecial(readBrandSpecial({ shopId: 1, shopNote: '{oops', products: 'x' }), 0);
     expect(b).toMatchObject({ storeName: '', storeLogoUrl: '', products: [], labelList: [], showLabel: 0, downTime: null });
   });
 
   it('previews: at most three, first picture at 100', () => {
     const list = [1, 2, 3, 4].map((i) => ({ productId: i, productMainPic: `/${i}.svg,/z.svg` }));
-    expect(previews({ list }).map((p) => p.picUrl)).toEqual([1, 2, 3].map((i) => `/${i}.svg?x-oss-process=image/resize,m_lfit,h_100,w_100`));
+    expect(previews(readRanking({ list }) ?? []).map((p) => p.picUrl)).toEqual([1, 2, 3].map((i) => `/${i}.svg?x-oss-process=image/resize,m_lfit,h_100,w_100`));
   });
 
   it.each([
@@ -103,7 +107,7 @@ describe('what the home makes of its answers', () => {
     [9, [8, 1]],
   ])('%i lifestyle classes make pages of %j', (n, sizes) => {
     const list = Array.from({ length: n }, (_, i) => ({ classId: i, name: `c${i}` }));
-    expect(lifePages({ list }).map((p) => p.length)).toEqual(sizes);
+    expect(lifePages(readLifeClasses({ list }) ?? []).map((p) => p.length)).toEqual(sizes);
   });
 });
 

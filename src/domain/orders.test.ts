@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readOrderCounts, readOrderRecord } from '@/wire/order';
 import {
   badgeText,
   listActions,
@@ -68,7 +69,7 @@ describe('tabs, counts and requests', () => {
       ['全部', 0], ['待付款', 1], ['待发货', 0], ['待收货', 120], ['待评价', 2], ['退款/售后', 0],
     ]);
     expect(mergeCounts(listTabs(1), { '6': 7 }).find((t) => t.value === 6)?.num).toBe(7);
-    expect(mergeCounts(listTabs(1), null).every((t) => t.num === 0)).toBe(true);
+    expect(mergeCounts(listTabs(1), readOrderCounts(null) ?? {}).every((t) => t.num === 0)).toBe(true);
   });
 
   it.each([[0, ''], [1, '1'], [99, '99'], [100, '99+'], [120, '99+']])('a count of %i shows "%s"', (n, text) => {
@@ -101,7 +102,7 @@ describe('rows', () => {
 
   it('counts remaining quantities, splits SKU values and writes the dates', () => {
     const row = prepareRow(
-      {
+      readOrderRecord({
         orderId: 202406011000001,
         orderStatus: '0',
         createdTime: '2022-08-05 09:03:07',
@@ -110,7 +111,7 @@ describe('rows', () => {
           { qty: 3, qtyReturn: 1, skuName: '颜色:红色;尺码:L' },
           { qty: 2, skuName: '规格:500g' },
         ]),
-      },
+      }),
       NOW,
     );
     expect(row.qty).toBe(4);
@@ -126,7 +127,7 @@ describe('rows', () => {
     ['no time', ''],
     ['a broken time', '明天'],
   ])('%s leaves no time to pay', (_name, expireTime) => {
-    expect(prepareRow({ expireTime, detailJson: '[]' }, NOW).expireTime).toBe(0);
+    expect(prepareRow(readOrderRecord({ expireTime, detailJson: '[]' }), NOW).expireTime).toBe(0);
   });
 
   it.each([

@@ -4,7 +4,8 @@
 // pick for one page never moves another page that happens to be listening.
 import { emit, off, on, onUnload, open } from '@/host';
 import { useConfigureStore } from '@/store';
-import { isRecord, str, type AddressRecord } from '@/pages/sub/address/record';
+import { str, type AddressRecord } from '@/domain/address';
+import { isRecord } from '@/wire/guard';
 
 export const CHOOSER_PATH = '/pages/peripheral-stores/index/chooseAddres';
 export const ADDRESS_EVENT = 'upaddress';

@@ -16,7 +16,7 @@ vi.mock('@/host/app-host', async () => {
 
 const { emit, host, off, on, parseUrl } = await import('@/host');
 const { default: HostView } = await import('@/host/HostView.vue');
-const { default: Chooser } = await import('../chooseAddres.vue');
+const { default: Chooser } = await import('@/pages/peripheral-stores/index/chooseAddres.vue');
 const { announceAddress, chooserUrl, listenAddress, tokenOf, useAddressChooser } = await import('./handover');
 
 const HOME = 'pages/tabbar/tarvik/tarvik';

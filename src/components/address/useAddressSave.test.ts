@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
 import { fakeOperator } from '@/pages/sub/setting/testing';
-import { useAddressSave } from './save';
+import { useAddressSave } from './useAddressSave';
 
 const nav = vi.hoisted(() => ({ log: [] as string[] }));
 vi.mock('@/app/globals', async (importOriginal) => ({

@@ -1,9 +1,10 @@
-// The delivery address record as the address pages read, fill and send it.
-// Records come from the server and from page addresses, so every field is read
-// defensively and unknown fields travel on untouched.
+// The delivery address record as the address pages, the chooser and the forms read,
+// fill and send it. Records come from the server and from page addresses, so every field
+// is read defensively and unknown fields travel on untouched.
+import { isRecord, textOf } from '@/wire/guard';
+import type { AddressRecord } from '@/wire/address';
 
-/** A delivery address with every field it came with. */
-export type AddressRecord = Record<string, unknown>;
+export type { AddressRecord };
 
 /** A record being edited: the fields the shopper types are always texts. */
 export type AddressForm = AddressRecord & { name: string; phone: string; detail: string; nameAddress: string; info: string };
@@ -13,16 +14,9 @@ export function asForm(rec: AddressRecord): AddressForm {
   return { ...rec, name: str(rec, 'name'), phone: str(rec, 'phone'), detail: str(rec, 'detail'), nameAddress: str(rec, 'nameAddress'), info: str(rec, 'info') };
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A field as text: numbers become digits, anything else that is not text is ''. */
 export function str(rec: Record<string, unknown> | null | undefined, key: string): string {
-  const v = rec?.[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
+  return textOf(rec?.[key]);
 }
 
 /** The default flag: true, or the value 1 (also as text). */
@@ -47,11 +41,6 @@ export function parseObj(text: string | undefined): Record<string, unknown> | nu
 }
 
 export const BAD_PARAM = '地址信息有误，请返回重试';
-
-/** The address lists an answer's data as records, dropping anything else. */
-export function addressList(data: unknown): AddressRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-}
 
 // ---- contact checks --------------------------------------------------------------------
 
@@ -122,4 +111,20 @@ export function cityCodeOf(districtCode: string): string {
 /** The province's region code from a six-digit district code ("440106" -> "440000"); '' otherwise. */
 export function provinceCodeOf(districtCode: string): string {
   return /^\d{6}$/.test(districtCode) ? `${districtCode.slice(0, 2)}0000` : '';
+}
+
+// ---- the forms -----------------------------------------------------------------------------
+
+export const FORM_PATH = '/pages/sub/add-address';
+export const PASTE_PATH = '/pages/peripheral-stores/index/addressByHand';
+
+/** The second line of a card: region and detail joined by single blanks. */
+export function cardRegion(rec: AddressRecord): string {
+  return ['province', 'city', 'district', 'detail'].map((k) => str(rec, k)).join(' ');
+}
+
+/** The form that edits an address: the map form for one with a position, the paste form otherwise. */
+export function editUrl(rec: AddressRecord): string {
+  const obj = encodeURIComponent(JSON.stringify(rec));
+  return hasPosition(rec) ? `${FORM_PATH}?flag=2&obj=${obj}` : `${PASTE_PATH}?flag=2&obj=${obj}`;
 }

@@ -1,7 +1,7 @@
 // An article's `details` made ready to show: sanitised rich HTML with lazily loaded
 // pictures, or, for articles that hold only a picture address, that picture.
 import { sanitizeHtml } from '@/utils/richText';
-import { textOf } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
 
 const PICTURE_ADDRESS = /^(https?:\/\/|\/)[^\s<>"']+\.(png|jpe?g|gif|svg|webp|bmp)(\?[^\s<>"']*)?$/i;
 

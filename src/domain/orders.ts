@@ -2,10 +2,13 @@
 // the split SKU values, remaining quantities, dates, time left to pay, money marks,
 // the review hand-over, and the status texts and actions of the order list.
 import { add, getNowDate, sub } from '@/utils/fun';
-import { isRecord, msLeft, numberOf, objUrl, textOf } from '@/utils/goods';
+import { msLeft, objUrl } from '@/utils/goods';
 import { money2 } from '@/utils/money';
+import type { OrderCounts, OrderListParams, OrderRecord } from '@/wire/order';
+import { isRecord, numberOf, textOf, type Rec } from '@/wire/guard';
+import { ORDER_STATUS, ORDER_TYPE } from './orderKinds';
 
-export type Rec = Record<string, unknown>;
+export type { Rec };
 
 /** An order line with the SKU values split out of its `skuName`. */
 export interface OrderLine extends Rec {
@@ -16,10 +19,7 @@ export interface OrderLine extends Rec {
 }
 
 /** An order row as the list pages hold it. */
-export interface OrderRow extends Rec {
-  orderId: string;
-  orderType: number;
-  orderStatus: number;
+export interface OrderRow extends OrderRecord {
   detail: OrderLine[];
   /** the lines' remaining quantities summed */
   qty: number;
@@ -27,8 +27,6 @@ export interface OrderRow extends Rec {
   /** milliseconds left to pay when the answer arrived; 0 once past or without a time */
   expireTime: number;
 }
-
-export const RESIZE_200 = '?x-oss-process=image/resize,m_lfit,h_200,w_200';
 
 export const NO_ORDER = '订单信息有误，请返回重试';
 
@@ -76,19 +74,12 @@ export function remainingQty(line: Rec): number {
 
 // ---- rows -------------------------------------------------------------------------
 
-function idOf(v: unknown): string {
-  return textOf(v).trim();
-}
-
 /** A list row ready to draw; `now` is when the answer arrived. */
-export function prepareRow(raw: Rec, now: number = Date.now()): OrderRow {
+export function prepareRow(raw: OrderRecord, now: number = Date.now()): OrderRow {
   const detail = parseLines(raw.detailJson).map(withSku);
   const left = msLeft(raw.expireTime, now);
   return {
     ...raw,
-    orderId: idOf(raw.orderId),
-    orderType: numberOf(raw.orderType),
-    orderStatus: numberOf(raw.orderStatus, -1),
     detail,
     qty: detail.reduce((n, l) => add(n, remainingQty(l)), 0),
     establishDate: getNowDate(raw.createdTime),
@@ -96,16 +87,16 @@ export function prepareRow(raw: Rec, now: number = Date.now()): OrderRow {
   };
 }
 
-/** The rows of a list answer; anything that is no list gives none. */
-export function rowsOf(data: unknown, now: number = Date.now()): OrderRow[] {
-  return Array.isArray(data) ? data.filter(isRecord).map((r) => prepareRow(r, now)) : [];
+/** The rows of a list answer, ready to draw. */
+export function rowsOf(orders: readonly OrderRecord[], now: number = Date.now()): OrderRow[] {
+  return orders.map((r) => prepareRow(r, now));
 }
 
 // ---- money ------------------------------------------------------------------------
 
 /** Red-envelope goods (type 2) count in red envelopes: the mark follows the amount. */
 export function isRed(orderType: unknown): boolean {
-  return numberOf(orderType) === 2;
+  return numberOf(orderType) === ORDER_TYPE.redEnvelope;
 }
 
 /** "￥12.50" for mall goods, "12.50红包" for red-envelope goods; the amount as the server wrote it. */
@@ -121,7 +112,7 @@ export function sumText(amount: unknown): string {
 
 /** The unit after an amount in a sentence: "元", or "红包" for anything but mall goods. */
 export function unitOf(orderType: unknown): string {
-  return numberOf(orderType) === 1 ? '元' : '红包';
+  return numberOf(orderType) === ORDER_TYPE.mall ? '元' : '红包';
 }
 
 // ---- the review hand-over ------------------------------------------------------------
@@ -154,8 +145,10 @@ export interface Tab {
   num: number;
 }
 
-export const RETURN_TAB = 7;
-export const REVIEW_TAB = 6;
+/** The after-sales tab lists return orders, whose kind is also their tab's value. */
+export const RETURN_TAB = ORDER_TYPE.return;
+/** The review tab lists finished orders not reviewed yet. */
+export const REVIEW_TAB = ORDER_STATUS.done;
 
 export function listTabs(orderType: number): Tab[] {
   const tabs: Tab[] = [
@@ -166,12 +159,11 @@ export function listTabs(orderType: number): Tab[] {
     { value: 6, label: '待评价', num: 0 },
     { value: 7, label: '退款/售后', num: 0 },
   ];
-  return orderType === 1 ? tabs : tabs.filter((t) => t.value !== RETURN_TAB);
+  return orderType === ORDER_TYPE.mall ? tabs : tabs.filter((t) => t.value !== RETURN_TAB);
 }
 
 /** The counts on the tabs: key 5 (finished, not reviewed) is the "待评价" count and wins over key 6. */
-export function mergeCounts(tabs: readonly Tab[], data: unknown): Tab[] {
-  const counts = isRecord(data) ? data : {};
+export function mergeCounts(tabs: readonly Tab[], counts: OrderCounts): Tab[] {
   const n = (k: string) => Math.max(0, Math.floor(numberOf(counts[k], 0)));
   return tabs.map((t) => {
     if (t.value === REVIEW_TAB && Object.hasOwn(counts, '5')) return { ...t, num: n('5') };
@@ -236,8 +228,8 @@ export function listActions(row: Pick<OrderRow, 'orderStatus'> & Rec, tab: numbe
 }
 
 /** The list request's parameters for a tab, the search text and a page. */
-export function listQuery(kind: number, tab: number, search: string, pageIndex: number): Rec {
-  const q: Rec = tab === RETURN_TAB ? { orderType: RETURN_TAB, status: -1, pageIndex } : { orderType: kind, status: tab, pageIndex };
+export function listQuery(kind: number, tab: number, search: string, pageIndex: number): OrderListParams {
+  const q: OrderListParams = tab === RETURN_TAB ? { orderType: RETURN_TAB, status: -1, pageIndex } : { orderType: kind, status: tab, pageIndex };
   if (tab === REVIEW_TAB) q.evStatus = 0;
   if (search !== '') q.orderid = search;
   return q;

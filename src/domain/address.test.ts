@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityCodeOf, contactProblem, hasPosition, parseObj, stripRegionPrefix } from './record';
+import { cityCodeOf, contactProblem, hasPosition, parseObj, stripRegionPrefix } from './address';
 
 const GZ = { province: '广东省', city: '广州市', district: '天河区' };
 

@@ -1,9 +1,9 @@
-// The SMS code of the setting pages: asking for one, and the 60-second resend count-down
-// whose text is the code button.
+// The SMS code of the setting pages (phone change, payment password, account cancel):
+// asking for one, and the 60-second resend count-down whose text is the code button.
 import { computed, ref } from 'vue';
 import { useCountDown } from '@vant/use';
 import { $showToast } from '@/app/globals';
-import { sendcode } from '@/utils/api';
+import { call, sendcode } from '@/utils/api';
 
 export const RESEND_MS = 60_000;
 export const MSG_SENT = '验证码已发送';
@@ -15,14 +15,10 @@ export const MSG_NEED_CODE = '请输入验证码';
  * server's words, so the shopper is not left waiting for a text that never comes.
  */
 export async function askCode(phone: string): Promise<boolean> {
-  let res;
-  try {
-    res = await sendcode({ phone });
-  } catch {
-    return false; // told by the request layer
-  }
-  if (res.code === 200) return true;
-  $showToast(res.msg || '验证码发送失败');
+  const res = await call(sendcode({ phone }), { quiet: true });
+  if (res.ok) return true;
+  // a failed transfer was told by the request layer
+  if (res.code !== undefined) $showToast(res.msg || '验证码发送失败');
   return false;
 }
 
