@@ -120,7 +120,7 @@ export function createInviterDialog(deps: InviterDeps) {
   return { state, open, close, type, press };
 }
 
-/** The WeChat-number dialog: an empty confirm closes it without a request. */
+/** The WeChat-number dialog: an empty confirm closes it without a request. `save` never rejects. */
 export function createWeixinDialog(save: (weixinNumber: string) => Promise<unknown>) {
   const state = reactive({ show: false, value: '' });
 
@@ -139,11 +139,8 @@ export function createWeixinDialog(save: (weixinNumber: string) => Promise<unkno
       state.show = false;
       return;
     }
-    try {
-      await save(value);
-    } catch {
-      // told by the request layer; the refresh shows what the server holds
-    }
+    // a failed save has been told; the refresh shows what the server holds
+    await save(value);
     state.show = false;
   }
 
