@@ -16,6 +16,7 @@ let restore: () => void;
 const mounted: { unmount(): void }[] = [];
 let payAnswers: unknown[];
 let paid: boolean;
+let aliAnswer: unknown;
 
 function path(req: HttpRequest): string {
   return new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
@@ -33,12 +34,14 @@ beforeEach(() => {
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   payAnswers = [];
   paid = false;
+  aliAnswer = { code: 200, data: { expend: { qrcode_url: 'https://pay.example/q/1' } } };
   p.http.handler = (req) => {
     const at = path(req);
     let data: unknown = { code: 200, msg: '成功', data: null };
     if (at === '/order/payByBlance') data = payAnswers.shift() ?? { code: 200, msg: '成功', data: null };
     if (at === '/order/checkIsPay') data = { code: 200, data: paid };
     if (at === '/user/getDetail') data = { code: 200, data: { userId: 1, balance: '100.00', password: 'true' } };
+    if (at === '/order/payByAliH5') data = aliAnswer;
     return { statusCode: 200, data, header: {} };
   };
 });
@@ -144,5 +147,28 @@ describe('the poll on the page', () => {
     await w.find('.qr__close').trigger('click');
     await vi.advanceTimersByTimeAsync(5000);
     expect(sentTo('/order/checkIsPay')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refused Alipay request', { code: 500, msg: '订单已关闭' }, ['订单已关闭']],
+    ['an answer without a payment address it may open', { code: 200, data: { expend: { qrcode_url: 'javascript:alert(1)' } } }, ['支付地址有误，请稍后重试']],
+  ])('%s says so and stops the poll: no payment was started', async (_name, answer, toasts) => {
+    aliAnswer = answer;
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await w.find('[aria-label="支付宝支付"]').trigger('click');
+    await w.find('.pay__btn').trigger('click');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(0);
+  });
+
+  it('a failed Alipay transfer keeps the poll: the payment may have gone through', async () => {
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    const answer = p.http.handler;
+    p.http.handler = (req) => (path(req) === '/order/payByAliH5' ? Promise.reject({ errMsg: 'request:fail' }) : answer(req));
+    await w.find('[aria-label="支付宝支付"]').trigger('click');
+    await w.find('.pay__btn').trigger('click');
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(2);
   });
 });

@@ -207,6 +207,17 @@ describe('mall home page', () => {
     expect(h.opened).toEqual([url]);
   });
 
+  it('the cards follow the viewer\'s price field: a login at grade 1 shows its price without a reload', async () => {
+    const { w } = await openHome();
+    const prices = () => w.findAll('.brand-card__price').slice(0, 2).map((n) => n.text());
+    expect(prices()).toEqual(['￥9.90', '￥9.90']);
+    const asked = h.of('/prod/getShopUping').length;
+    useUserStore().priceStr = 'splitShop1';
+    await flushPromises();
+    expect(prices()).toEqual(['￥8.90', '￥8.90']);
+    expect(h.of('/prod/getShopUping')).toHaveLength(asked);
+  });
+
   it('review mode leaves the tiles out and everything else in', async () => {
     useUserStore().show_GN = true;
     const { w } = await openHome();
