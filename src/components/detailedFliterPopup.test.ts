@@ -8,7 +8,7 @@ import startDatetimePicker from './startDatetimePicker.vue';
 import endDatetimePicker from './endDatetimePicker.vue';
 import { earliestAsk, earliestFromAnswer, parseDayTime, type FilterVariant } from './detailedFliterPopup';
 import { dayEnd, endBounds, fromColumns, startBounds, toStamp } from './datetimePicker';
-import type { Result } from '@/utils/api';
+import { settle } from '@/utils/api';
 import { readDayText, readLedgerList } from '@/wire/user';
 
 const NOW = new Date(2024, 5, 15, 9, 30, 0).getTime();
@@ -109,9 +109,7 @@ describe('earliest day: reading the answer', () => {
     ['points', envelope({ total: 0 }), JAN_1],
   ] as const)('%s answer %j', (variant, res, start) => {
     // the result `call` makes of the answer, through the operation's own reader
-    const body = res.data as { code: number; data: unknown };
-    const read = variant === 'points' ? readLedgerList : readDayText;
-    const result: Result<unknown> = body.code === 200 ? { ok: true, data: read(body.data) } : { ok: false, code: body.code };
+    const { result } = settle(res.data, variant === 'points' ? readLedgerList : readDayText);
     expect(earliestFromAnswer(variant, result, NOW)).toBe(start);
   });
 

@@ -5,6 +5,7 @@
 import { platform } from '@/platform';
 import { CODE_LOGIN_EXPIRED, CODE_OK, MSG_MALFORMED, type AnswerEnvelope } from '@/wire/envelope';
 import { request } from '../request';
+import type { Reader } from '@/wire/guard';
 import type { Pending } from './bind';
 
 export type Result<D> =
@@ -26,16 +27,34 @@ function toast(title: string): void {
   }
 }
 
-function readWith<D>(p: Pending<D>, v: unknown): D | null {
+function readWith<D>(read: Reader<D>, v: unknown): D | null {
   try {
-    return p.read(v);
+    return read(v);
   } catch {
     return null;
   }
 }
 
+/**
+ * What an answer comes to: the result, and the words to show for it (none where the
+ * request layer has spoken, or the caller says a refusal itself). `answer` is what the
+ * request layer let through: an envelope, or the bare record of a `record` operation.
+ */
+export function settle<D>(answer: unknown, read: Reader<D>, o: { record?: boolean; quiet?: boolean } = {}): { result: Result<D>; tell?: string } {
+  if (o.record) {
+    const data = readWith(read, answer);
+    return data === null ? { result: { ok: false }, tell: MSG_MALFORMED } : { result: { ok: true, data } };
+  }
+  const env = answer as AnswerEnvelope;
+  const msg = typeof env.msg === 'string' && env.msg !== '' ? env.msg : undefined;
+  if (env.code === CODE_LOGIN_EXPIRED) return { result: { ok: false, code: env.code, msg } };
+  if (env.code !== CODE_OK) return { result: { ok: false, code: env.code, msg }, tell: o.quiet ? undefined : (msg ?? MSG_MALFORMED) };
+  const data = readWith(read, env.data);
+  if (data === null) return { result: { ok: false }, tell: MSG_MALFORMED };
+  return { result: msg === undefined ? { ok: true, data } : { ok: true, data, msg } };
+}
+
 export async function call<D>(p: Pending<D>, o: CallOptions = {}): Promise<Result<D>> {
-  const silent = p.request.options?.toast === false;
   let body: unknown;
   try {
     body = await request<unknown>(p.request);
@@ -43,23 +62,7 @@ export async function call<D>(p: Pending<D>, o: CallOptions = {}): Promise<Resul
     // the request layer has told why (unless asked to keep quiet)
     return { ok: false };
   }
-  if (p.request.answer === 'record') {
-    const data = readWith(p, body);
-    if (data !== null) return { ok: true, data };
-    if (!silent) toast(MSG_MALFORMED);
-    return { ok: false };
-  }
-  const env = body as AnswerEnvelope;
-  const msg = typeof env.msg === 'string' && env.msg !== '' ? env.msg : undefined;
-  if (env.code === CODE_LOGIN_EXPIRED) return { ok: false, code: env.code, msg };
-  if (env.code !== CODE_OK) {
-    if (!silent && !o.quiet) toast(msg ?? MSG_MALFORMED);
-    return { ok: false, code: env.code, msg };
-  }
-  const data = readWith(p, env.data);
-  if (data === null) {
-    if (!silent) toast(MSG_MALFORMED);
-    return { ok: false };
-  }
-  return msg === undefined ? { ok: true, data } : { ok: true, data, msg };
+  const { result, tell } = settle(body, p.read, { record: p.request.answer === 'record', quiet: o.quiet });
+  if (tell !== undefined && p.request.options?.toast !== false) toast(tell);
+  return result;
 }

@@ -48,8 +48,8 @@ beforeEach(() => {
 afterEach(() => restore());
 
 type Fn = (...args: unknown[]) => api.Pending<unknown>;
-/** Every name of the catalogue; `call`, which sends them, is none. */
-const operations = Object.entries(api as Record<string, unknown>).filter((e): e is [string, Fn] => typeof e[1] === 'function' && e[0] !== 'call');
+/** Every name of the catalogue; `call` and `settle`, which send and read them, are none. */
+const operations = Object.entries(api as Record<string, unknown>).filter((e): e is [string, Fn] => typeof e[1] === 'function' && e[0] !== 'call' && e[0] !== 'settle');
 /** The short link goes to a service of its own. */
 const thin = operations.filter(([name]) => name !== 'getShortChain');
 

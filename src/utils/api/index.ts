@@ -19,4 +19,4 @@ export * from './feedback';
 export * from './fukubukuro';
 export * from './shortLink';
 export type { AnswerEnvelope, Operation, Pending, RequestData, RequestOptions } from './bind';
-export { call, type CallOptions, type Result } from './call';
+export { call, settle, type CallOptions, type Result } from './call';

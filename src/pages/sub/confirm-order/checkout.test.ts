@@ -1,4 +1,4 @@
-import type { Result } from '@/utils/api';
+import { settle, type Result } from '@/utils/api';
 import { readPricing, readSaid, type Pricing as PricingAnswer } from '@/wire/order';
 import { describe, expect, it } from 'vitest';
 import type { PreInfo } from '@/store';
@@ -72,11 +72,7 @@ describe('shop blocks from the hand-over', () => {
 type Answer = { code: number; msg?: string; data?: unknown };
 
 /** What `call` makes of an answer, through the operation's own reader. */
-function result<D>(a: Answer, read: (v: unknown) => D | null): Result<D> {
-  if (a.code !== 200) return { ok: false, code: a.code, msg: a.msg };
-  const data = read(a.data);
-  return data === null ? { ok: false } : { ok: true, data };
-}
+const result = <D>(a: Answer, read: (v: unknown) => D | null): Result<D> => settle(a, read).result;
 
 describe('pricing', () => {
   it('drops an answer for an address that has been changed since', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Result } from '@/utils/api';
+import { settle, type Result } from '@/utils/api';
 import { readArticleList, type ArticleRecord } from '@/wire/user';
 import { HELP_COLUMN, createHelpCentre, detailUrl, searchHelp, type Ask } from './catalogue';
 
@@ -7,11 +7,7 @@ type Params = Record<string, unknown>;
 type Envelope = { code: number; data?: unknown };
 
 /** What `call` makes of an envelope: the list of a 200 answer, a refusal otherwise. */
-function result(res: Envelope): Result<ArticleRecord[]> {
-  if (res.code !== 200) return { ok: false, code: res.code };
-  const list = readArticleList(res.data);
-  return list ? { ok: true, data: list } : { ok: false };
-}
+const result = (res: Envelope): Result<ArticleRecord[]> => settle(res, readArticleList).result;
 
 /** An asker whose answers the test releases in any order. */
 function controlled() {

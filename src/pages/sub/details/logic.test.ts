@@ -13,14 +13,11 @@ import {
 } from './logic';
 import { useReviews, type ReviewFetch } from './reviews';
 import { readReviewPage } from '@/wire/prod';
-import type { Result } from '@/utils/api';
+import { settle, type Result } from '@/utils/api';
 import type { ReviewPage } from '@/wire';
 
 /** What `call` makes of a review answer's data. */
-function read(data: unknown): Result<ReviewPage> {
-  const page = readReviewPage(data);
-  return page ? { ok: true, data: page } : { ok: false };
-}
+const read = (data: unknown): Result<ReviewPage> => settle({ code: 200, data }, readReviewPage).result;
 
 const row = (extra: Record<string, unknown> = {}): SkuRow =>
   groupSkus([

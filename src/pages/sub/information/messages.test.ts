@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { noticeTarget } from '@/utils/fun2';
-import type { Result } from '@/utils/api';
+import { settle, type Result } from '@/utils/api';
 import { readMessagePage, type MessageRecord, type Page } from '@/wire';
 import { AUTO_FILL_MAX, EXPERT, MEMBER, ROW_HEIGHT, createMessageFeed, relativeTime, sideOf } from './messages';
 
@@ -68,12 +68,8 @@ describe('where a message leads', () => {
 
 describe('filling the screen', () => {
   type Answer = { code: number; msg?: string; data?: unknown };
-  /** What `call` makes of an answer: the page of a 200 answer, a refusal otherwise. */
-  const result = (a: Answer): Result<Page<MessageRecord>> => {
-    if (a.code !== 200) return { ok: false, code: a.code, msg: a.msg };
-    const page = readMessagePage(a.data);
-    return page ? { ok: true, data: page } : { ok: false };
-  };
+  /** What `call` makes of an answer. */
+  const result = (a: Answer): Result<Page<MessageRecord>> => settle(a, readMessagePage).result;
   let pages: ((n: number) => Answer)[];
   let asked: number[];
   let box: number;

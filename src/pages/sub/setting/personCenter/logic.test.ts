@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Result } from '@/utils/api';
+import { settle, type Result } from '@/utils/api';
 import { readBound, readInviter, readSettings } from '@/wire/user';
 import {
   alipayReturn,
@@ -50,11 +50,7 @@ describe('review rows', () => {
 type Answer = { code: number; msg?: string; data?: unknown };
 
 /** What `call` makes of an answer, through the operation's own reader. */
-function result<D>(a: Answer, read: (v: unknown) => D | null): Result<D> {
-  if (a.code !== 200) return { ok: false, code: a.code, msg: a.msg };
-  const data = read(a.data);
-  return data === null ? { ok: false } : { ok: true, data };
-}
+const result = <D>(a: Answer, read: (v: unknown) => D | null): Result<D> => settle(a, read).result;
 
 function inviterDeps(found: Answer, bound: Answer) {
   const later: (() => void)[] = [];
