@@ -4,8 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { installPlatform, type PickedFile, type UploadRequest } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { storedLoginText } from '@/store/modules/user';
-import type { UserDetail } from '@/store/modules/user';
+import { createAppStore, useSessionStore } from '@/store';
 import upload3 from './upload3.vue';
 import {
   createUploader,
@@ -28,7 +27,8 @@ let mounted: VueWrapper[] = [];
 beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
-  p.storage.set('userInfo', storedLoginText({ token: TOKEN, user: { userId: 1 } as unknown as UserDetail }));
+  createAppStore();
+  useSessionStore().login({ token: TOKEN, user: { userId: 1 } });
 });
 afterEach(() => {
   for (const w of mounted) w.unmount();
@@ -129,8 +129,8 @@ describe('uploading', () => {
     expect([u.fileList.value, u.pending.value, toasts()]).toEqual([[], 0, [MSG_UPLOAD_TIMEOUT]]);
   });
 
-  it('sends nothing without a stored login', async () => {
-    p.storage.remove('userInfo');
+  it('sends nothing without a login', async () => {
+    useSessionStore().logout();
     const u = createUploader({});
     await pick(u, [fakeFile('a.jpg')]);
     expect(p.http.uploads).toEqual([]);

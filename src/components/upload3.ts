@@ -7,7 +7,7 @@ import { computed, reactive, ref } from 'vue';
 import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
 import { $showToast } from '@/app/globals';
-import { readLogin } from '@/store/modules/user';
+import { useSessionStore } from '@/store';
 import { readFileAnswer } from '@/wire/file';
 import { isRecord } from '@/wire/guard';
 
@@ -86,12 +86,8 @@ export function pickFailureText(e: unknown): string {
   return /[\u4e00-\u9fff]/.test(reason) ? reason : MSG_PICK_FAILED;
 }
 
-function storedToken(): string {
-  try {
-    return readLogin(platform.storage.get('userInfo'))?.token ?? '';
-  } catch {
-    return '';
-  }
+function loginToken(): string {
+  return useSessionStore().token ?? '';
 }
 
 /** The platform upload with a deadline of our own, so an upload that never settles still ends. */
@@ -145,7 +141,7 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
   const showAdd = computed(() => room() > 0);
 
   async function send(file: PickedFile, type: UploadKind): Promise<void> {
-    const token = storedToken();
+    const token = loginToken();
     if (!token) {
       $showToast(MSG_NEED_LOGIN);
       return;

@@ -1,6 +1,7 @@
 // The order records every after-purchase screen reads: the lines out of `detailJson`,
 // the split SKU values, remaining quantities, dates, time left to pay, money marks,
 // the review hand-over, and the status texts and actions of the order list.
+import { writeKey } from '@/platform/keys';
 import { add, getNowDate, sub } from '@/utils/fun';
 import { msLeft, objUrl } from '@/utils/goods';
 import { money2 } from '@/utils/money';
@@ -117,11 +118,14 @@ export function unitOf(orderType: unknown): string {
 
 // ---- the review hand-over ------------------------------------------------------------
 
-export const EVALUATE_KEY = 'evaluate';
-
 /** The text stored under "evaluate" for the review page. */
 export function handOverText(item: Rec): string {
   return JSON.stringify({ flag: 1, item });
+}
+
+/** Hands the order to the review page, which reads it when it opens. */
+export function handOverReview(item: Rec): void {
+  writeKey('evaluate', handOverText(item));
 }
 
 // ---- page addresses --------------------------------------------------------------------

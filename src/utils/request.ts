@@ -5,6 +5,7 @@
 import { baseUrl } from '@/config';
 import { platform } from '@/platform';
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform';
+import { writeKey } from '@/platform/keys';
 import { CODE_LOGIN_EXPIRED, MSG_MALFORMED, type AnswerEnvelope } from '@/wire/envelope';
 import { isRecord } from '@/wire/guard';
 
@@ -92,7 +93,7 @@ export function deviceUuid(): string {
   if (!uuid) {
     uuid = makeUuid();
     try {
-      platform.storage.set('uid', uuid);
+      writeKey('uid', uuid);
     } catch {
       // storage refused: the header still carries the id
     }

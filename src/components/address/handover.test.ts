@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { createAppStore, useConfigureStore } from '@/store';
+import { createAppStore } from '@/store';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform';
@@ -146,7 +146,6 @@ describe('two askers and the chooser page', () => {
     on('placeOrder', stillListening);
     await ask('mall');
     await flushPromises();
-    expect(useConfigureStore().ressPage).toBe(5);
     expect(host.top()?.path).toBe(CHOOSER);
 
     const rows = wrapper.findAll('[data-testid="chooser-row"]');

@@ -3,7 +3,6 @@
 // with the picked address and that token; a listener acts only on its own token, so a
 // pick for one page never moves another page that happens to be listening.
 import { emit, off, on, onUnload, open } from '@/host';
-import { useConfigureStore } from '@/store';
 import { str, type AddressRecord } from '@/domain/address';
 import { isRecord } from '@/wire/guard';
 
@@ -76,9 +75,8 @@ export function listenAddress(token: string, fn: (address: ChosenAddress) => voi
 }
 
 /**
- * For an asking page: `ask()` notes the page's number in `ressPage`, opens the chooser
- * with a fresh token and hands the picked address to `onAddress`. A new ask replaces a
- * pending one; the page's unload drops it.
+ * For an asking page: `ask()` opens the chooser with a fresh token and hands the picked
+ * address to `onAddress`. A new ask replaces a pending one; the page's unload drops it.
  */
 export function useAddressChooser(pageNumber: number, onAddress: (address: ChosenAddress) => void) {
   let stop: (() => void) | null = null;
@@ -90,7 +88,6 @@ export function useAddressChooser(pageNumber: number, onAddress: (address: Chose
   return {
     ask(keys: ChooserKeys = {}): Promise<boolean> {
       cancel();
-      useConfigureStore().update_con({ name: 'ressPage', val: pageNumber });
       const token = askerToken(`p${pageNumber}`);
       stop = listenAddress(token, (a) => {
         stop = null;

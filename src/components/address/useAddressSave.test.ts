@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
-import { fakeOperator } from '@/pages/sub/setting/testing';
+import { fakeOperator } from '@/test/pages';
 import { useAddressSave } from './useAddressSave';
 
 const nav = vi.hoisted(() => ({ log: [] as string[] }));

@@ -1,16 +1,13 @@
+import { flushPromises } from '@vue/test-utils';
 import { readWxPayOrder } from '@/wire/pn';
-import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { NumberKeyboard } from 'vant';
 import { $systemInfo } from '@/app/globals';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
-import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
+import { fakeOperator, mountPage, type Answer, type Operator } from '@/test/pages';
 import { useBrowser, type BrowserSide, type WxBridge } from './browser';
 import {
   authorizeUrl,
@@ -169,10 +166,10 @@ describe('the bridge pages', () => {
   let restorePlatform: () => void;
   let restoreBrowser: () => void = () => undefined;
   const mounted: { unmount(): void }[] = [];
-  let answers: Record<string, unknown>;
+  let answers: Record<string, Answer>;
+  let op: Operator;
 
-  const at = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
-  const sent = (name: string) => p.http.requests.filter((r) => at(r) === name);
+  const sent = (name: string) => op.to(name).map((s) => s.req);
   const toasts = () => p.ui.toasts.map((t) => t.title);
 
   beforeEach(() => {
@@ -181,7 +178,7 @@ describe('the bridge pages', () => {
     createAppStore();
     Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
     answers = {};
-    p.http.handler = (req) => ({ statusCode: 200, data: answers[at(req)] ?? { code: 200, msg: '成功', data: null }, header: {} });
+    op = fakeOperator(p, answers);
   });
 
   afterEach(() => {
@@ -191,14 +188,8 @@ describe('the bridge pages', () => {
   });
 
   async function openPage(path: string, component: Component, q: Record<string, string>) {
-    const entry = findPage(path);
-    if (!entry) throw new Error(`${path} missing from the table`);
-    const ctx = createContext(entry, `/${path}`, q, component);
-    const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+    const { w } = await mountPage(component, path, q);
     mounted.push(w);
-    fire(ctx, 'load', q);
-    fire(ctx, 'show');
-    await flushPromises();
     return w;
   }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import ThemeShare from '@/components/themeShare.vue';
 import { fire } from '@/host/context';
 import BrandVenue from '../brand-venue.vue';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '../search-list/pageTesting';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import { readBrandSpecial } from '@/wire/prod';
 import { brandName, venueShareInfo, venueSpecial } from './venue';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
+import { createAppStore, useSessionStore } from '@/store';
 import { buildForm, createPictures, joinPictures, readPicture } from './form';
 
 let p: FakePlatform;
@@ -8,7 +9,8 @@ let restore: () => void;
 beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
-  p.storage.set('userInfo', JSON.stringify({ token: 't1', user: JSON.stringify({ userId: 1 }) }));
+  createAppStore();
+  useSessionStore().login({ token: 't1', user: { userId: 1 } });
 });
 afterEach(() => restore());
 

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
-import { readLogin } from '@/store/modules/user';
+import { useSessionStore } from '@/store';
 import { readFileAnswer } from '@/wire/file';
 import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, isFileAddress } from '@/components/upload3';
 
@@ -41,12 +41,8 @@ export function readPicture(statusCode: number, text: unknown): Picture | null {
   return a.ok && isFileAddress(a.path) ? { key: a.key || a.path, url: a.path } : null;
 }
 
-function storedToken(): string {
-  try {
-    return readLogin(platform.storage.get('userInfo'))?.token ?? '';
-  } catch {
-    return '';
-  }
+function loginToken(): string {
+  return useSessionStore().token ?? '';
 }
 
 /**
@@ -69,7 +65,7 @@ export function createPictures(tell: (msg: string) => void) {
           file: file.file,
           fileName: file.name,
           name: 'file',
-          header: { token: storedToken() },
+          header: { token: loginToken() },
           timeout: UPLOAD_TIMEOUT,
         }),
         new Promise<never>((_, reject) => {

@@ -3,8 +3,9 @@
 import { reactive } from 'vue';
 import { $back, $showToast } from '@/app/globals';
 import { platform } from '@/platform';
-import { useUserStore } from '@/store';
-import { call, getProductRelVideos, getQrCode, getShortChain, productDetail } from '@/utils/api';
+import { readKey } from '@/platform/keys';
+import { useSessionStore, useUserStore } from '@/store';
+import { getProductRelVideos, getQrCode, getShortChain, productDetail, call } from '@/utils/api';
 import { copyData, saveImg } from '@/utils/fun';
 import { resizePic } from '@/utils/goods';
 import { isRecord, textOf } from '@/wire/guard';
@@ -134,7 +135,7 @@ export function useGoodsShare() {
   async function load(query: Record<string, unknown>): Promise<void> {
     showLoading();
     const pd = readObj(query).pd;
-    const handed = readGoods(handOver(user.goods, platform.storage.get('goods')));
+    const handed = readGoods(handOver(user.goods, readKey('goods')));
     const matched = sameProduct(handed, pd) || (textOf(pd) === '' && handed !== null);
     const goods = matched ? handed : await fetchProduct(pd);
     hideLoading();
@@ -153,11 +154,11 @@ export function useGoodsShare() {
     const items = pictureItems(product);
     state.list2 = items;
     state.picList = items.map((i) => i.url).filter((u) => u !== '');
-    const long = longLink(product, user.userInfo?.user.userId);
+    const long = longLink(product, useSessionStore().userInfo?.user.userId);
     state.sharePath = long;
 
-    const handedQr = matched ? textOf(handOver(user.QRcode, platform.storage.get('QRcode'))) : '';
-    const handedVideos = matched ? handOver(user.goodsVideo, platform.storage.get('goodsVideo')) : '';
+    const handedQr = matched ? textOf(handOver(user.QRcode, readKey('QRcode'))) : '';
+    const handedVideos = matched ? handOver(user.goodsVideo, readKey('goodsVideo')) : '';
     const id = product.productId;
     void makeShortLink(product, long);
     const [qr, videos] = await Promise.all([

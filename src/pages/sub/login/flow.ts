@@ -6,8 +6,9 @@ import { $back, $Home, $showToast, $systemInfo } from '@/app/globals';
 import { alipayAppId, redirect_uri } from '@/config';
 import { platform } from '@/platform';
 import type { CarrierLoginResult } from '@/platform';
-import { useUserStore } from '@/store';
-import { call, loginByAli, loginByPhone, loginByWX, oneLogin, sendcode, type Result } from '@/utils/api';
+import { writeKey } from '@/platform/keys';
+import { useReferralStore, useSessionStore } from '@/store';
+import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode, call, type Result } from '@/utils/api';
 import type { LoginAnswer } from '@/wire';
 import {
   AGREEMENTS,
@@ -77,7 +78,8 @@ function errorToast(title: string): void {
 
 export function createLoginFlow(opts: LoginFlowOptions = {}) {
   const nav = opts.nav ?? hostNav();
-  const user = useUserStore();
+  const user = useSessionStore();
+  const referral = useReferralStore();
 
   const state = reactive({
     /** 1 the phone step, 2 the code step */
@@ -109,7 +111,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
   }
 
   const base = () => ({ cid: state.cid, scrType: state.scrType });
-  const extras = () => loginExtras(user.re, user.st);
+  const extras = () => loginExtras(referral.re, referral.st);
 
   // ---- opening and leaving ---------------------------------------------------
 
@@ -180,7 +182,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
         nav.replace(action.url);
         return;
       }
-      if (action.feed) platform.storage.set('MHLB_show', 'true');
+      if (action.feed) writeKey('MHLB_show', 'true');
       if (action.kind === 'home') nav.home();
       else nav.back();
     });

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fire } from '@/host/context';
 import TarvikLife from '../tarvik-life.vue';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '../search-list/pageTesting';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import { readLifeAdvert, readLifeClasses, type LifeAdvertRecord } from '@/wire/tarvik';
 import { lifeAdvert, lifeClasses, openedClass } from './life';
 

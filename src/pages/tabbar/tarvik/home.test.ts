@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
-import { useUserStore } from '@/store';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/pages/sub/search-list/pageTesting';
+import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Home from './tarvik.vue';
 import { readBrandSpecial, readSaleClasses } from '@/wire/prod';
 import { readRanking } from '@/wire/pop';
@@ -201,7 +201,7 @@ describe('mall home page', () => {
     ['logged out: every tile opens the login page', false, '/pages/sub/login'],
     ['logged in: the tile opens its page', true, '/pages/free-collar/index'],
   ])('%s', async (_name, loggedIn, url) => {
-    useUserStore().loginStatus = loggedIn;
+    useSessionStore().loginStatus = loggedIn;
     const { w } = await openHome();
     await w.findAll('.home__tile')[0]?.trigger('click');
     expect(h.opened).toEqual([url]);
@@ -212,14 +212,15 @@ describe('mall home page', () => {
     const prices = () => w.findAll('.brand-card__price').slice(0, 2).map((n) => n.text());
     expect(prices()).toEqual(['￥9.90', '￥9.90']);
     const asked = h.of('/prod/getShopUping').length;
-    useUserStore().priceStr = 'splitShop1';
+    // a login at grade 1: the session's price field follows the held record
+    useSessionStore().userInfo = { token: 'tk', user: { userId: 1, grade: 1 } };
     await flushPromises();
     expect(prices()).toEqual(['￥8.90', '￥8.90']);
     expect(h.of('/prod/getShopUping')).toHaveLength(asked);
   });
 
   it('review mode leaves the tiles out and everything else in', async () => {
-    useUserStore().show_GN = true;
+    useSettingsStore().show_GN = true;
     const { w } = await openHome();
     expect(w.find('.home__tiles').exists()).toBe(false);
     expect(w.findAll('.brand-card')).toHaveLength(10);
@@ -270,6 +271,6 @@ describe('mall home page', () => {
 
   it('a referrer in the address is kept', async () => {
     await h.mountPage(PATH, Home, { obj: '{"re":"100009"}' });
-    expect(useUserStore().re).toBe('100009');
+    expect(useReferralStore().re).toBe('100009');
   });
 });
