@@ -9,6 +9,15 @@ export type { AnswerEnvelope, RequestData, RequestOptions } from '../request';
 export interface Pending<D> {
   readonly request: RequestCall;
   readonly read: Reader<D>;
+  /**
+   * Not a promise: `call(op(params))` sends it. Awaiting an operation itself is a type
+   * error, and throws, instead of quietly sending nothing.
+   */
+  then(notSent: never): never;
+}
+
+function notSent(): never {
+  throw new TypeError('an operation is sent with call(op(params))');
 }
 
 export interface Operation<P, D> {
@@ -18,11 +27,14 @@ export interface Operation<P, D> {
 
 type Method = RequestCall['method'];
 
+/** A request as an operation makes it. */
+export function pending<D>(request: RequestCall, read: Reader<D>): Pending<D> {
+  return { request, read, then: notSent };
+}
+
 function bind<P extends RequestData, D>(path: string, method: Method, read: Reader<D>, extra: Partial<RequestCall> = {}): Operation<P, D> {
-  const op = (params?: P, options?: RequestOptions): Pending<D> => ({
-    request: { url: path, method, data: params ?? {}, options: options ?? {}, ...extra },
-    read,
-  });
+  const op = (params?: P, options?: RequestOptions): Pending<D> =>
+    pending({ url: path, method, data: params ?? {}, options: options ?? {}, ...extra }, read);
   return Object.assign(op, { path });
 }
 

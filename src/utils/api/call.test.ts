@@ -76,6 +76,12 @@ describe('call: from an answer to a result', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('an operation awaited by itself throws instead of quietly sending nothing', async () => {
+    const op = shopName({ shopId: '7' }) as unknown as PromiseLike<unknown>;
+    await expect((async () => await op)()).rejects.toThrow('call(op(params))');
+    expect(p.http.requests).toEqual([]);
+  });
+
   it('sends nothing until called, and each call sends once', async () => {
     p.http.handler = answer(200, { code: 200, data: { name: '店' } });
     const pending = shopName({ shopId: '7' });

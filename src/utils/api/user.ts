@@ -27,7 +27,7 @@ import {
   type UserDetailAnswer,
   type WeixinBinding,
 } from '@/wire';
-import { formOp, getOp, type Pending } from './bind';
+import { formOp, getOp, pending, type Pending } from './bind';
 import type { RequestData, RequestOptions } from '../request';
 
 /** The logged-in user record. */
@@ -111,7 +111,7 @@ export function addCashBind(
   phone?: string | number,
 ): Pending<unknown> {
   const data: RequestData = { ...params, verifyCode, phone };
-  return { request: { url: '/user/addCashBind', method: 'POST', data, options }, read: anything };
+  return pending({ url: '/user/addCashBind', method: 'POST', data, options }, anything);
 }
 /** Unbind the bank card. */
 export const delCashBind = getOp('/user/delCashBind');
