@@ -62,7 +62,7 @@ export const storageKeys = {
   goodsVideo: key(text, { module: 'store/modules/user.ts' }),
   QRcode: key(text, { module: 'store/modules/user.ts' }),
   /** JSON text {flag, item} of the order handed to the review page */
-  evaluate: key(text, { module: 'pages/sub/group-buy-order/orders.ts' }),
+  evaluate: key(text, { module: 'domain/orders.ts' }),
   /** read by product details opened from the feed: the video it came from */
   playURL: key(text, { subsystem: 'the video feed' }),
   /** the position and address the store pages keep, read by the followed-shops list */

@@ -11,7 +11,7 @@ import { useUserStore } from './modules/user';
 
 export { useCartStore, useReferralStore, useSessionStore, useSettingsStore, useUserStore };
 export type { UserDetail, LoginState, PriceField, Id, SessionStore } from './modules/session';
-export { isRecord, priceStrOf, readLogin, readRecord, storedLoginText } from './modules/session';
+export { priceStrOf, readLogin, storedLoginText } from './modules/session';
 export type { KeyMap, SettingsStore } from './modules/settings';
 export { START_UP_KEYS, isReviewVersion } from './modules/settings';
 export type { ReferralKey, ReferralStore } from './modules/referral';

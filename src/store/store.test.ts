@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import type { Storage, SystemInfo } from '@/platform';
 
+/** The operator's answers to the two operations, by what the store sends them. */
 const api = vi.hoisted(() => ({ userGetDetail: vi.fn(), userGetKeyMaps: vi.fn() }));
-vi.mock('@/utils/api', () => api);
-const requestConfig = vi.hoisted(() => ({ configureRequest: vi.fn() }));
+const requestConfig = vi.hoisted(() => ({
+  configureRequest: vi.fn(),
+  request: vi.fn((c: { url: string; data?: unknown; options?: unknown }) =>
+    c.url === '/user/getDetail' ? api.userGetDetail(c.data, c.options) : api.userGetKeyMaps(c.data, c.options),
+  ),
+}));
 vi.mock('@/utils/request', () => requestConfig);
 
 import { createStorage } from '@/platform/web/storage';

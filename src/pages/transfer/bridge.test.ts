@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
+import { readWxPayOrder } from '@/wire/pn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { NumberKeyboard } from 'vant';
@@ -14,7 +15,6 @@ import {
   newNonce,
   parseAddressQuery,
   parseStateText,
-  payInfoOf,
   readInfo,
   requestWxPay,
   stateText,
@@ -154,6 +154,7 @@ describe('WeChat\'s in-browser payment', () => {
   });
 
   it('refuses payment arguments with a part missing', () => {
+    const payInfoOf = (v: unknown) => readWxPayOrder(v)?.payInfo;
     expect(payInfoOf({ expend: { pay_info: JSON.stringify(payInfo) } })).toEqual(payInfo);
     expect(payInfoOf({ expend: { pay_info: JSON.stringify({ ...payInfo, paySign: undefined }) } })).toBeNull();
     expect(payInfoOf({ expend: { pay_info: '{' } })).toBeNull();

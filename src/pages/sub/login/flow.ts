@@ -8,8 +8,8 @@ import { platform } from '@/platform';
 import type { CarrierLoginResult } from '@/platform';
 import { writeKey } from '@/platform/keys';
 import { useReferralStore, useSessionStore } from '@/store';
-import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode } from '@/utils/api';
-import type { AnswerEnvelope, ApiCall, RequestData } from '@/utils/api';
+import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode, call, type Result } from '@/utils/api';
+import type { LoginAnswer } from '@/wire';
 import {
   AGREEMENTS,
   MSG,
@@ -74,15 +74,6 @@ export interface LoginFlowOptions {
 
 function errorToast(title: string): void {
   platform.ui.showToast({ title, icon: 'error' });
-}
-
-/** The request, or null when it failed (the request layer has said so already). */
-async function ask(op: ApiCall, params: RequestData): Promise<AnswerEnvelope | null> {
-  try {
-    return await op(params);
-  } catch {
-    return null;
-  }
 }
 
 export function createLoginFlow(opts: LoginFlowOptions = {}) {
@@ -176,8 +167,8 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
 
   // ---- finishing -------------------------------------------------------------
 
-  function finish(data: unknown, way: Way): void {
-    if (!user.login(data)) {
+  function finish(data: LoginAnswer | undefined, way: Way): void {
+    if (!data || !user.login(data)) {
       // a success without a usable login is no login
       $showToast(MSG.failed);
       return;
@@ -197,15 +188,11 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     });
   }
 
-  /** A login answer: 200 finishes, anything else shows its message. */
-  function answered(res: AnswerEnvelope | null, way: Way): boolean {
-    if (!res || state.left) return false;
-    if (res.code === 200) {
-      finish(res.data, way);
-      return true;
-    }
-    $showToast(res.msg);
-    return false;
+  /** A login result: a login finishes; a refusal or a failure has been told. */
+  function answered(res: Result<LoginAnswer | undefined>, way: Way): boolean {
+    if (!res.ok || state.left) return false;
+    finish(res.data, way);
+    return true;
   }
 
   // ---- phone and SMS code ----------------------------------------------------
@@ -245,15 +232,14 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     opts.verify?.()?.reset();
     state.process = 2;
     state.code = '';
-    const res = await ask(sendcode, { phone: state.phone });
+    // not sent: said (in the server's words) and the shopper tries again from the phone step
+    const res = await call(sendcode({ phone: state.phone }));
     if (state.left) return;
-    if (res?.code === 200) {
+    if (res.ok) {
       $showToast(MSG.sent);
       later(500, () => opts.codeInput?.()?.focus());
       return;
     }
-    // not sent: say why and let the shopper try again from the phone step
-    if (res) $showToast(res.msg);
     state.process = 1;
   }
 
@@ -265,7 +251,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       return;
     }
     state.busy = true;
-    const res = await ask(loginByPhone, { phone: state.phone, verifyCode: state.code, ...base(), ...extras() });
+    const res = await call(loginByPhone({ phone: state.phone, verifyCode: state.code, ...base(), ...extras() }));
     state.busy = false;
     answered(res, 'login2');
   }
@@ -314,7 +300,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     switch (outcome.kind) {
       case 'success': {
         state.busy = true;
-        const res = await ask(oneLogin, { openid: outcome.openid, access_token: outcome.access_token, ...base(), ...extras() });
+        const res = await call(oneLogin({ openid: outcome.openid, access_token: outcome.access_token, ...base(), ...extras() }));
         state.busy = false;
         closeSheet();
         // a refused one-tap falls back to the phone form instead of a blank screen
@@ -366,7 +352,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       return;
     }
     later(200, () => {
-      void ask(loginByWX, { unionid, ...base(), ...extras() }).then((answer) => answered(answer, 'login2'));
+      void call(loginByWX({ unionid, ...base(), ...extras() })).then((answer) => answered(answer, 'login2'));
     });
   }
 
@@ -391,7 +377,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     platform.alipay.clearLaunchArgs?.();
     const authCode = authCodeOf(argsText(args));
     if (!authCode) return;
-    answered(await ask(loginByAli, { authCode, ...base() }), 'alipay');
+    answered(await call(loginByAli({ authCode, ...base() })), 'alipay');
   }
 
   return {

@@ -5,21 +5,23 @@
 import { currentHashUrl } from '@/host/history';
 import { entryPage } from '@/host/pages';
 import { parseUrl } from '@/host/query';
-import { icon_getAD, pop_getPopThisDay, pop_getPopThisMonth, type AnswerEnvelope } from '@/utils/api';
+import { call, icon_getAD, pop_getPopThisDay, pop_getPopThisMonth } from '@/utils/api';
 import { readAdSlides } from '@/utils/goods';
+import type { AdParams, RankingParams } from '@/wire';
 
-export const ADVERT_QUERY = { idefinit: 'ad1' };
-export const RANKING_QUERY = { pageIndex: 1, pageSize: 3, type: 1 };
+export const ADVERT_QUERY: AdParams = { idefinit: 'ad1' };
+export const RANKING_QUERY: RankingParams = { pageIndex: 1, pageSize: 3, type: 1 };
 
-export type EarlyAsk = 'advert' | 'day' | 'month';
+const asks = {
+  advert: () => call(icon_getAD(ADVERT_QUERY)),
+  day: () => call(pop_getPopThisDay(RANKING_QUERY)),
+  month: () => call(pop_getPopThisMonth(RANKING_QUERY)),
+};
 
-const asked = new Map<EarlyAsk, Promise<AnswerEnvelope<unknown>>>();
+export type EarlyAsk = keyof typeof asks;
+type Answers = { [K in EarlyAsk]: ReturnType<(typeof asks)[K]> };
 
-function keep(what: EarlyAsk, answer: Promise<AnswerEnvelope<unknown>>): void {
-  // a failure belongs to the home, which reports it; none is left unhandled if it never comes
-  answer.catch(() => {});
-  asked.set(what, answer);
-}
+let asked: Partial<Answers> = {};
 
 function fetchPicture(url: string): void {
   const img = document.createElement('img');
@@ -31,22 +33,16 @@ function fetchPicture(url: string): void {
 export function askHomeEarly(url: string = currentHashUrl()): void {
   const path = parseUrl(url).path;
   if (path && path !== entryPage) return;
-  const advert = icon_getAD(ADVERT_QUERY);
-  keep('advert', advert);
-  keep('day', pop_getPopThisDay(RANKING_QUERY));
-  keep('month', pop_getPopThisMonth(RANKING_QUERY));
-  void advert.then(
-    (res) => {
-      const first = res.code === 200 ? readAdSlides(res.data, 'notHidden')[0] : undefined;
-      if (first?.picUrl) fetchPicture(first.picUrl);
-    },
-    () => {},
-  );
+  asked = { advert: asks.advert(), day: asks.day(), month: asks.month() };
+  void asked.advert?.then((res) => {
+    const first = res.ok && res.data ? readAdSlides(res.data, 'notHidden')[0] : undefined;
+    if (first?.picUrl) fetchPicture(first.picUrl);
+  });
 }
 
 /** An answer asked early, given out once; null when it was not asked or is already taken. */
-export function takeEarly<D>(what: EarlyAsk): Promise<AnswerEnvelope<D>> | null {
-  const answer = asked.get(what);
-  asked.delete(what);
-  return (answer as Promise<AnswerEnvelope<D>> | undefined) ?? null;
+export function takeEarly<K extends EarlyAsk>(what: K): Answers[K] | null {
+  const answer = asked[what];
+  delete asked[what];
+  return answer ?? null;
 }
