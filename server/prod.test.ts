@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { localTimeText, saleEnd } from './routes/prod';
+import { loginByPhone, makeApp, type TestApp } from './testing';
+import { localTime as localTimeText } from './domain/time';
+import { saleEnd } from './families/mall/rows';
 
 type Page<T = Record<string, unknown>> = { list: T[]; total: number };
 
-async function get<T>(t: ReturnType<typeof makeApp>, path: string, headers: Record<string, string> = {}) {
-  return envelope<T>(await t.app.request(`/sell-api${path}`, { headers }));
-}
+const get = <T>(t: TestApp, path: string, headers: Record<string, string> = {}) => t.get<T>(path, {}, { headers });
 
 describe('class tree', () => {
   it('answers one flat list of all three levels', async () => {
