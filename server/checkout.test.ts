@@ -106,6 +106,42 @@ describe('cart', () => {
   });
 });
 
+describe('cart lines an order was made from', () => {
+  it('leave the cart at submit, for every shop of a shared payment id; other lines stay', async () => {
+    const t = makeApp();
+    const token = await login(t);
+    const a = skuOf(t, 2001);
+    const b = skuOf(t, 2002);
+    const kept = skuOf(t, 2001, 1);
+    putLines(t, [
+      { userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 },
+      { userId: 100001, shopId: 2002, productId: b.productId, skuId: b.skuId, qty: 1, addedAt: 1 },
+      { userId: 100001, shopId: 2001, productId: kept.productId, skuId: kept.skuId, qty: 1, addedAt: 1 },
+      { userId: 100002, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 },
+    ]);
+    await placeTwo(t, token);
+    expect(t.state.cart.map((l) => [l.userId, l.skuId, l.qty])).toEqual([[100001, kept.skuId, 1], [100002, a.skuId, 2]]);
+  });
+
+  it('buying part of a line now leaves the rest of it', async () => {
+    const t = makeApp();
+    const token = await login(t);
+    const a = skuOf(t, 2001);
+    putLines(t, [{ userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 5, addedAt: 1 }]);
+    expect((await json(t, '/order/submit', token, orderBody(t, [cartLine(t, a, 2)]))).code).toBe(200);
+    expect(t.state.cart.map((l) => l.qty)).toEqual([3]);
+  });
+
+  it('a refused submit takes nothing out', async () => {
+    const t = makeApp();
+    const token = await login(t);
+    const a = skuOf(t, 2001);
+    putLines(t, [{ userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 }]);
+    expect((await json(t, '/order/submit', token, orderBody(t, [cartLine(t, a, 2)], { addressId: 30005 }))).code).toBe(500);
+    expect(t.state.cart.map((l) => l.qty)).toEqual([2]);
+  });
+});
+
 describe('pricing and placing', () => {
   it('prices from the catalogue at the member price, whatever price the client sends, with the delivery fee', async () => {
     const t = makeApp();
