@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import type { Storage, SystemInfo } from '@/platform';
 
-const api = vi.hoisted(() => ({ userGetDetail: vi.fn(), userGetKeyMaps: vi.fn() }));
+const api = vi.hoisted(() => ({ userGetDetail: vi.fn(), userGetKeyMaps: vi.fn(), userLogout: vi.fn(() => Promise.resolve({ code: 200 })) }));
 vi.mock('@/utils/api', () => api);
 const requestConfig = vi.hoisted(() => ({ configureRequest: vi.fn() }));
 vi.mock('@/utils/request', () => requestConfig);
@@ -155,10 +155,12 @@ describe('login kept in storage', () => {
     expect(mem.has('userInfo')).toBe(false);
   });
 
-  it('logout drops the login but keeps the binding flags', () => {
+  it('logout ends the login on the server, drops it here and keeps the binding flags', () => {
     const u = freshStore({ userInfo: storedText('tok-1', alice), isWeiXin: true, isAli: true });
     u.initUser();
+    api.userLogout.mockClear();
     store.commit('logout');
+    expect(api.userLogout).toHaveBeenCalledTimes(1);
     expect(u.$state).toMatchObject({ userInfo: null, loginStatus: false, token: null, priceStr: 'sellPrice', isWeiXin: true, isAli: true });
     expect(mem.has('userInfo')).toBe(false);
     expect(mem.raw('isWeiXin')).toBe(true);

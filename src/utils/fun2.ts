@@ -18,25 +18,26 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 // ---- WeChat binding ----------------------------------------------------------
 
 /**
- * Binds the WeChat account of the phone's WeChat app to the logged-in account.
+ * Binds the WeChat account of the phone's WeChat app to the logged-in account: the
+ * authorisation's one-time code goes to the operator, which alone tells whose WeChat it is.
  * Settles when the answer has been shown; never rejects.
  */
 export async function getWeiXinUserInfo(): Promise<void> {
-  let profile: Record<string, unknown>;
+  let code: string;
   try {
-    await platform.wechat.login();
+    const res: unknown = await platform.wechat.login();
+    code = isRecord(res) ? text(res.code).trim() : '';
   } catch (e) {
     if (isRecord(e) && Number(e.code) === -8) $showToast('微信客户端未安装');
     return;
   }
-  try {
-    profile = { ...(await platform.wechat.getUserInfo()) };
-  } catch {
+  if (!code) {
+    $showToast('授权失败');
     return;
   }
   let res;
   try {
-    res = await user_editWieXinUser<{ auth_code?: unknown; auth_msg?: unknown }>(profile, { ContentType: FORM });
+    res = await user_editWieXinUser<{ auth_code?: unknown; auth_msg?: unknown }>({ code }, { ContentType: FORM });
   } catch {
     // the request layer has shown the failure
     return;
@@ -80,7 +81,7 @@ function nonce(): string {
 }
 
 /** A fresh state for one authorisation, kept for this tab until the return is checked. */
-function newAlipayState(): string {
+export function newAlipayState(): string {
   const state = nonce();
   try {
     session()?.setItem(STATE_KEY, state);

@@ -2,7 +2,7 @@
 // the review-mode flag, the versions, the share-link values and a few preferences.
 import { defineStore } from 'pinia';
 import { platform } from '@/platform';
-import { userGetDetail, userGetKeyMaps } from '@/utils/api';
+import { userGetDetail, userGetKeyMaps, userLogout } from '@/utils/api';
 
 /** An id as links and answers carry it. */
 export type Id = string | number;
@@ -263,6 +263,11 @@ function initialState() {
   };
 }
 
+/** Ends the login on the server too; whatever it answers, the login here is gone. */
+function endServerSession(): void {
+  userLogout({}, { showLoading: false, toast: false }).catch(() => undefined);
+}
+
 export const useUserStore = defineStore('user', {
   state: initialState,
 
@@ -318,6 +323,8 @@ export const useUserStore = defineStore('user', {
     },
 
     logout() {
+      // the held token goes with this request, which is built before the login is dropped
+      if (this.token) endServerSession();
       this.userInfo = null;
       this.loginStatus = false;
       this.token = null;

@@ -89,19 +89,19 @@ async function callEach(params: Record<string, unknown>, options: Record<string,
 }
 
 describe('catalogue', () => {
-  it('has every operation by name: 194 names, 187 API bindings and the short link', async () => {
-    expect(operations).toHaveLength(194);
+  it('has every operation by name: 195 names, 188 API bindings and the short link', async () => {
+    expect(operations).toHaveLength(195);
     const seen = await callEach({}, {});
     const byBinding = new Map<string, string[]>();
     for (const s of seen) {
       const key = `${s.method} ${s.path}`;
       byBinding.set(key, [...(byBinding.get(key) ?? []), s.name]);
     }
-    expect(byBinding.size).toBe(187);
+    expect(byBinding.size).toBe(188);
     const shared = [...byBinding.values()].filter((names) => names.length > 1).map((n) => [...n].sort());
     expect(shared.sort()).toEqual(ALIASES.map((n) => [...n].sort()).sort());
     const count = (k: Seen['kind']) => new Set(seen.filter((s) => s.kind === k).map((s) => s.path)).size;
-    expect([count('GET'), count('form'), count('JSON')]).toEqual([146, 26, 15]);
+    expect([count('GET'), count('form'), count('JSON')]).toEqual([146, 27, 15]);
     expect(seen.every((s) => s.method === 'GET' || s.method === 'POST')).toBe(true);
   });
 

@@ -16,6 +16,8 @@ export const checkCode = formOp('/user/checkCode');
 export const user_chPassword = formOp('/user/chPassword');
 /** Cancel the account with an SMS code. */
 export const logOff = formOp('/user/logOff');
+/** End this login on the server (the token stops working at once). */
+export const userLogout = formOp('/user/logout');
 /** Bind the WeChat account to the user. */
 export const user_editWieXinUser = formOp('/user/editWieXinUser');
 /** Bind the Alipay account whose authorisation came back to this session (code in the form body). */
