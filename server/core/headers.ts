@@ -10,7 +10,8 @@ export const CSP = [
   // map tiles and a real operator's pictures may come from elsewhere over HTTPS
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob: https:",
-  "font-src 'self' data:",
+  // Vant's icon font is built in; its stylesheet names a copy on the control kit's CDN as a fallback
+  "font-src 'self' data: at.alicdn.com",
   "connect-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

@@ -74,9 +74,10 @@ export function cashierRoutes(r: Routes): void {
     const refused = unpayable(list, deps.now());
     const title = CHANNELS[channel];
     const head = `<span class="tag">演示环境 · 不会真实扣款</span><h1>${title}</h1>`;
-    if (refused) return c.html(demoPage(title, `${head}<div class="card"><div id="result">${esc(refused)}</div></div>`));
+    const asked = id ? `<div class="asked">订单号：${esc(id)}</div>` : '';
+    if (refused) return c.html(demoPage(title, `${head}<div class="card">${asked}<div id="result">${esc(refused)}</div></div>`));
     const body = `${head}<div class="card ${channel === 'alipay' ? 'ali' : ''}" id="cashier" data-order-id="${esc(id)}" data-channel="${channel}">
-<div>订单号：${esc(id)}</div><div class="amount">￥${yuan(dueFen(list))}</div>
+${asked}<div class="amount">￥${yuan(dueFen(list))}</div>
 <button class="go" id="pay" type="button">确认支付</button><button class="no" id="cancel" type="button">取消</button>
 <div id="result" role="status"></div></div>`;
     return c.html(demoPage(title, body, 'cashier.js'));
