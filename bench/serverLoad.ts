@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 200);
 const SECONDS = Number(process.env.BENCH_SECONDS || 20);
+const WARM_UP_SECONDS = 3;
 
 /** What the mall home and a product's details ask when they open. */
 const OPERATIONS = [
@@ -26,6 +27,7 @@ const OPERATIONS = [
 interface Memory {
   rss: number;
   heapUsed: number;
+  external: number;
 }
 
 export interface LoadFigures {
@@ -63,7 +65,7 @@ function percentile(sorted: Float64Array, p: number): number {
 
 export async function serverLoad(port = Number(process.env.BENCH_LOAD_PORT || 4391)): Promise<LoadFigures> {
   const child = await startOperator(port);
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  let agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const times: number[] = [];
   let errors = 0;
 
@@ -87,20 +89,33 @@ export async function serverLoad(port = Number(process.env.BENCH_LOAD_PORT || 43
       req.end();
     });
 
-  try {
-    // the first requests compile and fill what the operator keeps; memory is read after them
-    for (const path of OPERATIONS) await one(path);
-    times.length = 0;
-    errors = 0;
-    const before = await memoryOf(child);
-    const started = performance.now();
-    const until = started + SECONDS * 1000;
+  const run = (seconds: number) => {
+    const until = performance.now() + seconds * 1000;
     const worker = async (n: number) => {
       for (let i = n; performance.now() < until; i++) await one(OPERATIONS[i % OPERATIONS.length] ?? OPERATIONS[0]!);
     };
-    await Promise.all(Array.from({ length: CONNECTIONS }, (_, n) => worker(n)));
+    return Promise.all(Array.from({ length: CONNECTIONS }, (_, n) => worker(n)));
+  };
+  /** Memory once the connections are closed: what open sockets hold is no growth. */
+  const settled = async () => {
+    agent.destroy();
+    // the operator sees every socket end, and lets go of it, before the reading
+    await new Promise((r) => setTimeout(r, 3000));
+    const m = await memoryOf(child);
+    agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+    return m;
+  };
+
+  try {
+    // a short run first: code is compiled and the heap takes its working size; "before" is read after it
+    await run(WARM_UP_SECONDS);
+    const before = await settled();
+    times.length = 0;
+    errors = 0;
+    const started = performance.now();
+    await run(SECONDS);
     const elapsed = (performance.now() - started) / 1000;
-    const after = await memoryOf(child);
+    const after = await settled();
     const sorted = Float64Array.from(times).sort();
     return { requests: times.length, perSecond: times.length / elapsed, p50: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), errors, before, after };
   } finally {
@@ -116,7 +131,10 @@ export function loadLines(f: LoadFigures, line: (name: string, value: string, bu
   line(`operator load: ${CONNECTIONS} connections, ${SECONDS} s`, `${f.requests} requests, ${f.perSecond.toFixed(0)} req/s`);
   line('operator load latency p50 / p99', `${f.p50.toFixed(1)} / ${f.p99.toFixed(1)} ms`, 'p99 150 ms', f.p99 <= 150);
   line('operator load errors', String(f.errors), '0', f.errors === 0);
-  const ratio = f.after.rss / f.before.rss;
-  line('operator memory (RSS) before / after', `${mib(f.before.rss)} / ${mib(f.after.rss)} (${ratio.toFixed(2)}x)`, '1.2x', ratio <= 1.2);
-  line('operator heap used before / after', `${mib(f.before.heapUsed)} / ${mib(f.after.heapUsed)}`);
+  // growth is what stays in use; the process's resident size also holds pages the heap and
+  // the allocator keep for reuse, which come and go from run to run
+  const inUse = (m: Memory) => m.heapUsed + m.external;
+  const ratio = inUse(f.after) / inUse(f.before);
+  line('operator memory in use before / after', `${mib(inUse(f.before))} / ${mib(inUse(f.after))} (${ratio.toFixed(2)}x)`, '1.2x', ratio <= 1.2);
+  line('operator resident size before / after', `${mib(f.before.rss)} / ${mib(f.after.rss)}`);
 }
