@@ -222,6 +222,25 @@ describe('seed pictures', () => {
     expect(await fill('a-1')).not.toBe(await fill('a-2'));
   });
 
+  it('draws pictograms and artwork without a word in them', async () => {
+    const { app } = makeApp();
+    for (const name of ['icon.gift-icon2_1@160x160', 'icon.nothing-known@96x96', 'art.余额卡片@690x220']) {
+      const svg = await (await app.request(`/demo/pic/${encodeURIComponent(name)}.svg`)).text();
+      expect(svg, name).toMatch(/^<svg /);
+      expect(svg, name).not.toContain('<text');
+    }
+  });
+
+  it('gives the account tab\'s tiles and entries each a picture of its own, and the classes pictograms', async () => {
+    const t = makeApp();
+    const icons = (await t.get<{ list: { name: string; picUrl: string }[] }>('/icon/getIconList', { type: 2, pageIndex: 1, pageSize: 10 })).data?.list ?? [];
+    expect(icons.map((i) => i.name)).toEqual(['免费领', '抢红包', '免费盲盒', '门店神券', '团购订单', '门店订单', '红包订单', '盲盒订单', '免费订单', '余额卡片']);
+    const base = (url: string) => decodeURIComponent(url).replace(/^\/demo\/pic\//, '').replace(/-[^-]*$/, '');
+    expect(icons.every((i) => /^(icon|art)\./.test(base(i.picUrl)))).toBe(true);
+    expect(new Set(icons.map((i) => base(i.picUrl))).size).toBe(icons.length);
+    expect(t.state.categories.every((c) => base(c.picUrl).startsWith('icon.'))).toBe(true);
+  });
+
   it('answers 404 for anything but .svg', async () => {
     const { app } = makeApp();
     expect((await app.request('/demo/pic/a.png')).status).toBe(404);

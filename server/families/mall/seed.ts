@@ -49,10 +49,33 @@ export const iconPictures: Record<string, { name: string; pic: string; size: [nu
   ],
 };
 
+/** The pictogram of a class: by its own name where one fits, else by its first-level class. */
+const CLASS_PICTOGRAMS: [RegExp, string][] = [
+  [/连衣裙|女装/, 'dress'],
+  [/T恤|衬衫|卫衣|男装|服饰/, 'shirt'],
+  [/鞋/, 'shoe'],
+  [/耳机/, 'headphones'],
+  [/充电|手机|数码/, 'phone'],
+  [/风扇/, 'fan'],
+  [/电器|水壶/, 'plug'],
+  [/茶叶/, 'leaf'],
+  [/咖啡|茶饮/, 'cup'],
+  [/苹果|柑橘|水果|生鲜/, 'apple'],
+  [/坚果|饼干|零食|美食/, 'candy'],
+  [/四件套|枕|床/, 'bed'],
+  [/锅|餐具|厨房/, 'pot'],
+  [/家居/, 'home'],
+];
+
+function classPictogram(name: string): string {
+  return CLASS_PICTOGRAMS.find(([re]) => re.test(name))?.[1] ?? 'home';
+}
+
 function categoryRows(): Category[] {
   const rows: Category[] = [];
   for (const [level, list] of [[1, level1], [2, level2], [3, level3]] as const) {
-    for (const c of list) rows.push({ ...c, level, picUrl: picUrl(c.name, c.classId, [200, 200]) });
+    // an entry's icon is a pictogram of it: the name stands under it, not in it
+    for (const c of list) rows.push({ ...c, level, picUrl: picUrl(`icon.${classPictogram(c.name)}`, `c${c.classId}`, [200, 200]) });
   }
   return rows;
 }
@@ -165,7 +188,8 @@ function advertRows(list: readonly Product[]): AdSlot[] {
       const p = list[(slot * 3 + n) % list.length];
       const title = p ? p.productName : name;
       return {
-        picUrl: picUrl(`${name}·${title}`, n + 1, [750, 300]),
+        // the goods the slide opens, by name; the slot's own name is no caption of it
+        picUrl: picUrl(title, `ad${slot + 1}_${n + 1}`, [750, 300]),
         link: { path: '/pages/sub/details', para: JSON.stringify({ pd: p?.productId ?? 10001 }) },
         // one hidden slide shows that slots may hold slides that are switched off
         isDisplay: idefinit === 'ad1' && n === 2 ? 0 : 1,

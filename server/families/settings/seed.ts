@@ -40,7 +40,8 @@ export function seedSettings(): Record<string, string> {
     IS_VERLIMIT_IOSMALL: '0.0.0',
     IS_ANROID_MALL: '0',
     IS_CHECK_MALL: '0',
-    SMS_VERIFY_PICS: [1, 2, 3].map((i) => picUrl('滑块验证', i, [610, 343])).join(','),
+    // grounds of the slider check: artwork, no words
+    SMS_VERIFY_PICS: [1, 2, 3].map((i) => picUrl('art.滑块验证', i, [610, 343])).join(','),
     APP_EVA_PICURL: picUrl('应用市场好评', 1, [750, 1334]),
     SL_DOMAIN_SL: '{origin}',
     SL_DOMAIN_BLIND: '{origin}',
