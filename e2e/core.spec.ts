@@ -2,10 +2,10 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiLogin, setFaults, storeLogin } from './helpers';
 
-type StoreView = { state: { user: { token: string | null; priceStr: string; loginStatus: boolean } } };
+type StoreView = { state: { session: { token: string | null; priceStr: string; loginStatus: boolean } } };
 
 const userState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tarvikStore: StoreView }).__tarvikStore.state.user);
+  page.evaluate(() => (window as unknown as { __tarvikStore: StoreView }).__tarvikStore.state.session);
 
 function recordApi(page: Page): Request[] {
   const seen: Request[] = [];

@@ -7,7 +7,7 @@ import { apiLogin, DEMO_PHONE, storeLogin } from './helpers';
 type UserView = { token: string | null; userInfo: { user: { phone?: string; weixinUnionid?: string } } | null };
 
 const userState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { user: UserView } } }).__tarvikStore.state.user);
+  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { session: UserView } } }).__tarvikStore.state.session);
 
 async function setOutcome(page: Page, service: string, outcome: unknown): Promise<void> {
   await page.evaluate(

@@ -5,7 +5,7 @@ import { DEMO_PHONE } from './helpers';
 type UserView = { token: string | null; loginStatus: boolean; userInfo: { user: { phone?: string } } | null };
 
 const userState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { user: UserView } } }).__tarvikStore.state.user);
+  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { session: UserView } } }).__tarvikStore.state.session);
 
 const storedLogin = (page: Page) =>
   page.evaluate(() => {

@@ -127,7 +127,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await page.route('**/sell-api/userlogin/getKeyMaps?*', async (route) => {
     const url = new URL(route.request().url());
     if (url.searchParams.get('keyMapStr') !== JSON.stringify({ IS_VERLIMIT_MALL: 1, IS_VERLIMIT_IOSMALL: 1 })) return route.continue();
-    const version = await page.evaluate(() => (window as unknown as { __tarvikStore: { state: { user: { version: string } } } }).__tarvikStore.state.user.version);
+    const version = await page.evaluate(() => (window as unknown as { __tarvikStore: { state: { settings: { version: string } } } }).__tarvikStore.state.settings.version);
     await route.fulfill({ json: { code: 200, msg: '成功', data: JSON.stringify({ IS_VERLIMIT_MALL: version, IS_VERLIMIT_IOSMALL: version }) } });
   });
   await startLoggedIn(page, second, 'pages/sub/setting/personCenter');

@@ -35,8 +35,10 @@ function catalogue(): Map<string, Op> {
   const aliases: [string, string][] = [];
   for (const file of files(API_DIR).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/export const (\w+)\s*=\s*(getOp|jsonOp|formOp)\s*(?:<[^>]*>)?\(\s*'([^']+)'/g)) {
-      ops.set(m[1]!, { name: m[1]!, method: m[2] === 'getOp' ? 'GET' : 'POST', path: m[3]!, form: m[2] === 'formOp' });
+    // the type arguments may nest (`Record<string, never>`), so they run up to the opening bracket
+    for (const m of text.matchAll(/export const (\w+)\s*=\s*(getOp|jsonOp|formOp|recordOp)\s*(?:<[^(]*?>)?\s*\(\s*'([^']+)'/g)) {
+      const method = m[2] === 'getOp' || m[2] === 'recordOp' ? 'GET' : 'POST';
+      ops.set(m[1]!, { name: m[1]!, method, path: m[3]!, form: m[2] === 'formOp' });
     }
     for (const m of text.matchAll(/export const (\w+)\s*=\s*(\w+);/g)) aliases.push([m[1]!, m[2]!]);
     for (const m of text.matchAll(/export (?:async )?function (\w+)[\s\S]*?url:\s*'([^']+)',\s*method:\s*'(GET|POST)'/g)) {

@@ -19,6 +19,7 @@ import {
   REVIEW_MS,
 } from './domain/afterSales';
 import { MSG_NEED_SCORE, MSG_NOT_FINISHED, MSG_REVIEWED } from './families/orders/reviews';
+import { readOrderDetail, readOrderList } from '../src/wire/order';
 
 type T = TestApp;
 type Row = Record<string, unknown> & { orderId: string; orderStatus: number; detailJson: string };
@@ -67,6 +68,24 @@ async function setUp() {
 const ship = (t: T, orderId: string) => post(t, '/demo/orders/ship', '', { orderId });
 
 describe('an order from payment to review', () => {
+  it('answers the list and the details in the shape the app reads them', async () => {
+    const { t, token } = await setUp();
+    const { orderId } = await paidOrder(t, token);
+    await ship(t, orderId);
+    const list = readOrderList((await get(t, '/order/list', token, { orderType: 1, status: -1, pageIndex: 1 })).data);
+    expect(list?.map((o) => [o.orderId, o.orderType, o.orderStatus])).toEqual([[orderId, 1, 3]]);
+    // the owner stays on the server
+    expect(list?.[0]).not.toHaveProperty('userId');
+    for (const searchDelivery of [0, 1]) {
+      const detail = readOrderDetail((await get(t, '/order/detail', token, { orderId, searchDelivery })).data);
+      expect(detail?.orderMaster).toMatchObject({ orderId, orderType: 1, orderStatus: 3 });
+      expect(detail?.orderDetailList).toHaveLength(2);
+      expect(detail?.shop).toMatchObject({ shopId: 2001 });
+      expect(detail?.expressList).toHaveLength(1);
+      expect(typeof detail?.expressList[0]?.list).toBe(searchDelivery ? 'string' : 'undefined');
+    }
+  });
+
   it('is listed under its tab with counts, shipped with tracking, received and reviewed onto the product', async () => {
     const { t, token } = await setUp();
     const { orderId, skus } = await paidOrder(t, token);

@@ -8,6 +8,8 @@ import { defineTable } from '../core/db';
 import { arr, bool, int, obj, str } from '../core/shape';
 import { field, isRecord, jsonValue, type Params } from '../core/fields';
 import { CLIENT_ORDER_TYPES, ORDER_STATUS, ORDER_TYPE, RETURN_STATUS } from '../../src/domain/orderKinds';
+// the app's own wire types: what the order screens read is what is built here
+import type { OrderRecord as OrderMaster } from '../../src/wire/order';
 import { isRemote, addresses, type DeliveryAddress } from './addresses';
 import { memberPriceField, onSale, products, shops, skus, type Product, type Sku } from './catalog';
 import type { UserRecord } from './users';
@@ -259,13 +261,13 @@ export function countOrders(db: Db, userId: number, type: number): Record<string
 }
 
 /** The order as every order screen reads it (`OrderMaster`): lines as JSON text, no owner. */
-export function orderView(o: OrderRecord): Record<string, unknown> {
+export function orderView(o: OrderRecord): OrderMaster {
   const { userId: _owner, lines, expiresAt: _at, payWay: _way, refundedFen: _r, feeRefunded: _f, ...rest } = o;
   return { ...rest, detailJson: JSON.stringify(lines) };
 }
 
 /** `OrderMaster` of the lists and details: a paid blind box's lines travel as one line object. */
-export function masterOf(o: OrderRecord): Record<string, unknown> {
+export function masterOf(o: OrderRecord): OrderMaster {
   const view = orderView(o);
   if (o.orderType === ORDER_TYPE.paidBlindBox) view.detailJson = JSON.stringify(o.lines[0] ?? {});
   return { ...view, riderName: '' };

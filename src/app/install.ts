@@ -3,12 +3,12 @@
 import type { App } from 'vue';
 import { devHooks } from '@/config';
 import { host } from '@/host';
-import { createAppStore, store, wireRequest } from '@/store';
+import { createAppStore, stores, wireRequest } from '@/store';
 import { filters } from '@/utils/filters';
 import { $add, $back, $div, $Home, $mul, $showToast, $sub, $systemInfo } from './globals';
 
 export const globalProperties = {
-  $store: store,
+  $store: stores,
   $filters: filters,
   ...filters,
   $Home,
@@ -27,8 +27,18 @@ export function installApp(app: App): void {
   app.use(createAppStore());
   Object.assign(app.config.globalProperties, globalProperties);
   if (devHooks) {
-    // browser tests read the store beside the other development hooks
-    (window as unknown as { __tarvikStore?: typeof store }).__tarvikStore = store;
+    // browser tests read the stores beside the other development hooks
+    (window as unknown as { __tarvikStore?: unknown }).__tarvikStore = {
+      get state() {
+        const { session, settings, referral, cart } = stores;
+        return {
+          session: { ...session.$state, priceStr: session.priceStr },
+          settings: settings.$state,
+          referral: referral.$state,
+          cart: cart.$state,
+        };
+      },
+    };
   }
   wireRequest((replace) => void (replace ? host.replace('/pages/sub/login') : host.open('/pages/sub/login')));
 }

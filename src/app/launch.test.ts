@@ -17,15 +17,21 @@ describe('launch sequence', () => {
     const fake = createFakePlatform();
     restore = installPlatform(fake);
     const steps: string[] = [];
-    const store = {
-      getKeyMapStr: () => steps.push('settings'),
-      update_gf: ({ name, val }: { name: string; val: unknown }) => steps.push(`${name}=${String(val)}`),
-      initUser: () => steps.push('initUser'),
-      updateUserInfo: () => steps.push('refresh'),
+    const stores = {
+      settings: {
+        getKeyMapStr: () => steps.push('settings'),
+        setNativeVersion: (v: string) => steps.push(`version=${v}`),
+        setResourceVersion: (v: string) => steps.push(`Xversion=${v}`),
+        restorePreferences: () => steps.push('preferences'),
+      },
+      session: {
+        initUser: () => steps.push('initUser'),
+        updateUserInfo: () => steps.push('refresh'),
+      },
     };
     const checkUpdate = vi.fn();
-    launch({ store, checkUpdate, routePush: () => {} });
-    expect(steps).toEqual(['settings', 'version=1.1.38', 'initUser']);
+    launch({ stores, checkUpdate, routePush: () => {} });
+    expect(steps).toEqual(['settings', 'version=1.1.38', 'preferences', 'initUser']);
     await vi.advanceTimersByTimeAsync(0);
     expect(checkUpdate).toHaveBeenCalledWith('1.1.38');
     expect(fake.storage.get('curversion')).toBe('1.1.38');

@@ -2,42 +2,50 @@
 // another's answer. The settings request goes out before the login is restored, so it
 // never carries a token.
 import { platform } from '@/platform';
+import { writeKey } from '@/platform/keys';
 import { captureSystemInfo } from './globals';
 
-export interface LaunchStore {
-  getKeyMapStr(): unknown;
-  update_gf(p: { name: string; val: unknown }): unknown;
-  initUser(): unknown;
-  updateUserInfo(): unknown;
+export interface LaunchStores {
+  settings: {
+    getKeyMapStr(): unknown;
+    setNativeVersion(version: string): unknown;
+    setResourceVersion(version: string): unknown;
+    restorePreferences(): unknown;
+  };
+  session: {
+    initUser(): unknown;
+    updateUserInfo(): unknown;
+  };
 }
 
 export interface LaunchDeps {
-  store: LaunchStore;
+  stores: LaunchStores;
   /** the update check with the resource version */
   checkUpdate(version: string): unknown;
   /** routes a tapped push message */
   routePush: Parameters<typeof platform.push.onEvent>[0];
 }
 
-export function launch({ store, checkUpdate, routePush }: LaunchDeps): void {
+export function launch({ stores: { settings, session }, checkUpdate, routePush }: LaunchDeps): void {
   const info = captureSystemInfo();
   document.documentElement.style.setProperty('--status-bar-height', `${info.statusBarHeight}px`);
-  void store.getKeyMapStr();
+  void settings.getKeyMapStr();
   platform.app.resourceVersion().then(
     (version) => {
-      platform.storage.set('curversion', version);
+      writeKey('curversion', version);
       try {
         void Promise.resolve(checkUpdate(version)).catch(() => {});
       } catch {
         // the update check keeps its own failures
       }
-      store.update_gf({ name: 'Xversion', val: version });
+      settings.setResourceVersion(version);
     },
     () => {},
   );
   platform.device.lockPortrait();
-  store.update_gf({ name: 'version', val: platform.app.nativeVersion() });
+  settings.setNativeVersion(platform.app.nativeVersion());
   platform.push.onEvent(routePush);
-  store.initUser();
-  setTimeout(() => void store.updateUserInfo(), 500);
+  settings.restorePreferences();
+  session.initUser();
+  setTimeout(() => void session.updateUserInfo(), 500);
 }

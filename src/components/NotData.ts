@@ -23,3 +23,9 @@ export function resolvePicture(img: string | undefined, fallback: string): strin
   if (!img.startsWith('/static/')) return img;
   return byStem.get(stem(img)) ?? fallback;
 }
+
+/** The top margin in design units: an empty or zero `top` means the standard 240. */
+export function topUnits(top: number | string | undefined): number {
+  const n = Number(top);
+  return Number.isFinite(n) && n !== 0 ? n : 240;
+}

@@ -6,7 +6,6 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createContext, fire } from '@/host/context';
 import { PAGE_KEY } from '@/host/lifecycle';
 import { findPage } from '@/host';
-import { HOT_SHOW, HOT_URL } from '@/utils/hotupdate';
 import hotUpDatePup from './hotUpDatePup.vue';
 
 let p: FakePlatform;
@@ -36,7 +35,7 @@ function onPage() {
 
 describe('hotUpDatePup bound to show', () => {
   it('a tap on the picture reports close(false), then fetches the stored update and reloads', async () => {
-    p.storage.set(HOT_URL, NEW_BUILD);
+    p.storage.set('hotUpdateUrl', NEW_BUILD);
     const w = mount(hotUpDatePup, { props: { show: true } });
     expect(shown(w)).toBe(true);
     await w.find('img').trigger('click');
@@ -59,7 +58,7 @@ describe('hotUpDatePup bound to show', () => {
 
   it('on iOS the tap fetches nothing', async () => {
     p.device.info.platform = 'ios';
-    p.storage.set(HOT_URL, NEW_BUILD);
+    p.storage.set('hotUpdateUrl', NEW_BUILD);
     const w = mount(hotUpDatePup, { props: { show: true } });
     await w.find('img').trigger('click');
     await flushPromises();
@@ -68,7 +67,7 @@ describe('hotUpDatePup bound to show', () => {
   });
 
   it('a parent’s false wins over a stored true', () => {
-    p.storage.set(HOT_SHOW, true);
+    p.storage.set('hot_show', true);
     expect(shown(mount(hotUpDatePup, { props: { show: false } }))).toBe(false);
   });
 });
@@ -80,7 +79,7 @@ describe('hotUpDatePup placed without show', () => {
     ['nothing', undefined, false],
     ['a text', 'true', false],
   ])('stored hot_show %s', (_what, stored, want) => {
-    if (stored !== undefined) p.storage.set(HOT_SHOW, stored);
+    if (stored !== undefined) p.storage.set('hot_show', stored);
     expect(shown(mount(hotUpDatePup))).toBe(want);
   });
 
@@ -88,27 +87,27 @@ describe('hotUpDatePup placed without show', () => {
     const { ctx, global } = onPage();
     const w = mount(hotUpDatePup, { global });
     expect(shown(w)).toBe(false);
-    p.storage.set(HOT_SHOW, true);
+    p.storage.set('hot_show', true);
     fire(ctx, 'show');
     await flushPromises();
     expect(shown(w)).toBe(true);
   });
 
   it('the tap clears the stored flag, hides the popup and updates', async () => {
-    p.storage.set(HOT_SHOW, true);
-    p.storage.set(HOT_URL, NEW_BUILD);
+    p.storage.set('hot_show', true);
+    p.storage.set('hotUpdateUrl', NEW_BUILD);
     const w = mount(hotUpDatePup);
     await w.find('img').trigger('click');
     await flushPromises();
     expect(w.emitted('close')).toEqual([[false]]);
-    expect(p.storage.get(HOT_SHOW)).toBe(false);
+    expect(p.storage.get('hot_show')).toBe(false);
     expect(shown(w)).toBe(false);
     expect(p.app.restarts).toBe(1);
   });
 
   it('a refused update address: "更新失败-03" and no reload', async () => {
-    p.storage.set(HOT_SHOW, true);
-    p.storage.set(HOT_URL, 'http://evil.example.net/a.apk');
+    p.storage.set('hot_show', true);
+    p.storage.set('hotUpdateUrl', 'http://evil.example.net/a.apk');
     const w = mount(hotUpDatePup);
     await w.find('img').trigger('click');
     await flushPromises();

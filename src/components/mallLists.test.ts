@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore } from '@/store';
 import tarvikGoodsList from './tarvikGoodsList.vue';
 import shopListSearch from './shopListSearch.vue';
 import oneClassPopup from './oneClassPopup.vue';
@@ -58,8 +58,8 @@ describe('two-column goods list', () => {
   });
 
   it('shows the member price named by the store and a red-envelope price for type 2', () => {
-    const user = useUserStore();
-    user.priceStr = 'splitShop1';
+    const user = useSessionStore();
+    user.login({ token: 't', user: { grade: 1 } });
     const mall = mount(tarvikGoodsList, { props: { list: [item(1)] } });
     expect(mall.find('.goods-list__price').text()).toBe('￥50.00团购价');
     const red = mount(tarvikGoodsList, { props: { list: [item(1)], type: 2 } });

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
 import { createPromoCode, messageUrl, promotionLink } from './myHeader';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], tabs: [] as string[] }));
@@ -89,7 +89,7 @@ describe('header bar', () => {
   });
 
   it('in review mode the switch is gone while the message icon and the menu stay', () => {
-    useUserStore().show_GN = true;
+    useSettingsStore().show_GN = true;
     const w = mount(MyHeader);
     expect(w.find('.my-header__switch').exists()).toBe(false);
     expect(w.find('[aria-label="消息"]').exists()).toBe(true);
@@ -108,7 +108,7 @@ describe('header bar', () => {
     expect(drawn.texts).toEqual([]);
     expect(w.find('.my-header__bubble').exists()).toBe(false);
 
-    const user = useUserStore();
+    const user = useSessionStore();
     user.login({ token: 't1', user: JSON.stringify({ userId: 7 }) });
     await tapPromo(w);
     expect(document.body.textContent).toContain('Hi，小李');

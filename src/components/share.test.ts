@@ -4,7 +4,7 @@ import { open, replace } from '@/host';
 import { parseUrl } from '@/host/query';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore } from '@/store';
 import { readLinkObject } from '@/utils/links';
 import { drawQr, makeSharePoster, PosterError } from '@/utils/poster';
 import Poster from './poster.vue';
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 function login(user: Record<string, unknown> = { userId: 9, nickname: '小明' }) {
-  useUserStore().login({ token: 't', user });
+  useSessionStore().login({ token: 't', user });
 }
 
 const toasts = () => p.ui.toasts.map((t) => t.title);

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
 import shopPopup from './shop_popup_single.vue';
 import { groupSkus, skuDisplayName, type SkuGrouping } from './shop_popup_single';
 
@@ -224,7 +224,7 @@ describe('SKU popup lines by type', () => {
     ['rate 0.5: gold as it comes out', { GOLD_TARVIK_PAY: '0.5' }, '19.90', 3, '已选商品，下单交易成功预估可获得29.85金币', '共3件，合计￥59.7'],
     ['empty settings', {}, '19.90', 1, '已选商品，下单交易成功预估可获得0金币', '共1件，合计￥19.9'],
   ])('mall goods, %s', async (_name, settings, price, n, reward, total) => {
-    useUserStore().keyMapStr = settings;
+    useSettingsStore().keyMapStr = settings;
     place([sku(1, '颜色:红', 9, price)], { qty: n });
     await nextTick();
     expect($('.sku__reward')?.textContent).toBe(reward);
@@ -233,16 +233,16 @@ describe('SKU popup lines by type', () => {
   });
 
   it('reads the settings live: an answer after the popup opened changes the estimate', async () => {
-    const user = useUserStore();
-    user.keyMapStr = {};
+    const settings = useSettingsStore();
+    settings.keyMapStr = {};
     place([sku(1, '颜色:红', 9, '100.00')], { qty: 3 });
-    user.keyMapStr = { GOLD_TARVIK_PAY: '1', BLIND_TARVIK_LIMIT: '300', BLIND_TARVIK_BL: '60' };
+    settings.keyMapStr = { GOLD_TARVIK_PAY: '1', BLIND_TARVIK_LIMIT: '300', BLIND_TARVIK_BL: '60' };
     await nextTick();
     expect($('.sku__reward')?.textContent).toBe('已选商品，下单交易成功预估可获得300金币，60张盲盒券');
   });
 
   it('mall goods show the member price field of the store', async () => {
-    useUserStore().priceStr = 'splitShop1';
+    useSessionStore().login({ token: 't', user: { grade: 1 } });
     place([sku(1, '颜色:红', 9)], { qty: 2 });
     await nextTick();
     expect($('.sku__amount')?.textContent).toBe('15.00');

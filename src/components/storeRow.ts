@@ -1,6 +1,7 @@
 // What a followed or visited store row shows and where it leads. The followed-shops list
 // and the history list differ in three details, chosen by `variant`.
-import { isRecord, numberOf, objUrl, parseJson, textOf } from '@/utils/goods';
+import { objUrl, parseJson } from '@/utils/goods';
+import { isRecord, numberOf, textOf } from '@/wire/guard';
 
 export type Row = Record<string, unknown>;
 /** "concern": followed shops; "footprint": browsing history */

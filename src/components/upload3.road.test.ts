@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installPlatform, type UploadRequest } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
 import { loginByPhone, makeApp, type TestApp } from '../../server/testing';
+import { createAppStore, useSessionStore } from '@/store';
 import upload3 from './upload3.vue';
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46];
@@ -15,6 +16,7 @@ let restore: () => void;
 let w: VueWrapper | undefined;
 
 beforeEach(() => {
+  createAppStore();
   p = createFakePlatform();
   restore = installPlatform(p);
 });
@@ -76,7 +78,7 @@ describe('upload3 with the demo operator', () => {
   it('uploads two pictures and a video; each tile shows what the server serves back', async () => {
     const t = makeApp();
     const login = await loginByPhone(t.app, '13800000001');
-    p.storage.set('userInfo', JSON.stringify(login));
+    useSessionStore().login(login);
     carryTo(t.app);
     w = mount(upload3, { attachTo: document.body });
 
@@ -106,7 +108,7 @@ describe('upload3 with the demo operator', () => {
   ])('%s: nothing is added and the server\'s words show', async (name, make, toast) => {
     const t = makeApp();
     const login = name.startsWith('a login') ? { token: 'f'.repeat(48), user: '{"userId":1}' } : await loginByPhone(t.app, '13800000001');
-    p.storage.set('userInfo', JSON.stringify(login));
+    useSessionStore().login(login);
     carryTo(t.app);
     w = mount(upload3, { attachTo: document.body });
     p.media.imagePicks.push([make()]);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNAPSHOT_SUFFIX } from '@/domain/media';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { installPlatform, type PickedFile, type UploadRequest } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { storedLoginText } from '@/store/modules/user';
-import type { UserDetail } from '@/store/modules/user';
+import { createAppStore, useSessionStore } from '@/store';
 import upload3 from './upload3.vue';
 import {
   createUploader,
@@ -14,7 +14,6 @@ import {
   MSG_UPLOADING,
   pickFailureText,
   readUploadAnswer,
-  SNAPSHOT_QUERY,
   uploadsPending,
 } from './upload3';
 
@@ -28,7 +27,8 @@ let mounted: VueWrapper[] = [];
 beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
-  p.storage.set('userInfo', storedLoginText({ token: TOKEN, user: { userId: 1 } as unknown as UserDetail }));
+  createAppStore();
+  useSessionStore().login({ token: TOKEN, user: { userId: 1 } });
 });
 afterEach(() => {
   for (const w of mounted) w.unmount();
@@ -129,8 +129,8 @@ describe('uploading', () => {
     expect([u.fileList.value, u.pending.value, toasts()]).toEqual([[], 0, [MSG_UPLOAD_TIMEOUT]]);
   });
 
-  it('sends nothing without a stored login', async () => {
-    p.storage.remove('userInfo');
+  it('sends nothing without a login', async () => {
+    useSessionStore().logout();
     const u = createUploader({});
     await pick(u, [fakeFile('a.jpg')]);
     expect(p.http.uploads).toEqual([]);
@@ -283,7 +283,7 @@ describe('upload3 component', () => {
       { path: '/sell-api/file/view/v.mp4', kind: 1 },
     ]);
     const imgs = w.findAll('.upload3__tile img').map((i) => i.attributes('src'));
-    expect(imgs).toEqual(['/sell-api/file/view/p.jpg', `/sell-api/file/view/v.mp4${SNAPSHOT_QUERY}`]);
+    expect(imgs).toEqual(['/sell-api/file/view/p.jpg', `/sell-api/file/view/v.mp4${SNAPSHOT_SUFFIX}`]);
     expect(w.find('.upload3__add').exists()).toBe(true);
     expect(exposed(w).fileList).toEqual([
       { path: '/sell-api/file/view/p.jpg', type: 'img' },

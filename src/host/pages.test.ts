@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { entryPage, findPage, groups, isTabPath, pageTable, reachBottomDistance, tabBar } from './pages';
+import { entryPage, findPage, isTabPath, pageTable, reachBottomDistance, tabBar } from './pages';
 
 describe('page table', () => {
-  it('holds 145 unique paths, the entry page first', () => {
+  it('holds each path once, the entry page first', () => {
     const paths = pageTable.map((p) => p.path);
-    expect(paths).toHaveLength(145);
-    expect(new Set(paths).size).toBe(145);
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
     expect(paths[0]).toBe(entryPage);
   });
 
-  it.each([
-    ['pages/', 6],
-    ['pages/sub/', 62],
-    ['pages/blind-box/', 16],
-    ['pages/free-collar/', 6],
-    ['pages/peripheral-stores/', 17],
-    ['pages/red-envelopes/', 6],
-    ['pages/gold-coins/', 4],
-    ['pages/daren-center/', 20],
-    ['pages/my-popularize/', 5],
-    ['pages/transfer/', 3],
-  ])('group %s has %i pages', (root, n) => {
-    expect(groups.find((g) => g.root === root)?.rows).toHaveLength(n);
-  });
 
   it('marks exactly the five tab paths as tab and quit pages, in tab-bar order', () => {
     const tabs = pageTable.filter((p) => p.tab).map((p) => p.path);

@@ -1,15 +1,22 @@
-// The app's one state store: modules user, configure and cart. Pages may use the
-// module stores directly, or the `store` facade (state by module, setters by name).
+// The app's state, one Pinia store per concern: the session (login and user record),
+// the settings (server settings map, versions, preferences), the referral ids of a
+// share link, and the checkout and goods-share hand-overs.
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { configureRequest } from '@/utils/request';
-import { useUserStore } from './modules/user';
-import { useConfigureStore } from './modules/configure';
 import { useCartStore } from './modules/cart';
+import { useReferralStore } from './modules/referral';
+import { useSessionStore } from './modules/session';
+import { useSettingsStore } from './modules/settings';
+import { useUserStore } from './modules/user';
 
-export { useUserStore, useConfigureStore, useCartStore };
-export type { UserDetail, LoginState, KeyMap, PriceField, Id, FieldPayload, UserStore } from './modules/user';
-export { START_UP_KEYS, priceStrOf, readLogin, storedLoginText } from './modules/user';
-export type { RessPage, ConfigurePayload, ConfigureStore } from './modules/configure';
+export { useCartStore, useReferralStore, useSessionStore, useSettingsStore, useUserStore };
+export type { UserDetail, LoginState, PriceField, Id, SessionStore } from './modules/session';
+export { priceStrOf, readLogin, storedLoginText } from './modules/session';
+export type { KeyMap, SettingsStore } from './modules/settings';
+export { START_UP_KEYS, isReviewVersion } from './modules/settings';
+export type { ReferralKey, ReferralStore } from './modules/referral';
+export { REFERRAL_KEYS, linkId } from './modules/referral';
+export type { UserStore } from './modules/user';
 export type { PreInfo, PreInfoShop, PreInfoLine, CartPayload, CartStore } from './modules/cart';
 
 let appPinia: Pinia | null = null;
@@ -26,48 +33,23 @@ function current(): Pinia {
   return appPinia ?? createAppStore();
 }
 
-const user = () => useUserStore(current());
-const configure = () => useConfigureStore(current());
-const cart = () => useCartStore(current());
-
-// Setter names are unique across the modules, so a bare name finds its module.
-const mutations = {
-  update_re: (val: unknown) => user().update_re(val),
-  update_gf: (payload: { name: string; val?: unknown }) => user().update_gf(payload),
-  updateUserInfo: () => user().updateUserInfo(),
-  getPriceStr: () => user().getPriceStr(),
-  initUser: () => user().initUser(),
-  login: (answer: unknown) => user().login(answer),
-  logout: () => user().logout(),
-  getKeyMapStr: () => user().getKeyMapStr(),
-  update_goods: (val: unknown) => user().update_goods(val),
-  update_goodsVideo: (val: unknown) => user().update_goodsVideo(val),
-  update_QRcode: (val: unknown) => user().update_QRcode(val),
-  update_con: (payload: { name: string; val?: unknown }) => configure().update_con(payload),
-  update_cart: (payload: { name: string; val?: unknown }) => cart().update_cart(payload),
-};
-
-export type MutationName = keyof typeof mutations;
-type Mutation<K extends MutationName> = (typeof mutations)[K];
-
-function run<K extends MutationName>(name: K, args: Parameters<Mutation<K>>): ReturnType<Mutation<K>> {
-  const fn = mutations[name] as (...a: unknown[]) => ReturnType<Mutation<K>>;
-  return fn(...args);
-}
-
-export const store = {
-  get state() {
-    return { user: user().$state, configure: configure().$state, cart: cart().$state };
+/** The stores by concern, as templates reach them through `$store`. */
+export const stores = {
+  get session() {
+    return useSessionStore(current());
   },
-  commit<K extends MutationName>(name: K, ...args: Parameters<Mutation<K>>): ReturnType<Mutation<K>> {
-    return run(name, args);
+  get settings() {
+    return useSettingsStore(current());
   },
-  dispatch<K extends MutationName>(name: K, ...args: Parameters<Mutation<K>>): Promise<Awaited<ReturnType<Mutation<K>>>> {
-    return Promise.resolve(run(name, args));
+  get referral() {
+    return useReferralStore(current());
+  },
+  get cart() {
+    return useCartStore(current());
   },
 };
 
-export type AppStore = typeof store;
+export type AppStores = typeof stores;
 
 /**
  * Plugs the login into the request layer: the token for every request, the login
@@ -75,12 +57,12 @@ export type AppStore = typeof store;
  */
 export function wireRequest(openLogin: (replace: boolean) => void): void {
   configureRequest({
-    getToken: () => user().token ?? '',
+    getToken: () => stores.session.token ?? '',
     onNeedLogin: openLogin,
     onLoginExpired: (sentToken?: string) => {
-      const u = user();
+      const s = stores.session;
       // a late answer for an earlier login must not drop the one held now
-      if (u.token && (sentToken === undefined || sentToken === u.token)) u.logout();
+      if (s.token && (sentToken === undefined || sentToken === s.token)) s.logout();
     },
   });
 }

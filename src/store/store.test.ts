@@ -2,12 +2,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import type { Storage, SystemInfo } from '@/platform';
 
-const api = vi.hoisted(() => ({ userGetDetail: vi.fn(), userGetKeyMaps: vi.fn(), userLogout: vi.fn(() => Promise.resolve({ code: 200 })) }));
-vi.mock('@/utils/api', () => api);
-const requestConfig = vi.hoisted(() => ({ configureRequest: vi.fn() }));
+/** The operator's answers to the operations, by what the store sends them. */
+const api = vi.hoisted(() => ({
+  userGetDetail: vi.fn(),
+  userGetKeyMaps: vi.fn(),
+  userLogout: vi.fn((_data: unknown, _options: unknown) => Promise.resolve({ code: 200, msg: '', data: null })),
+}));
+const requestConfig = vi.hoisted(() => ({
+  configureRequest: vi.fn(),
+  request: vi.fn((c: { url: string; data?: unknown; options?: unknown }) =>
+    c.url === '/user/getDetail'
+      ? api.userGetDetail(c.data, c.options)
+      : c.url === '/user/logout'
+        ? api.userLogout(c.data, c.options)
+        : api.userGetKeyMaps(c.data, c.options),
+  ),
+}));
 vi.mock('@/utils/request', () => requestConfig);
 
-import { createAppStore, store, useCartStore, useConfigureStore, useUserStore, wireRequest } from './index';
+import { createStorage } from '@/platform/web/storage';
+import {
+  createAppStore,
+  useCartStore,
+  useReferralStore,
+  useSessionStore,
+  useSettingsStore,
+  useUserStore,
+  wireRequest,
+} from './index';
 
 // ---- fixture ---------------------------------------------------------------------
 
@@ -38,7 +60,7 @@ function freshStore(stored: Record<string, unknown> = {}) {
   mem = fakeStorage(stored);
   restore.push(installPlatform({ storage: mem.storage }));
   createAppStore();
-  return useUserStore();
+  return useSessionStore();
 }
 
 /** A promise the test settles by hand, for answers that arrive late. */
@@ -62,35 +84,57 @@ afterEach(() => {
   api.userGetKeyMaps.mockReset();
 });
 
-// ---- allow-lists ---------------------------------------------------------------
+// ---- referral ids -----------------------------------------------------------------
 
-describe('setters with an allow-list', () => {
+describe('referral ids from a share link', () => {
+  it.each(['pd', 'rs', 'token', 'toString', 'isRecommend', 'version', 'keyMapStr'])(
+    'refuses %s with its log line and changes nothing',
+    (name) => {
+      freshStore();
+      const before = JSON.stringify(useReferralStore().$state);
+      useReferralStore().keepFromLink(name, 'x');
+      expect(log).toHaveBeenCalledWith('不需要存这个参数-user');
+      expect(JSON.stringify(useReferralStore().$state)).toBe(before);
+    },
+  );
+
   it.each([
-    ['update_gf', 'pd', '不需要存这个参数-user'],
-    ['update_gf', 'rs', '不需要存这个参数-user'],
-    ['update_gf', 'token', '不需要存这个参数-user'],
-    ['update_gf', 'toString', '不需要存这个参数-user'],
-    ['update_con', 'activityVal', '不需要存这个参数-configure'],
-    ['update_cart', 'shopGoodsList', '不需要存这个参数-cart'],
-  ] as const)('%s refuses %s with its log line and changes nothing', (setter, name, line) => {
+    ['re', 88, { re: 88 }],
+    ['re', null, { re: '' }],
+    ['st', '12', { st: '12' }],
+    ['ss', 3, { ss: 3 }],
+    ['ts', 'u9', { ts: 'u9' }],
+    ['vd', 41, { vd: 41 }],
+    ['re', { id: 1 }, { re: '7' }],
+    ['st', [5], { st: 'S0' }],
+    ['vd', true, { vd: 'v0' }],
+  ])('keeps %s = %j as %j; a value of another kind changes nothing', (name, val, want) => {
     freshStore();
-    const before = JSON.stringify(store.state);
-    store.commit(setter, { name, val: 'x' });
-    expect(log).toHaveBeenCalledWith(line);
-    expect(JSON.stringify(store.state)).toBe(before);
+    const r = useReferralStore();
+    r.$patch({ re: '7', st: 'S0', vd: 'v0' });
+    r.keepFromLink(name, val);
+    expect(r.$state).toMatchObject(want);
+    expect(log).not.toHaveBeenCalled();
   });
 
-  it('takes the names on its list without a log line', () => {
+  it('the typed setters take an id, and null clears it', () => {
     freshStore();
-    store.commit('update_gf', { name: 'ts', val: 88 });
-    store.commit('update_gf', { name: 'st', val: '12' });
-    store.commit('update_con', { name: 'ressPage', val: 5 });
-    store.commit('update_cart', { name: 'preInfo', val: { orderType: 1, shopGoodsList: [] } });
-    store.commit('update_cart', { name: 'preInfo', val: null });
-    expect(log).not.toHaveBeenCalled();
-    expect(useUserStore().ts).toBe(88);
-    expect(useUserStore().st).toBe('12');
-    expect(useConfigureStore().ressPage).toBe(5);
+    const r = useReferralStore();
+    r.setReferrer(100009);
+    r.setStore('S1');
+    r.setTable(4);
+    r.setInfluencer('u2');
+    r.setFirstVideo(12);
+    expect(r.$state).toEqual({ re: 100009, st: 'S1', ss: 4, ts: 'u2', vd: 12 });
+    r.setReferrer(null);
+    r.setStore(null);
+    expect([r.re, r.st]).toEqual(['', null]);
+  });
+
+  it('the checkout slot refuses any other name with its own line', () => {
+    freshStore();
+    useCartStore().update_cart({ name: 'shopGoodsList', val: 'x' });
+    expect(log).toHaveBeenCalledWith('不需要存这个参数-cart');
     expect(useCartStore().preInfo).toBeNull();
   });
 });
@@ -151,19 +195,77 @@ describe('login kept in storage', () => {
   it('nothing stored: logged out, flags false (isRecommend too), no key written', () => {
     const u = freshStore();
     u.initUser();
-    expect(u.$state).toMatchObject({ loginStatus: false, priceStr: 'sellPrice', isWeiXin: false, isAli: false, isRecommend: false });
+    useSettingsStore().restorePreferences();
+    expect(u.$state).toMatchObject({ loginStatus: false, isWeiXin: false, isAli: false });
+    expect(u.priceStr).toBe('sellPrice');
+    expect(useSettingsStore().isRecommend).toBe(false);
     expect(mem.has('userInfo')).toBe(false);
   });
 
   it('logout ends the login on the server, drops it here and keeps the binding flags', () => {
     const u = freshStore({ userInfo: storedText('tok-1', alice), isWeiXin: true, isAli: true });
     u.initUser();
+    let heldWhenSent: string | null | undefined;
     api.userLogout.mockClear();
-    store.commit('logout');
+    api.userLogout.mockImplementationOnce(() => {
+      heldWhenSent = useSessionStore().token;
+      return Promise.resolve({ code: 200, msg: '', data: null });
+    });
+    u.logout();
     expect(api.userLogout).toHaveBeenCalledTimes(1);
-    expect(u.$state).toMatchObject({ userInfo: null, loginStatus: false, token: null, priceStr: 'sellPrice', isWeiXin: true, isAli: true });
+    // built while the login was still held, so the server knows which session ends
+    expect(heldWhenSent).toBe('tok-1');
+    expect(u.$state).toMatchObject({ userInfo: null, loginStatus: false, token: null, isWeiXin: true, isAli: true });
+    expect(u.priceStr).toBe('sellPrice');
     expect(mem.has('userInfo')).toBe(false);
     expect(mem.raw('isWeiXin')).toBe(true);
+  });
+
+  it('logout with no login held sends nothing to the server', () => {
+    const u = freshStore();
+    u.initUser();
+    api.userLogout.mockClear();
+    u.logout();
+    expect(api.userLogout).not.toHaveBeenCalled();
+  });
+});
+
+// ---- upgrade ---------------------------------------------------------------------
+
+describe('what earlier builds stored reads back after an upgrade', () => {
+  // the bytes as they lie in localStorage: our prefix, the {"v": value} wrapper, and the
+  // login's `user` part as JSON text inside the JSON text
+  const raw = (value: unknown) => JSON.stringify({ v: value });
+
+  function upgraded(items: Record<string, string>) {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(`tarvik:${k}`, v);
+    restore.push(installPlatform({ storage: createStorage() }));
+    createAppStore();
+    useSessionStore().initUser();
+    useSettingsStore().restorePreferences();
+    return { session: useSessionStore(), settings: useSettingsStore() };
+  }
+
+  it.each([
+    ['booleans', true, true],
+    ['the text "true"', 'true', 'true'],
+  ])('restores the login, the binding flags and the preference stored as %s', (_label, on, pref) => {
+    const { session, settings } = upgraded({
+      userInfo: raw(storedText('tok-9', alice)),
+      isWeiXin: raw(on),
+      isAli: raw(on),
+      isRecommend: raw(pref),
+    });
+    expect(session.$state).toMatchObject({ loginStatus: true, token: 'tok-9', isWeiXin: true, isAli: true });
+    expect(session.userInfo?.user).toEqual(alice);
+    expect(session.priceStr).toBe('splitShop2');
+    expect(settings.isRecommend).toBe(true);
+  });
+
+  it('writes the login in that same form, so an older build reads it too', () => {
+    const { session } = upgraded({});
+    session.login({ token: 'tok-3', user: JSON.stringify(alice) });
+    expect(localStorage.getItem('tarvik:userInfo')).toBe(raw(storedText('tok-3', alice)));
   });
 });
 
@@ -188,7 +290,7 @@ describe('updateUserInfo', () => {
   ])('grade %j shows the price field %s', async (grade, field) => {
     const u = loggedIn();
     api.userGetDetail.mockResolvedValue({ code: 200, msg: '', data: { ...alice, grade } });
-    await store.dispatch('updateUserInfo');
+    await u.updateUserInfo();
     expect(u.priceStr).toBe(field);
   });
 
@@ -215,7 +317,8 @@ describe('updateUserInfo', () => {
     u.isWeiXin = true;
     api.userGetDetail.mockResolvedValue(answer);
     await u.updateUserInfo();
-    expect(u.$state).toMatchObject({ loginStatus: false, token: null, userInfo: null, priceStr: 'sellPrice', isWeiXin: true });
+    expect(u.$state).toMatchObject({ loginStatus: false, token: null, userInfo: null, isWeiXin: true });
+    expect(u.priceStr).toBe('sellPrice');
     expect(mem.has('userInfo')).toBe(false);
   });
 
@@ -267,15 +370,16 @@ describe('updateUserInfo', () => {
   });
 });
 
-// ---- settings map and review mode ----------------------------------------------------
+// ---- settings map, review mode, preferences ----------------------------------------------------
 
 describe('getKeyMapStr', () => {
   const answer = (map: object) => ({ code: 200, msg: '', data: JSON.stringify(map) });
 
   it('asks the 34 start-up keys quietly and holds the answered map', async () => {
-    const u = freshStore();
+    freshStore();
+    const u = useSettingsStore();
     api.userGetKeyMaps.mockResolvedValue(answer({ GOLD_SIGN_DAILY: '5', SL_DOMAIN_FREE: 'https://f.example' }));
-    await store.dispatch('getKeyMapStr');
+    await u.getKeyMapStr();
     const [params, options] = api.userGetKeyMaps.mock.calls[0] ?? [];
     const asked = JSON.parse((params as { keyMapStr: string }).keyMapStr) as Record<string, number>;
     expect(Object.keys(asked)).toHaveLength(34);
@@ -287,12 +391,13 @@ describe('getKeyMapStr', () => {
   });
 
   it('a later answer replaces the map, and the feed may replace it too', async () => {
-    const u = freshStore();
+    freshStore();
+    const u = useSettingsStore();
     api.userGetKeyMaps.mockResolvedValueOnce(answer({ A: 1, B: 2 })).mockResolvedValueOnce(answer({ B: 3 }));
     await u.getKeyMapStr();
     await u.getKeyMapStr();
     expect(u.keyMapStr).toEqual({ B: 3 });
-    store.commit('update_gf', { name: 'keyMapStr', val: { C: 4 } });
+    u.setKeyMap({ C: 4 });
     expect(u.keyMapStr).toEqual({ C: 4 });
   });
 
@@ -302,7 +407,8 @@ describe('getKeyMapStr', () => {
     ['a business failure', () => Promise.resolve({ code: 500, msg: '失败', data: null })],
     ['a rejected request', () => Promise.reject({ errMsg: 'request:fail' })],
   ])('%s leaves the map empty and review mode off', async (_label, reply) => {
-    const u = freshStore();
+    freshStore();
+    const u = useSettingsStore();
     api.userGetKeyMaps.mockImplementation(reply);
     await expect(u.getKeyMapStr()).resolves.toBeUndefined();
     expect(u.keyMapStr).toEqual({});
@@ -322,16 +428,30 @@ describe('getKeyMapStr', () => {
     ['web', { ...android, IS_CHECK_MALL: 1 }, false],
   ])('on %s with %j review mode is %s', async (os, map, on) => {
     useDevice(os);
-    const u = freshStore();
-    store.commit('update_gf', { name: 'version', val: '1.1.38' });
+    freshStore();
+    const u = useSettingsStore();
+    u.setNativeVersion('1.1.38');
     api.userGetKeyMaps.mockResolvedValue(answer(map));
     await u.getKeyMapStr();
     expect(u.show_GN).toBe(on);
   });
 
+  it('the preference is kept for the next start', () => {
+    freshStore({ isRecommend: 'true' });
+    const u = useSettingsStore();
+    u.restorePreferences();
+    expect(u.isRecommend).toBe(true);
+    u.setRecommend(false);
+    expect(mem.raw('isRecommend')).toBe(false);
+    createAppStore();
+    useSettingsStore().restorePreferences();
+    expect(useSettingsStore().isRecommend).toBe(false);
+  });
+
   it('review mode, once on, stays on for the run', async () => {
-    const u = freshStore();
-    u.update_gf({ name: 'version', val: '1.1.38' });
+    freshStore();
+    const u = useSettingsStore();
+    u.setNativeVersion('1.1.38');
     api.userGetKeyMaps.mockResolvedValueOnce(answer(android)).mockResolvedValueOnce(answer({}));
     await u.getKeyMapStr();
     await u.getKeyMapStr();
@@ -347,10 +467,11 @@ describe('product hand-over to the goods-share page', () => {
     ['update_goodsVideo', 'goodsVideo'],
     ['update_QRcode', 'QRcode'],
   ] as const)('%s stores JSON text of a value and removes the key for an empty one', (setter, key) => {
-    const u = freshStore();
-    store.commit(setter, { productId: 3, productName: '茶' });
+    freshStore();
+    const u = useUserStore();
+    u[setter]({ productId: 3, productName: '茶' });
     expect(mem.raw(key)).toBe('{"productId":3,"productName":"茶"}');
-    store.commit(setter, '');
+    u[setter]('');
     expect(mem.has(key)).toBe(false);
     expect(u[key]).toBe('');
   });

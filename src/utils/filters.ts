@@ -1,5 +1,6 @@
 // Display filters every template can apply by name (installed globally at start).
-import { decimalText, fixedText, getNowDate, normalize, parseDecimal } from './fun';
+import { fixedText, parseDecimal, plainText, shifted, validPlaces } from './decimal';
+import { getNowDate } from './fun';
 
 type Shown = string | number | null | undefined;
 
@@ -63,14 +64,14 @@ export function priceFilter(value: Shown, places: number = 2, unit: string = 'w'
   if (value === undefined || value === null || value === 0 || value === '' || value === '--') return value;
   const d = parseDecimal(value, true);
   if (!d) return value;
-  const p = Number.isInteger(places) && places >= 0 && places <= 100 ? places : 2;
+  const p = validPlaces(places);
   const shift = UNITS[unit];
-  if (shift !== undefined && d.n >= 10n ** BigInt(d.s + shift)) {
-    const [int, frac] = decimalText(normalize({ n: d.n, s: d.s + shift })).split('.');
+  if (shift !== undefined && d.value.gte(shifted(1, shift))) {
+    const [int, frac] = plainText(shifted(d.value, -shift)).split('.');
     const cut = frac === undefined ? '' : frac.slice(0, p);
     return `${int}${cut ? `.${cut}` : ''}${unit}`;
   }
-  return fixedText(d, p);
+  return fixedText(d.value, p);
 }
 
 const NOT_SHOWN = (v: unknown): v is null | undefined => v === null || v === undefined;

@@ -1,169 +1,18 @@
-import Big from 'big.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import type { Clipboard, Device, Feedback, Http, Media, ToastOptions } from '@/platform';
 import {
-  accSub,
-  add,
   checkPicType,
   checkSystemType,
   checkVideoType,
   copyData,
-  div,
   getImgSrc,
   getNowDate,
   isEmptyObj,
-  mul,
   removeDuplicate,
   saveImg,
-  sub,
 } from './fun';
 import { formatRichText, sanitizeHtml } from './richText';
-
-describe('exact-decimal arithmetic', () => {
-  it.each([
-    ['0.1 + 0.2', add(0.1, 0.2), 0.3],
-    ['0.3 - 0.1', sub(0.3, 0.1), 0.2],
-    ['1 - 0.9', sub(1, 0.9), 0.1],
-    ['texts 12.50 + 0.5', add('12.50', '0.5'), 13],
-    ['0.1 × 0.2', mul(0.1, 0.2), 0.02],
-    ['19.9 × 3', mul(19.9, 3), 59.7],
-    ['text and number mixed', mul('19.90', 3), 59.7],
-    ['negative text', add('-0.1', '0.3'), 0.2],
-    ['leading blanks', add('  1.5', 1), 2.5],
-    ['1.1 × 1.1 has no float tail', mul(1.1, 1.1), 1.21],
-    ['0.57 × 100 has no float tail', mul(0.57, 100), 57],
-    ['1.15 + 2.3 has no float tail', add(1.15, 2.3), 3.45],
-    // beyond 2^53 the scaled digits would lose their last places as floats
-    ['long digits keep their places', add('90071992547409.93', '0.01'), 90071992547409.94],
-    ['exponent form: tiny number', add(1.5e-7, 1), 1.00000015],
-    ['exponent form: big number', add(1e21, 1), 1e21 + 1],
-    ['exponent form as text', mul('2.5e-3', '4'), 0.01],
-  ])('%s', (_, got, want) => {
-    expect(got).toBe(want);
-  });
-
-  it.each([
-    ['6 / 3 is the number 2', div(6, 3), 2],
-    ['1 / 0.5 is the number 2', div(1, 0.5), 2],
-    ['0 / 5 is the number 0', div(0, 5), 0],
-    ['texts 12.50 / 2.5', div('12.50', '2.5'), 5],
-    ['10 / 3', div(10, 3), '3.33'],
-    ['1 / 8, tie away from zero', div(1, 8), '0.13'],
-    ['-1 / 8, tie away from zero', div(-1, 8), '-0.13'],
-    ['1.25 / 5', div(1.25, 5), '0.25'],
-    ['2.5 / 2', div(2.5, 2), '1.25'],
-    ['100 / 3 with 0 places', div(100, 3, 0), '33'],
-    ['2 / 3 with 4 places', div(2, 3, 4), '0.6667'],
-    ['1 / 3 with bad places falls back to 2', div(1, 3, -1), '0.33'],
-    ['1.005 / 1 rounds the written decimal, not its float', div(1.005, 1), '1.01'],
-    ['2.675 / 1 likewise', div('2.675', 1), '2.68'],
-    ['-0.001 / 1 shows no negative zero', div(-0.001, 1), '0.00'],
-    ['divide by zero', div(5, 0), 0],
-    ['divide by zero text', div(5, '0.00'), 0],
-    ['zero by zero', div(0, 0), 0],
-  ])('div: %s', (_, got, want) => {
-    expect(got).toStrictEqual(want);
-  });
-
-  const noNumbers: [string, unknown][] = [
-    ['empty text', ''],
-    ['blanks', '   '],
-    ['letters', 'abc'],
-    ['a lone point', '.'],
-    ['null', null],
-    ['undefined', undefined],
-    ['true', true],
-    ['false', false],
-    ['NaN', NaN],
-    ['Infinity', Infinity],
-    ['a record', { v: 1 }],
-    ['an absurd exponent', '1e99999'],
-  ];
-  const ops = { add, sub, mul, div, accSub };
-  describe.each(Object.entries(ops))('%s with an operand that is no number', (name, op) => {
-    const zero = name === 'accSub' ? '0' : 0;
-    it.each(noNumbers)('%s', (_, bad) => {
-      expect(op(bad, 2)).toStrictEqual(zero);
-      expect(op(2, bad)).toStrictEqual(zero);
-    });
-  });
-
-  it('reads a text that begins with a number by its leading number', () => {
-    expect(add('12.5元', 1)).toBe(13.5);
-  });
-
-  it.each([
-    [100, 35.5, '64.5'],
-    [100, 30, '70'],
-    ['12.50', 1, '11.50'],
-    [1.005, 0.005, '1.000'],
-    [0.3, 0.1, '0.2'],
-    [5, 7.25, '-2.25'],
-  ])('accSub(%s, %s) is the text %s', (a, b, want) => {
-    expect(accSub(a, b)).toBe(want);
-  });
-});
-
-describe('arithmetic against a big-decimal reference', () => {
-  // deterministic: the same 10 000 cases on every run
-  function mulberry32(seed: number): () => number {
-    let t = seed >>> 0;
-    return () => {
-      t = (t + 0x6d2b79f5) >>> 0;
-      let r = Math.imul(t ^ (t >>> 15), 1 | t);
-      r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
-      return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-  const rand = mulberry32(20240611);
-  const int = (lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo + 1));
-  const digits = (n: number): string => Array.from({ length: n }, () => String(int(0, 9))).join('');
-
-  function operand(): number | string {
-    const kind = int(0, 9);
-    if (kind === 0) return 0;
-    if (kind === 1) return Number(`${int(1, 99)}e${int(-12, 24)}`); // exponent forms
-    const whole = digits(int(0, kind === 2 ? 20 : 7)).replace(/^0+(?=\d)/, '') || '0';
-    const frac = digits(int(0, 8)); // may end in zeros: "12.50"
-    const text = (rand() < 0.3 ? '-' : '') + whole + (frac ? `.${frac}` : '');
-    return rand() < 0.5 ? text : Number(text);
-  }
-
-  const exact = (v: number | string): Big => new Big(v);
-  const Fixed = Big();
-  Fixed.RM = Big.roundHalfUp;
-
-  function referenceDiv(a: number | string, b: number | string, places: number): number | string {
-    const x = exact(a);
-    const y = exact(b);
-    if (y.eq(0)) return 0;
-    if (x.mod(y).eq(0)) return Number(x.div(y).toString());
-    Fixed.DP = places;
-    return new Fixed(x).div(new Fixed(y)).toFixed(places);
-  }
-
-  it('add, sub, mul and div agree on 10 000 cases', () => {
-    const misses: string[] = [];
-    for (let i = 0; i < 10000; i += 1) {
-      const a = operand();
-      const b = operand();
-      const places = int(0, 4);
-      const checks: [string, unknown, unknown][] = [
-        ['add', add(a, b), Number(exact(a).plus(exact(b)).toString())],
-        ['sub', sub(a, b), Number(exact(a).minus(exact(b)).toString())],
-        ['mul', mul(a, b), Number(exact(a).times(exact(b)).toString())],
-        ['div', div(a, b, places), referenceDiv(a, b, places)],
-      ];
-      for (const [op, got, want] of checks) {
-        if (!Object.is(got, want) && !(got === 0 && want === 0)) {
-          misses.push(`${op}(${JSON.stringify(a)}, ${JSON.stringify(b)}, ${places}): ${String(got)} != ${String(want)}`);
-        }
-      }
-    }
-    expect(misses.slice(0, 10)).toEqual([]);
-  });
-});
 
 describe('getNowDate', () => {
   const at = new Date(2022, 6, 5, 9, 5, 3);

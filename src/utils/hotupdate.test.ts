@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { HttpResponse } from '@/platform';
-import { applyUpdate, compareVersion, getAppByVersion, HOT_SHOW, HOT_URL, update, updateAddress } from './hotupdate';
+import { applyUpdate, compareVersion, getAppByVersion, update, updateAddress } from './hotupdate';
 
 // the operator's hosts differ from the address the app runs at (happy-dom's own origin)
 vi.mock('@/config', async (importOriginal) => ({
@@ -94,19 +94,19 @@ describe('the launch check', () => {
     ['HTTP 404 with a newer body', answer(404, newer), 'before', 'old'],
     ['HTTP 500 with a newer body', answer(500, newer), 'before', 'old'],
   ] as const)('%s', async (_what, res, show, url) => {
-    p.storage.set(HOT_SHOW, 'before');
-    p.storage.set(HOT_URL, 'old');
+    p.storage.set('hot_show', 'before');
+    p.storage.set('hotUpdateUrl', 'old');
     p.http.handler = () => res;
     await getAppByVersion('1.1.11');
-    expect(p.storage.get(HOT_SHOW)).toBe(show);
-    expect(p.storage.get(HOT_URL)).toBe(url);
+    expect(p.storage.get('hot_show')).toBe(show);
+    expect(p.storage.get('hotUpdateUrl')).toBe(url);
   });
 
   it('keeps the stored outcome when the manifest cannot be reached', async () => {
-    p.storage.set(HOT_SHOW, true);
+    p.storage.set('hot_show', true);
     p.http.handler = () => Promise.reject({ errMsg: 'request:fail timeout', timeout: true });
     await expect(getAppByVersion('1.1.11')).resolves.toBeUndefined();
-    expect(p.storage.get(HOT_SHOW)).toBe(true);
+    expect(p.storage.get('hot_show')).toBe(true);
   });
 
   it('on iOS reads the iOS manifest and writes no package address', async () => {
@@ -114,8 +114,8 @@ describe('the launch check', () => {
     p.http.handler = () => answer(200, { version: '1.1.12' });
     await getAppByVersion('1.1.11');
     expect(p.http.requests[0]?.url).toBe('https://shop.example.com/tarvikUpIos.json?type=ios&appversion=1.1.11');
-    expect(p.storage.get(HOT_SHOW)).toBe(true);
-    expect(p.storage.get(HOT_URL)).toBe('');
+    expect(p.storage.get('hot_show')).toBe(true);
+    expect(p.storage.get('hotUpdateUrl')).toBe('');
   });
 });
 
@@ -172,7 +172,7 @@ describe('the update', () => {
   });
 
   it('the popup tap on Android applies the stored package address', async () => {
-    p.storage.set(HOT_URL, 'https://shop.example.com/v2/');
+    p.storage.set('hotUpdateUrl', 'https://shop.example.com/v2/');
     p.http.downloadHandler = () => ({ statusCode: 200, blob });
     await applyUpdate();
     expect(p.http.downloads).toEqual(['https://shop.example.com/v2/']);
@@ -181,7 +181,7 @@ describe('the update', () => {
 
   it('the popup tap on iOS fetches nothing; without a store page the web build reloads', async () => {
     p.device.info.platform = 'ios';
-    p.storage.set(HOT_URL, 'https://shop.example.com/');
+    p.storage.set('hotUpdateUrl', 'https://shop.example.com/');
     await applyUpdate();
     expect(p.http.downloads).toEqual([]);
     expect(p.app.storeOpened).toEqual([]);

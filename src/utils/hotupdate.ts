@@ -4,15 +4,20 @@
 // reloads onto it; on iOS the popup leads to the store page when the build names one.
 import { appStoreUrl, baseUrl, httpsStr } from '@/config';
 import { platform, type WaitingDialog } from '@/platform';
+import { readKey, writeKey } from '@/platform/keys';
 import { readBody, REQUEST_TIMEOUT, transport } from '@/utils/request';
+import { isRecord } from '@/wire/guard';
 
-export const HOT_SHOW = 'hot_show';
-export const HOT_URL = 'hotUpdateUrl';
-
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The last check found an update to offer, and nobody has taken or dismissed it. */
+export function updateOffered(): boolean {
+  return readKey('hot_show');
 }
+
+/** The offer is taken or dismissed: the popup stays away until a later check finds one. */
+export function dismissUpdate(): void {
+  writeKey('hot_show', false);
+}
+
 
 const isIos = (): boolean => platform.device.getSystemInfo().platform === 'ios';
 
@@ -90,19 +95,19 @@ export async function getAppByVersion(version: string): Promise<void> {
   const manifest = readBody(raw);
   const remote = isRecord(manifest) ? manifest.version : undefined;
   if (!compareVersion(remote, version)) {
-    platform.storage.set(HOT_SHOW, false);
+    dismissUpdate();
     return;
   }
   if (!ios) {
     // an update that could not be fetched from a trusted place is not offered
     const url = updateAddress(isRecord(manifest) ? manifest.downurl : undefined);
     if (!url) {
-      platform.storage.set(HOT_SHOW, false);
+      dismissUpdate();
       return;
     }
-    platform.storage.set(HOT_URL, url);
+    writeKey('hotUpdateUrl', url);
   }
-  platform.storage.set(HOT_SHOW, true);
+  writeKey('hot_show', true);
 }
 
 function toast(title: string): void {
@@ -174,7 +179,7 @@ export function applyUpdate(): Promise<void> {
     }
     return Promise.resolve();
   }
-  return update(platform.storage.get(HOT_URL));
+  return update(readKey('hotUpdateUrl'));
 }
 
 export default { getAppByVersion };

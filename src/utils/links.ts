@@ -2,7 +2,8 @@
 // reader takes it encoded (once or twice on its way) or as raw JSON text, as links
 // written elsewhere and typed by hand carry it.
 import { httpsStr } from '@/config';
-import { isRecord, objUrl, pageLink } from './goods';
+import { isRecord } from '@/wire/guard';
+import { objUrl, pageLink } from './goods';
 
 export { objUrl, readObj } from './goods';
 

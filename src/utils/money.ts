@@ -1,10 +1,10 @@
 // Amounts as the checkout and payment pages show and compare them. Amounts arrive as
 // numbers or texts ("25.50"); they are read as exact decimals, never as floats.
-import { fixedText, parseDecimal, type Decimal } from './fun';
+import { fixedText, parseDecimal } from './decimal';
 
 /** The whole text must be a number ("25.5", "-3", "1e2"); anything else is no amount. */
-function amount(v: unknown): Decimal | null {
-  return parseDecimal(v, true);
+function amount(v: unknown) {
+  return parseDecimal(v, true)?.value ?? null;
 }
 
 /** True when the value is an amount at all. */
@@ -28,10 +28,7 @@ export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 | null {
   const x = amount(a);
   const y = amount(b);
   if (!x || !y) return null;
-  const s = Math.max(x.s, y.s);
-  const xn = x.n * 10n ** BigInt(s - x.s);
-  const yn = y.n * 10n ** BigInt(s - y.s);
-  return xn < yn ? -1 : xn > yn ? 1 : 0;
+  return x.cmp(y);
 }
 
 /** A balance covers an amount when both are amounts and the balance is not below it. */

@@ -11,6 +11,8 @@ describe('reward estimate', () => {
     [300, 60],
     [299.99, 0],
     ['350.00', 70],
+    // a hair under a step stays under it, however many digits the quotient runs to
+    ['2099.99999999999999999999', 419],
   ])('%s yuan earns %i vouchers at 300/60', (amount, want) => {
     expect(rewardVouchers(amount, s)).toBe(want);
   });

@@ -1,21 +1,11 @@
 // The reward estimate shown before buying: gold coins per yuan and blind-box vouchers
 // per spending step, from the settings map. The same figures in the SKU popup and the cart.
-import Big from 'big.js';
-import { mul } from './fun';
+import { decimalOf, mul, wholeDiv } from './decimal';
 
 export interface RewardSettings {
   GOLD_TARVIK_PAY?: unknown;
   BLIND_TARVIK_LIMIT?: unknown;
   BLIND_TARVIK_BL?: unknown;
-}
-
-function big(v: unknown): Big | null {
-  if (typeof v !== 'number' && typeof v !== 'string') return null;
-  try {
-    return new Big(String(v).trim());
-  } catch {
-    return null;
-  }
 }
 
 /** Gold coins for an amount: rate × amount, exact; 0 when either is no number. */
@@ -28,11 +18,11 @@ export function rewardGold(amount: unknown, settings: RewardSettings): number {
  * quotient first would give 120 for 599.8 at 300/60 where 119 is earned); 0 below the limit.
  */
 export function rewardVouchers(amount: unknown, settings: RewardSettings): number {
-  const a = big(amount);
-  const limit = big(settings.BLIND_TARVIK_LIMIT);
-  const rate = big(settings.BLIND_TARVIK_BL);
+  const a = decimalOf(amount);
+  const limit = decimalOf(settings.BLIND_TARVIK_LIMIT);
+  const rate = decimalOf(settings.BLIND_TARVIK_BL);
   if (!a || !limit || !rate || limit.lte(0) || a.lt(limit)) return 0;
-  return Number(a.times(rate).div(limit).round(0, Big.roundDown).toString());
+  return Number(wholeDiv(a.times(rate), limit).toString()) || 0;
 }
 
 /** The estimate line of the SKU popup and the cart. */

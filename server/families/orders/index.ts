@@ -46,6 +46,8 @@ import { pageAt, slice } from '../../domain/paging';
 import { yuan } from '../../domain/money';
 import { chinaTime } from '../../domain/time';
 import { CLIENT_ORDER_TYPES } from '../../../src/domain/orderKinds';
+// the answers the order screens read, typed by the app's own wire types
+import type { ExpressParcel, OrderDetail, OrderRecord as OrderMaster } from '../../../src/wire/order';
 import { afterSaleForm, evaluations, evaluationView, MSG_BAD_REVIEW, reviewForm } from './reviews';
 import { EXPRESS_COMPANIES } from './seed';
 
@@ -71,9 +73,10 @@ function pricingAnswer(p: Priced): Record<string, string> {
   return { totalAmount: yuan(p.goodsFen + p.feeFen), totalWeight: (p.grams / 1000).toFixed(2), expressFee: yuan(p.feeFen) };
 }
 
-function parcelView(p: ParcelRecord, withTraces: boolean): Record<string, unknown> {
-  const base = { number: p.number, expName: p.expName, expCode: p.expCode, createdTime: p.createdTime };
-  return withTraces ? { ...base, list: JSON.stringify({ Traces: p.traces }) } : base;
+function parcelView(p: ParcelRecord, withTraces: boolean): ExpressParcel & { expCode: string } {
+  // without traces `list` is left out of the answer (JSON drops an undefined field)
+  const list = withTraces ? JSON.stringify({ Traces: p.traces }) : undefined;
+  return { number: p.number, expName: p.expName, expCode: p.expCode, createdTime: p.createdTime, list };
 }
 
 /** The demo cashier's page for one payment, on the server's own address. */
@@ -233,7 +236,8 @@ function routes(r: Routes): void {
   r.op('GET', '/order/list', { login: true }, (x) => {
     settle(x.db, x.user.userId, x.now);
     const rows = listOrders(x.db, x.user.userId, x.p);
-    return ok(slice(rows, pageAt(x.p, { size: 10, max: 50 })).map(masterOf));
+    const list: OrderMaster[] = slice(rows, pageAt(x.p, { size: 10, max: 50 })).map(masterOf);
+    return ok(list);
   });
 
   r.op('GET', '/order/count', { login: true }, (x) => {
@@ -247,7 +251,7 @@ function routes(r: Routes): void {
     if (!order) return fail(CODE_FAIL, MSG_NO_ORDER);
     const shop = x.db.of(shops).get(order.shopId);
     const withTraces = field(x.p, 'searchDelivery') === '1';
-    return ok({
+    return ok<OrderDetail>({
       orderMaster: masterOf(order),
       orderDetailList: order.lines.map((l) => ({ ...l })),
       shop: { shopId: order.shopId, storeName: shop?.storeName ?? order.shopName, storeLogoUrl: shop?.storeLogoUrl ?? order.shopLogoUrl },

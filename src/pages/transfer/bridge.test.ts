@@ -1,15 +1,13 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { readWxPayOrder } from '@/wire/pn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { NumberKeyboard } from 'vant';
 import { $systemInfo } from '@/app/globals';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
-import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
+import { fakeOperator, mountPage, type Answer, type Operator } from '@/test/pages';
 import { useBrowser, type BrowserSide, type WxBridge } from './browser';
 import {
   authorizeUrl,
@@ -18,7 +16,6 @@ import {
   newNonce,
   parseAddressQuery,
   parseStateText,
-  payInfoOf,
   readInfo,
   requestWxPay,
   stateText,
@@ -158,6 +155,7 @@ describe('WeChat\'s in-browser payment', () => {
   });
 
   it('refuses payment arguments with a part missing', () => {
+    const payInfoOf = (v: unknown) => readWxPayOrder(v)?.payInfo;
     expect(payInfoOf({ expend: { pay_info: JSON.stringify(payInfo) } })).toEqual(payInfo);
     expect(payInfoOf({ expend: { pay_info: JSON.stringify({ ...payInfo, paySign: undefined }) } })).toBeNull();
     expect(payInfoOf({ expend: { pay_info: '{' } })).toBeNull();
@@ -169,10 +167,10 @@ describe('the bridge pages', () => {
   let restorePlatform: () => void;
   let restoreBrowser: () => void = () => undefined;
   const mounted: { unmount(): void }[] = [];
-  let answers: Record<string, unknown>;
+  let answers: Record<string, Answer>;
+  let op: Operator;
 
-  const at = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
-  const sent = (name: string) => p.http.requests.filter((r) => at(r) === name);
+  const sent = (name: string) => op.to(name).map((s) => s.req);
   const toasts = () => p.ui.toasts.map((t) => t.title);
 
   beforeEach(() => {
@@ -181,7 +179,7 @@ describe('the bridge pages', () => {
     createAppStore();
     Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
     answers = {};
-    p.http.handler = (req) => ({ statusCode: 200, data: answers[at(req)] ?? { code: 200, msg: '成功', data: null }, header: {} });
+    op = fakeOperator(p, answers);
   });
 
   afterEach(() => {
@@ -191,14 +189,8 @@ describe('the bridge pages', () => {
   });
 
   async function openPage(path: string, component: Component, q: Record<string, string>) {
-    const entry = findPage(path);
-    if (!entry) throw new Error(`${path} missing from the table`);
-    const ctx = createContext(entry, `/${path}`, q, component);
-    const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+    const { w } = await mountPage(component, path, q);
     mounted.push(w);
-    fire(ctx, 'load', q);
-    fire(ctx, 'show');
-    await flushPromises();
     return w;
   }
 

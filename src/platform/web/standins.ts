@@ -2,6 +2,7 @@
 // login). Each stand-in answers from an outcomes table: by default the honest
 // "not here" answer; the dev hooks and the fake platform choose other outcomes.
 import type { Alipay, CarrierLogin, CarrierLoginResult, Position, Wechat, Wecom } from '../types';
+import { isRecord } from '@/wire/guard';
 import { alipayAuthState, demoAuthCode, demoAuthUrl, type DemoAuthSide } from './demoAuth';
 
 export interface Failure {
@@ -58,10 +59,6 @@ export function defaultOutcomes(): Outcomes {
 
 /** The one table the web build consults. */
 export const outcomes: Outcomes = defaultOutcomes();
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Replaces one service's outcome: its defaults with the given fields over them.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host';
-import { deleteFields, editUrl, pickTarget, pickUrl, readListParam } from './list';
+import { editUrl } from '@/domain/address';
+import { deleteFields, pickTarget, pickUrl, readListParam } from './list';
 
 describe('pick mode', () => {
   it.each([

@@ -1,9 +1,7 @@
 // The address book's own rules: pick mode, card texts and where "edit" leads.
 import { findPage, isTabPath } from '@/host';
-import { hasPosition, isRecord, parseObj, str, type AddressRecord } from './record';
-
-export const FORM_PATH = '/pages/sub/add-address';
-export const PASTE_PATH = '/pages/peripheral-stores/index/addressByHand';
+import { parseObj, type AddressRecord } from '@/domain/address';
+import { isRecord } from '@/wire/guard';
 
 export interface ListParam {
   /** pick mode: a tap hands the address to `url` */
@@ -32,17 +30,6 @@ export function pickTarget(url: string): string {
 
 export function pickUrl(path: string, optionObj: Record<string, unknown>, address: AddressRecord): string {
   return `${path}?obj=${encodeURIComponent(JSON.stringify({ ...optionObj, address }))}`;
-}
-
-/** The second line of a card: region and detail joined by single blanks. */
-export function cardRegion(rec: AddressRecord): string {
-  return ['province', 'city', 'district', 'detail'].map((k) => str(rec, k)).join(' ');
-}
-
-/** The form that edits an address: the map form for one with a position, the paste form otherwise. */
-export function editUrl(rec: AddressRecord): string {
-  const obj = encodeURIComponent(JSON.stringify(rec));
-  return hasPosition(rec) ? `${FORM_PATH}?flag=2&obj=${obj}` : `${PASTE_PATH}?flag=2&obj=${obj}`;
 }
 
 /** The fields the list page sends with a delete. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/pages/sub/setting/testing';
+import { fakeOperator, mountPage, type Reply } from '@/test/pages';
 import { changeTqty, refundOf, returnCart, returnLines } from './logic';
 import ApplyPage from '../apply-SH.vue';
 

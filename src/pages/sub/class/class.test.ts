@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fire } from '@/host/context';
 import ClassPage from '../class.vue';
-import { harness, objOf, ok, type Harness } from '../search-list/pageTesting';
+import { harness, objOf, ok, type Harness } from '@/test/pages';
 
 const PATH = 'pages/sub/class';
 let h: Harness;

@@ -1,23 +1,17 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { $systemInfo } from '@/app/globals';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
-import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useCartStore, useConfigureStore, useUserStore, wireRequest } from '@/store';
+import { createAppStore, useCartStore, useSessionStore, wireRequest } from '@/store';
+import { fakeOperator, mountPage, type Answer, type Operator } from '@/test/pages';
 import ConfirmPage from '../confirm-order.vue';
 
 let p: FakePlatform;
 let restore: () => void;
 const mounted: { unmount(): void }[] = [];
-let submitAnswer: () => Promise<unknown>;
-
-function path(req: HttpRequest): string {
-  return new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
-}
+let submitAnswer: () => Promise<Answer>;
+let op: Operator;
 
 function preInfo(shops: number, orderType: number) {
   return {
@@ -35,19 +29,16 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   wireRequest(() => undefined);
-  const user = useUserStore();
+  const user = useSessionStore();
   user.token = 't';
   user.userInfo = { token: 't', user: { userId: 100001 } };
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   submitAnswer = () => Promise.resolve({ code: 200, msg: '成功', data: 'O1' });
-  p.http.handler = async (req) => {
-    const at = path(req);
-    let data: unknown = { code: 200, msg: '成功', data: null };
-    if (at === '/address/getDefaulAddress') data = { code: 200, data: { addressId: 30001, name: '陈晓明', phone: '13800000001', province: '广东省', city: '广州市', district: '天河区', street: '', detail: '天河路208号' } };
-    if (at === '/order/pre') data = { code: 200, data: { totalAmount: '17.90', totalWeight: '0.50', expressFee: '8.00' } };
-    if (at === '/order/submit') data = await submitAnswer();
-    return { statusCode: 200, data, header: {} };
-  };
+  op = fakeOperator(p, {
+    '/address/getDefaulAddress': { code: 200, data: { addressId: 30001, name: '陈晓明', phone: '13800000001', province: '广东省', city: '广州市', district: '天河区', street: '', detail: '天河路208号' } },
+    '/order/pre': { code: 200, data: { totalAmount: '17.90', totalWeight: '0.50', expressFee: '8.00' } },
+    '/order/submit': () => submitAnswer(),
+  });
 });
 
 afterEach(() => {
@@ -57,21 +48,14 @@ afterEach(() => {
 
 async function openPage(shops: number, orderType = 1) {
   useCartStore().update_cart({ name: 'preInfo', val: preInfo(shops, orderType) });
-  const entry = findPage('pages/sub/confirm-order');
-  if (!entry) throw new Error('confirm-order missing from the table');
-  const ctx = createContext(entry, '/pages/sub/confirm-order', {}, ConfirmPage);
-  const w = mount(ConfirmPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+  const { w } = await mountPage(ConfirmPage, 'pages/sub/confirm-order');
   mounted.push(w);
-  fire(ctx, 'load', {});
-  fire(ctx, 'show');
-  await flushPromises();
   return w;
 }
 
 describe('order confirmation', () => {
-  it('gives two shops their badges, the default address and their prices, and notes itself as the asker', async () => {
+  it('gives two shops their badges, the default address and their prices', async () => {
     const w = await openPage(2);
-    expect(useConfigureStore().ressPage).toBe(5);
     expect(w.findAll('.block__badge').map((b) => b.text())).toEqual(['订单一', '订单二']);
     expect(w.findAll('[data-testid="confirm-address"]').map((a) => a.text())).toEqual(['广东省 广州市 天河区 天河路208号', '广东省 广州市 天河区 天河路208号']);
     expect(w.find('[data-testid="confirm-total"]').text()).toBe('共2件，合计￥35.80');
@@ -101,18 +85,18 @@ describe('order confirmation', () => {
     await btn.trigger('click');
     release();
     await flushPromises();
-    expect(p.http.requests.filter((r) => path(r) === '/order/submit')).toHaveLength(2);
-    const uids = p.http.requests.filter((r) => path(r) === '/order/submit').map((r) => (JSON.parse(String(r.body)) as { uid: string }).uid);
+    expect(op.to('/order/submit')).toHaveLength(2);
+    const uids = op.to('/order/submit').map((r) => (JSON.parse(r.body) as { uid: string }).uid);
     expect(new Set(uids).size).toBe(1);
     expect(uids[0]?.startsWith('100001')).toBe(true);
   });
 
   it('refuses to place without an address and asks for one', async () => {
-    p.http.handler = () => ({ statusCode: 200, data: { code: 200, data: null }, header: {} });
+    op = fakeOperator(p);
     const w = await openPage(1);
     expect(w.text()).toContain('添加收货地址');
     await w.find('.foot__btn').trigger('click');
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['请添加收货地址！']);
-    expect(p.http.requests.filter((r) => path(r) === '/order/submit')).toHaveLength(0);
+    expect(op.to('/order/submit')).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore } from '@/store';
 import { open, replace } from '@/host';
 import detailsTabbar from './detailsTabbar.vue';
 import videoImgBox from '@/components/videoImgBox.vue';
@@ -56,7 +56,7 @@ describe('details bottom bar', () => {
   });
 
   it('share of mall goods opens the goods-share page; red-envelope goods hand the sheet to the page', async () => {
-    useUserStore().loginStatus = true;
+    useSessionStore().loginStatus = true;
     const mall = mount(detailsTabbar, { props: { info: info(3), type: 1 } });
     await button(mall, '分享')?.trigger('click');
     expect(open).toHaveBeenCalledWith(`/pages/sub/goods-share?obj=${encodeURIComponent('{"pd":10001,"type":1}')}`);

@@ -2,8 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
-import { fakeOperator, mountPage } from '@/pages/sub/setting/testing';
+import { createAppStore, useSessionStore } from '@/store';
+import { fakeOperator, mountPage } from '@/test/pages';
 import EvaluatePage from '../evaluate.vue';
 
 const PATH = 'pages/sub/evaluate';
@@ -25,7 +25,7 @@ beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  useUserStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
+  useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
 });
 
 afterEach(() => {

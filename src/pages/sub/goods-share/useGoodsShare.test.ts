@@ -6,7 +6,7 @@ import { parseUrl } from '@/host/query';
 import type { HttpRequest, HttpResponse } from '@/platform';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore, useUserStore } from '@/store';
 import { readLinkObject } from '@/utils/links';
 import { renderPoster, type PosterFile } from '@/utils/poster';
 import { MSG } from './logic';
@@ -56,7 +56,7 @@ beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  useUserStore().login({ token: 't', user: { userId: 9 } });
+  useSessionStore().login({ token: 't', user: { userId: 9 } });
   shortLink = 'ok';
   productAnswer = { code: 200, msg: '成功', data: GOODS };
   p.http.handler = serve;

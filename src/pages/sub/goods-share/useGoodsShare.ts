@@ -3,10 +3,12 @@
 import { reactive } from 'vue';
 import { $back, $showToast } from '@/app/globals';
 import { platform } from '@/platform';
-import { useUserStore } from '@/store';
-import { getProductRelVideos, getQrCode, getShortChain, productDetail } from '@/utils/api';
+import { readKey } from '@/platform/keys';
+import { useSessionStore, useUserStore } from '@/store';
+import { getProductRelVideos, getQrCode, getShortChain, productDetail, call } from '@/utils/api';
 import { copyData, saveImg } from '@/utils/fun';
-import { isRecord, listOf, resizePic, textOf } from '@/utils/goods';
+import { resizePic } from '@/utils/goods';
+import { isRecord, textOf } from '@/wire/guard';
 import { readObj } from '@/utils/links';
 import {
   ensureAlbum,
@@ -83,45 +85,30 @@ export function useGoodsShare() {
 
   // ---- loading ---------------------------------------------------------------------
 
+  /** The product; null when there is none (a failure has been told). */
   async function fetchProduct(pd: unknown): Promise<Goods | null> {
     if (textOf(pd) === '') return null;
-    try {
-      const res = await productDetail({ productId: pd });
-      if (res.code === 200) return readGoods(res.data);
-      $showToast(res.msg);
-    } catch {
-      // the request layer has told the user
-    }
-    return null;
+    const res = await call(productDetail({ productId: pd }));
+    return res.ok ? res.data : null;
   }
 
+  /** Without a QR code the poster says it failed; nothing else is shown. */
   async function fetchQr(pd: unknown): Promise<string> {
-    try {
-      const res = await getQrCode({ productId: pd }, { showLoading: false });
-      return res.code === 200 && isRecord(res.data) ? textOf(res.data.qrCode) : '';
-    } catch {
-      return '';
-    }
+    const res = await call(getQrCode({ productId: pd }, { showLoading: false }), { quiet: true });
+    return res.ok ? res.data : '';
   }
 
   async function fetchVideos(pd: unknown): Promise<unknown[]> {
-    try {
-      const res = await getProductRelVideos({ productId: pd }, { showLoading: false });
-      return res.code === 200 ? listOf(res.data) : [];
-    } catch {
-      return [];
-    }
+    const res = await call(getProductRelVideos({ productId: pd }, { showLoading: false }), { quiet: true });
+    return res.ok ? res.data : [];
   }
 
   async function makeShortLink(product: Record<string, unknown>, long: string): Promise<void> {
-    try {
-      const res = await getShortChain({ longLink: long });
-      if (left || res.code !== 200 || typeof res.data !== 'string' || res.data === '') return;
-      state.sharePath = shortPath(res.data);
-      state.Wtext = copyText(product, state.sharePath);
-    } catch {
-      // no short link: the long one stays, the copy text stays empty
-    }
+    const res = await getShortChain({ longLink: long });
+    // no short link: the long one stays, the copy text stays empty
+    if (left || !res.ok) return;
+    state.sharePath = shortPath(res.data);
+    state.Wtext = copyText(product, state.sharePath);
   }
 
   async function drawPoster(): Promise<void> {
@@ -148,7 +135,7 @@ export function useGoodsShare() {
   async function load(query: Record<string, unknown>): Promise<void> {
     showLoading();
     const pd = readObj(query).pd;
-    const handed = readGoods(handOver(user.goods, platform.storage.get('goods')));
+    const handed = readGoods(handOver(user.goods, readKey('goods')));
     const matched = sameProduct(handed, pd) || (textOf(pd) === '' && handed !== null);
     const goods = matched ? handed : await fetchProduct(pd);
     hideLoading();
@@ -167,11 +154,11 @@ export function useGoodsShare() {
     const items = pictureItems(product);
     state.list2 = items;
     state.picList = items.map((i) => i.url).filter((u) => u !== '');
-    const long = longLink(product, user.userInfo?.user.userId);
+    const long = longLink(product, useSessionStore().userInfo?.user.userId);
     state.sharePath = long;
 
-    const handedQr = matched ? textOf(handOver(user.QRcode, platform.storage.get('QRcode'))) : '';
-    const handedVideos = matched ? handOver(user.goodsVideo, platform.storage.get('goodsVideo')) : '';
+    const handedQr = matched ? textOf(handOver(user.QRcode, readKey('QRcode'))) : '';
+    const handedVideos = matched ? handOver(user.goodsVideo, readKey('goodsVideo')) : '';
     const id = product.productId;
     void makeShortLink(product, long);
     const [qr, videos] = await Promise.all([

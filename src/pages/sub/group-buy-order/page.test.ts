@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
-import { installPlatform, type HttpRequest } from '@/platform';
+import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore, wireRequest } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/pages/sub/setting/testing';
+import { createAppStore, useSessionStore, wireRequest } from '@/store';
+import { fakeOperator, mountPage, type Reply } from '@/test/pages';
 import ListPage from '../group-buy-order.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -24,7 +24,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   wireRequest(() => {});
-  useUserStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
+  useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
   nav.opened = [];
 });
 
@@ -54,8 +54,8 @@ function row(n: number, extra: Record<string, unknown> = {}) {
 
 /** Pages of `total` rows, ten a page, as the list answers them (no total). */
 function pages(total: number, extra: Record<string, unknown> = {}) {
-  return (req: HttpRequest) => {
-    const page = Number(new URL(req.url, 'http://x').searchParams.get('pageIndex'));
+  return (q: Record<string, string>) => {
+    const page = Number(q.pageIndex);
     return { code: 200, data: Array.from({ length: total }, (_, i) => row(i + 1, extra)).slice((page - 1) * 10, page * 10) };
   };
 }

@@ -3,7 +3,7 @@ import { $systemInfo } from '@/app/globals';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useReferralStore, useSessionStore } from '@/store';
 import { newAlipayState } from '@/utils/fun2';
 import { createLoginFlow, type LoginNav } from './flow';
 import { MSG } from './logic';
@@ -194,9 +194,9 @@ describe('"立即登录"', () => {
     { re: '100009', st: 'S1', extra: { recomId: '100009', stopId: 'S1' } },
   ])('sends the code in a form body, with recomId/stopId only when set (re "$re", st $st)', async ({ re, st, extra }) => {
     const f = await atCodeStep();
-    const user = useUserStore();
-    user.re = re;
-    user.st = st;
+    const referral = useReferralStore();
+    referral.re = re;
+    referral.st = st;
     f.flow.setCode('654321');
     await f.flow.submitCode();
     const [call] = calls('/userlogin/loginByPhone');
@@ -210,7 +210,7 @@ describe('"立即登录"', () => {
     f.flow.setCode('654321');
     await f.flow.submitCode();
     await settle();
-    const user = useUserStore();
+    const user = useSessionStore();
     expect(user.token).toBe('t-1');
     expect(user.loginStatus).toBe(true);
     expect(JSON.parse(p.storage.get<string>('userInfo') as string)).toEqual({ token: 't-1', user: JSON.stringify(USER) });
@@ -234,7 +234,7 @@ describe('"立即登录"', () => {
     expect(toasts()).toContain(message);
     expect(toasts()).not.toContain(MSG.done);
     expect(f.state.process).toBe(2);
-    expect(useUserStore().loginStatus).toBe(false);
+    expect(useSessionStore().loginStatus).toBe(false);
     expect(f.log).toEqual([]);
   });
 
@@ -294,7 +294,7 @@ describe('the back arrow', () => {
     { token: false, depth: 2, below: 'pages/tabbar/tarvik/tarvik', expected: 'back' },
   ])('token $token, $depth pages, over "$below": $expected', ({ token, depth, below, expected }) => {
     const f = makeFlow(depth, below);
-    if (token) useUserStore().token = 'held';
+    if (token) useSessionStore().token = 'held';
     f.flow.back();
     expect(f.log).toEqual([expected]);
   });
@@ -328,7 +328,7 @@ describe('one-tap', () => {
 
   it('logs the confirmed number in with a form body, closing the sheet', async () => {
     const f = await atSheet();
-    useUserStore().re = '100009';
+    useReferralStore().re = '100009';
     f.flow.toggleSheetTick();
     await f.flow.sheetLogin();
     await settle();
@@ -337,7 +337,7 @@ describe('one-tap', () => {
     expect(call?.body).toEqual({ openid: 'o-1', access_token: 'a-1', cid: 'fake-cid', scrType: '2', recomId: '100009' });
     expect(f.state.sheetOpen).toBe(false);
     expect(p.carrier.closed).toBe(1);
-    expect(useUserStore().token).toBe('t-1');
+    expect(useSessionStore().token).toBe('t-1');
     await vi.advanceTimersByTimeAsync(500);
     expect(f.log).toEqual(['back']);
   });
@@ -391,7 +391,7 @@ describe('WeChat', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(calls('/userlogin/loginByWX')[0]?.query).toEqual({ code: 'wx-id-1', cid: 'fake-cid', scrType: '2' });
     await vi.advanceTimersByTimeAsync(500);
-    expect(useUserStore().token).toBe('t-1');
+    expect(useSessionStore().token).toBe('t-1');
     expect(f.log).toEqual(['back']);
   });
 
@@ -418,8 +418,8 @@ describe('the Alipay return', () => {
     { args: { abc: '' }, code: null },
     { args: { a: '' }, code: null },
   ])('launch arguments $args with the state: authCode $code, and the arguments are cleared', async ({ args, code }) => {
-    useUserStore().re = '100009';
-    useUserStore().st = 5;
+    useReferralStore().re = '100009';
+    useReferralStore().st = 5;
     p.alipay.set({ launchArgs: { ...args, state: newAlipayState() } });
     const f = makeFlow();
     f.flow.show();

@@ -6,10 +6,11 @@ import { $back, $Home, $showToast, $systemInfo } from '@/app/globals';
 import { alipayAppId, redirect_uri } from '@/config';
 import { platform } from '@/platform';
 import type { CarrierLoginResult } from '@/platform';
-import { useUserStore } from '@/store';
-import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode } from '@/utils/api';
+import { writeKey } from '@/platform/keys';
+import { useReferralStore, useSessionStore } from '@/store';
+import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode, call, type Result } from '@/utils/api';
+import type { LoginAnswer } from '@/wire';
 import { newAlipayState, takeAlipayState } from '@/utils/fun2';
-import type { AnswerEnvelope, ApiCall, RequestData } from '@/utils/api';
 import {
   AGREEMENTS,
   MSG,
@@ -76,18 +77,10 @@ function errorToast(title: string): void {
   platform.ui.showToast({ title, icon: 'error' });
 }
 
-/** The request, or null when it failed (the request layer has said so already). */
-async function ask(op: ApiCall, params: RequestData): Promise<AnswerEnvelope | null> {
-  try {
-    return await op(params);
-  } catch {
-    return null;
-  }
-}
-
 export function createLoginFlow(opts: LoginFlowOptions = {}) {
   const nav = opts.nav ?? hostNav();
-  const user = useUserStore();
+  const user = useSessionStore();
+  const referral = useReferralStore();
 
   const state = reactive({
     /** 1 the phone step, 2 the code step */
@@ -119,7 +112,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
   }
 
   const base = () => ({ cid: state.cid, scrType: state.scrType });
-  const extras = () => loginExtras(user.re, user.st);
+  const extras = () => loginExtras(referral.re, referral.st);
 
   // ---- opening and leaving ---------------------------------------------------
 
@@ -175,8 +168,8 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
 
   // ---- finishing -------------------------------------------------------------
 
-  function finish(data: unknown, way: Way): void {
-    if (!user.login(data)) {
+  function finish(data: LoginAnswer | undefined, way: Way): void {
+    if (!data || !user.login(data)) {
       // a success without a usable login is no login
       $showToast(MSG.failed);
       return;
@@ -190,21 +183,17 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
         nav.replace(action.url);
         return;
       }
-      if (action.feed) platform.storage.set('MHLB_show', 'true');
+      if (action.feed) writeKey('MHLB_show', 'true');
       if (action.kind === 'home') nav.home();
       else nav.back();
     });
   }
 
-  /** A login answer: 200 finishes, anything else shows its message. */
-  function answered(res: AnswerEnvelope | null, way: Way): boolean {
-    if (!res || state.left) return false;
-    if (res.code === 200) {
-      finish(res.data, way);
-      return true;
-    }
-    $showToast(res.msg);
-    return false;
+  /** A login result: a login finishes; a refusal or a failure has been told. */
+  function answered(res: Result<LoginAnswer | undefined>, way: Way): boolean {
+    if (!res.ok || state.left) return false;
+    finish(res.data, way);
+    return true;
   }
 
   // ---- phone and SMS code ----------------------------------------------------
@@ -244,15 +233,14 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     opts.verify?.()?.reset();
     state.process = 2;
     state.code = '';
-    const res = await ask(sendcode, { phone: state.phone });
+    // not sent: said (in the server's words) and the shopper tries again from the phone step
+    const res = await call(sendcode({ phone: state.phone }));
     if (state.left) return;
-    if (res?.code === 200) {
+    if (res.ok) {
       $showToast(MSG.sent);
       later(500, () => opts.codeInput?.()?.focus());
       return;
     }
-    // not sent: say why and let the shopper try again from the phone step
-    if (res) $showToast(res.msg);
     state.process = 1;
   }
 
@@ -264,7 +252,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       return;
     }
     state.busy = true;
-    const res = await ask(loginByPhone, { phone: state.phone, verifyCode: state.code, ...base(), ...extras() });
+    const res = await call(loginByPhone({ phone: state.phone, verifyCode: state.code, ...base(), ...extras() }));
     state.busy = false;
     answered(res, 'login2');
   }
@@ -313,7 +301,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     switch (outcome.kind) {
       case 'success': {
         state.busy = true;
-        const res = await ask(oneLogin, { openid: outcome.openid, access_token: outcome.access_token, ...base(), ...extras() });
+        const res = await call(oneLogin({ openid: outcome.openid, access_token: outcome.access_token, ...base(), ...extras() }));
         state.busy = false;
         closeSheet();
         // a refused one-tap falls back to the phone form instead of a blank screen
@@ -366,7 +354,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       return;
     }
     later(200, () => {
-      void ask(loginByWX, { code, ...base(), ...extras() }).then((answer) => answered(answer, 'login2'));
+      void call(loginByWX({ code, ...base(), ...extras() })).then((answer) => answered(answer, 'login2'));
     });
   }
 
@@ -399,7 +387,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     }
     const authCode = authCodeOf(argsText(rest));
     if (!authCode) return;
-    answered(await ask(loginByAli, { authCode, ...base() }), 'alipay');
+    answered(await call(loginByAli({ authCode, ...base() })), 'alipay');
   }
 
   return {

@@ -2,6 +2,7 @@
 // besides its own fields, where a finished login goes, the back arrow, the order of the
 // form checks, the one-tap outcomes and the Alipay return.
 import type { CarrierLoginResult } from '@/platform';
+import { isRecord } from '@/wire/guard';
 
 export const MSG = {
   tick: '请确认勾选《用户服务协议》和《隐私政策》',
@@ -35,10 +36,6 @@ export function agreementUrl(key: AgreementKey): string {
 export interface ComeObj {
   comeUrl?: string;
   obj?: unknown;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The `comeObj` query value; only `comeUrl` and `obj` count, anything unreadable is `{}`. */

@@ -1,12 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $systemInfo } from '@/app/globals';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
+import { fakeOperator, mountPage } from '@/test/pages';
 import LoginPage from '../login.vue';
 import PemoVerify from './PemoVerify.vue';
 
@@ -20,7 +18,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
-  p.http.handler = () => ({ statusCode: 200, data: { code: 200, msg: '成功', data: null }, header: {} });
+  fakeOperator(p);
 });
 
 afterEach(() => {
@@ -30,21 +28,15 @@ afterEach(() => {
 });
 
 async function openPage() {
-  const entry = findPage('pages/sub/login');
-  if (!entry) throw new Error('login page missing from the table');
-  const ctx = createContext(entry, '/pages/sub/login', {}, LoginPage);
-  const w = mount(LoginPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+  const { w } = await mountPage(LoginPage, 'pages/sub/login');
   mounted.push(w);
-  fire(ctx, 'load', {});
-  fire(ctx, 'show');
-  await flushPromises();
   return w;
 }
 
 describe('login page', () => {
   it('shows the phone step at once where one-tap is not offered, with no WeChat or Alipay anywhere', async () => {
-    useUserStore().isWeiXin = true;
-    useUserStore().isAli = true;
+    useSessionStore().isWeiXin = true;
+    useSessionStore().isAli = true;
     const w = await openPage();
     expect(w.text()).toContain('手机号登录');
     expect(w.text()).toContain('获取验证码');
@@ -59,7 +51,7 @@ describe('login page', () => {
     { weixin: true, ali: true, icons: ['微信登录', '支付宝登录'] },
   ])('the one-tap sheet shows the icons of the accounts last bound (WeChat $weixin, Alipay $ali)', async ({ weixin, ali, icons }) => {
     p.carrier.set({ preLogin: 'ok' });
-    const user = useUserStore();
+    const user = useSessionStore();
     user.isWeiXin = weixin;
     user.isAli = ali;
     const w = await openPage();
@@ -111,7 +103,7 @@ describe('slider check', () => {
   });
 
   it('takes its picture from the settings 2 s after it is built', async () => {
-    useUserStore().keyMapStr = { SMS_VERIFY_PICS: '/pics/one.svg' };
+    useSettingsStore().keyMapStr = { SMS_VERIFY_PICS: '/pics/one.svg' };
     const w = mount(PemoVerify);
     mounted.push(w);
     const src = () => w.get('.pv__img').attributes('src');

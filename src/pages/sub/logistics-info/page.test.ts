@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
-import { fakeOperator, mountPage } from '@/pages/sub/setting/testing';
+import { fakeOperator, mountPage } from '@/test/pages';
 import LogisticsPage from '../logistics-info.vue';
 
 const PATH = 'pages/sub/logistics-info';

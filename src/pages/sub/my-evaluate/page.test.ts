@@ -4,8 +4,7 @@ import { fire } from '@/host/context';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
-import type { HttpRequest } from '@/platform';
-import { fakeOperator, mountPage } from '@/pages/sub/setting/testing';
+import { fakeOperator, mountPage } from '@/test/pages';
 import MyEvaluate from '../my-evaluate.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -42,10 +41,9 @@ function item(n: number, extra: Record<string, unknown> = {}) {
 
 /** The operator's pages of `total` reviews, ten at a time. */
 function reviews(total: number) {
-  return (req: HttpRequest) => {
-    const q = new URL(req.url, 'http://x').searchParams;
-    const page = Number(q.get('pageIndex'));
-    const size = Number(q.get('pageSize'));
+  return (q: Record<string, string>) => {
+    const page = Number(q.pageIndex);
+    const size = Number(q.pageSize);
     const list = Array.from({ length: total }, (_, i) => item(i + 1)).slice((page - 1) * size, page * size);
     return { code: 200, data: { total, list } };
   };

@@ -4,7 +4,7 @@ import { fire } from '@/host/context';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/pages/sub/setting/testing';
+import { fakeOperator, mountPage, type Answer, type Reply } from '@/test/pages';
 import DetailsPage from '../order-details.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -54,7 +54,7 @@ function master(extra: Record<string, unknown> = {}) {
   };
 }
 
-function answer(extra: Record<string, unknown> = {}): Reply {
+function answer(extra: Record<string, unknown> = {}): Answer {
   return {
     code: 200,
     data: { orderMaster: master(extra), orderDetailList: [{ productId: 7, skuName: '颜色:白色;尺码:L', qty: 2, qtyReturn: 1, sellPrice: '47.75', productName: '短袖T恤' }], shop: { shopId: 2001, storeName: '优选旗舰店' } },
@@ -130,7 +130,7 @@ describe('the order details', () => {
 
   it('loads again on every show, so an order paid elsewhere shows paid', async () => {
     let status = 0;
-    const { w, ctx } = await open({ '/order/detail': () => answer({ orderStatus: status }) as Record<string, unknown> });
+    const { w, ctx } = await open({ '/order/detail': () => answer({ orderStatus: status }) });
     expect(w.find('[data-testid="detail-status"]').text()).toBe('待付款');
     status = 1;
     fire(ctx, 'show');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/pages/sub/setting/testing';
+import { fakeOperator, mountPage, type Reply } from '@/test/pages';
 import { handleOutcome } from './logic';
 import HandlePage from '../order-handle.vue';
 

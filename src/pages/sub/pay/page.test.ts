@@ -1,25 +1,21 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NumberKeyboard } from 'vant';
 import { $systemInfo } from '@/app/globals';
-import { createContext, fire, type PageContext } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
+import { fire, type PageContext } from '@/host/context';
 import { installPlatform } from '@/platform';
-import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore, wireRequest } from '@/store';
+import { createAppStore, useSessionStore, wireRequest } from '@/store';
+import { fakeOperator, mountPage, ok, type Answer, type Operator } from '@/test/pages';
 import PayPage from '../pay.vue';
 
 let p: FakePlatform;
 let restore: () => void;
 const mounted: { unmount(): void }[] = [];
-let payAnswers: unknown[];
+let payAnswers: Answer[];
 let paid: boolean;
-
-function path(req: HttpRequest): string {
-  return new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
-}
+let aliAnswer: Answer | (() => Promise<Answer>);
+let op: Operator;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,20 +23,19 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   wireRequest(() => undefined);
-  const user = useUserStore();
+  const user = useSessionStore();
   user.token = 't';
   user.userInfo = { token: 't', user: { userId: 1, balance: '100.00', hongbao: '0', password: 'true' } };
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   payAnswers = [];
   paid = false;
-  p.http.handler = (req) => {
-    const at = path(req);
-    let data: unknown = { code: 200, msg: '成功', data: null };
-    if (at === '/order/payByBlance') data = payAnswers.shift() ?? { code: 200, msg: '成功', data: null };
-    if (at === '/order/checkIsPay') data = { code: 200, data: paid };
-    if (at === '/user/getDetail') data = { code: 200, data: { userId: 1, balance: '100.00', password: 'true' } };
-    return { statusCode: 200, data, header: {} };
-  };
+  aliAnswer = { code: 200, data: { expend: { qrcode_url: 'https://pay.example/q/1' } } };
+  op = fakeOperator(p, {
+    '/order/payByBlance': () => payAnswers.shift() ?? ok(),
+    '/order/checkIsPay': () => ({ code: 200, data: paid }),
+    '/user/getDetail': { code: 200, data: { userId: 1, balance: '100.00', password: 'true' } },
+    '/order/payByAliH5': () => (typeof aliAnswer === 'function' ? aliAnswer() : aliAnswer),
+  });
 });
 
 afterEach(() => {
@@ -50,15 +45,9 @@ afterEach(() => {
 });
 
 async function openPay(q: Record<string, string>): Promise<{ w: VueWrapper; ctx: PageContext }> {
-  const entry = findPage('pages/sub/pay');
-  if (!entry) throw new Error('pay missing from the table');
-  const ctx = createContext(entry, '/pages/sub/pay', q, PayPage);
-  const w = mount(PayPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
-  mounted.push(w);
-  fire(ctx, 'load', q);
-  fire(ctx, 'show');
-  await flushPromises();
-  return { w, ctx };
+  const m = await mountPage(PayPage, 'pages/sub/pay', q);
+  mounted.push(m.w);
+  return m;
 }
 
 async function keys(w: VueWrapper, digits: string): Promise<void> {
@@ -67,7 +56,7 @@ async function keys(w: VueWrapper, digits: string): Promise<void> {
   await flushPromises();
 }
 
-const sentTo = (name: string) => p.http.requests.filter((r) => path(r) === name);
+const sentTo = (name: string) => op.to(name).map((s) => s.req);
 const cells = (w: VueWrapper) => w.findAll('[data-testid="pw-cell"]').map((c) => c.text()).join('');
 
 async function wallet(w: VueWrapper): Promise<void> {
@@ -99,7 +88,7 @@ describe('payment by balance', () => {
   });
 
   it('asks a shopper without a payment password to set one first, passing nothing in the address', async () => {
-    const user = useUserStore();
+    const user = useSessionStore();
     if (user.userInfo) user.userInfo.user.password = 'false';
     const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
     await wallet(w);
@@ -144,5 +133,27 @@ describe('the poll on the page', () => {
     await w.find('.qr__close').trigger('click');
     await vi.advanceTimersByTimeAsync(5000);
     expect(sentTo('/order/checkIsPay')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refused Alipay request', { code: 500, msg: '订单已关闭' }, ['订单已关闭']],
+    ['an answer without a payment address it may open', { code: 200, data: { expend: { qrcode_url: 'javascript:alert(1)' } } }, ['支付地址有误，请稍后重试']],
+  ] as [string, Answer, string[]][])('%s says so and stops the poll: no payment was started', async (_name, answer, toasts) => {
+    aliAnswer = answer;
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await w.find('[aria-label="支付宝支付"]').trigger('click');
+    await w.find('.pay__btn').trigger('click');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(0);
+  });
+
+  it('a failed Alipay transfer keeps the poll: the payment may have gone through', async () => {
+    aliAnswer = () => Promise.reject({ errMsg: 'request:fail' });
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await w.find('[aria-label="支付宝支付"]').trigger('click');
+    await w.find('.pay__btn').trigger('click');
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(2);
   });
 });

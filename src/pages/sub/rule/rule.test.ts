@@ -1,11 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
+import { fakeOperator, mountPage } from '@/test/pages';
 import RulePage from '../rule.vue';
 
 let p: FakePlatform;
@@ -24,18 +21,13 @@ afterEach(() => {
 });
 
 function answer(data: unknown, code = 200) {
-  p.http.handler = () => ({ statusCode: 200, data: { code, msg: code === 200 ? '成功' : '活动不存在', data }, header: {} });
+  fakeOperator(p, { '/user/getArticle': { code, msg: code === 200 ? '成功' : '活动不存在', data } });
 }
 
 async function openRule(obj: unknown) {
-  const entry = findPage('pages/sub/rule');
-  if (!entry) throw new Error('rule page missing from the table');
   const query: Record<string, string> = obj === undefined ? {} : { obj: typeof obj === 'string' ? obj : JSON.stringify(obj) };
-  const ctx = createContext(entry, '/pages/sub/rule', query, RulePage);
-  const w = mount(RulePage, { global: { provide: { [PAGE_KEY as symbol]: ctx } } });
+  const { w } = await mountPage(RulePage, 'pages/sub/rule', query);
   mounted.push(w);
-  fire(ctx, 'load', query);
-  await flushPromises();
   return w;
 }
 

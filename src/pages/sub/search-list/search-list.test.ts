@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fire } from '@/host/context';
 import SearchList from '../search-list.vue';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from './pageTesting';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import { emptyText, resultRow } from './results';
 import { resultSortList, tapResultSort } from './sort';
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fire } from '@/host/context';
 import Search from '../search.vue';
-import { harness, objOf, ok, type Harness } from '../search-list/pageTesting';
+import { harness, objOf, ok, type Harness } from '@/test/pages';
 import { historyRows } from './history';
 
 const PATH = 'pages/sub/search';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $systemInfo } from '@/app/globals';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
-import { fakeOperator, mountPage } from './testing';
+import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
+import { fakeOperator, mountPage } from '@/test/pages';
 import PersonCenter from './personCenter.vue';
 import PaymentPassword from './paymentPassword.vue';
 import SetNickName from './setNickName.vue';
@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 function logIn(user: Record<string, unknown> = USER): void {
-  useUserStore().login({ token: 'tk', user: JSON.stringify(user) });
+  useSessionStore().login({ token: 'tk', user: JSON.stringify(user) });
 }
 
 const toasts = () => p.ui.toasts.map((t) => t.title);
@@ -85,14 +85,14 @@ describe('settings page', () => {
   it('shows the review rows for the version under review; the switch is kept on the phone only', async () => {
     logIn();
     // as a fresh install starts
-    useUserStore().isRecommend = false;
+    useSettingsStore().isRecommend = false;
     const op = fakeOperator(p, { '/userlogin/getKeyMaps': { code: 200, data: '{"IS_VERLIMIT_MALL":"1.1.11","IS_VERLIMIT_IOSMALL":"0"}' } });
     const { w } = await mountPage(PersonCenter, 'pages/sub/setting/personCenter');
     expect(w.find('[data-testid="review-rows"]').text()).toContain('注销账户');
     const before = op.sent.length;
     await w.find('.van-switch').trigger('click');
     expect(p.storage.get('isRecommend')).toBe(true);
-    expect(useUserStore().isRecommend).toBe(true);
+    expect(useSettingsStore().isRecommend).toBe(true);
     expect(op.sent.length).toBe(before);
   });
 
@@ -101,7 +101,7 @@ describe('settings page', () => {
     fakeOperator(p);
     const { w } = await mountPage(PersonCenter, 'pages/sub/setting/personCenter');
     await button(w, '退出登录').trigger('click');
-    expect(useUserStore().token).toBeNull();
+    expect(useSessionStore().token).toBeNull();
     expect(p.storage.get('userInfo')).toBe('');
     expect(toasts()).toContain('退出成功');
     await vi.advanceTimersByTimeAsync(499);
@@ -180,7 +180,7 @@ describe('payment password page', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(nav.log).toEqual(['back']);
     expect(JSON.stringify([...p.storage.map.entries()])).not.toContain('012345');
-    expect(JSON.stringify(useUserStore().$state)).not.toContain('012345');
+    expect(JSON.stringify(useSessionStore().$state)).not.toContain('012345');
     expect(JSON.stringify(log.mock.calls)).not.toContain('012345');
   });
 
@@ -245,7 +245,7 @@ describe('nickname page', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await flushPromises();
     expect(nav.log).toEqual(['back']);
-    expect(useUserStore().userInfo?.user.nickname).toBe('新名字');
+    expect(useSessionStore().userInfo?.user.nickname).toBe('新名字');
   });
 });
 
@@ -320,7 +320,7 @@ describe('phone page', () => {
     await flushPromises();
     expect(toasts()).toEqual(['请先验证原手机号']);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(useUserStore().token).toBe('tk');
+    expect(useSessionStore().token).toBe('tk');
     expect(nav.log).toEqual([]);
   });
 
@@ -336,7 +336,7 @@ describe('phone page', () => {
     expect([sent?.method, sent?.body]).toEqual(['POST', 'phone=13912345678&verifyCode=135790']);
     expect(toasts()).toEqual(['修改成功']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(useUserStore().token).toBeNull();
+    expect(useSessionStore().token).toBeNull();
     expect(toasts()).toEqual(['修改成功', '请重新登陆']);
     expect(nav.log).toEqual(['replace /pages/sub/login']);
   });
@@ -379,7 +379,7 @@ describe('account cancellation page', () => {
     expect(op.to('/user/logOff').map((s) => [s.method, s.body])).toEqual([['POST', 'verifyCode=111111']]);
     expect(toasts().at(-1)).toBe('验证码错误');
     expect(p.storage.get('lat')).toBe('30.2');
-    expect(useUserStore().token).toBe('tk');
+    expect(useSessionStore().token).toBe('tk');
     expect(document.body.textContent).toContain('请输入验证码');
     await vi.advanceTimersByTimeAsync(2000);
     expect(nav.log).toEqual([]);
@@ -395,7 +395,7 @@ describe('account cancellation page', () => {
     bodyButton('确认').click();
     await flushPromises();
     expect([...p.storage.map.keys()]).toEqual([]);
-    expect(useUserStore().$state).toMatchObject({ token: null, userInfo: null, loginStatus: false });
+    expect(useSessionStore().$state).toMatchObject({ token: null, userInfo: null, loginStatus: false });
     expect(toasts().at(-1)).toBe('您的账户已注销成功');
     await vi.advanceTimersByTimeAsync(1000);
     expect(nav.log).toEqual(['relaunch /pages/sub/login']);

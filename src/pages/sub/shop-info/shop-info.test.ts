@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import ShopInfo from '../shop-info.vue';
-import { harness, ok, type Harness } from '../search-list/pageTesting';
+import { harness, ok, type Harness } from '@/test/pages';
 import { infoView, splitPictures } from './info';
 
 const PATH = 'pages/sub/shop-info';

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fire } from '@/host/context';
 import ShopList from '../shop-list.vue';
-import { harness, ok, type Harness } from '../search-list/pageTesting';
+import { harness, ok, type Harness } from '@/test/pages';
 import { classSortList, tapSort } from './sort';
 
 const PATH = 'pages/sub/shop-list';

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { fire } from '@/host/context';
 import { parseUrl } from '@/host/query';
-import { useUserStore, wireRequest } from '@/store';
+import { useReferralStore, useSessionStore, wireRequest } from '@/store';
 import { readLinkObject } from '@/utils/links';
 import Shop from '../shop.vue';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '../search-list/pageTesting';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
+import { readBrands } from '@/wire/prod';
 import { brandEntries, cardTitle, readShopEntry, shopBadge, shopProduct, shopSortList, tapShopSort } from './shop';
 
 const PATH = 'pages/sub/shop';
@@ -51,7 +52,7 @@ function serve(count: number, brands: { classId: number; name: string }[] = [{ c
 
 const openShop = (obj: Record<string, unknown> = { type: 1, shopId: 5 }) => h.mountPage(PATH, Shop, { obj: JSON.stringify(obj) });
 const prodQueries = () => h.of('/prod/getShopProds').map((c) => c.query);
-const login = () => useUserStore().login({ token: 't', user: { userId: 9, nickname: '小明', grade: 4 } });
+const login = () => useSessionStore().login({ token: 't', user: { userId: 9, nickname: '小明', grade: 4 } });
 
 describe('shop front rules', () => {
   it('sort table: starts on best sellers (3); each entry flips its own direction', () => {
@@ -97,12 +98,12 @@ describe('shop front rules', () => {
     expect(cardTitle(name)).toBe(title);
   });
 
-  it('brand list: "全部商品" in front of a good answer, nothing for any other', () => {
-    expect(brandEntries({ code: 200, data: { list: [{ classId: 7, name: 'A' }] } })).toEqual([
+  it('brand list: "全部商品" in front of the brands the answer lists', () => {
+    expect(brandEntries(readBrands({ list: [{ classId: 7, name: 'A' }] }) ?? [])).toEqual([
       { classId: '', name: '全部商品' },
       { classId: '7', name: 'A' },
     ]);
-    expect(brandEntries({ code: 500, data: { list: [{ classId: 7 }] } })).toEqual([]);
+    expect(brandEntries(readBrands(null) ?? [])).toEqual([{ classId: '', name: '全部商品' }]);
   });
 
   it.each([
@@ -123,7 +124,7 @@ describe('shop front page', () => {
     expect(h.of('/prod/getShop')[0]?.query).toEqual({ shopId: '5' });
     expect(prodQueries()).toEqual([{ shopId: '5', type: '1', sortType: '3', pageIndex: '1', pageSize: '10' }]);
     expect(h.of('/user/getUserArticleById')[0]?.query).toEqual({ articleId: '1011438' });
-    expect(useUserStore().re).toBe(77);
+    expect(useReferralStore().re).toBe(77);
   });
 
   it('the chosen brand survives sorting and searching; "全部商品" sends none', async () => {

@@ -9,7 +9,7 @@ export const MSG_LOGIN = '请先登录';
 
 export interface LandingDeps {
   saveRaw(text: string): void;
-  /** `update_gf` of the user module */
+  /** keeps a link value in the referral store */
   keep(name: string, val: unknown): void;
   /** sends the free-gift read; its answer and failure are not this page's */
   freeJi(ji: unknown): void;

@@ -1,13 +1,10 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $systemInfo } from '@/app/globals';
-import { createContext, fire } from '@/host/context';
-import { PAGE_KEY } from '@/host/lifecycle';
-import { findPage } from '@/host/pages';
 import { installPlatform } from '@/platform';
-import type { HttpRequest } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
+import { createAppStore, useSessionStore } from '@/store';
+import { fakeOperator, mountPage, type Operator, type Route } from '@/test/pages';
 import CartPage from './cart.vue';
 import { createQtySender, type QtyChange } from './qty';
 
@@ -19,25 +16,18 @@ const line = (skuId: number, extra: Record<string, unknown> = {}) => ({
   productId: 10, productName: `商品${skuId}`, skuId, skuName: '规格:1', picUrl: '/p.svg', qty: 2, stock: 5, status: 4, type: 1, sellPrice: '10.00', ...extra,
 });
 let groups: unknown[] = [];
-let answers: Record<string, (req: HttpRequest) => unknown> = {};
-
-function path(req: HttpRequest): string {
-  return new URL(req.url, 'http://x').pathname.replace(/^\/sell-api/, '');
-}
+let answers: Record<string, Route> = {};
+let op: Operator;
 
 beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  useUserStore().token = 't';
+  useSessionStore().token = 't';
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   groups = [{ shopId: 1, storeName: '一号店', detail: JSON.stringify([line(1), line(2, { stock: 0 })]) }];
-  answers = {};
-  p.http.handler = (req) => {
-    const own = answers[path(req)];
-    const data = own ? own(req) : path(req) === '/userCar/cartList' ? { code: 200, msg: '', data: groups } : { code: 200, msg: '成功', data: null };
-    return { statusCode: 200, data, header: {} };
-  };
+  answers = { '/userCar/cartList': () => ({ code: 200, msg: '', data: groups }) };
+  op = fakeOperator(p, answers);
 });
 
 afterEach(() => {
@@ -46,19 +36,13 @@ afterEach(() => {
 });
 
 async function openCart() {
-  const entry = findPage('pages/tabbar/cart/cart');
-  if (!entry) throw new Error('cart missing from the table');
-  const ctx = createContext(entry, '/pages/tabbar/cart/cart', {}, CartPage);
-  const w = mount(CartPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+  const { w } = await mountPage(CartPage, 'pages/tabbar/cart/cart');
   mounted.push(w);
-  fire(ctx, 'load', {});
-  fire(ctx, 'show');
-  await flushPromises();
   return w;
 }
 
 const toasts = () => p.ui.toasts.map((t) => t.title);
-const sent = (name: string) => p.http.requests.filter((r) => path(r) === name);
+const sent = (name: string) => op.to(name).map((s) => s.req);
 
 describe('cart tab', () => {
   it('shows the invalid line as 失效 without a stepper', async () => {

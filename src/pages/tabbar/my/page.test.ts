@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useUserStore } from '@/store';
-import { fakeOperator, mountPage } from '@/pages/sub/setting/testing';
+import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
+import { fakeOperator, mountPage } from '@/test/pages';
 import MyPage from './my.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 function logIn(): void {
-  useUserStore().login({ token: 'tk', user: JSON.stringify(USER) });
+  useSessionStore().login({ token: 'tk', user: JSON.stringify(USER) });
 }
 
 function operator(extra: Record<string, Record<string, unknown>> = {}) {
@@ -68,7 +68,7 @@ describe('the "我的" tab', () => {
 
   it('in review mode drops the balances, the welfare tiles and the side business, keeping the rest', async () => {
     logIn();
-    useUserStore().show_GN = true;
+    useSettingsStore().show_GN = true;
     operator();
     const { w } = await mountPage(MyPage, PATH);
     for (const id of ['balance-card', 'welfare', 'side-jobs']) expect(w.find(`[data-testid="${id}"]`).exists()).toBe(false);
@@ -92,7 +92,7 @@ describe('the "我的" tab', () => {
     logIn();
     operator({ '/user/getDetail': { code: 500111, msg: '登录已过期，请重新登录', data: null } });
     const { w } = await mountPage(MyPage, PATH);
-    expect(useUserStore().userInfo).toBeNull();
+    expect(useSessionStore().userInfo).toBeNull();
     expect(w.text()).toContain('点击登录/注册');
     expect(w.find('[data-testid="login-layer"]').exists()).toBe(true);
   });

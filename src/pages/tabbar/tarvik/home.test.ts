@@ -1,10 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
-import { useUserStore } from '@/store';
-import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/pages/sub/search-list/pageTesting';
+import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Home from './tarvik.vue';
-import { brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
+import { readBrandSpecial, readSaleClasses } from '@/wire/prod';
+import { readRanking } from '@/wire/pop';
+import { readLifeClasses } from '@/wire/tarvik';
+import { brandPrice, brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
 
 const PATH = 'pages/tabbar/tarvik/tarvik';
 const UID = 'dev-uuid-1';
@@ -56,13 +59,13 @@ async function openHome() {
 
 describe('what the home makes of its answers', () => {
   it('puts the two fixed tabs in front; no list gives no row', () => {
-    expect(saleTabs(classes, UID)?.map((t) => [t.name, t.classId, t.label])).toEqual([
+    expect(saleTabs(readSaleClasses(classes) ?? [], UID).map((t) => [t.name, t.classId, t.label])).toEqual([
       ['最后疯抢', '', '最后疯抢'],
       ['今日超团', UID, '今日超团'],
       ['服饰鞋包', '1', '服饰鞋包'],
       ['数码家电', '2', '数码家电'],
     ]);
-    expect(saleTabs({ list: classes }, UID)).toBeNull();
+    expect(readSaleClasses({ list: classes })).toBeNull();
   });
 
   it.each([
@@ -71,13 +74,13 @@ describe('what the home makes of its answers', () => {
     [5, 3, 1],
     [4, 2, 1],
   ])('tab %i of %i tabs stays %i', (sel, n, out) => {
-    const tabs = saleTabs(classes.slice(0, n - 2), UID) ?? [];
+    const tabs = saleTabs(readSaleClasses(classes.slice(0, n - 2)) ?? [], UID);
     expect(clampTab(sel, tabs)).toBe(out);
   });
 
   it('reads a brand special: parsed card, fitted labels, time left, reduced pictures, member price', () => {
     const now = new Date(2098, 11, 31, 23, 0, 0).getTime();
-    const b = brandSpecial(special(5), 'splitShop1', now);
+    const b = brandSpecial(readBrandSpecial(special(5)), now);
     expect(b).toMatchObject({
       storeName: '店5',
       storeLogoUrl: '/logo5.svg?x-oss-process=image/resize,m_lfit,h_100,w_100',
@@ -85,17 +88,18 @@ describe('what the home makes of its answers', () => {
       showLabel: 2,
       downTime: 3600000,
     });
-    expect(b.products[0]).toMatchObject({ picUrl: '/p.svg?x-oss-process=image/resize,m_lfit,h_400,w_400', price: '8.90', viewPrice: '19.90' });
+    expect(b.products[0]).toMatchObject({ picUrl: '/p.svg?x-oss-process=image/resize,m_lfit,h_400,w_400', viewPrice: '19.90' });
+    expect(brandPrice(b.products[0]!, 'splitShop1')).toBe('8.90');
   });
 
   it('a shop card that is not JSON, and rows without products, read as empty', () => {
-    const b = brandSpecial({ shopId: 1, shopNote: '{oops', products: 'x' }, 'sellPrice', 0);
+    const b = brandSpecial(readBrandSpecial({ shopId: 1, shopNote: '{oops', products: 'x' }), 0);
     expect(b).toMatchObject({ storeName: '', storeLogoUrl: '', products: [], labelList: [], showLabel: 0, downTime: null });
   });
 
   it('previews: at most three, first picture at 100', () => {
     const list = [1, 2, 3, 4].map((i) => ({ productId: i, productMainPic: `/${i}.svg,/z.svg` }));
-    expect(previews({ list }).map((p) => p.picUrl)).toEqual([1, 2, 3].map((i) => `/${i}.svg?x-oss-process=image/resize,m_lfit,h_100,w_100`));
+    expect(previews(readRanking({ list }) ?? []).map((p) => p.picUrl)).toEqual([1, 2, 3].map((i) => `/${i}.svg?x-oss-process=image/resize,m_lfit,h_100,w_100`));
   });
 
   it.each([
@@ -103,7 +107,7 @@ describe('what the home makes of its answers', () => {
     [9, [8, 1]],
   ])('%i lifestyle classes make pages of %j', (n, sizes) => {
     const list = Array.from({ length: n }, (_, i) => ({ classId: i, name: `c${i}` }));
-    expect(lifePages({ list }).map((p) => p.length)).toEqual(sizes);
+    expect(lifePages(readLifeClasses({ list }) ?? []).map((p) => p.length)).toEqual(sizes);
   });
 });
 
@@ -197,14 +201,26 @@ describe('mall home page', () => {
     ['logged out: every tile opens the login page', false, '/pages/sub/login'],
     ['logged in: the tile opens its page', true, '/pages/free-collar/index'],
   ])('%s', async (_name, loggedIn, url) => {
-    useUserStore().loginStatus = loggedIn;
+    useSessionStore().loginStatus = loggedIn;
     const { w } = await openHome();
     await w.findAll('.home__tile')[0]?.trigger('click');
     expect(h.opened).toEqual([url]);
   });
 
+  it('the cards follow the viewer\'s price field: a login at grade 1 shows its price without a reload', async () => {
+    const { w } = await openHome();
+    const prices = () => w.findAll('.brand-card__price').slice(0, 2).map((n) => n.text());
+    expect(prices()).toEqual(['￥9.90', '￥9.90']);
+    const asked = h.of('/prod/getShopUping').length;
+    // a login at grade 1: the session's price field follows the held record
+    useSessionStore().userInfo = { token: 'tk', user: { userId: 1, grade: 1 } };
+    await flushPromises();
+    expect(prices()).toEqual(['￥8.90', '￥8.90']);
+    expect(h.of('/prod/getShopUping')).toHaveLength(asked);
+  });
+
   it('review mode leaves the tiles out and everything else in', async () => {
-    useUserStore().show_GN = true;
+    useSettingsStore().show_GN = true;
     const { w } = await openHome();
     expect(w.find('.home__tiles').exists()).toBe(false);
     expect(w.findAll('.brand-card')).toHaveLength(10);
@@ -255,6 +271,6 @@ describe('mall home page', () => {
 
   it('a referrer in the address is kept', async () => {
     await h.mountPage(PATH, Home, { obj: '{"re":"100009"}' });
-    expect(useUserStore().re).toBe('100009');
+    expect(useReferralStore().re).toBe('100009');
   });
 });

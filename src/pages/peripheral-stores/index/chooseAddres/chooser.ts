@@ -1,7 +1,8 @@
 // The address chooser's reading of its page address and its list.
-import { hasPosition, isRecord, parseObj, str, type AddressRecord } from '@/pages/sub/address/record';
+import { hasPosition, parseObj, str, type AddressRecord } from '@/domain/address';
+import { isRecord } from '@/wire/guard';
 import { toLatLng, type LatLng } from '@/components/mapPicker';
-import { tokenOf } from './handover';
+import { tokenOf } from '@/components/address/handover';
 
 export const FOLDED = 3;
 export const CITY_PATH = '/pages/peripheral-stores/index/chooseCity';
@@ -27,9 +28,8 @@ export function readChooserQuery(q: Record<string, string | undefined>): Chooser
 }
 
 /** The listed addresses: with `id` only those with a position, in the order given. */
-export function chooserList(data: unknown, needLatAndLng: boolean): AddressRecord[] {
-  const list = Array.isArray(data) ? data.filter(isRecord) : [];
-  return needLatAndLng ? list.filter(hasPosition) : list;
+export function chooserList(list: readonly AddressRecord[], needLatAndLng: boolean): AddressRecord[] {
+  return needLatAndLng ? list.filter(hasPosition) : [...list];
 }
 
 export function shownRows(list: AddressRecord[], showAll: boolean): AddressRecord[] {

@@ -1,0 +1,46 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { resolvePage } from '@/host/app-host';
+import { findPage, pageTable } from '@/host/pages';
+import { findInSources } from './sources';
+
+// A page address written anywhere in the app: in quotes or after the hash of a link,
+// with or without the leading "/", up to its query or the end of the text.
+const PAGE_ADDRESS = /(?<=['"`#])\/?(pages\/[\w-]+(?:\/[\w-]+)*)(?=['"`?#])/g;
+
+/** Addresses that look like ours but belong to someone else; compared or handed on, never opened here. */
+const NOT_OURS = new Map([
+  ['pages/tabbar/brush-buy/brush-buy', "the feed's own address in the operator's web build, as its login popup names it"],
+  ['pages/wechatPay/index', 'the payment page of the WeChat mini-program'],
+]);
+
+describe('page addresses and the page table', () => {
+  const written = findInSources(PAGE_ADDRESS, { code: true });
+
+  it('sees the addresses as pages write them: quoted, in a template, with a query', () => {
+    const seen = new Set(written.map(({ match }) => match[1]));
+    for (const p of ['pages/sub/login', 'pages/sub/details', 'pages/tabbar/tarvik/tarvik', 'pages/sub/pay']) expect(seen).toContain(p);
+  });
+
+  it('every page path written in the app names a row of the page table', () => {
+    const unknown = written
+      .filter(({ match }) => !findPage(match[1] ?? '') && !NOT_OURS.has(match[1] ?? ''))
+      .map(({ path, match }) => `${path}: ${match[1]}`);
+    expect(unknown).toEqual([]);
+  });
+
+  const built = pageTable.filter((p) => existsSync(join(process.cwd(), 'src', `${p.path}.vue`)));
+
+  it('finds the built pages at all', () => {
+    expect(built.map((p) => p.path)).toContain('pages/tabbar/tarvik/tarvik');
+  });
+
+  // the first page pulls in the control kit; under a full parallel run that import is slow
+  const IMPORT_LIMIT = 60_000;
+  it.each(built.map((p) => p.path))('%s loads as a page', async (path) => {
+    const page = await resolvePage(path);
+    expect(page).toBeTruthy();
+    expect(['object', 'function']).toContain(typeof page);
+  }, IMPORT_LIMIT);
+});
