@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { loadLines, serverLoad } from './serverLoad';
 
 const port = Number(process.env.BENCH_PORT || 4390);
 const base = `http://127.0.0.1:${port}/`;
@@ -17,7 +18,7 @@ if (!existsSync('dist/index.html') || process.env.BENCH_BUILD === '1') {
 }
 
 // demo routes on: the bench logs in through the demo SMS lookup
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port)], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--demo-routes'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
@@ -296,6 +297,7 @@ try {
   const ratio = await heapRatio(browser).catch(() => NaN);
   line('JS heap after 30 pages opened and closed', `${ratio.toFixed(2)}x`, '1.1x', ratio <= 1.1);
   await browser.close();
+  loadLines(await serverLoad(), line);
 } finally {
   server.kill();
 }

@@ -7,30 +7,31 @@ import { findPage, host, parseUrl } from '@/host';
 import { platform, type PreviewOptions } from '@/platform';
 import { call, user_editWieXinUser } from '@/utils/api';
 import { CODE_OK } from '@/wire/envelope';
-import { isRecord } from '@/wire/guard';
+import { isRecord, textOf } from '@/wire/guard';
 
 const FORM = 'application/x-www-form-urlencoded';
 
 // ---- WeChat binding ----------------------------------------------------------
 
 /**
- * Binds the WeChat account of the phone's WeChat app to the logged-in account.
+ * Binds the WeChat account of the phone's WeChat app to the logged-in account: the
+ * authorisation's one-time code goes to the operator, which alone tells whose WeChat it is.
  * Settles when the answer has been shown; never rejects.
  */
 export async function getWeiXinUserInfo(): Promise<void> {
-  let profile: Record<string, unknown>;
+  let code: string;
   try {
-    await platform.wechat.login();
+    const res: unknown = await platform.wechat.login();
+    code = isRecord(res) ? textOf(res.code).trim() : '';
   } catch (e) {
     if (isRecord(e) && Number(e.code) === -8) $showToast('微信客户端未安装');
     return;
   }
-  try {
-    profile = { ...(await platform.wechat.getUserInfo()) };
-  } catch {
+  if (!code) {
+    $showToast('授权失败');
     return;
   }
-  const res = await call(user_editWieXinUser(profile, { ContentType: FORM }), { quiet: true });
+  const res = await call(user_editWieXinUser({ code }, { ContentType: FORM }), { quiet: true });
   // no answer: the request layer has shown the failure
   if (!res.ok && res.code === undefined) return;
   if (res.ok && res.data.authCode === CODE_OK) {
@@ -70,7 +71,7 @@ function nonce(): string {
 }
 
 /** A fresh state for one authorisation, kept for this tab until the return is checked. */
-function newAlipayState(): string {
+export function newAlipayState(): string {
   const state = nonce();
   try {
     session()?.setItem(STATE_KEY, state);

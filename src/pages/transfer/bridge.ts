@@ -1,6 +1,7 @@
 // Rules of the web payment and sign-in bridge pages: the OAuth state text with its nonce,
 // the address query, the return's `info`, the browser kind, the typed amount, the WeChat
 // payment arguments and the in-browser payment request.
+import { appPagePath, readLinkObject } from '@/utils/links';
 import { browser, type BrowserSide } from './browser';
 import type { PayInfo } from '@/wire/pn';
 
@@ -68,6 +69,18 @@ export function takeNonce(state: Record<string, string>, side: BrowserSide = bro
 }
 
 export const AUTH_GONE = '授权已失效，请重新打开页面';
+
+/**
+ * The link a sign-in return may hand to the deep-link page: one that page reads as a link,
+ * naming a page of the app when it names a page at all; null for anything else.
+ */
+export function forwardedLink(parameter: string | undefined): string | null {
+  if (!parameter) return null;
+  const link = readLinkObject(parameter);
+  if (!link) return null;
+  if (link.url !== undefined && link.url !== '' && appPagePath(link.url) === null) return null;
+  return parameter;
+}
 
 export interface AuthorizeTarget {
   appId: string;

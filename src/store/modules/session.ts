@@ -3,7 +3,7 @@
 // restored at every start.
 import { defineStore } from 'pinia';
 import { readKey, removeKey, writeKey } from '@/platform/keys';
-import { call, userGetDetail } from '@/utils/api';
+import { call, userGetDetail, userLogout } from '@/utils/api';
 import { priceFieldOf, type PriceField } from '@/domain/grades';
 import { CODE_LOGIN_EXPIRED } from '@/wire/envelope';
 import { recordOf } from '@/wire/guard';
@@ -64,6 +64,12 @@ export function readLogin(v: unknown): LoginState | null {
   return user ? { token: rec.token, user: user as UserDetail } : null;
 }
 
+/** Ends the login on the server too; whatever it answers, the login here is gone. */
+function endServerSession(): void {
+  // the request takes the token held at this moment, before the login is dropped
+  void call(userLogout({}, { showLoading: false, toast: false }), { quiet: true });
+}
+
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
@@ -113,6 +119,7 @@ export const useSessionStore = defineStore('session', {
 
     /** Drops the login; the binding flags stay, as they describe the device's last user. */
     logout() {
+      if (this.token) endServerSession();
       this.userInfo = null;
       this.loginStatus = false;
       this.token = null;

@@ -43,6 +43,8 @@ export const checkCode = formOp<{ phone: string; verifyCode: string }, unknown>(
 export const user_chPassword = formOp<{ verifyCode: string; password: string }, 'ok'>('/user/chPassword', readOkWord);
 /** Cancel the account with an SMS code. */
 export const logOff = formOp<{ verifyCode: string }, unknown>('/user/logOff', anything);
+/** End this login on the server (the token stops working at once). */
+export const userLogout = formOp<Record<string, never>, unknown>('/user/logout', anything);
 /** Bind the WeChat account to the user. */
 export const user_editWieXinUser = formOp<Rec, WeixinBinding>('/user/editWieXinUser', readWeixinBinding);
 /** Bind the Alipay account whose authorisation came back to this session (code in the form body). */

@@ -10,6 +10,7 @@ import { writeKey } from '@/platform/keys';
 import { useReferralStore, useSessionStore } from '@/store';
 import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode, call, type Result } from '@/utils/api';
 import type { LoginAnswer } from '@/wire';
+import { newAlipayState, takeAlipayState } from '@/utils/fun2';
 import {
   AGREEMENTS,
   MSG,
@@ -29,7 +30,7 @@ import {
   routeAfterLogin,
   scrTypeOf,
   sheetOutcome,
-  wechatId,
+  wechatCode,
   type AgreementKey,
   type ComeObj,
   type Way,
@@ -346,20 +347,22 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       else if (code === -100) leave();
       return;
     }
-    const unionid = wechatId(res);
-    if (!unionid) {
+    // the authorisation's one-time code: the operator alone tells whose WeChat it is
+    const code = wechatCode(res);
+    if (!code) {
       errorToast(MSG.authFailed);
       return;
     }
     later(200, () => {
-      void call(loginByWX({ unionid, ...base(), ...extras() })).then((answer) => answered(answer, 'login2'));
+      void call(loginByWX({ code, ...base(), ...extras() })).then((answer) => answered(answer, 'login2'));
     });
   }
 
   async function alipay(): Promise<void> {
     const os = String($systemInfo.platform ?? '');
     try {
-      await platform.alipay.openScheme(alipayLink(os, alipayAppId, redirect_uri));
+      // a single-use state: only the return of this authorisation is taken
+      await platform.alipay.openScheme(alipayLink(os, alipayAppId, redirect_uri, newAlipayState()));
     } catch {
       await platform.ui.showModal({ title: '提示', content: MSG.noAlipay });
     }
@@ -373,9 +376,16 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       return;
     }
     if (!args || Object.keys(args).length === 0) return;
+    const { state: returned, ...rest } = args;
+    // a return always carries the state this tab made; an address without one is no return
+    if (returned === undefined) return;
     // a code is good for one try: forget it before it is sent
     platform.alipay.clearLaunchArgs?.();
-    const authCode = authCodeOf(argsText(args));
+    if (!takeAlipayState(returned)) {
+      $showToast(MSG.authGone);
+      return;
+    }
+    const authCode = authCodeOf(argsText(rest));
     if (!authCode) return;
     answered(await call(loginByAli({ authCode, ...base() })), 'alipay');
   }
