@@ -2,9 +2,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+import { layersConfig } from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist-e2e*/**', 'dist/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist-e2e/**', 'dist/**', 'dist-e2e-*/**', 'node_modules/**', 'test-results/**', 'test-results-*/**', 'playwright-report/**',
+      // the layer rule's own fixtures break it on purpose
+      'eslint/fixtures/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -30,4 +37,6 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
+  // the layers of the app: eslint/layers.js
+  layersConfig,
 );

@@ -31,8 +31,9 @@ export default defineConfig<{ roadFaults: RoadFaults | null }>({
     { name: 'roads-faults', testMatch: 'roads/**/*.spec.ts', use: { roadFaults: { seed: faultSeed }, actionTimeout: 15_000 }, expect: { timeout: 10_000 } },
   ],
   webServer: {
-    // the e2e build carries the development hooks; the production build does not
-    command: `npx tsx server/main.ts --static ${staticDir} --port ${port}`,
+    // the e2e build carries the development hooks and the demo stand-ins; the production build
+    // does not. The tests read SMS codes, pay at the demo cashier and reset through /demo routes.
+    command: `npx tsx server/main.ts --static ${staticDir} --port ${port} --demo-routes`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { loadLines, serverLoad } from './serverLoad';
 
 const port = Number(process.env.BENCH_PORT || 4390);
 const base = `http://127.0.0.1:${port}/`;
@@ -17,7 +18,7 @@ if (!existsSync('dist/index.html') || process.env.BENCH_BUILD === '1') {
 }
 
 // demo routes on: the bench logs in through the demo SMS lookup
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port)], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--demo-routes'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
@@ -45,19 +46,21 @@ function line(name: string, value: string, budget?: string, ok?: boolean) {
   console.log(`${name.padEnd(44)} ${value}${mark}`);
 }
 
-function buildSize(dir: string): { js: number; css: number } {
+function buildSize(dir: string): { js: number; css: number; font: number } {
   let js = 0;
   let css = 0;
+  let font = 0;
   const walk = (d: string) => {
     for (const f of readdirSync(d)) {
       const p = join(d, f);
       if (statSync(p).isDirectory()) walk(p);
       else if (f.endsWith('.js')) js += gzipSync(readFileSync(p)).length;
       else if (f.endsWith('.css')) css += gzipSync(readFileSync(p)).length;
+      else if (/\.(woff2?|ttf)$/.test(f)) font += gzipSync(readFileSync(p)).length;
     }
   };
   walk(dir);
-  return { js, css };
+  return { js, css, font };
 }
 
 async function login(context: BrowserContext): Promise<void> {
@@ -70,56 +73,117 @@ async function login(context: BrowserContext): Promise<void> {
   await context.addInitScript((text) => localStorage.setItem('tarvik:userInfo', JSON.stringify({ v: text })), JSON.stringify(answer.data));
 }
 
-async function coldLoads(browser: Browser, runs: number) {
-  const fcp: number[] = [];
-  const lcp: number[] = [];
-  let js = 0;
-  let css = 0;
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    const sizes: Promise<void>[] = [];
-    let jsRun = 0;
-    let cssRun = 0;
-    let painted = false;
-    page.on('response', (res) => {
-      const type = res.request().resourceType();
-      if ((type !== 'script' && type !== 'stylesheet') || painted) return;
-      sizes.push(
-        res.body().then(
-          (b) => {
-            if (type === 'script') jsRun += gzipSync(b).length;
-            else cssRun += gzipSync(b).length;
-          },
-          () => {},
-        ),
-      );
-    });
-    await page.goto(base, { waitUntil: 'load' });
-    const paint = await page.evaluate(
-      () =>
-        new Promise<{ fcp: number; lcp: number }>((resolve) => {
-          let f = 0;
-          let l = 0;
-          new PerformanceObserver((list) => {
-            const e = list.getEntriesByName('first-contentful-paint')[0];
-            if (e) f = e.startTime;
-          }).observe({ type: 'paint', buffered: true });
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) l = Math.max(l, e.startTime);
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-          setTimeout(() => resolve({ fcp: f, lcp: l }), 1500);
-        }),
+interface Timing {
+  url: string;
+  start: number;
+  end: number;
+  blocking: boolean;
+}
+
+interface ColdLoad {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  /** the document and every request started before the first contentful paint */
+  requestsBeforePaint: number;
+  cssBeforePaint: number;
+  jsBeforePaint: number;
+  js: number;
+  css: number;
+  font: number;
+}
+
+type Kind = 'script' | 'stylesheet' | 'font';
+
+/** The CSS a document carries in its own <style> elements, gzipped. */
+function inlineCss(html: string): number {
+  const text = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+  return text ? gzipSync(text).length : 0;
+}
+
+async function coldLoad(browser: Browser): Promise<ColdLoad> {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const bodies = new Map<string, { type: Kind; gzip: number }>();
+  const reading: Promise<void>[] = [];
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return;
+    reading.push(
+      res.body().then(
+        (b) => void bodies.set(res.url(), { type, gzip: gzipSync(b).length }),
+        () => {},
+      ),
     );
-    painted = true;
-    await Promise.all(sizes);
-    fcp.push(paint.fcp);
-    lcp.push(paint.lcp);
-    js = jsRun;
-    css = cssRun;
-    await context.close();
+  });
+  const doc = await page.goto(base, { waitUntil: 'load' });
+  const html = (await doc?.text()) ?? '';
+  // the home's later requests (classes at 500 ms, pictures) settle within the wait
+  const seen = await page.evaluate(
+    () =>
+      new Promise<{ fcp: number; lcp: number; cls: number; timings: Timing[] }>((resolve) => {
+        let fcp = 0;
+        let lcp = 0;
+        let cls = 0;
+        new PerformanceObserver((list) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0];
+          if (e) fcp = e.startTime;
+        }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) lcp = Math.max(lcp, e.startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+            if (!e.hadRecentInput) cls += e.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => {
+          const timings = (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { renderBlockingStatus?: string })[]).map(
+            (r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, blocking: r.renderBlockingStatus === 'blocking' }),
+          );
+          resolve({ fcp, lcp, cls, timings });
+        }, 2500);
+      }),
+  );
+  await Promise.all(reading);
+  await context.close();
+  let cssBeforePaint = inlineCss(html);
+  let jsBeforePaint = 0;
+  for (const t of seen.timings) {
+    const body = bodies.get(t.url);
+    if (body?.type === 'stylesheet' && (t.blocking || t.end <= seen.fcp)) cssBeforePaint += body.gzip;
+    if (body?.type === 'script' && t.end <= seen.fcp) jsBeforePaint += body.gzip;
   }
-  return { fcp: median(fcp), lcp: median(lcp), js, css };
+  const total = (type: Kind) => [...bodies.values()].filter((b) => b.type === type).reduce((n, b) => n + b.gzip, 0);
+  return {
+    fcp: seen.fcp,
+    lcp: seen.lcp,
+    cls: seen.cls,
+    requestsBeforePaint: 1 + seen.timings.filter((t) => t.start < seen.fcp).length,
+    cssBeforePaint,
+    jsBeforePaint,
+    js: total('script'),
+    css: total('stylesheet') + inlineCss(html),
+    font: total('font'),
+  };
+}
+
+async function coldLoads(browser: Browser, runs: number) {
+  const loads: ColdLoad[] = [];
+  for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser));
+  const of = (key: keyof ColdLoad) => median(loads.map((l) => l[key]));
+  return {
+    fcp: of('fcp'),
+    lcp: of('lcp'),
+    cls: of('cls'),
+    worstCls: Math.max(...loads.map((l) => l.cls)),
+    requestsBeforePaint: of('requestsBeforePaint'),
+    cssBeforePaint: of('cssBeforePaint'),
+    jsBeforePaint: of('jsBeforePaint'),
+    js: of('js'),
+    css: of('css'),
+    font: of('font'),
+  };
 }
 
 /**
@@ -216,12 +280,16 @@ try {
     args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
   const whole = buildSize('dist');
-  const cold = await coldLoads(browser, 5);
-  line('home JS before first paint (gzip)', kib(cold.js), '100 KiB', cold.js <= 100 * 1024);
-  line('home CSS before first paint (gzip)', kib(cold.css));
-  line('whole build JS / CSS (gzip)', `${kib(whole.js)} / ${kib(whole.css)}`);
-  line('home first contentful paint (median of 5)', `${cold.fcp.toFixed(0)} ms`);
-  line('home largest contentful paint (median of 5)', `${cold.lcp.toFixed(0)} ms`);
+  const runs = Number(process.env.BENCH_LOADS || 9);
+  const cold = await coldLoads(browser, runs);
+  line('home CSS before first paint (gzip)', kib(cold.cssBeforePaint), '20 KiB', cold.cssBeforePaint <= 20 * 1024);
+  line('home JS before first paint (gzip)', kib(cold.jsBeforePaint), '90 KiB', cold.jsBeforePaint <= 90 * 1024);
+  line('requests before first paint', String(cold.requestsBeforePaint));
+  line('home JS / CSS / fonts, whole load (gzip)', `${kib(cold.js)} / ${kib(cold.css)} / ${kib(cold.font)}`, '90 KiB JS', cold.js <= 90 * 1024);
+  line('whole build JS / CSS / fonts (gzip)', `${kib(whole.js)} / ${kib(whole.css)} / ${kib(whole.font)}`);
+  line(`home first contentful paint (median of ${runs})`, `${cold.fcp.toFixed(0)} ms`);
+  line(`home largest contentful paint (median of ${runs})`, `${cold.lcp.toFixed(0)} ms`);
+  line(`home layout shift, CLS (median, worst of ${runs})`, `${cold.cls.toFixed(3)}, ${cold.worstCls.toFixed(3)}`, '0.02', cold.worstCls <= 0.02);
   const taps = await interactions(browser);
   line('tap to details painted (median of 10)', `${taps.details} ms`, '100 ms', taps.details <= 100);
   line('tap to cart painted (median of 10)', `${taps.cart} ms`, '100 ms', taps.cart <= 100);
@@ -229,6 +297,7 @@ try {
   const ratio = await heapRatio(browser).catch(() => NaN);
   line('JS heap after 30 pages opened and closed', `${ratio.toFixed(2)}x`, '1.1x', ratio <= 1.1);
   await browser.close();
+  loadLines(await serverLoad(), line);
 } finally {
   server.kill();
 }

@@ -220,18 +220,22 @@ test('the store payment page makes no order outside WeChat and Alipay, and pays 
   await expect(page.getByText('支付成功，请返回应用查看订单')).toBeVisible();
 });
 
-test('the sign-in landing goes on to the link its own authorisation named, and refuses a forged one', async ({ page }) => {
-  // the nonce this tab's own start of the authorisation would have kept
-  await page.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('tarvik:wxAuthNonce', 'f00d');
-  });
-  const state = encodeURIComponent(`parameter-${JSON.stringify({ pd: 10001 })}*n-f00d`);
-  await page.goto(`/?code=C1&state=${state}#/pages/transfer/WX-login-openId`);
+test('the sign-in landing reports its return to the operator and goes on only to a link the deep-link page accepts', async ({ page, baseURL }) => {
+  // the operator's own pages start this sign-in: nothing of it is kept in this tab
+  const state = `parameter-${JSON.stringify({ pd: 10001 })}`;
+  const landing = `${baseURL}/#/pages/transfer/WX-login-openId`;
+  await page.goto(`/demo/oauth2/authorize?redirect_uri=${encodeURIComponent(landing)}&state=${encodeURIComponent(state)}`);
+  const reported = page.waitForResponse((r) => r.url().includes('/user/getWxAuth'));
+  await page.getByRole('link', { name: '允许' }).click();
+  // the operator checks the code against the state it was issued with, and logs nobody in
+  expect(((await (await reported).json()) as { code: number; data: unknown })).toMatchObject({ code: 200, data: null });
   await expect(page).toHaveURL(/#\/pages\/sub\/details/);
   await expect(page.getByRole('heading', { name: TEE })).toBeVisible();
 
   await page.goto('about:blank');
-  await page.goto(`/?code=C1&state=${encodeURIComponent('parameter-{"pd":10001}*n-forged')}#/pages/transfer/WX-login-openId`);
-  await expect(page.getByText('授权已失效，请重新打开页面')).toBeVisible();
-  await expect(page).not.toHaveURL(/#\/pages\/sub\/details/);
+  const refused = page.waitForResponse((r) => r.url().includes('/user/getWxAuth'));
+  await page.goto(`/?code=C1&state=${encodeURIComponent('parameter-{"url":"https://evil.test/"}')}#/pages/transfer/WX-login-openId`);
+  expect(((await (await refused).json()) as { code: number }).code).toBe(500);
+  // nothing went on: the landing went back, to the mall home
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/tarvik/tarvik');
 });

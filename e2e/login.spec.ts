@@ -124,48 +124,32 @@ test('a login-gated page opens the login page over it, and the login returns the
   expect((await userState(page)).loginStatus).toBe(true);
 });
 
-test('one-tap: the sheet logs the number in; a refused one-tap falls back to the phone form', async ({ page }) => {
+test('one-tap: a result the operator did not issue is refused, and the page falls back to the phone form', async ({ page }) => {
   await page.goto('/');
-  await setOutcome(page, 'carrier', {
-    preLogin: 'ok',
-    login: { code: 0, authResult: { openid: 'carrier-openid-0001', access_token: 'carrier-token-0001' } },
-  });
+  // the old built-in pair: the operator vouches only for codes it issued itself
+  await setOutcome(page, 'carrier', { preLogin: 'ok', login: { code: 0, authResult: { openid: 'carrier-openid-0001', access_token: 'carrier-token-0001' } } });
   await page.evaluate(() => (location.hash = '#/pages/sub/login'));
   const sheet = page.getByRole('dialog', { name: '一键登录' });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('checkbox', { name: '同意协议' }).click();
   await shot(page, 'login-one-tap');
   await sheet.getByRole('button', { name: '立即登录' }).click();
-  await expect(page.getByText('登录成功')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabbar/tarvik/tarvik');
-  expect((await userState(page)).userInfo?.user.phone).toBe(DEMO_PHONE);
-
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await setOutcome(page, 'carrier', { preLogin: 'ok', login: { code: 0, authResult: { openid: 'x', access_token: 'y' } } });
-  await page.evaluate(() => (location.hash = '#/pages/sub/login'));
-  await sheet.getByRole('checkbox', { name: '同意协议' }).click();
-  await sheet.getByRole('button', { name: '立即登录' }).click();
   await expect(page.getByText('一键登录失败，请使用其他方式登录')).toBeVisible();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  expect((await userState(page)).loginStatus).toBe(false);
 });
 
-test('in a plain browser WeChat and Alipay say they are missing', async ({ page }) => {
+test('a phone without the WeChat app: the WeChat login says so', async ({ page }) => {
   await page.goto('/');
-  await setOutcome(page, 'carrier', { preLogin: 'ok' });
-  await page.evaluate(() => {
-    localStorage.setItem('tarvik:isWeiXin', JSON.stringify({ v: true }));
-    localStorage.setItem('tarvik:isAli', JSON.stringify({ v: true }));
-  });
+  await page.evaluate(() => localStorage.setItem('tarvik:isWeiXin', JSON.stringify({ v: true })));
   await page.reload();
   await setOutcome(page, 'carrier', { preLogin: 'ok' });
+  // as a phone without the app answers (in a plain browser the demo build stands in instead)
+  await setOutcome(page, 'wechat', { installed: true, loginFailure: { code: -8, errMsg: '微信客户端未安装' } });
   await page.evaluate(() => (location.hash = '#/pages/sub/login'));
   const sheet = page.getByRole('dialog', { name: '一键登录' });
   await sheet.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByText('微信客户端未安装')).toBeVisible();
-  await sheet.getByRole('button', { name: '支付宝登录' }).click();
-  await expect(page.getByText('本机未检测到对应客户端，是否打开浏览器访问页面？')).toBeVisible();
-  await expect(page.getByText('微信客户端未安装')).toBeHidden();
-  await shot(page, 'login-alipay-missing');
+  await shot(page, 'login-wechat-missing');
 });

@@ -49,7 +49,9 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   const tab = myTab(page);
   await expect(tab.locator('.my__name')).toHaveText('用户0077');
   await expect(tab.locator('.my__grade')).toHaveText('会员');
-  await expect(tab.getByText(`邀请码：T${userId}`)).toBeVisible();
+  // a random code, never the member id
+  await expect(tab.getByText(/邀请码：[A-Z2-9]{6}/)).toBeVisible();
+  await expect(tab.getByText(`邀请码：T${userId}`)).toHaveCount(0);
   await expect(tab.getByTestId('balance-card')).toContainText('余额(元)');
   await expect(tab.locator('.my__balance-num').first()).toHaveText('0.00');
   await expect(tab.locator('.my__counter-num')).toHaveText(['0', '0', '0']);

@@ -26,10 +26,14 @@ async function goodsShare(page: Page, request: Parameters<typeof apiLogin>[0]): 
   await expect(onPage(page, 'pages/sub/goods-share').getByRole('tab', { name: '分享海报' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The QR code in a PNG picture, decoded in the page (the decoder is loaded into it for the test). */
-async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
+/**
+ * The QR code in a PNG picture, decoded in a blank page of the same browser: the decoder is
+ * loaded into it for the test, which the app's own pages (scripts of the operator only) refuse.
+ */
+async function decodeQr(app: Page, png: Buffer): Promise<string | null> {
+  const page = await app.context().newPage();
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr') });
-  return page.evaluate(async (b64) => {
+  const text = await page.evaluate(async (b64) => {
     const decode = (window as unknown as { jsQR: typeof jsQR }).jsQR;
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
@@ -43,6 +47,8 @@ async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
     const d = ctx.getImageData(0, 0, c.width, c.height);
     return decode(d.data, d.width, d.height)?.data ?? null;
   }, png.toString('base64'));
+  await page.close();
+  return text;
 }
 
 test('a product\'s share link, opened in a fresh browser, lands on that product', async ({ page, request, browser, baseURL }) => {

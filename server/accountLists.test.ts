@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { DEMO_PHONE } from './seed/index';
-import { FOOTMARK_KEEP, MSG_NO_IDS, addCollect, idList, listCounts, recordFootmark } from './routes/accountLists';
-import type { Deps } from './deps';
+import { DEMO_PHONE, makeApp, type TestApp } from './testing';
+import { ids } from './core/fields';
+import { products, shops } from './domain/catalog';
+import { FOOTMARK_KEEP, MSG_NO_IDS, addCollect, listCounts, recordFootmark } from './families/accountLists';
+import { collections, footmarks } from './families/accountLists/tables';
 
 type Page = { list: Record<string, unknown>[]; total: number };
-type T = ReturnType<typeof makeApp>;
 
-async function as(t: T, phone: string) {
-  const { token } = await loginByPhone(t.app, phone);
-  return async <D = Page>(path: string) => envelope<D>(await t.app.request(`/sell-api${path}`, { headers: { token } }));
-}
-
-function depsOf(t: T): Deps {
-  return { state: t.state, now: () => t.clock.now, log: () => {}, touch: () => {} };
+async function as(t: TestApp, phone: string) {
+  const c = await t.as(phone);
+  return <D = Page>(path: string) => c.get<D>(path);
 }
 
 describe('listing', () => {
@@ -25,8 +21,7 @@ describe('listing', () => {
     ['/user/delUserCollect?productId=10001'],
   ])('%s needs a login', async (path) => {
     const t = makeApp();
-    const res = await envelope(await t.app.request(`/sell-api${path}`));
-    expect(res.code).toBe(500111);
+    expect((await t.get(path)).code).toBe(500111);
   });
 
   it('pages the demo user\'s 25 mall favourites as 10, 10 and 5, without repeats', async () => {
@@ -75,18 +70,18 @@ describe('collecting and removing', () => {
   it('collect is a toggle; removing names ids in one comma list and leaves other users alone', async () => {
     const t = makeApp();
     const get = await as(t, '13900001111');
-    const [a, b, c] = t.state.products;
+    const [a, b, c] = t.rows(products);
     if (!a || !b || !c) throw new Error('seed has products');
     for (const p of [a, b, c]) expect((await get(`/user/addUserCollect?productId=${p.productId}`)).data).toBe(true);
     expect((await get(`/user/addUserCollect?productId=${b.productId}`)).data).toBe(false);
     expect((await get(`/user/addUserCollect?productId=${b.productId}`)).data).toBe(true);
 
-    const demoBefore = t.state.collections.filter((r) => r.userId === 100001).length;
+    const demoBefore = t.rows(collections).filter((r) => r.userId === 100001).length;
     const del = await get(`/user/delUserCollect?productId=${a.productId},${c.productId}`);
     expect(del.code).toBe(200);
     const left = await get('/user/getUserCollect?pageIndex=1&pageSize=10&type=1');
     expect(left.data?.list.map((r) => r.productId)).toEqual([b.productId]);
-    expect(t.state.collections.filter((r) => r.userId === 100001)).toHaveLength(demoBefore);
+    expect(t.rows(collections).filter((r) => r.userId === 100001)).toHaveLength(demoBefore);
   });
 
   it('refuses an unknown product and a malformed id list', async () => {
@@ -102,7 +97,7 @@ describe('collecting and removing', () => {
   it('follows a mall shop as a toggle and unfollows through the delete', async () => {
     const t = makeApp();
     const get = await as(t, '13900001111');
-    const [s1, s2] = t.state.shops;
+    const [s1, s2] = t.rows(shops);
     if (!s1 || !s2) throw new Error('seed has shops');
     await get(`/user/addUserAttention?shopId=${s1.shopId}`);
     await get(`/user/addUserAttention?shopId=${s2.shopId}`);
@@ -127,14 +122,13 @@ describe('collecting and removing', () => {
 describe('records other families write', () => {
   it('a visit moves its entry to the top and each kind keeps its newest entries only', () => {
     const t = makeApp();
-    const deps = depsOf(t);
     for (let i = 0; i < FOOTMARK_KEEP + 5; i++) {
       t.clock.now += 1000;
-      recordFootmark(deps, 7, 1, 1000 + i);
+      t.write(() => recordFootmark(t.db, 7, 1, 1000 + i, t.clock.now));
     }
     t.clock.now += 1000;
-    recordFootmark(deps, 7, 1, 1010);
-    const mine = t.state.footmarks.filter((r) => r.userId === 7).sort((a, b) => b.at - a.at);
+    t.write(() => recordFootmark(t.db, 7, 1, 1010, t.clock.now));
+    const mine = t.rows(footmarks).filter((r) => r.userId === 7).sort((a, b) => b.at - a.at);
     expect(mine).toHaveLength(FOOTMARK_KEEP);
     expect(mine[0]?.targetId).toBe(1010);
     expect(mine.filter((r) => r.targetId === 1010)).toHaveLength(1);
@@ -144,11 +138,9 @@ describe('records other families write', () => {
 
   it('counts follows, favourites and history per user; adding twice keeps one entry', () => {
     const t = makeApp();
-    const deps = depsOf(t);
-    addCollect(deps, 8, 3, 40001, { productName: '招牌牛肉面' });
-    addCollect(deps, 8, 3, 40001, { productName: '招牌牛肉面' });
-    expect(listCounts(t.state, 8)).toEqual({ attention: 0, collect: 1, footmark: 0 });
-    expect(listCounts(t.state, 100001).collect).toBeGreaterThan(25);
+    for (let i = 0; i < 2; i++) t.write(() => addCollect(t.db, 8, 3, 40001, t.clock.now, { productName: '招牌牛肉面' }));
+    expect(listCounts(t.db, 8)).toEqual({ attention: 0, collect: 1, footmark: 0 });
+    expect(listCounts(t.db, 100001).collect).toBeGreaterThan(25);
   });
 });
 
@@ -164,6 +156,6 @@ describe('id lists', () => {
     ['1.5', null],
     [Array.from({ length: 201 }, (_, i) => i).join(','), null],
   ])('%j -> %j', (text, want) => {
-    expect(idList(text)).toEqual(want);
+    expect(ids({ productId: text }, 'productId')).toEqual(want);
   });
 });

@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp, postForm, type TestApp } from './testing';
-import { DEMO_PHONE } from './seed/index';
-import { places, servedCityRows } from './seed/address';
-import { districtCode } from './seed/address';
+import { DEMO_PHONE, envelope, loginByPhone, makeApp, postForm, postJson, type TestApp } from './testing';
+import { addresses } from './domain/addresses';
+import { districtCode, places, servedCityRows } from './families/addresses/seed';
+import { userCities } from './families/addresses';
 
 type Row = Record<string, unknown>;
 
-function postJson(app: TestApp, path: string, body: unknown, token: string): Promise<Response> {
-  return Promise.resolve(
-    app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) }),
-  );
-}
-
-async function list(app: TestApp, token: string): Promise<Row[]> {
+async function list(app: TestApp['app'], token: string): Promise<Row[]> {
   return (await envelope<Row[]>(await app.request('/sell-api/address/getUserAddList', { headers: { token } }))).data ?? [];
 }
 
@@ -52,22 +46,23 @@ describe('address book', () => {
     [{ detail: '  ' }, '请填写详细地址'],
     [{ latitude: 'abc', longitude: '113' }, '位置信息有误'],
   ])('refuses %o with "%s" and stores nothing', async (change, msg) => {
-    const { app, state } = makeApp();
-    const { token } = await loginByPhone(app, DEMO_PHONE);
-    const before = state.addresses.length;
-    const answer = await envelope(await postJson(app, '/sell-api/address/AddUserAddress', { ...valid, ...change }, token));
+    const t = makeApp();
+    const { token } = await loginByPhone(t.app, DEMO_PHONE);
+    const before = t.rows(addresses).length;
+    const answer = await envelope(await postJson(t.app, '/sell-api/address/AddUserAddress', { ...valid, ...change }, token));
     expect(answer).toMatchObject({ code: 500, msg });
-    expect(state.addresses).toHaveLength(before);
+    expect(t.rows(addresses)).toHaveLength(before);
   });
 
   it('a new default clears the old one; edit and delete act only on own addresses', async () => {
-    const { app, state } = makeApp();
+    const t = makeApp();
+    const { app } = t;
     const { token } = await loginByPhone(app, DEMO_PHONE);
     const added = await envelope<number>(await postJson(app, '/sell-api/address/AddUserAddress', { ...valid, isMain: true }, token));
     expect(added.code).toBe(200);
     const id = added.data!;
-    const stored = state.addresses.find((a) => a.addressId === id)!;
-    expect(stored).not.toHaveProperty('info');
+    const stored = () => t.db.of(addresses).get(id)!;
+    expect(stored()).not.toHaveProperty('info');
     expect((await list(app, token)).filter((r) => r.isMain).map((r) => r.addressId)).toEqual([id]);
     const def = await envelope<Row>(await app.request('/sell-api/address/getDefaulAddress', { headers: { token } }));
     expect(def.data?.addressId).toBe(id);
@@ -75,12 +70,12 @@ describe('address book', () => {
     // the other seeded user's address
     const other = { ...valid, addressId: 30005, name: '改名' };
     expect((await envelope(await postJson(app, '/sell-api/address/editUserAddress', other, token))).msg).toBe('地址不存在或已删除');
-    expect(state.addresses.find((a) => a.addressId === 30005)!.name).toBe('小李');
+    expect(t.db.of(addresses).get(30005)!.name).toBe('小李');
     expect((await envelope(await postJson(app, '/sell-api/address/delUserAddress', { addressId: 30005 }, token))).code).toBe(500);
 
     const edited = await envelope(await postJson(app, '/sell-api/address/editUserAddress', { ...valid, addressId: id, name: '张三丰', isMain: 1 }, token));
     expect(edited.code).toBe(200);
-    expect(stored.name).toBe('张三丰');
+    expect(stored().name).toBe('张三丰');
     expect((await envelope(await postJson(app, '/sell-api/address/delUserAddress', { addressId: String(id) }, token))).code).toBe(200);
     expect((await list(app, token)).map((r) => r.addressId)).not.toContain(id);
   });
@@ -189,22 +184,18 @@ describe('cities', () => {
     ['123456', 500, '暂不支持该城市'],
     ['440100', 200, '成功'],
   ])('setCity "%s"', async (cityId, code, msg) => {
-    const { app, state } = makeApp();
-    const { token } = await loginByPhone(app, DEMO_PHONE);
-    const res = await app.request('/sell-api/StProd/setCity', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-      body: new URLSearchParams({ cityId }).toString(),
-    });
+    const t = makeApp();
+    const { token } = await loginByPhone(t.app, DEMO_PHONE);
+    const res = await postForm(t.app, '/sell-api/StProd/setCity', { cityId }, token);
     expect(await envelope(res)).toMatchObject({ code, msg });
-    expect(state.userCities.u100001).toBe(code === 200 ? cityId : undefined);
+    expect(t.db.of(userCities).get('u100001')?.cityId).toBe(code === 200 ? cityId : undefined);
   });
 
   it('setCity without a login keeps the city for the device', async () => {
-    const { app, state } = makeApp();
-    const res = await postForm(app, '/sell-api/StProd/setCity', { cityId: '440300' });
+    const t = makeApp();
+    const res = await postForm(t.app, '/sell-api/StProd/setCity', { cityId: '440300' });
     expect((await envelope(res)).code).toBe(200);
     // no device id header: nothing to keep it under, still accepted
-    expect(Object.values(state.userCities)).toEqual([]);
+    expect(t.rows(userCities)).toEqual([]);
   });
 });

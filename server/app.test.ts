@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { envelope, loginByPhone, makeApp } from './testing';
-import { CODE_LOGIN, MSG_BAD_PARAMS, MSG_NO_API } from './envelope';
-import { readBody } from './params';
-import { MSG_FOREIGN_LINK, MSG_NO_LINK } from './routes/shortlink';
+import { CODE_LOGIN, MSG_BAD_PARAMS, MSG_NO_API } from './core/envelope';
+import { MSG_BODY_TYPE, readRequest } from './core/family';
+import { users } from './domain/users';
+import { MSG_FOREIGN_LINK, MSG_NO_LINK, shortLinks } from './families/shortLinks';
 
 const DEMO = '13800000001';
 const keys = (o: Record<string, unknown>) => `keyMapStr=${encodeURIComponent(JSON.stringify(o))}`;
@@ -90,9 +91,9 @@ describe('routing', () => {
   it('resets to a fresh seed: logins and new users are gone', async () => {
     const t = makeApp();
     const { token } = await loginByPhone(t.app, '13912345678');
-    expect(t.state.users).toHaveLength(3);
+    expect(t.rows(users)).toHaveLength(3);
     expect((await envelope(await t.app.request('/demo/reset', { method: 'POST' }))).code).toBe(200);
-    expect(t.state.users).toHaveLength(2);
+    expect(t.rows(users)).toHaveLength(2);
     const res = await t.app.request('/sell-api/user/getDetail', { headers: { token } });
     expect((await envelope(res)).code).toBe(CODE_LOGIN);
   });
@@ -123,7 +124,7 @@ describe('request log', () => {
 describe('POST bodies', () => {
   const app = new Hono();
   app.post('/echo', async (c) => {
-    const r = await readBody(c);
+    const r = await readRequest(c);
     return c.json(r.ok ? { body: r.body } : r.answer);
   });
   const post = async (body: string, type = 'application/json'): Promise<unknown> =>
@@ -135,6 +136,11 @@ describe('POST bodies', () => {
     ['a truncated array', '[{"skuId":1},'],
   ])('turns %s into a business failure', async (_name, body) => {
     expect(await post(body)).toEqual({ code: 500, msg: MSG_BAD_PARAMS, data: null });
+  });
+
+  // a page elsewhere can post text/plain without asking first: only forms and JSON are bodies
+  it.each(['text/plain', 'multipart/form-data; boundary=x', ''])('refuses a body sent as %j', async (type) => {
+    expect(await post('{"a":1}', type)).toEqual({ code: 500, msg: MSG_BODY_TYPE, data: null });
   });
 
   it.each([
@@ -163,7 +169,8 @@ describe('short links', () => {
     for (const prefix of ['/sl/', '/s/']) {
       const res = await app.request(`http://shop.test${prefix}${first.data}`);
       expect(res.status).toBe(302);
-      expect(res.headers.get('Location')).toBe(link);
+      // kept as a path of this server, so the redirect cannot leave it
+      expect(res.headers.get('Location')).toBe('/pages/transfer/free?obj=%7B%22ji%22%3A5%7D&x=1#top');
     }
   });
 
@@ -172,10 +179,23 @@ describe('short links', () => {
     ['another site', 'https://evil.test/phish', MSG_FOREIGN_LINK],
     ['a protocol-relative address', '//evil.test/phish', MSG_FOREIGN_LINK],
     ['a script address', 'javascript:alert(1)', MSG_FOREIGN_LINK],
+    // browsers drop a tab or a line break in an address: "/\t/evil.test" is "//evil.test"
+    ['a path hiding a second slash', '/\t/evil.test/phish', MSG_FOREIGN_LINK],
+    ['a path with a line break', '/\n/evil.test', MSG_FOREIGN_LINK],
+    ['a backslash path', '/\\evil.test', MSG_FOREIGN_LINK],
+    ['a page of no app', 'http://shop.test/sell-api/user/getDetail', MSG_FOREIGN_LINK],
+    ['a link of a link', 'http://shop.test/sl/abc123', MSG_FOREIGN_LINK],
   ])('refuses %s', async (_name, link, msg) => {
-    const { app, state } = makeApp();
-    expect(await create(app, link)).toEqual({ code: 500, msg, data: null });
-    expect(state.shortLinks).toEqual({});
+    const t = makeApp();
+    expect(await create(t.app, link)).toEqual({ code: 500, msg, data: null });
+    expect(t.rows(shortLinks)).toEqual([]);
+  });
+
+  it('leads the app\'s page addresses in the hash there too', async () => {
+    const { app } = makeApp();
+    const made = await create(app, 'http://shop.test/#/pages/sub/details?obj=%7B%22pd%22%3A10001%7D');
+    expect(made.code).toBe(200);
+    expect((await app.request(`http://shop.test/sl/${made.data}`)).headers.get('Location')).toBe('/#/pages/sub/details?obj=%7B%22pd%22%3A10001%7D');
   });
 
   it('answers an unknown code with 404', async () => {
@@ -200,6 +220,25 @@ describe('seed pictures', () => {
     const { app } = makeApp();
     const fill = async (n: string) => /fill="(hsl\([^"]+\))"/.exec(await (await app.request(`/demo/pic/${n}.svg`)).text())?.[1];
     expect(await fill('a-1')).not.toBe(await fill('a-2'));
+  });
+
+  it('draws pictograms and artwork without a word in them', async () => {
+    const { app } = makeApp();
+    for (const name of ['icon.gift-icon2_1@160x160', 'icon.nothing-known@96x96', 'art.余额卡片@690x220']) {
+      const svg = await (await app.request(`/demo/pic/${encodeURIComponent(name)}.svg`)).text();
+      expect(svg, name).toMatch(/^<svg /);
+      expect(svg, name).not.toContain('<text');
+    }
+  });
+
+  it('gives the account tab\'s tiles and entries each a picture of its own, and the classes pictograms', async () => {
+    const t = makeApp();
+    const icons = (await t.get<{ list: { name: string; picUrl: string }[] }>('/icon/getIconList', { type: 2, pageIndex: 1, pageSize: 10 })).data?.list ?? [];
+    expect(icons.map((i) => i.name)).toEqual(['免费领', '抢红包', '免费盲盒', '门店神券', '团购订单', '门店订单', '红包订单', '盲盒订单', '免费订单', '余额卡片']);
+    const base = (url: string) => decodeURIComponent(url).replace(/^\/demo\/pic\//, '').replace(/-[^-]*$/, '');
+    expect(icons.every((i) => /^(icon|art)\./.test(base(i.picUrl)))).toBe(true);
+    expect(new Set(icons.map((i) => base(i.picUrl))).size).toBe(icons.length);
+    expect(t.state.categories.every((c) => base(c.picUrl).startsWith('icon.'))).toBe(true);
   });
 
   it('answers 404 for anything but .svg', async () => {

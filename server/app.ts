@@ -1,39 +1,109 @@
-// The demo operator as one Hono app: the API under /sell-api, the short-link service,
-// demo helpers and, when given a build folder, the app itself.
-import { Hono } from 'hono';
-import { fail, CODE_FAIL, CODE_NOT_FOUND, MSG_NO_API } from './envelope';
-import { faultMiddleware, type FaultBox, type FaultRule } from './faults';
-import type { State } from './state';
-import type { AppEnv, Deps } from './deps';
-import { apiRoutes } from './routes/index';
-import { shortLinkRoutes } from './routes/shortlink';
-import { updateRoutes } from './routes/update';
-import { demoRoutes, pictureRoute } from './routes/demo';
+// The demo operator as one Hono app: the API under /sell-api, the families' other
+// addresses, the demo hooks when asked for, and, given a build folder, the app itself.
+import type { IncomingMessage } from 'node:http';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { Db, type AnyTableDef } from './core/db';
+import { fail, ok, CODE_FAIL, CODE_NOT_FOUND, MSG_NO_API } from './core/envelope';
+import { createRoutes, readRequest, type AppEnv, type Deps, type Family, type Seeder } from './core/family';
+import { faultMiddleware, parseFaults, type FaultBox, type FaultRule } from './core/faults';
+import { counters } from './core/ids';
+import { Limiter } from './core/limits';
+import { createRng } from './core/prng';
+import { pictureSvg } from './core/pic';
+import { securityHeaders } from './core/headers';
+import { findSession } from './domain/users';
+import { FAMILIES } from './families';
 import { staticRoutes } from './static';
 
 export const API_PREFIX = '/sell-api';
+/** one body limit on every operation; the upload takes its own */
+export const BODY_LIMIT = 64 * 1024;
+const OWN_LIMIT = new Set([`${API_PREFIX}/file/upload`]);
+
+const SEED = 20240601;
+
+/** Tables of the operator itself, beside the families' own. */
+const CORE_TABLES: readonly AnyTableDef[] = [counters];
+
+function tablesOf(families: readonly Family[]): AnyTableDef[] {
+  return [...CORE_TABLES, ...families.flatMap((f) => f.tables ?? [])];
+}
+
+function familySeed(name: string): number {
+  let h = SEED;
+  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
+/** Seeds the listed tables (all when `only` is left out), family by family in list order. */
+function seedTables(db: Db, families: readonly Family[], only?: ReadonlySet<string>): void {
+  for (const f of families) {
+    if (!f.seed) continue;
+    const seeder: Seeder = {
+      rng: createRng(familySeed(f.name)),
+      insert(def, rows) {
+        if (only && !only.has(def.name)) return;
+        const table = db.of(def);
+        for (const r of rows) table.insert(r);
+      },
+      rows: (def) => db.of(def).rows(),
+    };
+    f.seed(seeder);
+  }
+}
+
+/**
+ * Opens the data file (in memory without one) with every family's tables, and seeds the
+ * tables it lacks: all of them for a new file, a new family's for an older one. A damaged
+ * file throws a DataError naming the table and the record.
+ */
+export function openStore(file?: string, families: readonly Family[] = FAMILIES): Db {
+  const { db, missing } = Db.open(file, tablesOf(families), families.flatMap((f) => f.raw ?? []));
+  if (missing.length) {
+    const names = new Set(missing.map((t) => t.name));
+    db.tx(() => seedTables(db, families, names));
+  }
+  return db;
+}
 
 export interface AppOptions {
-  state: State;
+  /** the opened store; a fresh in-memory one when left out */
+  db?: Db;
+  families?: readonly Family[];
   faults?: FaultRule[];
   /** the built app to serve; API only when left out */
   staticDir?: string;
-  /** test hooks under /demo/ (SMS codes, faults, reset); off unless asked for */
+  /** /demo routes and the demo stand-ins of outside services; off unless asked for */
   demoRoutes?: boolean;
   log?: (line: string) => void;
-  /** called after a request changed the state */
-  onChange?: () => void;
-  /** clock for session and code expiry */
+  /** clock of sessions, codes and order steps */
   now?: () => number;
+  /** the client's address; the socket's when left out (tests name their own) */
+  clientAddress?: (c: Context) => string;
 }
 
-export function createApp(opts: AppOptions): Hono<AppEnv> {
+function socketAddress(c: Context): string {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  return incoming?.socket?.remoteAddress ?? '';
+}
+
+export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } {
+  const families = opts.families ?? FAMILIES;
   const log = opts.log ?? ((line: string) => console.log(line));
+  const now = opts.now ?? Date.now;
+  const db = opts.db ?? openStore(undefined, families);
+  const limiter = new Limiter(now);
   const deps: Deps = {
-    state: opts.state,
-    now: opts.now ?? Date.now,
+    db,
+    now,
     log,
-    touch: () => opts.onChange?.(),
+    limiter,
+    demo: opts.demoRoutes === true,
+    auth: { session: (token) => findSession(db, token, now()) },
+    forgetAccount: (userId) => {
+      for (const f of families) f.forget?.(db, userId);
+    },
   };
   const faults: FaultBox = { rules: (opts.faults ?? []).map((r) => ({ ...r })) };
   const app = new Hono<AppEnv>();
@@ -44,6 +114,14 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     await next();
     log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Math.round(performance.now() - start)}ms`);
   });
+  app.use('*', securityHeaders());
+  app.use('*', async (c, next) => {
+    c.set('address', opts.clientAddress?.(c) ?? socketAddress(c));
+    c.set('tuuid', (c.req.header('TUUID') ?? '').slice(0, 128));
+    return next();
+  });
+  const limited = bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => c.json(fail(CODE_FAIL, '请求内容过大'), 413) });
+  app.use('*', async (c, next) => (OWN_LIMIT.has(c.req.path) ? next() : limited(c, next)));
 
   app.onError((err, c) => {
     log(`处理请求出错 ${c.req.method} ${new URL(c.req.url).pathname}: ${err.message}`);
@@ -53,23 +131,50 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   });
 
   const api = new Hono<AppEnv>();
-  api.use('*', async (c, next) => {
-    c.set('tuuid', c.req.header('TUUID') ?? '');
-    return next();
-  });
   api.use('*', faultMiddleware(faults, API_PREFIX));
-  apiRoutes(api, deps);
+  const routes = createRoutes(deps, api, app);
+  for (const f of families) f.routes(routes);
+  if (deps.demo) for (const f of families) f.demo?.(routes);
   api.all('*', (c) => c.json(fail(CODE_NOT_FOUND, MSG_NO_API), 404));
   app.route(API_PREFIX, api);
-
-  shortLinkRoutes(app, deps);
-  updateRoutes(app, deps);
   app.all('/sl-api/*', (c) => c.json(fail(CODE_NOT_FOUND, MSG_NO_API), 404));
 
-  pictureRoute(app);
-  if (opts.demoRoutes) demoRoutes(app, deps, faults);
+  // seed pictures, with or without demo routes: the seeded records point at them
+  app.get('/demo/pic/:file', (c) => {
+    const file = c.req.param('file');
+    if (!file.endsWith('.svg') || file.length > 300) return c.text('图片不存在', 404);
+    return c.body(pictureSvg(file.slice(0, -4)), 200, {
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': 'public, max-age=86400',
+      // posters draw these on a canvas, which exports only pictures shared by CORS
+      'Access-Control-Allow-Origin': '*',
+    });
+  });
+
+  if (deps.demo) {
+    app.post('/demo/faults', async (c) => {
+      const read = await readRequest(c);
+      if (!read.ok) return c.json(read.answer, 400);
+      const parsed = parseFaults(read.body);
+      if ('error' in parsed) return c.json(fail(CODE_FAIL, parsed.error), 400);
+      faults.rules = parsed.rules;
+      return c.json(ok(parsed.rules));
+    });
+    app.delete('/demo/faults', (c) => {
+      faults.rules = [];
+      return c.json(ok([]));
+    });
+    app.post('/demo/reset', (c) => {
+      db.tx(() => {
+        db.clearAll();
+        seedTables(db, families);
+      });
+      limiter.clear();
+      return c.json(ok(null));
+    });
+  }
 
   if (opts.staticDir) staticRoutes(app, opts.staticDir);
   app.notFound((c) => c.text('页面不存在', 404));
-  return app;
+  return Object.assign(app, { deps });
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp } from './testing';
-import { DEMO_PHONE } from './seed/index';
-import { HELP_COLUMN, MEMBER_NOTICES, OFFICIAL_ACCOUNT } from './seed/article';
+import { DEMO_PHONE } from './families/account/seed';
+import { HELP_COLUMN, MEMBER_NOTICES, OFFICIAL_ACCOUNT } from './families/articles/seed';
 
 type Art = { articleId: number; name: string; parentId: number; details: string; mainPicUrl: string; catalogue: string };
 type Page = { list: Art[]; total: number };

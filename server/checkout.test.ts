@@ -1,54 +1,30 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { DEMO_PHONE } from './seed/index';
-import { DEMO_PAY_PASSWORD } from './seed/order';
-import { MSG_NOT_IN_CART, MSG_SHORT_STOCK as CART_SHORT } from './routes/cart';
-import {
-  MSG_BAD_UID,
-  MSG_EXPIRED,
-  MSG_MIXED_SHOPS,
-  MSG_NO_ADDRESS,
-  MSG_NO_ALIPAY,
-  MSG_NO_PASSWORD,
-  MSG_PAID,
-  MSG_PASSWORD_IN_QUERY,
-  MSG_SHORT_BALANCE,
-  MSG_USE_BALANCE,
-  MSG_WRONG_PASSWORD,
-  PAY_WINDOW_MS,
-} from './routes/order';
-import { MSG_AUTH_GONE, MSG_BAD_AMOUNT, MSG_NO_PAYER } from './routes/pn';
-import type { Sku } from './state';
+import { DEMO_ADDRESS, DEMO_PASSWORD as DEMO_PAY_PASSWORD, DEMO_PHONE, makeApp, type TestApp } from './testing';
+import { cart, cartLineId, type CartLine } from './domain/cart';
+import { products, type Sku } from './domain/catalog';
+import { MSG_MIXED_SHOPS, MSG_NO_ADDRESS, PAY_WINDOW_MS } from './domain/orders';
+import { MSG_EXPIRED, MSG_NO_PASSWORD, MSG_PAID, MSG_SHORT_BALANCE, MSG_USE_BALANCE, MSG_WRONG_PASSWORD } from './domain/payments';
+import { users } from './domain/users';
+import { openSession } from './domain/users';
+import { MSG_NOT_IN_CART, MSG_SHORT_STOCK as CART_SHORT } from './families/cart';
+import { MSG_BAD_UID, MSG_NO_ALIPAY, MSG_PASSWORD_IN_QUERY } from './families/orders';
+import { MSG_AUTH_GONE, MSG_BAD_AMOUNT, MSG_NO_PAYER } from './families/webPay';
 
-type T = ReturnType<typeof makeApp>;
-
-const DEMO_ADDRESS = 30001;
+type T = TestApp;
 
 async function login(t: T, phone = DEMO_PHONE): Promise<string> {
-  return (await loginByPhone(t.app, phone)).token;
+  return (await t.login(phone)).token;
 }
 
-async function get<D = unknown>(t: T, path: string, token = '') {
-  return envelope<D>(await t.app.request(`/sell-api${path}`, { headers: token ? { token } : {} }));
-}
+const get = <D = unknown>(t: T, path: string, token = '') => t.get<D>(path, {}, { token });
+const json = <D = unknown>(t: T, path: string, token: string, body: unknown) => t.post<D>(path, body, { token });
+const form = <D = unknown>(t: T, path: string, token: string, fields: Record<string, string>) => t.post<D>(path, fields, { token, form: true });
 
-async function json<D = unknown>(t: T, path: string, token: string, body: unknown) {
-  const res = await t.app.request(`/sell-api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
+function putLines(t: T, lines: Omit<CartLine, 'id'>[]): void {
+  t.write(() => {
+    for (const l of lines) t.db.of(cart).insert({ ...l, id: cartLineId(l.userId, l.skuId) });
   });
-  return envelope<D>(res);
-}
-
-async function form<D = unknown>(t: T, path: string, token: string, fields: Record<string, string>) {
-  const res = await t.app.request(path.startsWith('/') && !path.startsWith('/demo') ? `/sell-api${path}` : path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return envelope<D>(res);
 }
 
 /** A SKU with stock of a shop's first product. */
@@ -86,13 +62,12 @@ describe('cart', () => {
     const token = await login(t);
     const a = skuOf(t, 2001);
     const b = skuOf(t, 2002);
-    t.state.cart.push(
+    putLines(t, [
       { userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 },
       { userId: 100001, shopId: 2002, productId: b.productId, skuId: b.skuId, qty: 1, addedAt: 2 },
       { userId: 100002, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 9, addedAt: 3 },
-    );
-    const off = t.state.products.find((p) => p.productId === b.productId);
-    if (off) off.status = 5;
+    ]);
+    t.write(() => t.db.of(products).update(b.productId, { status: 5 }));
     const res = await get<{ shopId: number; storeName: string; detail: string }[]>(t, '/userCar/cartList?type=1', token);
     expect(res.data?.map((g) => g.shopId)).toEqual([2002, 2001]);
     const lines = res.data?.map((g) => JSON.parse(g.detail) as Record<string, unknown>[]);
@@ -108,7 +83,7 @@ describe('cart', () => {
     const t = makeApp();
     const token = await login(t);
     const a = skuOf(t, 2001);
-    t.state.cart.push({ userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 });
+    putLines(t, [{ userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 }]);
     expect(await json(t, '/userCar/addCartByNum', token, body(a))).toMatchObject({ code: 500, msg });
     expect(t.state.cart[0]?.qty).toBe(2);
     expect((await json(t, '/userCar/addCartByNum', token, { skuId: a.skuId, qty: 3 })).code).toBe(200);
@@ -120,14 +95,50 @@ describe('cart', () => {
     const token = await login(t);
     const a = skuOf(t, 2001);
     const b = skuOf(t, 2001, 1);
-    t.state.cart.push(
+    putLines(t, [
       { userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 1, addedAt: 1 },
       { userId: 100001, shopId: 2001, productId: b.productId, skuId: b.skuId, qty: 1, addedAt: 1 },
       { userId: 100002, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 1, addedAt: 1 },
-    );
+    ]);
     expect((await get(t, '/userCar/delete?skuIdList=', token)).code).toBe(500);
     expect((await get(t, `/userCar/delete?skuIdList=${a.skuId}`, token)).code).toBe(200);
     expect(t.state.cart.map((l) => [l.userId, l.skuId])).toEqual([[100001, b.skuId], [100002, a.skuId]]);
+  });
+});
+
+describe('cart lines an order was made from', () => {
+  it('leave the cart at submit, for every shop of a shared payment id; other lines stay', async () => {
+    const t = makeApp();
+    const token = await login(t);
+    const a = skuOf(t, 2001);
+    const b = skuOf(t, 2002);
+    const kept = skuOf(t, 2001, 1);
+    putLines(t, [
+      { userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 },
+      { userId: 100001, shopId: 2002, productId: b.productId, skuId: b.skuId, qty: 1, addedAt: 1 },
+      { userId: 100001, shopId: 2001, productId: kept.productId, skuId: kept.skuId, qty: 1, addedAt: 1 },
+      { userId: 100002, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 },
+    ]);
+    await placeTwo(t, token);
+    expect(t.state.cart.map((l) => [l.userId, l.skuId, l.qty])).toEqual([[100001, kept.skuId, 1], [100002, a.skuId, 2]]);
+  });
+
+  it('buying part of a line now leaves the rest of it', async () => {
+    const t = makeApp();
+    const token = await login(t);
+    const a = skuOf(t, 2001);
+    putLines(t, [{ userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 5, addedAt: 1 }]);
+    expect((await json(t, '/order/submit', token, orderBody(t, [cartLine(t, a, 2)]))).code).toBe(200);
+    expect(t.state.cart.map((l) => l.qty)).toEqual([3]);
+  });
+
+  it('a refused submit takes nothing out', async () => {
+    const t = makeApp();
+    const token = await login(t);
+    const a = skuOf(t, 2001);
+    putLines(t, [{ userId: 100001, shopId: 2001, productId: a.productId, skuId: a.skuId, qty: 2, addedAt: 1 }]);
+    expect((await json(t, '/order/submit', token, orderBody(t, [cartLine(t, a, 2)], { addressId: 30005 }))).code).toBe(500);
+    expect(t.state.cart.map((l) => l.qty)).toEqual([2]);
   });
 });
 
@@ -189,19 +200,20 @@ describe('paying from the wallet', () => {
     const token = await login(t);
     const { uid, skus } = await placeTwo(t, token);
     const stock = skus.map((s) => s.stock);
+    const stockNow = () => skus.map((s) => t.state.skus.find((x) => x.skuId === s.skuId)?.stock);
     const due = t.state.orders.reduce((n, o) => n + Math.round(Number(o.orderAmount) * 100), 0);
     expect((await get(t, `/order/checkIsPay?orderId=${uid}`, token)).data).toBe(false);
     const res = await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD });
     expect(res.code).toBe(200);
-    const user = t.state.users.find((u) => u.phone === DEMO_PHONE);
-    expect(user?.balance).toBe(((100000 - due) / 100).toFixed(2));
+    const balance = () => t.state.users.find((u) => u.phone === DEMO_PHONE)?.balance;
+    expect(balance()).toBe(((100000 - due) / 100).toFixed(2));
     expect(t.state.orders.map((o) => [o.orderStatus, o.payStatus, o.payWay])).toEqual([[1, 1, 'balance'], [1, 1, 'balance']]);
-    expect(skus.map((s) => s.stock)).toEqual([(stock[0] ?? 0) - 2, (stock[1] ?? 0) - 1]);
+    expect(stockNow()).toEqual([(stock[0] ?? 0) - 2, (stock[1] ?? 0) - 1]);
     expect((await get(t, `/order/checkIsPay?orderId=${uid}`, token)).data).toBe(true);
     expect(t.state.orderMessages.some((m) => m.userId === 100001 && m.context.includes(t.state.orders[0]?.orderId ?? '?'))).toBe(true);
     // a second payment of the same id is refused and takes nothing
     expect(await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD })).toMatchObject({ msg: MSG_PAID });
-    expect(user?.balance).toBe(((100000 - due) / 100).toFixed(2));
+    expect(balance()).toBe(((100000 - due) / 100).toFixed(2));
   });
 
   it.each([
@@ -231,16 +243,17 @@ describe('paying from the wallet', () => {
     const token = await login(t);
     const { uid } = await placeTwo(t, token);
     const due = t.state.orders.reduce((n, o) => n + Math.round(Number(o.orderAmount) * 100), 0);
-    const user = t.state.users[0];
-    if (!user) throw new Error('no demo user');
-    user.balance = ((due - 1) / 100).toFixed(2);
+    t.write(() => t.db.of(users).update(100001, { balance: ((due - 1) / 100).toFixed(2) }));
     expect(await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD })).toMatchObject({ msg: MSG_SHORT_BALANCE });
-    user.balance = (due / 100).toFixed(2);
+    t.write(() => t.db.of(users).update(100001, { balance: (due / 100).toFixed(2) }));
     t.clock.now += PAY_WINDOW_MS;
     expect(await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD })).toMatchObject({ msg: MSG_EXPIRED });
 
+    // another member names the id: it is none of theirs
     const other = await login(t, '13800000002');
-    expect(await form(t, '/order/payByBlance', other, { orderId: uid, password: '123456' })).toMatchObject({ msg: MSG_NO_PASSWORD });
+    expect(await form(t, '/order/payByBlance', other, { orderId: uid, password: '123456' })).toMatchObject({ msg: '订单不存在' });
+    const placed = await json<string>(t, '/order/submit', other, orderBody(t, [cartLine(t, skuOf(t, 2001), 1)], { addressId: 30005 }));
+    expect(await form(t, '/order/payByBlance', other, { orderId: placed.data ?? '', password: '123456' })).toMatchObject({ msg: MSG_NO_PASSWORD });
   });
 
   it('pays mall orders only from the wallet, not from the red envelopes', async () => {
@@ -260,24 +273,27 @@ describe('the demo cashier', () => {
     const res = await form<{ expend: { qrcode_url: string } }>(t, '/order/payByAliH5', token, { orderId: uid });
     const url = new URL(res.data?.expend.qrcode_url ?? '');
     expect(url.pathname).toBe('/demo/cashier');
-    const page = await (await t.app.request(`${url.pathname}${url.search}`)).text();
+    const page = await (await t.request(`${url.pathname}${url.search}`)).text();
     expect(page).toContain('模拟支付宝收银台');
     expect(page).toContain('演示环境');
     expect((await form(t, '/demo/cashier/pay', '', { orderId: uid, channel: 'alipay' })).code).toBe(200);
     expect(t.state.orders.every((o) => o.payWay === 'alipay' && o.payStatus === 1)).toBe(true);
     expect(t.state.users[0]?.balance).toBe('1000.00');
-    expect((await get(t, `/order/checkIsPay?orderId=${uid}`)).data).toBe(true);
+    expect((await get(t, `/order/checkIsPay?orderId=${uid}`, token)).data).toBe(true);
+    // without a login a shared id says nothing, paid or not; an order's own number may be asked
+    expect((await get(t, `/order/checkIsPay?orderId=${uid}`)).data).toBe(false);
+    expect((await get(t, `/order/checkIsPay?orderId=${t.state.orders[0]?.orderId}`)).data).toBe(true);
   });
 
   it('is absent without the demo routes: Alipay says so instead of pretending', async () => {
     const t = makeApp({ demoRoutes: false });
     // no demo SMS lookup either: log in through a session of our own
-    t.state.sessions.tok = { userId: 100001, createdAt: t.clock.now, expiresAt: t.clock.now + 1e9 };
+    const tok = t.write(() => openSession(t.db, 100001, t.clock.now));
     const a = skuOf(t, 2001);
-    const placed = await json<string>(t, '/order/submit', 'tok', orderBody(t, [cartLine(t, a, 1)]));
-    const res = await form(t, '/order/payByAliH5', 'tok', { orderId: placed.data ?? '' });
+    const placed = await json<string>(t, '/order/submit', tok, orderBody(t, [cartLine(t, a, 1)]));
+    const res = await form(t, '/order/payByAliH5', tok, { orderId: placed.data ?? '' });
     expect(res).toMatchObject({ code: 500, msg: MSG_NO_ALIPAY });
-    expect((await t.app.request('/demo/cashier?channel=alipay&orderId=1')).status).toBe(404);
+    expect((await t.request('/demo/cashier?channel=alipay&orderId=1')).status).toBe(404);
   });
 });
 
@@ -305,7 +321,7 @@ describe('web payments', () => {
     const orderId = order.data ?? '';
     expect(await form(t, '/PN/payByWXpub', '', { orderId, openid: 'made-up' })).toMatchObject({ msg: MSG_NO_PAYER });
 
-    const allow = await t.app.request(`/demo/oauth2/allow?redirect_uri=${encodeURIComponent('http://localhost/WX-openId.htm')}&state=shopId-3001`);
+    const allow = await t.request(`/demo/oauth2/allow?redirect_uri=${encodeURIComponent('http://localhost/WX-openId.htm')}&state=shopId-3001`);
     const code = new URL(allow.headers.get('location') ?? '').searchParams.get('code') ?? '';
     const who = await get<{ openid: string }>(t, `/userlogin/getWxOpenId?js_code=${code}`);
     expect(who.code).toBe(200);
@@ -318,8 +334,8 @@ describe('web payments', () => {
 
   it('sends the authorisation code only to this server, and turns the return into the payment page\'s info', async () => {
     const t = makeApp();
-    expect((await t.app.request(`/demo/oauth2/authorize?redirect_uri=${encodeURIComponent('https://evil.example/x')}&state=a-1`)).status).toBe(400);
-    const back = await t.app.request('/WX-pay.htm?code=abc&state=orderId-9*n-k3y');
+    expect((await t.request(`/demo/oauth2/authorize?redirect_uri=${encodeURIComponent('https://evil.example/x')}&state=a-1`)).status).toBe(400);
+    const back = await t.request('/WX-pay.htm?code=abc&state=orderId-9*n-k3y');
     const to = back.headers.get('location') ?? '';
     expect(to.startsWith('/#/pages/transfer/WX-pay?flag=1&info=')).toBe(true);
     expect(JSON.parse(decodeURIComponent(to.split('info=')[1] ?? ''))).toEqual({ code: 'abc', state: { orderId: '9', n: 'k3y' } });

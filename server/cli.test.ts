@@ -3,14 +3,20 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { needsBuild, parseArgs, startFaults } from './cli';
+import { BUILD_KIND_FILE, needsBuild, parseArgs, startFaults } from './cli';
 
 describe('command line', () => {
   it.each([
-    [[], {}, { port: 8080, demoRoutes: true, buildIfNeeded: false }],
+    // the demo hooks are off and only loopback listens, unless asked
+    [[], {}, { port: 8080, host: '127.0.0.1', demoRoutes: false, buildIfNeeded: false }],
     [[], { PORT: '9001' }, { port: 9001 }],
     [['--port', '4173'], { PORT: '9001' }, { port: 4173 }],
-    [['--static', 'dist-e2e', '--data', '.data/s.json', '--no-demo-routes', '--build-if-needed'], {}, { staticDir: 'dist-e2e', dataFile: '.data/s.json', demoRoutes: false, buildIfNeeded: true }],
+    [[], { TARVIK_DEMO_ROUTES: '1' }, { demoRoutes: true }],
+    [[], { TARVIK_DEMO_ROUTES: 'yes' }, { demoRoutes: false }],
+    [['--demo-routes'], {}, { demoRoutes: true }],
+    [['--no-demo-routes'], { TARVIK_DEMO_ROUTES: '1' }, { demoRoutes: false }],
+    [[], { HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
+    [['--static', 'dist-e2e', '--data', '.data/s.db', '--build-if-needed'], {}, { staticDir: 'dist-e2e', dataFile: '.data/s.db', demoRoutes: false, buildIfNeeded: true }],
   ])('%j with %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);
   });
@@ -67,6 +73,15 @@ describe('build check', () => {
     project();
     at(join(root, f), 3000);
     expect(needsBuild(root)).toBe(true);
+  });
+
+  it('is needed when the build is of the other kind: the demo build has the demo stand-ins', () => {
+    project();
+    expect(needsBuild(root, 'demo')).toBe(true);
+    writeFileSync(join(root, 'dist', BUILD_KIND_FILE), 'demo');
+    at(join(root, 'dist/index.html'), 2000);
+    expect(needsBuild(root, 'demo')).toBe(false);
+    expect(needsBuild(root, 'plain')).toBe(true);
   });
 
   it('is needed when there is no build', () => {

@@ -1,11 +1,14 @@
 // Command line of the demo operator: options, fault rules from outside, and the build check.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseFaults, type FaultRule } from './faults';
+import { parseFaults, type FaultRule } from './core/faults';
 
 export interface CliOptions {
   port: number;
+  /** the address to listen on: loopback unless HOST names another */
+  host: string;
   dataFile?: string;
+  /** /demo routes and the demo stand-ins: TARVIK_DEMO_ROUTES=1 or --demo-routes */
   demoRoutes: boolean;
   faultsFile?: string;
   buildIfNeeded: boolean;
@@ -13,7 +16,7 @@ export interface CliOptions {
 }
 
 export const USAGE =
-  '用法: tsx server/main.ts [--port N] [--data 文件] [--static 目录] [--faults 文件] [--no-demo-routes] [--build-if-needed]';
+  '用法: tsx server/main.ts [--port N] [--data 文件] [--static 目录] [--faults 文件] [--demo-routes] [--build-if-needed]';
 
 function portOf(text: string): number | null {
   const n = Number(text);
@@ -21,7 +24,7 @@ function portOf(text: string): number | null {
 }
 
 export function parseArgs(argv: string[], env: Record<string, string | undefined>): CliOptions | { error: string } {
-  const out: CliOptions = { port: 8080, demoRoutes: true, buildIfNeeded: false };
+  const out: CliOptions = { port: 8080, host: env.HOST?.trim() || '127.0.0.1', demoRoutes: env.TARVIK_DEMO_ROUTES === '1', buildIfNeeded: false };
   if (env.PORT) {
     const p = portOf(env.PORT);
     if (p === null) return { error: `环境变量 PORT 不是有效端口: ${env.PORT}` };
@@ -53,6 +56,9 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         else out.staticDir = v;
         break;
       }
+      case '--demo-routes':
+        out.demoRoutes = true;
+        break;
       case '--no-demo-routes':
         out.demoRoutes = false;
         break;
@@ -102,10 +108,29 @@ function newestIn(path: string): number {
   return newest;
 }
 
-/** The build is missing, or older than any source it is made from. */
-export function needsBuild(root: string): boolean {
+/** Where a build notes which kind it is: the plain one, or the one with the demo stand-ins. */
+export const BUILD_KIND_FILE = '.tarvik-build';
+
+export type BuildKind = 'plain' | 'demo';
+
+/** The build settings of a kind: the demo build uses the demo cashier and the demo authorisation. */
+export function buildEnv(kind: BuildKind): Record<string, string> {
+  return kind === 'demo' ? { VITE_DEMO_PAYMENTS: '1', VITE_DEMO_AUTH: '1' } : {};
+}
+
+function builtKind(root: string): BuildKind {
+  try {
+    return readFileSync(join(root, 'dist', BUILD_KIND_FILE), 'utf8').trim() === 'demo' ? 'demo' : 'plain';
+  } catch {
+    return 'plain';
+  }
+}
+
+/** The build is missing, of the other kind, or older than any source it is made from. */
+export function needsBuild(root: string, kind: BuildKind = 'plain'): boolean {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
+  if (builtKind(root) !== kind) return true;
   const sources = Math.max(...['src', 'index.html', 'vite.config.ts'].map((p) => newestIn(join(root, p))));
   return sources > statSync(built).mtimeMs;
 }

@@ -1,24 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { MSG_BAD_LINES, MSG_NO_PRODUCT, MSG_NO_SKU, MSG_NO_STOCK, MSG_OFF_SALE, MSG_SHORT_STOCK } from './routes/details';
-import { MANY_REVIEWS_PRODUCT } from './seed/details';
-import { DEMO_PHONE } from './seed/index';
+import { DEMO_PHONE, loginByPhone, makeApp, type TestApp } from './testing';
+import { cartLineId } from './domain/cart';
+import { products, reviews } from './domain/catalog';
+import { collections, entryId } from './families/accountLists/tables';
+import { MSG_BAD_LINES, MSG_NO_PRODUCT, MSG_NO_SKU, MSG_NO_STOCK, MSG_OFF_SALE, MSG_SHORT_STOCK, productVideos } from './families/details';
+import { MANY_REVIEWS_PRODUCT } from './families/details/seed';
 
-type T = ReturnType<typeof makeApp>;
+type T = TestApp;
 
-async function get<D>(t: T, path: string, headers: Record<string, string> = {}) {
-  return envelope<D>(await t.app.request(`/sell-api${path}`, { headers }));
-}
-
-async function addLines(t: T, token: string, body: unknown) {
-  const res = await t.app.request('/sell-api/userCar/add', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return envelope(res);
-}
+const get = <D>(t: T, path: string, headers: Record<string, string> = {}) => t.get<D>(path, {}, { headers });
+const addLines = (t: T, token: string, body: unknown) => t.post('/userCar/add', body, { token });
 
 describe('product with its SKUs', () => {
   it('answers the product, its shop and its SKU rows; the viewer has not collected it', async () => {
@@ -70,7 +62,7 @@ describe('reviews', () => {
   it('works out the averages with one decimal from the stored scores', async () => {
     const t = makeApp();
     const mine = t.state.reviews.filter((r) => r.productId === 10002);
-    mine.forEach((r, i) => Object.assign(r, i === 0 ? { sp1: 5, sp2: 4, sp3: 4 } : { sp1: 3, sp2: 3, sp3: 3 }));
+    t.write(() => mine.forEach((r, i) => t.db.of(reviews).update(r, i === 0 ? { sp1: 5, sp2: 4, sp3: 4 } : { sp1: 3, sp2: 3, sp3: 3 })));
     const res = await get<Ev>(t, '/prod/getEvList?productId=10002&pageIndex=1&pageSize=30');
     const n = mine.length;
     expect(res.data?.sp1Avg).toBe((Math.round(((5 + 3 * (n - 1)) * 10) / n) / 10).toFixed(1));
@@ -79,7 +71,7 @@ describe('reviews', () => {
 
   it('gives full marks and no rows to a product nobody reviewed', async () => {
     const t = makeApp();
-    t.state.reviews = t.state.reviews.filter((r) => r.productId !== 10002);
+    t.write(() => t.db.of(reviews).deleteWhere((r) => r.productId === 10002));
     const res = await get<Ev>(t, '/prod/getEvList?productId=10002&pageIndex=1&pageSize=30');
     expect(res.data).toMatchObject({ productScore: '5.0', sp1Avg: '5.0', total: 0, list: [] });
   });
@@ -112,7 +104,9 @@ describe('product videos', () => {
     const t = makeApp();
     const base = t.state.productVideos[0];
     if (!base) throw new Error('no seeded video');
-    for (let i = 0; i < 150; i++) t.state.productVideos.push({ ...base, videoId: 900000 + i, productId: 10002 });
+    t.write(() => {
+      for (let i = 0; i < 150; i++) t.db.of(productVideos).insert({ ...base, videoId: 900000 + i, productId: 10002 });
+    });
     const res = await get<Page>(t, '/prod/getProductVideoAll?pageIndex=1&pageSize=500&targetId=10002');
     expect(res.data?.list).toHaveLength(100);
     expect(res.data?.total).toBe(150 + t.state.productVideos.filter((v) => v.productId === 10002 && v.videoId < 900000).length);
@@ -121,14 +115,14 @@ describe('product videos', () => {
   it('serves the clip whole, by range, and its first frame as a picture', async () => {
     const t = makeApp();
     const url = t.state.productVideos[0]?.playURL ?? '';
-    const whole = await t.app.request(url);
+    const whole = await t.request(url);
     const bytes = new Uint8Array(await whole.arrayBuffer());
     expect(whole.headers.get('Content-Type')).toBe('video/mp4');
     expect(String.fromCharCode(...bytes.subarray(4, 8))).toBe('ftyp');
-    const part = await t.app.request(url, { headers: { Range: 'bytes=0-99' } });
+    const part = await t.request(url, { headers: { Range: 'bytes=0-99' } });
     expect(part.status).toBe(206);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
-    const still = await t.app.request(`${url}?x-oss-process=video/snapshot,t_0,f_jpg`);
+    const still = await t.request(`${url}?x-oss-process=video/snapshot,t_0,f_jpg`);
     expect(still.headers.get('Content-Type')).toContain('image/svg+xml');
     expect((await t.app.request('/sell-api/prod/videoClip/..%2Fx.mp4')).status).toBe(404);
   });
@@ -152,7 +146,7 @@ describe('cart add', () => {
     expect(await addLines(t, token, [line(inStock, 1)])).toMatchObject({ code: 200 });
     const product = t.state.products.find((p) => p.productId === inStock.productId);
     expect(t.state.cart).toEqual([
-      { userId, shopId: product?.shopId, productId: inStock.productId, skuId: inStock.skuId, qty: 3, addedAt: t.clock.now },
+      { id: cartLineId(userId, inStock.skuId), userId, shopId: product?.shopId, productId: inStock.productId, skuId: inStock.skuId, qty: 3, addedAt: t.clock.now },
     ]);
   });
 
@@ -183,8 +177,7 @@ describe('cart add', () => {
     if (kind === 'soldOut') body = [good, line(soldOut, 1)];
     if (kind === 'tooMany') body = [good, line(inStock, inStock.stock)];
     if (kind === 'offSale') {
-      const p = t.state.products.find((x) => x.productId === inStock.productId);
-      if (p) p.status = 2;
+      t.write(() => t.db.of(products).update(inStock.productId, { status: 2 }));
       body = [good];
     }
     expect(await addLines(t, token, body)).toMatchObject({ code: 500, msg });
@@ -197,8 +190,10 @@ describe('collected flag', () => {
     const t = makeApp();
     const { token } = await loginByPhone(t.app, DEMO_PHONE);
     const userId = t.state.users.find((u) => u.phone === DEMO_PHONE)?.userId ?? 0;
-    t.state.collections = t.state.collections.filter((r) => r.userId !== userId);
-    t.state.collections.push({ userId, type: 1, targetId: 10002, at: 0 });
+    t.write(() => {
+      t.db.of(collections).deleteWhere((r) => r.userId === userId);
+      t.db.of(collections).insert({ id: entryId(userId, 1, 10002), userId, type: 1, targetId: 10002, at: 0 });
+    });
     const flag = async (pd: number, tok: string) =>
       (await get<{ product: { identify: boolean } }>(t, `/prod/productDetail?productId=${pd}`, { token: tok })).data?.product.identify;
     expect([await flag(10002, token), await flag(10003, token), await flag(10002, '')]).toEqual([true, false, false]);
@@ -209,12 +204,11 @@ describe('browsing history', () => {
   it('a logged-in view puts the product on top of the history, a visitor view leaves none', async () => {
     const t = makeApp();
     const { token } = await loginByPhone(t.app, '13912340001');
-    await t.app.request('/sell-api/prod/productDetail?productId=10001');
+    await t.request('/sell-api/prod/productDetail?productId=10001');
     expect(t.state.footmarks.filter((r) => r.targetId === 10001)).toHaveLength(0);
-    await t.app.request('/sell-api/prod/productDetail?productId=10002', { headers: { token } });
-    await t.app.request('/sell-api/prod/productDetail?productId=10001', { headers: { token } });
-    const user = t.state.users.find((u) => u.phone === '13912340001')!;
-    const mine = t.state.footmarks.filter((r) => r.userId === user.userId).sort((a, b) => b.at - a.at);
-    expect(mine.map((r) => r.targetId).slice(0, 2)).toEqual([10001, 10002]);
+    await t.request('/sell-api/prod/productDetail?productId=10002', { headers: { token } });
+    await t.request('/sell-api/prod/productDetail?productId=10001', { headers: { token } });
+    const listed = await t.get<{ list: { productId: number }[] }>('/user/getUserFootmark', { pageIndex: 1, pageSize: 20, type: 1 }, { token });
+    expect(listed.data?.list.map((r) => r.productId).slice(0, 2)).toEqual([10001, 10002]);
   });
 });

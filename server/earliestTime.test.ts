@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp } from './testing';
-import { CODE_LOGIN } from './envelope';
+import { CODE_LOGIN } from './core/envelope';
 
 describe('GET /user/getEarliestTime', () => {
   it.each([

@@ -1,24 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { DEMO_PHONE } from './seed/index';
+import { DEMO_PHONE, makeApp, type TestApp } from './testing';
+import { ENTRIES_PER_DAY, MSG_TOO_MANY } from './families/feedback';
 
-type T = ReturnType<typeof makeApp>;
 type Answer = { flag: boolean; msg: string };
 
-async function poster(t: T) {
-  const { token } = await loginByPhone(t.app, DEMO_PHONE);
-  return async (body: unknown) =>
-    envelope<Answer>(
-      await t.app.request('/sell-api/feedback/addMassageBoard', {
-        method: 'POST',
-        headers: { token, 'Content-Type': 'application/json' },
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      }),
-    );
+async function poster(t: TestApp) {
+  const c = await t.as(DEMO_PHONE);
+  return (body: unknown) => c.post<Answer>('/feedback/addMassageBoard', body);
 }
 
-const good = { word: '希望增加夜间模式', wordPicUrl: '/sell-api/file/view/a.png , /sell-api/file/view/b.png', srcType: 3, statue: 0, feedbackType: '其它问题', targetId: 10000 };
+// pictures of the operator's own: its generated ones (uploads are the other kind, see files.test.ts)
+const PIC = (n: number) => `/demo/pic/%E5%8F%8D%E9%A6%88-${n}.svg`;
+const good = { word: '希望增加夜间模式', wordPicUrl: `${PIC(1)} , ${PIC(2)}`, srcType: 3, statue: 0, feedbackType: '其它问题', targetId: 10000 };
 
 describe('message board', () => {
   it('takes app feedback with two pictures and keeps it', async () => {
@@ -34,8 +28,12 @@ describe('message board', () => {
     ['no text', { ...good, word: '' }, '请填写信息'],
     ['201 characters', { ...good, word: '字'.repeat(201) }, '内容不能超过200字'],
     ['an unknown problem type', { ...good, feedbackType: '别的' }, '请选择问题类型'],
-    ['four pictures', { ...good, wordPicUrl: ['/a.png', '/b.png', '/c.png', '/d.png'].join(' , ') }, '最多上传3张图片'],
+    ['four pictures', { ...good, wordPicUrl: [1, 2, 3, 4].map(PIC).join(' , ') }, '最多上传3张图片'],
     ['a script address', { ...good, wordPicUrl: 'javascript:alert(1)' }, '图片地址有误'],
+    ['a picture on another site', { ...good, wordPicUrl: 'https://evil.test/a.png' }, '图片地址有误'],
+    ['an upload the store does not hold', { ...good, wordPicUrl: `/sell-api/file/view/${'0'.repeat(32)}.png` }, '图片地址有误'],
+    ['a sign-up with a contact of 301 characters', { srcType: 4, type: '1', author: '字'.repeat(301) }, '内容过长'],
+    ['a sign-up with a word of 201 characters', { srcType: 4, type: '1', author: '张三', word: '字'.repeat(201) }, '内容不能超过200字'],
     ['an unknown source', { ...good, srcType: 9 }, '请求参数格式错误'],
     ['a body that is not JSON', '{"word":', '请求参数格式错误'],
   ])('refuses %s with flag false and keeps nothing', async (_name, body, msg) => {
@@ -58,7 +56,15 @@ describe('message board', () => {
 
   it('needs a login', async () => {
     const t = makeApp();
-    const res = await t.app.request('/sell-api/feedback/addMassageBoard', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(good) });
-    expect((await envelope(res)).code).toBe(500111);
+    expect((await t.post('/feedback/addMassageBoard', good)).code).toBe(500111);
+  });
+
+  it(`takes ${ENTRIES_PER_DAY} entries of one member a day, then refuses until the next`, async () => {
+    const t = makeApp();
+    const post = await poster(t);
+    for (let i = 0; i < ENTRIES_PER_DAY; i++) expect((await post(good)).data?.flag).toBe(true);
+    expect((await post(good)).data).toEqual({ flag: false, msg: MSG_TOO_MANY });
+    t.clock.now += 24 * 3600_000;
+    expect((await post(good)).data?.flag).toBe(true);
   });
 });

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp, postForm } from './testing';
-import { CODE_LOGIN, MSG_LOGIN } from './envelope';
-import { SESSION_MS } from './auth';
-import { MSG_BAD_PHONE, MSG_CODE_EXPIRED, MSG_CODE_WRONG, SMS_MAX_FAILURES, SMS_TTL_MS } from './routes/userlogin';
-import type { UserDetail } from './state';
+import { CODE_LOGIN, MSG_LOGIN } from './core/envelope';
+import { MSG_CODE_EXPIRED, MSG_CODE_WRONG, SMS_MAX_FAILURES, SMS_TTL_MS } from './families/account/codes';
+import { MSG_BAD_PHONE } from './families/account/login';
+import { openSession, SESSION_IDLE_MS, SESSION_MAX_MS, SESSIONS_PER_ACCOUNT, tokenHash, type UserDetail } from './domain/users';
 
 const DEMO = '13800000001';
+const HOUR = 3600_000;
 
 describe('login guard', () => {
   it.each([
@@ -21,15 +22,52 @@ describe('login guard', () => {
     expect(await envelope(res)).toEqual({ code: CODE_LOGIN, msg: MSG_LOGIN, data: null });
   });
 
-  it('lets a session in until it expires, then answers 500111', async () => {
+  it('ends a session after a week without use; use keeps it alive', async () => {
     const t = makeApp();
     const { token } = await loginByPhone(t.app, DEMO);
-    const ask = async () => envelope(await t.app.request('/sell-api/user/getDetail', { headers: { token } }));
-    t.clock.now += SESSION_MS - 1;
-    expect((await ask()).code).toBe(200);
-    t.clock.now += 1;
-    expect((await ask()).code).toBe(CODE_LOGIN);
-    expect(Object.keys(t.state.sessions)).toHaveLength(0);
+    const ask = async () => (await t.get('/user/getDetail', {}, { token })).code;
+    t.clock.now += SESSION_IDLE_MS - HOUR;
+    expect(await ask()).toBe(200);
+    t.clock.now += SESSION_IDLE_MS - HOUR;
+    expect(await ask()).toBe(200);
+    t.clock.now += SESSION_IDLE_MS;
+    expect(await ask()).toBe(CODE_LOGIN);
+    expect(t.state.sessions).toHaveLength(0);
+  });
+
+  it('ends a session thirty days after the login however much it is used', async () => {
+    const t = makeApp();
+    const { token } = await loginByPhone(t.app, DEMO);
+    const ask = async () => (await t.get('/user/getDetail', {}, { token })).code;
+    for (let day = 1; day < 30; day++) {
+      t.clock.now += 24 * HOUR;
+      expect(await ask()).toBe(200);
+    }
+    t.clock.now = t.state.sessions[0]!.createdAt + SESSION_MAX_MS;
+    expect(await ask()).toBe(CODE_LOGIN);
+  });
+
+  it('logout ends this login only, and the token is kept as its hash', async () => {
+    const t = makeApp();
+    const first = await loginByPhone(t.app, DEMO);
+    const second = await loginByPhone(t.app, DEMO);
+    expect(t.state.sessions.map((s) => s.id)).toEqual([tokenHash(first.token), tokenHash(second.token)]);
+    expect(JSON.stringify(t.db.sqlite.prepare('SELECT k, v FROM t_sessions').all())).not.toContain(first.token);
+    expect((await t.post('/user/logout', {}, { token: first.token })).code).toBe(200);
+    expect((await t.get('/user/getDetail', {}, { token: first.token })).code).toBe(CODE_LOGIN);
+    expect((await t.get('/user/getDetail', {}, { token: second.token })).code).toBe(200);
+  });
+
+  it(`keeps ${SESSIONS_PER_ACCOUNT} logins of one account; a new one ends the least used`, async () => {
+    const t = makeApp();
+    const tokens: string[] = [];
+    for (let i = 0; i <= SESSIONS_PER_ACCOUNT; i++) {
+      t.clock.now += 2 * HOUR;
+      tokens.push(t.write(() => openSession(t.db, 100001, t.clock.now)));
+    }
+    expect(t.state.sessions).toHaveLength(SESSIONS_PER_ACCOUNT);
+    expect((await t.get('/user/getDetail', {}, { token: tokens[0] })).code).toBe(CODE_LOGIN);
+    expect((await t.get('/user/getDetail', {}, { token: tokens[SESSIONS_PER_ACCOUNT] })).code).toBe(200);
   });
 });
 
@@ -57,7 +95,7 @@ describe('phone login', () => {
   it('prints the code with the last four digits of the phone only', async () => {
     const t = makeApp();
     await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
-    const code = t.state.smsCodes[DEMO]?.code ?? '';
+    const code = await t.smsCode(DEMO);
     expect(code).toMatch(/^\d{6}$/);
     expect(t.lines).toContain(`短信验证码 0001: ${code}`);
     expect(t.lines.join('\n')).not.toContain(DEMO);
@@ -68,7 +106,7 @@ describe('phone login', () => {
     const codes = new Set<string>();
     for (let i = 0; i < 5; i++) {
       await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
-      codes.add(t.state.smsCodes[DEMO]?.code ?? '');
+      codes.add(await t.smsCode(DEMO));
       t.clock.now += 60_000; // past the resend wait
     }
     expect(codes.size).toBeGreaterThan(1);
@@ -94,7 +132,7 @@ describe('phone login', () => {
   ])('refuses the login when $name', async ({ send, before, typed, expected }) => {
     const t = makeApp();
     if (send) await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
-    const sent = t.state.smsCodes[DEMO]?.code ?? '';
+    const sent = send ? await t.smsCode(DEMO) : '';
     await before(t, sent);
     expect(await login(t, typed(sent))).toEqual({ code: 500, msg: expected, data: null });
   });
@@ -102,7 +140,7 @@ describe('phone login', () => {
   it(`voids the code after ${SMS_MAX_FAILURES} wrong tries`, async () => {
     const t = makeApp();
     await t.app.request(`/sell-api/userlogin/sendcode?phone=${DEMO}`);
-    const good = t.state.smsCodes[DEMO]?.code ?? '';
+    const good = await t.smsCode(DEMO);
     const bad = good === '000000' ? '111111' : '000000';
     for (let i = 0; i < SMS_MAX_FAILURES; i++) expect((await login(t, bad)).msg).toBe(MSG_CODE_WRONG);
     expect((await login(t, good)).msg).toBe(MSG_CODE_EXPIRED);
@@ -112,11 +150,14 @@ describe('phone login', () => {
     const t = makeApp();
     const phone = '13912345678';
     await t.app.request(`/sell-api/userlogin/sendcode?phone=${phone}`);
-    const code = t.state.smsCodes[phone]?.code ?? '';
+    const code = await t.smsCode(phone);
     const res = await postForm(t.app, '/sell-api/userlogin/loginByPhone', { phone, verifyCode: code, recomId: '100001', stopId: '7' });
     const answer = await envelope<{ token: string; user: string }>(res);
     const user = JSON.parse(answer.data?.user ?? '{}') as UserDetail;
-    expect(user).toMatchObject({ userId: 100003, phone, grade: 4, balance: '0.00', inviteMy: DEMO, nickname: '用户5678' });
+    // the inviter shows masked; the invite code is random, never the member id
+    expect(user).toMatchObject({ userId: 100003, phone, grade: 4, balance: '0.00', inviteMy: '138****0001', nickname: '用户5678' });
+    expect(user.inviteCode).toMatch(/^[A-Z2-9]{6}$/);
+    expect(user.inviteCode).not.toContain('100003');
     expect(t.state.users).toHaveLength(3);
     // the second login finds the same account
     const again = await loginByPhone(t.app, phone);
@@ -124,9 +165,4 @@ describe('phone login', () => {
     expect(t.state.users).toHaveLength(3);
   });
 
-  it('signals a change for every state it writes', async () => {
-    const t = makeApp();
-    await loginByPhone(t.app, DEMO);
-    expect(t.changes()).toBeGreaterThanOrEqual(2);
-  });
 });

@@ -1,45 +1,34 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { DEMO_PHONE } from './seed/index';
-import { DEMO_PAY_PASSWORD } from './seed/order';
-import { MSG_NO_ORDER, timeText } from './routes/order';
+import { DEMO_ADDRESS, DEMO_PASSWORD as DEMO_PAY_PASSWORD, DEMO_PHONE, loginByPhone, makeApp, type TestApp } from './testing';
+import type { Sku } from './domain/catalog';
+import { orders, type OrderRecord } from './domain/orders';
+import { MSG_NO_ORDER } from './domain/payments';
+import { chinaTime as timeText } from './domain/time';
 import {
   MSG_BAD_EXPRESS_NUMBER,
   MSG_CANCELLED_OK,
   MSG_CANNOT_WITHDRAW,
-  MSG_NEED_SCORE,
   MSG_NO_AFTER_SALE,
   MSG_NO_COMPANY,
   MSG_NO_PARCEL_NOW,
-  MSG_NOT_FINISHED,
-  MSG_REVIEWED,
   MSG_STATE_CHANGED,
   MSG_TOO_MANY_RETURNED,
   REFUND_MS,
   RETURN_WITHDRAWN,
   REVIEW_MS,
-} from './routes/orderAfter';
-import type { OrderRecord, Sku } from './state';
+} from './domain/afterSales';
+import { MSG_NEED_SCORE, MSG_NOT_FINISHED, MSG_REVIEWED } from './families/orders/reviews';
+import { readOrderDetail, readOrderList } from '../src/wire/order';
 
-type T = ReturnType<typeof makeApp>;
+type T = TestApp;
 type Row = Record<string, unknown> & { orderId: string; orderStatus: number; detailJson: string };
 
-const DEMO_ADDRESS = 30001;
+const get = <D = unknown>(t: T, path: string, token: string, q: Record<string, string | number> = {}) => t.get<D>(path, q, { token });
+const post = <D = unknown>(t: T, path: string, token: string, body: unknown, asForm = false) => t.post<D>(path, body, { token, form: asForm });
 
-async function get<D = unknown>(t: T, path: string, token: string, q: Record<string, string | number> = {}) {
-  const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString();
-  return envelope<D>(await t.app.request(`/sell-api${path}${qs ? `?${qs}` : ''}`, { headers: token ? { token } : {} }));
-}
-
-async function post<D = unknown>(t: T, path: string, token: string, body: unknown, asForm = false) {
-  const res = await t.app.request(path.startsWith('/demo') ? path : `/sell-api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': asForm ? 'application/x-www-form-urlencoded' : 'application/json', ...(token ? { token } : {}) },
-    body: asForm ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
-  });
-  return envelope<D>(res);
-}
+/** Pictures of the operator's own (its generated ones): a review takes no outside address. */
+const PIC = (n: number) => `/demo/pic/%E4%B9%B0%E5%AE%B6%E7%A7%80-${n}.svg`;
 
 function skusOf(t: T, shopId: number, n: number): Sku[] {
   const ids = new Set(t.state.products.filter((p) => p.shopId === shopId).map((p) => p.productId));
@@ -60,21 +49,43 @@ async function paidOrder(t: T, token: string, qtys: number[] = [2, 1]): Promise<
   return { orderId, skus };
 }
 
+/** The order as it is now. */
 const order = (t: T, id: string): OrderRecord => {
-  const o = t.state.orders.find((x) => x.orderId === id);
+  const o = t.db.of(orders).get(id);
   if (!o) throw new Error(`no order ${id}`);
   return o;
 };
 
+/** A change the test makes to an order, as the operator's own records would hold it. */
+const setOrder = (t: T, id: string, change: Partial<OrderRecord>) => t.write(() => t.db.of(orders).update(id, change));
+
 async function setUp() {
   const t = makeApp();
-  const token = (await loginByPhone(t.app, DEMO_PHONE)).token;
+  const token = (await t.login(DEMO_PHONE)).token;
   return { t, token };
 }
 
 const ship = (t: T, orderId: string) => post(t, '/demo/orders/ship', '', { orderId });
 
 describe('an order from payment to review', () => {
+  it('answers the list and the details in the shape the app reads them', async () => {
+    const { t, token } = await setUp();
+    const { orderId } = await paidOrder(t, token);
+    await ship(t, orderId);
+    const list = readOrderList((await get(t, '/order/list', token, { orderType: 1, status: -1, pageIndex: 1 })).data);
+    expect(list?.map((o) => [o.orderId, o.orderType, o.orderStatus])).toEqual([[orderId, 1, 3]]);
+    // the owner stays on the server
+    expect(list?.[0]).not.toHaveProperty('userId');
+    for (const searchDelivery of [0, 1]) {
+      const detail = readOrderDetail((await get(t, '/order/detail', token, { orderId, searchDelivery })).data);
+      expect(detail?.orderMaster).toMatchObject({ orderId, orderType: 1, orderStatus: 3 });
+      expect(detail?.orderDetailList).toHaveLength(2);
+      expect(detail?.shop).toMatchObject({ shopId: 2001 });
+      expect(detail?.expressList).toHaveLength(1);
+      expect(typeof detail?.expressList[0]?.list).toBe(searchDelivery ? 'string' : 'undefined');
+    }
+  });
+
   it('is listed under its tab with counts, shipped with tracking, received and reviewed onto the product', async () => {
     const { t, token } = await setUp();
     const { orderId, skus } = await paidOrder(t, token);
@@ -109,7 +120,7 @@ describe('an order from payment to review', () => {
     expect(signed.data?.expressList[0]?.list).toContain('"Action":"3"');
     expect((await get<Record<string, number>>(t, '/order/count', token, { orderType: 1 })).data).toMatchObject({ '5': 1, '6': 1 });
 
-    const pics = '/file/a.jpg,/file/b.png';
+    const pics = `${PIC(1)},${PIC(2)}`;
     const ok = await post(t, '/order/evaluate', token, [record(skus[0]!, [4.5, 3, 5]), { ...record(skus[1]!, [5, 5, 5]), picUrls: pics, remark: '很满意' }]);
     expect(ok.code).toBe(200);
     expect(order(t, orderId).evaluateStatus).toBe(1);
@@ -131,8 +142,9 @@ describe('an order from payment to review', () => {
     ['an unrated score', { sp3: 0 }, MSG_NEED_SCORE],
     ['a score off the half steps', { sp1: 4.2 }, MSG_NEED_SCORE],
     ['a score above five', { sp2: 6 }, MSG_NEED_SCORE],
-    ['six pictures', { picUrls: '/a.jpg,/b.jpg,/c.jpg,/d.jpg,/e.jpg,/f.jpg' }, '最多上传5个图片或视频'],
+    ['six pictures', { picUrls: [1, 2, 3, 4, 5, 6].map(PIC).join(',') }, '最多上传5个图片或视频'],
     ['a picture that is no address', { picUrls: 'javascript:alert(1)' }, '图片或视频地址有误'],
+    ['a picture on another site', { picUrls: 'https://evil.test/a.jpg' }, '图片或视频地址有误'],
     ['a text over 200 characters', { remark: '好'.repeat(201) }, '评价内容不能超过200个字'],
     ['a line of another order', { skuId: 1 }, '评价的商品不在该订单中'],
   ])('refuses a review with %s and keeps the order unreviewed', async (_name, change, msg) => {
@@ -158,7 +170,7 @@ describe('an order from payment to review', () => {
     expect((await get(t, '/order/list', '', { orderType: 1, status: -1 })).code).toBe(500111);
 
     const plain = makeApp({ demoRoutes: false });
-    expect((await plain.app.request('/demo/orders/ship', { method: 'POST', body: JSON.stringify({ orderId }) })).status).toBe(404);
+    expect((await plain.request('/demo/orders/ship', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderId }) })).status).toBe(404);
   });
 });
 
@@ -206,7 +218,7 @@ describe('cancelling and lapsing', () => {
   it('sends a paid blind box its lines as one line object', async () => {
     const { t, token } = await setUp();
     const { orderId } = await paidOrder(t, token, [1]);
-    order(t, orderId).orderType = 9;
+    setOrder(t, orderId, { orderType: 9 });
     const res = await get<{ orderMaster: Row }>(t, '/order/detail', token, { orderId });
     const lines: unknown = JSON.parse(res.data?.orderMaster.detailJson ?? '');
     expect(Array.isArray(lines)).toBe(false);
@@ -224,18 +236,17 @@ describe('returns', () => {
     const asked = await post<string>(t, '/order/submit', token, { uid: orderId, orderType: 7, cart: JSON.stringify(cart) });
     expect(asked.code).toBe(200);
     const returnId = asked.data ?? '';
-    const ret = order(t, returnId);
-    expect(ret).toMatchObject({ orderType: 7, orderStatus: 0, uid: orderId, orderAmount: o.orderAmount, shipFee: o.shipFee });
-    expect(o.orderStatus).toBe(7);
-    expect(o.lines.map((l) => l.qtyReturn)).toEqual([2, 1]);
+    expect(order(t, returnId)).toMatchObject({ orderType: 7, orderStatus: 0, uid: orderId, orderAmount: o.orderAmount, shipFee: o.shipFee });
+    expect(order(t, orderId).orderStatus).toBe(7);
+    expect(order(t, orderId).lines.map((l) => l.qtyReturn)).toEqual([2, 1]);
 
     // the same order cannot be returned twice
     expect((await post(t, '/order/submit', token, { uid: orderId, orderType: 7, cart: JSON.stringify(cart) })).msg).toBe(MSG_NO_AFTER_SALE);
     expect(t.state.orders.filter((x) => x.orderType === 7)).toHaveLength(1);
 
-    const reason = await post(t, '/order/evaluate', token, [{ shopId: 2001, remark: '不想要了', picUrls: '/file/r.jpg', orderId: returnId }]);
+    const reason = await post(t, '/order/evaluate', token, [{ shopId: 2001, remark: '不想要了', picUrls: PIC(3), orderId: returnId }]);
     expect(reason.code).toBe(200);
-    expect(ret.buyerRemark).toBe('不想要了');
+    expect(order(t, returnId).buyerRemark).toBe('不想要了');
 
     const open = await get<Row[]>(t, '/order/list', token, { orderType: 7, status: -1, pageIndex: 1 });
     expect(open.data?.map((r) => [r.orderId, r.orderStatus])).toEqual([[returnId, 0]]);
@@ -244,7 +255,7 @@ describe('returns', () => {
     t.clock.now += REVIEW_MS;
     const handled = await get<Row[]>(t, '/order/list', token, { orderType: 7, status: 6 });
     expect(handled.data?.map((r) => [r.orderId, r.orderStatus])).toEqual([[returnId, 8]]);
-    expect(o.orderStatus).toBe(9);
+    expect(order(t, orderId).orderStatus).toBe(9);
     const toFen = (v: string | undefined) => Math.round(Number(v) * 100);
     const balance = t.state.users.find((u) => u.userId === 100001)?.balance;
     expect(toFen(balance)).toBe(toFen(balanceAfterPay) + toFen(o.orderAmount));
@@ -259,15 +270,15 @@ describe('returns', () => {
     const line = (qty: number) => JSON.stringify([{ shopId: 2001, productId: s.productId, skuId: s.skuId, qty }]);
     expect((await post(t, '/order/submit', token, { uid: orderId, orderType: 7, cart: line(4) })).msg).toBe(MSG_TOO_MANY_RETURNED);
     const returnId = (await post<string>(t, '/order/submit', token, { uid: orderId, orderType: 7, cart: line(2) })).data ?? '';
-    const ret = order(t, returnId);
-    expect(ret.orderAmount).toBe((Math.round(Number(s.splitShop1) * 100) * 2 / 100).toFixed(2));
-    expect(ret.shipFee).toBe('0.00');
+    const ret = () => order(t, returnId);
+    expect(ret().orderAmount).toBe((Math.round(Number(s.splitShop1) * 100) * 2 / 100).toFixed(2));
+    expect(ret().shipFee).toBe('0.00');
 
     const parcel = { orderId: returnId, expName: '顺丰速运', expCode: 'SF', expNum: 'SF1234567890' };
     expect((await get(t, '/order/addExpress', token, parcel)).msg).toBe(MSG_NO_PARCEL_NOW);
     t.clock.now += REVIEW_MS;
     await get(t, '/order/list', token, { orderType: 7, status: -1 });
-    expect([ret.orderStatus, ret.financeStatus]).toEqual([2, 2]);
+    expect([ret().orderStatus, ret().financeStatus]).toEqual([2, 2]);
 
     for (const [change, msg] of [
       [{ expCode: 'XX' }, MSG_NO_COMPANY],
@@ -280,13 +291,13 @@ describe('returns', () => {
     expect((await get(t, '/order/addExpress', token, parcel)).code).toBe(200);
     expect((await get(t, '/order/addExpress', token, { ...parcel, expNum: 'SF0987654321' })).code).toBe(200);
     expect((await get(t, '/order/addExpress', token, parcel)).msg).toBe('该物流单号已提交');
-    expect(ret.orderStatus).toBe(3);
+    expect(ret().orderStatus).toBe(3);
     const detail = await get<{ expressList: unknown[] }>(t, '/order/detail', token, { orderId: returnId });
     expect(detail.data?.expressList).toHaveLength(2);
 
     t.clock.now += REFUND_MS;
     await get(t, '/order/count', token, { orderType: 1 });
-    expect(ret.orderStatus).toBe(8);
+    expect(ret().orderStatus).toBe(8);
     // the rest of the order is still on its way to the shopper
     expect(order(t, orderId).orderStatus).toBe(3);
     expect(order(t, orderId).lines.map((l) => l.qtyReturn)).toEqual([2, 0]);
@@ -311,14 +322,14 @@ describe('returns', () => {
   it('a red-envelope order: unpaid is cancelled at once, others answer a text; unknown and foreign orders are refused', async () => {
     const { t, token } = await setUp();
     const { orderId } = await paidOrder(t, token, [1]);
-    order(t, orderId).orderType = 2;
+    setOrder(t, orderId, { orderType: 2 });
     const whole = await post<string>(t, '/order/submit', token, { uid: orderId, orderType: 7 });
     expect(whole.code).toBe(200);
     expect(whole.data).toMatch(/[\u4e00-\u9fff]/);
     expect(order(t, orderId).orderStatus).toBe(7);
 
     const { orderId: second } = await paidOrder(t, token, [1]);
-    Object.assign(order(t, second), { orderType: 2, orderStatus: 0, payStatus: 0 });
+    setOrder(t, second, { orderType: 2, orderStatus: 0, payStatus: 0 });
     expect((await post<string>(t, '/order/submit', token, { uid: second, orderType: 7 })).data).toBe(MSG_CANCELLED_OK);
     expect(order(t, second).orderStatus).toBe(9);
 
@@ -352,7 +363,7 @@ describe('order counts of the account tab', () => {
     const { orderId } = await paidOrder(t, token);
     await paidOrder(t, token, [1]);
     expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 2, '2': 0, '10': 0 });
-    order(t, orderId).orderStatus = 6;
+    setOrder(t, orderId, { orderStatus: 6 });
     expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 1 });
   });
 });

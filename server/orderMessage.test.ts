@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { DEMO_PHONE } from './seed/index';
-import { MESSAGE_PAGE, addOrderMessage, unreadMessages } from './routes/orderMessage';
+import { DEMO_PHONE, makeApp, type TestApp } from './testing';
+import { addOrderMessage, orderMessages, unreadMessages } from './domain/messages';
+import { MESSAGE_PAGE } from './families/messages';
 
 type Msg = { id: number; context: string; createdTime: string; status: number; payload?: string };
-type T = ReturnType<typeof makeApp>;
 
-async function as(t: T, phone: string) {
-  const { token } = await loginByPhone(t.app, phone);
-  return async <D>(path: string) => envelope<D>(await t.app.request(`/sell-api${path}`, { headers: { token } }));
+async function as(t: TestApp, phone: string) {
+  const c = await t.as(phone);
+  return <D>(path: string) => c.get<D>(path);
 }
 
 describe('order messages', () => {
@@ -34,25 +33,25 @@ describe('order messages', () => {
 
   it('the read mark makes every message of that user read, and only of that user', async () => {
     const t = makeApp();
-    const other = addOrderMessage({ state: t.state, now: () => t.clock.now, log: () => {}, touch: () => {} }, 100002, '您的订单已发货');
+    const other = t.write(() => addOrderMessage(t.db, 100002, '您的订单已发货', t.clock.now));
     const get = await as(t, DEMO_PHONE);
-    expect(unreadMessages(t.state, 100001)).toBeGreaterThan(0);
+    expect(unreadMessages(t.db, 100001)).toBeGreaterThan(0);
     await get('/order/editOrderMessage?type=10');
-    expect(unreadMessages(t.state, 100001)).toBe(0);
-    expect(other.status).not.toBe(2);
+    expect(unreadMessages(t.db, 100001)).toBe(0);
+    expect(t.db.of(orderMessages).get(other.id)?.status).not.toBe(2);
   });
 
   it('another kind than 10 lists nothing and marks nothing', async () => {
     const t = makeApp();
     const get = await as(t, DEMO_PHONE);
-    const before = unreadMessages(t.state, 100001);
+    const before = unreadMessages(t.db, 100001);
     expect((await get<{ list: Msg[] }>('/order/getOrderMessage?pageIndex=1&type=3')).data?.list).toEqual([]);
     await get('/order/editOrderMessage?type=3');
-    expect(unreadMessages(t.state, 100001)).toBe(before);
+    expect(unreadMessages(t.db, 100001)).toBe(before);
   });
 
   it('needs a login', async () => {
     const t = makeApp();
-    expect((await envelope(await t.app.request('/sell-api/order/getOrderMessage?pageIndex=1&type=10'))).code).toBe(500111);
+    expect((await t.get('/order/getOrderMessage?pageIndex=1&type=10')).code).toBe(500111);
   });
 });

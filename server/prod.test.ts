@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
-import { localTimeText, saleEnd } from './routes/prod';
+import { loginByPhone, makeApp, type TestApp } from './testing';
+import { localTime as localTimeText } from './domain/time';
+import { saleEnd } from './families/mall/rows';
 
 type Page<T = Record<string, unknown>> = { list: T[]; total: number };
 
-async function get<T>(t: ReturnType<typeof makeApp>, path: string, headers: Record<string, string> = {}) {
-  return envelope<T>(await t.app.request(`/sell-api${path}`, { headers }));
-}
+const get = <T>(t: TestApp, path: string, headers: Record<string, string> = {}) => t.get<T>(path, {}, { headers });
 
 describe('class tree', () => {
   it('answers one flat list of all three levels', async () => {
@@ -123,6 +122,8 @@ describe('brand specials', () => {
   });
 });
 
+type Found = { productId: number; sellPrice: string; saleNum: number };
+
 describe('search', () => {
   const search = (word: string, extra = '') => `/prod/searchProds?name=${encodeURIComponent(word)}&type=1&pageSize=10&pageIndex=1${extra}`;
 
@@ -133,6 +134,19 @@ describe('search', () => {
     const shops = await get<Page<{ storeName: string; downTime: string }>>(t, search('旗舰店', '&searchType=2'));
     expect(shops.data?.list.length).toBeGreaterThan(2);
     for (const s of shops.data?.list ?? []) expect(s.storeName).toContain('旗舰店');
+  });
+
+  it.each([
+    ['1', 'price high to low', (a: Found, b: Found) => Number(a.sellPrice) >= Number(b.sellPrice)],
+    ['2', 'price low to high', (a: Found, b: Found) => Number(a.sellPrice) <= Number(b.sellPrice)],
+    ['5', 'newest first', (a: Found, b: Found) => a.productId > b.productId],
+    ['', 'best sellers first without a code', (a: Found, b: Found) => a.saleNum >= b.saleNum],
+    ['9', 'best sellers first for an unknown code', (a: Found, b: Found) => a.saleNum >= b.saleNum],
+  ])('sorts found goods by the class list\'s code %j: %s', async (code, _name, inOrder) => {
+    const t = makeApp();
+    const rows = (await get<Page<Found>>(t, search('鞋', `&pageSize=50${code ? `&sortType=${code}` : ''}`))).data?.list ?? [];
+    expect(rows.length).toBeGreaterThan(2);
+    for (let i = 1; i < rows.length; i++) expect(inOrder(rows[i - 1]!, rows[i]!)).toBe(true);
   });
 
   it('a blank word is refused', async () => {

@@ -1,12 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp, type TestApp } from './testing';
+import { MSG_NEED_FORM } from './core/family';
+import { passwordMatches } from './domain/payments';
+import { users, type UserDetail } from './domain/users';
+import { MSG_CODE_EXPIRED, MSG_CODE_WRONG } from './families/account/codes';
+import { DEMO_ACCOUNTS } from './families/account/demo';
 import {
-  checkPayPassword,
+  MSG_ALI_TAKEN,
+  MSG_BAD_AVATAR,
   MSG_INVITE_LOOP,
   MSG_INVITE_SELF,
   MSG_INVITER_FIXED,
-  MSG_NEED_FORM,
   MSG_NICKNAME_RULE,
   MSG_NO_INVITE_CODE,
   MSG_PAY_PASSWORD,
@@ -15,17 +20,17 @@ import {
   MSG_PHONE_NOT_OWN,
   MSG_PHONE_SAME,
   MSG_PHONE_TAKEN,
+  MSG_WX_TAKEN,
   PHONE_CHECK_MS,
-} from './routes/user';
-import { MSG_CODE_EXPIRED, MSG_CODE_WRONG } from './routes/userlogin';
-import type { UserDetail } from './state';
+} from './families/account/profile';
 
 const DEMO = '13800000001';
 const OTHER = '13800000002';
 const NEW_PHONE = '13912345678';
 /** a number without an account yet: it starts without a payment password */
 const FRESH = '13700000066';
-type T = ReturnType<typeof makeApp>;
+type T = TestApp;
+const MASKED = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
 async function session(t: T, phone = DEMO) {
   const login = await loginByPhone(t.app, phone);
@@ -33,26 +38,27 @@ async function session(t: T, phone = DEMO) {
   return { token: login.token, user };
 }
 
-const get = async (app: TestApp, path: string, token: string) =>
-  envelope(await app.request(`/sell-api${path}`, { headers: { token } }));
-
-const post = async (app: TestApp, path: string, token: string, fields: Record<string, string>) =>
-  envelope(
-    await app.request(`/sell-api${path}`, {
-      method: 'POST',
-      headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    }),
-  );
+const get = (t: T, path: string, token: string) => t.get(path, {}, { token });
+const post = (t: T, path: string, token: string, fields: Record<string, string>) => t.post(path, fields, { token, form: true });
 
 /** Asks a code for the phone and reads it back the way the demo lets a tester. */
 async function smsFor(t: T, phone: string): Promise<string> {
   t.clock.now += 61_000;
-  await t.app.request(`/sell-api/userlogin/sendcode?phone=${phone}`);
-  return t.state.smsCodes[phone]?.code ?? '';
+  await t.get('/userlogin/sendcode', { phone });
+  return t.smsCode(phone);
 }
 
-const detail = async (t: T, token: string) => (await get(t.app, '/user/getDetail', token)).data as UserDetail | null;
+const detail = async (t: T, token: string) => (await get(t, '/user/getDetail', token)).data as UserDetail | null;
+
+/** A one-time code of the demo authorisation page for an account of its list. */
+async function grant(t: T, service: 'wechat' | 'alipay', account = 0): Promise<string> {
+  const res = await t.request('/demo/authorize', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ service, account: String(account), state: '', return: '/' }).toString(),
+  });
+  return new URL(res.headers.get('Location') ?? '', 'http://x').searchParams.get('auth_code') ?? '';
+}
 
 describe('secrets travel only in a form body', () => {
   it.each([
@@ -81,7 +87,7 @@ describe('secrets travel only in a form body', () => {
     const t = makeApp();
     const { token } = await session(t);
     const code = await smsFor(t, DEMO);
-    await post(t.app, '/user/chPassword', token, { verifyCode: code, password: '024680' });
+    await post(t, '/user/chPassword', token, { verifyCode: code, password: '024680' });
     expect(t.lines.join('\n')).not.toContain('024680');
     expect(t.lines.filter((l) => l.includes(code)).every((l) => l.startsWith('短信验证码'))).toBe(true);
   });
@@ -92,23 +98,23 @@ describe('payment password', () => {
     const t = makeApp();
     const { token } = await session(t, FRESH);
     const code = await smsFor(t, FRESH);
-    expect(await post(t.app, '/user/chPassword', token, { verifyCode: code, password: '012345' })).toMatchObject({ code: 200, data: 'ok' });
+    expect(await post(t, '/user/chPassword', token, { verifyCode: code, password: '012345' })).toMatchObject({ code: 200, data: 'ok' });
     const shown = await detail(t, token);
     expect(shown?.password).toBe('true');
     expect(JSON.stringify(shown)).not.toContain('012345');
     const kept = t.state.users.find((u) => u.phone === FRESH);
     expect(JSON.stringify(kept)).not.toContain('012345');
-    expect(kept && checkPayPassword(kept, '012345')).toBe(true);
-    expect(kept && checkPayPassword(kept, '12345')).toBe(false);
+    expect(await passwordMatches(kept?.payPassword, '012345')).toBe(true);
+    expect(await passwordMatches(kept?.payPassword, '12345')).toBe(false);
   });
 
   it.each(['12345', '1234567', '01234a', ' 12345', ''])('refuses %j before it looks at the code, which stays usable', async (password) => {
     const t = makeApp();
     const { token } = await session(t, FRESH);
     const code = await smsFor(t, FRESH);
-    expect(await post(t.app, '/user/chPassword', token, { verifyCode: code, password })).toEqual({ code: 500, msg: MSG_PAY_PASSWORD, data: null });
+    expect(await post(t, '/user/chPassword', token, { verifyCode: code, password })).toEqual({ code: 500, msg: MSG_PAY_PASSWORD, data: null });
     expect((await detail(t, token))?.password).toBe('false');
-    expect((await post(t.app, '/user/chPassword', token, { verifyCode: code, password: '135790' })).data).toBe('ok');
+    expect((await post(t, '/user/chPassword', token, { verifyCode: code, password: '135790' })).data).toBe('ok');
   });
 
   it('refuses a wrong code and a missing one', async () => {
@@ -116,10 +122,10 @@ describe('payment password', () => {
     const { token } = await session(t, FRESH);
     const code = await smsFor(t, FRESH);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await post(t.app, '/user/chPassword', token, { verifyCode: wrong, password: '135790' })).msg).toBe(MSG_CODE_WRONG);
-    await post(t.app, '/user/chPassword', token, { verifyCode: code, password: '135790' });
+    expect((await post(t, '/user/chPassword', token, { verifyCode: wrong, password: '135790' })).msg).toBe(MSG_CODE_WRONG);
+    await post(t, '/user/chPassword', token, { verifyCode: code, password: '135790' });
     // the code was used up
-    expect((await post(t.app, '/user/chPassword', token, { verifyCode: code, password: '135790' })).msg).toBe(MSG_CODE_EXPIRED);
+    expect((await post(t, '/user/chPassword', token, { verifyCode: code, password: '135790' })).msg).toBe(MSG_CODE_EXPIRED);
   });
 });
 
@@ -128,14 +134,14 @@ describe('phone change', () => {
     const t = makeApp();
     const first = await session(t);
     const newCode = await smsFor(t, NEW_PHONE);
-    expect(await post(t.app, '/user/editUserPhone', first.token, { phone: NEW_PHONE, verifyCode: newCode })).toEqual({
+    expect(await post(t, '/user/editUserPhone', first.token, { phone: NEW_PHONE, verifyCode: newCode })).toEqual({
       code: 500, msg: MSG_PHONE_NOT_CHECKED, data: null,
     });
     // a check passed in another session does not count here
     const second = await session(t);
     const oldCode = await smsFor(t, DEMO);
-    expect((await post(t.app, '/user/checkCode', second.token, { phone: DEMO, verifyCode: oldCode })).code).toBe(200);
-    expect((await post(t.app, '/user/editUserPhone', first.token, { phone: NEW_PHONE, verifyCode: newCode })).msg).toBe(MSG_PHONE_NOT_CHECKED);
+    expect((await post(t, '/user/checkCode', second.token, { phone: DEMO, verifyCode: oldCode })).code).toBe(200);
+    expect((await post(t, '/user/editUserPhone', first.token, { phone: NEW_PHONE, verifyCode: newCode })).msg).toBe(MSG_PHONE_NOT_CHECKED);
     expect(t.state.users.find((u) => u.userId === first.user.userId)?.phone).toBe(DEMO);
   });
 
@@ -143,23 +149,24 @@ describe('phone change', () => {
     const t = makeApp();
     const { token } = await session(t);
     const code = await smsFor(t, OTHER);
-    expect((await post(t.app, '/user/checkCode', token, { phone: OTHER, verifyCode: code })).msg).toBe(MSG_PHONE_NOT_OWN);
+    expect((await post(t, '/user/checkCode', token, { phone: OTHER, verifyCode: code })).msg).toBe(MSG_PHONE_NOT_OWN);
   });
 
   it('moves the account to the new number, ends its logins, and the new number logs into it', async () => {
     const t = makeApp();
     const { token, user } = await session(t);
-    // 小李 was invited by this account and knows it by number
-    expect(t.state.users.find((u) => u.phone === OTHER)?.inviteMy).toBe(DEMO);
-    expect((await post(t.app, '/user/checkCode', token, { phone: DEMO, verifyCode: await smsFor(t, DEMO) })).code).toBe(200);
-    const changed = await post(t.app, '/user/editUserPhone', token, { phone: NEW_PHONE, verifyCode: await smsFor(t, NEW_PHONE) });
+    // 小李 was invited by this account and sees its number masked
+    const other = await session(t, OTHER);
+    expect((await detail(t, other.token))?.inviteMy).toBe(MASKED(DEMO));
+    expect((await post(t, '/user/checkCode', token, { phone: DEMO, verifyCode: await smsFor(t, DEMO) })).code).toBe(200);
+    const changed = await post(t, '/user/editUserPhone', token, { phone: NEW_PHONE, verifyCode: await smsFor(t, NEW_PHONE) });
     expect(changed.code).toBe(200);
-    expect((await get(t.app, '/user/getDetail', token)).code).toBe(500111);
+    expect((await get(t, '/user/getDetail', token)).code).toBe(500111);
     t.clock.now += 61_000;
     const again = await session(t, NEW_PHONE);
     expect(again.user.userId).toBe(user.userId);
     expect(again.user.nickname).toBe(user.nickname);
-    expect(t.state.users.find((u) => u.phone === OTHER)?.inviteMy).toBe(NEW_PHONE);
+    expect((await detail(t, other.token))?.inviteMy).toBe(MASKED(NEW_PHONE));
   });
 
   it.each([
@@ -170,20 +177,20 @@ describe('phone change', () => {
   ])('refuses %s with "%s" and keeps the check for a corrected number', async (phone, msg) => {
     const t = makeApp();
     const { token } = await session(t);
-    await post(t.app, '/user/checkCode', token, { phone: DEMO, verifyCode: await smsFor(t, DEMO) });
+    await post(t, '/user/checkCode', token, { phone: DEMO, verifyCode: await smsFor(t, DEMO) });
     const before = JSON.stringify(t.state.users);
-    expect(await post(t.app, '/user/editUserPhone', token, { phone, verifyCode: '123456' })).toEqual({ code: 500, msg, data: null });
+    expect(await post(t, '/user/editUserPhone', token, { phone, verifyCode: '123456' })).toEqual({ code: 500, msg, data: null });
     expect(JSON.stringify(t.state.users)).toBe(before);
-    const ok = await post(t.app, '/user/editUserPhone', token, { phone: NEW_PHONE, verifyCode: await smsFor(t, NEW_PHONE) });
+    const ok = await post(t, '/user/editUserPhone', token, { phone: NEW_PHONE, verifyCode: await smsFor(t, NEW_PHONE) });
     expect(ok.code).toBe(200);
   });
 
   it('a check runs out after its time', async () => {
     const t = makeApp();
     const { token } = await session(t);
-    await post(t.app, '/user/checkCode', token, { phone: DEMO, verifyCode: await smsFor(t, DEMO) });
+    await post(t, '/user/checkCode', token, { phone: DEMO, verifyCode: await smsFor(t, DEMO) });
     t.clock.now += PHONE_CHECK_MS;
-    const res = await post(t.app, '/user/editUserPhone', token, { phone: NEW_PHONE, verifyCode: await smsFor(t, NEW_PHONE) });
+    const res = await post(t, '/user/editUserPhone', token, { phone: NEW_PHONE, verifyCode: await smsFor(t, NEW_PHONE) });
     expect(res.msg).toBe(MSG_PHONE_NOT_CHECKED);
   });
 });
@@ -195,7 +202,7 @@ describe('account cancellation', () => {
     const code = await smsFor(t, DEMO);
     const before = JSON.stringify([t.state.users, t.state.addresses]);
     for (const verifyCode of ['', code === '000000' ? '111111' : '000000']) {
-      expect((await post(t.app, '/user/logOff', token, { verifyCode })).code).toBe(500);
+      expect((await post(t, '/user/logOff', token, { verifyCode })).code).toBe(500);
     }
     expect(JSON.stringify([t.state.users, t.state.addresses])).toBe(before);
     expect((await detail(t, token))?.phone).toBe(DEMO);
@@ -205,11 +212,13 @@ describe('account cancellation', () => {
     const t = makeApp();
     const { token, user } = await session(t);
     expect(t.state.addresses.some((a) => a.userId === user.userId)).toBe(true);
-    expect((await post(t.app, '/user/logOff', token, { verifyCode: await smsFor(t, DEMO) })).code).toBe(200);
-    expect((await get(t.app, '/user/getDetail', token)).code).toBe(500111);
+    expect((await post(t, '/user/logOff', token, { verifyCode: await smsFor(t, DEMO) })).code).toBe(200);
+    expect((await get(t, '/user/getDetail', token)).code).toBe(500111);
     expect(t.state.users.some((u) => u.userId === user.userId)).toBe(false);
     expect(t.state.addresses.some((a) => a.userId === user.userId)).toBe(false);
-    expect(t.state.users.find((u) => u.phone === OTHER)?.inviteMy).toBe('');
+    // whoever gets the number next is nobody's inviter
+    const other = await session(t, OTHER);
+    expect((await detail(t, other.token))?.inviteMy).toBe('');
     t.clock.now += 61_000;
     const fresh = await session(t, DEMO);
     expect(fresh.user.userId).not.toBe(user.userId);
@@ -231,15 +240,35 @@ describe('profile fields', () => {
   ])('nickname %j is kept: %s', async (nickname, kept) => {
     const t = makeApp();
     const { token } = await session(t);
-    const res = await post(t.app, '/user/editUser', token, { nickname });
+    const res = await post(t, '/user/editUser', token, { nickname });
     expect(res.code).toBe(kept ? 200 : 500);
     if (!kept) expect(res.msg).toBe(MSG_NICKNAME_RULE);
     expect((await detail(t, token))?.nickname).toBe(kept ? nickname : '演示用户');
   });
 
+  it('cuts what cannot be seen from a nickname: direction marks, controls, zero-width characters', async () => {
+    const t = makeApp();
+    const { token } = await session(t);
+    expect((await post(t, '/user/editUser', token, { nickname: '\u202e张三\u200b\u0007丰' })).code).toBe(200);
+    expect((await detail(t, token))?.nickname).toBe('张三丰');
+    expect((await post(t, '/user/editUser', token, { nickname: '\u202e\u2066ab' })).msg).toBe(MSG_NICKNAME_RULE);
+  });
+
+  it('takes an uploaded picture of the member as avatar', async () => {
+    const t = makeApp();
+    const { token } = await session(t);
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], 'a.png', { type: 'image/png' }));
+    const up = await envelope<{ path: string }>(await t.request('/sell-api/file/upload', { method: 'POST', body: form, headers: { token } }));
+    expect((await post(t, '/user/editUser', token, { userHeadimgurl: up.data?.path ?? '' })).code).toBe(200);
+    expect((await detail(t, token))?.userHeadimgurl).toBe(up.data?.path);
+  });
+
   it.each([
-    ['userHeadimgurl', '/sell-api/file/view/0123456789abcdef0123456789abcdef.png', true],
-    ['userHeadimgurl', 'https://img.example.com/a.png', true],
+    ['userHeadimgurl', '/demo/pic/%E5%BC%A0-avatar%40200x200.svg', true],
+    // pictures come from the operator's own store only
+    ['userHeadimgurl', 'https://img.example.com/a.png', false],
+    ['userHeadimgurl', '/sell-api/file/view/0123456789abcdef0123456789abcdef.png', false],
     ['userHeadimgurl', 'javascript:alert(1)', false],
     ['userHeadimgurl', '/x" onerror="alert(1)', false],
     ['weixinNumber', 'tarvik_2024', true],
@@ -247,8 +276,9 @@ describe('profile fields', () => {
   ])('%s %j is kept: %s', async (key, value, kept) => {
     const t = makeApp();
     const { token, user } = await session(t);
-    const res = await post(t.app, '/user/editUser', token, { [key]: value });
+    const res = await post(t, '/user/editUser', token, { [key]: value });
     expect(res.code).toBe(kept ? 200 : 500);
+    if (!kept && key === 'userHeadimgurl') expect(res.msg).toBe(MSG_BAD_AVATAR);
     expect((await detail(t, token))?.[key as keyof UserDetail]).toBe(kept ? value : user[key as keyof UserDetail]);
   });
 });
@@ -259,23 +289,22 @@ describe('inviter', () => {
   it('looks up an invite code, in any letter case', async () => {
     const t = makeApp();
     const { token } = await session(t, OTHER);
-    const found = await get(t.app, `/user/getUserMsgByCode?inviteCode=${inviteOf(t, DEMO).toLowerCase()}`, token);
+    const found = await get(t, `/user/getUserMsgByCode?inviteCode=${inviteOf(t, DEMO).toLowerCase()}`, token);
     expect(found).toMatchObject({ code: 200, data: { nickname: '演示用户', wxNickname: '' } });
-    expect((await get(t.app, '/user/getUserMsgByCode?inviteCode=NOPE00', token)).msg).toBe(MSG_NO_INVITE_CODE);
+    expect((await get(t, '/user/getUserMsgByCode?inviteCode=NOPE00', token)).msg).toBe(MSG_NO_INVITE_CODE);
   });
 
   it('binds once; a second binding needs the "@" note; self and a direct loop are refused', async () => {
     const t = makeApp();
     const newcomer = await session(t, NEW_PHONE);
-    const bind = (token: string, code: string) => get(t.app, `/user/inviteMembers?recomId=${code}`, token);
+    const bind = (token: string, code: string) => get(t, `/user/inviteMembers?recomId=${code}`, token);
     expect((await bind(newcomer.token, inviteOf(t, NEW_PHONE))).msg).toBe(MSG_INVITE_SELF);
     expect(await bind(newcomer.token, inviteOf(t, OTHER))).toMatchObject({ code: 200, data: true });
-    expect((await detail(t, newcomer.token))?.inviteMy).toBe(OTHER);
+    expect((await detail(t, newcomer.token))?.inviteMy).toBe(MASKED(OTHER));
     expect((await bind(newcomer.token, inviteOf(t, DEMO))).msg).toBe(MSG_INVITER_FIXED);
-    const rec = t.state.users.find((u) => u.phone === NEW_PHONE);
-    if (rec) rec.remark = '可改@';
+    t.write(() => t.db.of(users).update(newcomer.user.userId, { remark: '可改@' }));
     expect((await bind(newcomer.token, inviteOf(t, DEMO))).data).toBe(true);
-    expect((await detail(t, newcomer.token))?.inviteMy).toBe(DEMO);
+    expect((await detail(t, newcomer.token))?.inviteMy).toBe(MASKED(DEMO));
     // the demo user was invited by nobody, but 小李 (invited by the demo user) cannot invite it back
     t.clock.now += 61_000;
     const demo = await session(t, DEMO);
@@ -284,24 +313,39 @@ describe('inviter', () => {
 });
 
 describe('bindings', () => {
-  it('a WeChat account binds to one user only', async () => {
+  it('a WeChat account binds by a code of the operator, to one member only', async () => {
     const t = makeApp();
     const a = await session(t, DEMO);
     const b = await session(t, OTHER);
-    const profile = { unionId: 'wx-union-0001', openId: 'wx-open-0001', nickName: '微信昵称' };
-    expect((await post(t.app, '/user/editWieXinUser', a.token, profile)).data).toEqual({ auth_code: 200, auth_msg: '绑定成功' });
-    expect((await detail(t, a.token))?.weixinOpenid).toBe('wx-open-0001');
-    expect((await post(t.app, '/user/editWieXinUser', b.token, profile)).data).toMatchObject({ auth_code: 500 });
+    const wx = DEMO_ACCOUNTS.wechat[0]!;
+    expect((await post(t, '/user/editWieXinUser', a.token, { code: await grant(t, 'wechat') })).data).toEqual({ auth_code: 200, auth_msg: '绑定成功' });
+    expect(await detail(t, a.token)).toMatchObject({ weixinUnionid: wx.subject, weixinOpenid: wx.openid, weixinNickname: wx.nickname });
+    expect((await post(t, '/user/editWieXinUser', b.token, { code: await grant(t, 'wechat') })).data).toEqual({ auth_code: 500, auth_msg: MSG_WX_TAKEN });
   });
 
-  it('an Alipay authorisation binds to the session that sends it, from a form only', async () => {
+  it.each([
+    // the old binding: any identity the client named
+    ['an unbound id named by the client', { unionId: 'wx-union-0001', openId: 'wx-open-0001', nickName: '微信昵称' }],
+    ['a made-up code', { code: 'f'.repeat(32) }],
+  ])('a WeChat binding refuses %s', async (_name, fields) => {
+    const t = makeApp();
+    const a = await session(t, DEMO);
+    expect((await post(t, '/user/editWieXinUser', a.token, fields)).data).toMatchObject({ auth_code: 500 });
+    expect((await detail(t, a.token))?.weixinUnionid).toBe('');
+  });
+
+  it('an Alipay authorisation binds to the session that sends it, once, from a form only', async () => {
     const t = makeApp();
     const a = await session(t, DEMO);
     const b = await session(t, OTHER);
-    expect((await post(t.app, '/user/bindAli', a.token, { authCode: 'ali-code-1' })).code).toBe(200);
-    expect((await detail(t, a.token))?.aliUserid).toMatch(/^2088\d{12}$/);
-    expect((await post(t.app, '/user/bindAli', b.token, { authCode: 'ali-code-1' })).code).toBe(500);
+    const code = await grant(t, 'alipay');
+    expect((await post(t, '/user/bindAli', a.token, { authCode: code })).code).toBe(200);
+    expect((await detail(t, a.token))?.aliUserid).toBe(DEMO_ACCOUNTS.alipay[0]!.subject);
+    // the code is used up; a new code for the same account is taken by the first member
+    expect((await post(t, '/user/bindAli', b.token, { authCode: code })).code).toBe(500);
+    expect((await post(t, '/user/bindAli', b.token, { authCode: await grant(t, 'alipay') })).msg).toBe(MSG_ALI_TAKEN);
     expect((await detail(t, b.token))?.aliUserid).toBe('');
+    expect((await t.post('/user/bindAli', { authCode: await grant(t, 'alipay', 1) }, { token: b.token })).msg).toBe(MSG_NEED_FORM);
   });
 });
 
@@ -309,10 +353,10 @@ describe('counts of the "我的" tab', () => {
   it('answers the order counts by type and the counters, for a login only', async () => {
     const t = makeApp();
     const { token } = await session(t);
-    const counts = await get(t.app, '/order/countAll', token);
+    const counts = await get(t, '/order/countAll', token);
     expect(Object.keys(counts.data as object).sort()).toEqual(['1', '10', '2', '3', '4']);
-    const history = await get(t.app, '/user/getUserHistoryAll', token);
+    const history = await get(t, '/user/getUserHistoryAll', token);
     expect(Object.keys(history.data as object).sort()).toEqual(['affiche', 'attention', 'collect', 'expert', 'footmark', 'message']);
-    for (const path of ['/order/countAll', '/user/getUserHistoryAll']) expect((await get(t.app, path, '')).code).toBe(500111);
+    for (const path of ['/order/countAll', '/user/getUserHistoryAll']) expect((await get(t, path, '')).code).toBe(500111);
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp } from './testing';
-import { CODE_FAIL } from './envelope';
-import { MSG_NO_JOIN } from './routes/share';
-import { seedState } from './seed/index';
+import { CODE_FAIL } from './core/envelope';
+import { MSG_NO_JOIN } from './families/share';
+import { articles } from './families/articles/tables';
 
 const DEMO = '13800000001';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0, 0, 0, 0]);
@@ -24,13 +24,13 @@ describe('free-gift read of a share link', () => {
   });
 
   it('counts no help, however often a link is read', async () => {
-    const { app, state, changes } = makeApp();
-    const join = state.freeJoins[0];
+    const t = makeApp();
+    const join = t.state.freeJoins[0];
     if (!join) throw new Error('no bargain seeded');
-    const before = { ...join };
-    for (let i = 0; i < 3; i++) await app.request(`/sell-api/prod/FreeJi?ji=${join.joinCode}`);
-    expect(state.freeJoins[0]).toEqual(before);
-    expect(changes()).toBe(0);
+    const writes = t.writes();
+    for (let i = 0; i < 3; i++) await t.app.request(`/sell-api/prod/FreeJi?ji=${join.joinCode}`);
+    expect(t.state.freeJoins[0]).toEqual(join);
+    expect(t.writes()).toBe(writes);
   });
 
   it.each([['an unknown join', '?ji=999'], ['no join', ''], ['a join that is no number', '?ji=abc']])('refuses %s', async (_name, q) => {
@@ -53,7 +53,7 @@ describe('rule and poster articles', () => {
   });
 
   it('keeps article ids unique', () => {
-    const ids = seedState().articles.map((a) => a.articleId);
+    const ids = makeApp().rows(articles).map((a) => a.articleId);
     expect(new Set(ids).size).toBe(ids.length);
   });
 

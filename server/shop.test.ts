@@ -1,16 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from './testing';
+import { loginByPhone, makeApp, type TestApp } from './testing';
+import { shops } from './domain/catalog';
 
 type Page = { list: Record<string, unknown>[]; total: number };
-type T = ReturnType<typeof makeApp>;
+type T = TestApp;
 
 const OTHER_PHONE = '13800000002';
 
-function client(t: T, token = '') {
-  return async <D = Page>(path: string) =>
-    envelope<D>(await t.app.request(`/sell-api${path}`, { headers: token ? { token } : {} }));
-}
+const client =
+  (t: T, token = '') =>
+  <D = Page>(path: string) =>
+    t.get<D>(path, {}, { token });
 
 /** The shop of the seed with the most products, and how many it has. */
 function biggestShop(t: T): { shopId: number; count: number } {
@@ -40,7 +41,7 @@ describe('shop record', () => {
     const t = makeApp();
     const shop = t.state.shops[1];
     if (!shop) throw new Error('seed has no second shop');
-    shop.certificatePic = '';
+    t.write(() => t.db.of(shops).update(shop, { certificatePic: '' }));
     const res = await client(t)<Record<string, unknown>>(`/prod/getShop?shopId=${shop.shopId}`);
     expect(res.data).toMatchObject({ shopId: shop.shopId, storeName: shop.storeName, storeLogoUrl: shop.storeLogoUrl, certificatePic: null });
     expect(String(res.data?.certificateUrl).split(',')).toHaveLength(2);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { AppEnv } from './deps';
+import type { AppEnv } from './core/family';
 
 // the build puts content-hashed files under assets/; anything else may change in place
 const LONG_CACHE = 'public, max-age=31536000, immutable';

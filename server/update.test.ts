@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { makeApp } from './testing';
-import { BUILD_VERSION } from './seed/update';
-import { MSG_BAD_URL, MSG_BAD_VERSION } from './routes/update';
+import { BUILD_VERSION } from './families/updates/seed';
+import { MSG_BAD_URL, MSG_BAD_VERSION } from './families/updates';
 
 const ORIGIN = 'http://localhost';
 
@@ -30,7 +30,9 @@ describe('update manifests', () => {
     expect(res.status).toBe(200);
     expect(await (await t.app.request('/tarvikUp.json')).json()).toEqual({ version: '1.2.0', downurl: 'https://shop.example.com/' });
     expect(((await (await t.app.request('/tarvikUpIos.json')).json()) as { version: string }).version).toBe('1.2.0');
-    expect(t.changes()).toBe(1);
+    // kept in the data file: both manifests in one commit
+    expect(t.db.sqlite.prepare('SELECT count(*) AS n FROM t_manifests').get()).toEqual({ n: 2 });
+    expect(JSON.parse((t.db.sqlite.prepare("SELECT v FROM t_manifests WHERE k = 'ios'").get() as { v: string }).v)).toMatchObject({ version: '1.2.0' });
     await t.app.request('/demo/reset', { method: 'POST' });
     expect(((await (await t.app.request('/tarvikUp.json')).json()) as { version: string }).version).toBe(BUILD_VERSION);
   });

@@ -1,160 +1,194 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, makeApp, postForm, type TestApp } from './testing';
-import {
-  DEMO_ONE_TAP,
-  MSG_ALI_FAILED,
-  MSG_ONE_TAP_FAILED,
-  MSG_SMS_DEVICE_LIMIT,
-  MSG_SMS_PHONE_LIMIT,
-  MSG_SMS_WAIT,
-  MSG_WX_FAILED,
-  SMS_DEVICE_PER_HOUR,
-  SMS_PHONE_PER_DAY,
-  SMS_RESEND_MS,
-} from './routes/userlogin';
-import type { UserDetail } from './state';
+import { DEMO_PHONE, makeApp, type TestApp } from './testing';
+import { MSG_SMS_ADDRESS_LIMIT, MSG_SMS_PHONE_LIMIT, MSG_SMS_WAIT, SMS_ADDRESS_PER_HOUR, SMS_PHONE_PER_DAY, SMS_RESEND_MS } from './families/account/codes';
+import { MSG_ALI_FAILED, MSG_ALI_UNBOUND, MSG_NO_SERVICE, MSG_ONE_TAP_FAILED, MSG_WX_FAILED, MSG_WX_UNBOUND } from './families/account/login';
+import { DEMO_ACCOUNTS } from './families/account/demo';
+import { sessions, users, type UserDetail } from './domain/users';
 
-const DEMO = '13800000001';
-type T = ReturnType<typeof makeApp>;
+type T = TestApp;
+type Login = { token: string; user: string };
 
-const sendcode = async (app: TestApp, phone: string, device = 'dev-1') =>
-  envelope(await app.request(`/sell-api/userlogin/sendcode?phone=${phone}`, { headers: { TUUID: device } }));
+const sendcode = (t: T, phone: string, address = '10.0.0.1') => t.get('/userlogin/sendcode', { phone }, { address });
 
-const codeOf = (t: T, phone: string) => t.state.smsCodes[phone]?.code ?? '';
+const userOf = (answer: { data?: Login | null }) => JSON.parse(answer.data?.user ?? '{}') as UserDetail;
 
-const userOf = (answer: { data?: { user: string } | null }) => JSON.parse(answer.data?.user ?? '{}') as UserDetail;
+/** A one-time code of the demo authorisation page, as "允许" hands it back to the app. */
+async function grant(t: T, service: 'wechat' | 'alipay' | 'carrier', pick: { account?: number; phone?: string } = {}): Promise<string> {
+  const fields: Record<string, string> = { service, state: 's1', return: '/#/pages/sub/login' };
+  if (pick.phone !== undefined) fields.phone = pick.phone;
+  else fields.account = String(pick.account ?? 0);
+  const res = await t.request('/demo/authorize', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  expect(res.status).toBe(302);
+  const code = new URL(res.headers.get('Location') ?? '', 'http://x').searchParams.get('auth_code') ?? '';
+  expect(code).toMatch(/^[0-9a-f]{32}$/);
+  return code;
+}
 
 describe('sendcode limits', () => {
   it('holds a second code back for a minute while the first is unused, then sends a new one', async () => {
     const t = makeApp();
-    expect((await sendcode(t.app, DEMO)).code).toBe(200);
-    const first = codeOf(t, DEMO);
+    expect((await sendcode(t, DEMO_PHONE)).code).toBe(200);
+    const first = await t.smsCode(DEMO_PHONE);
     t.clock.now += 20_000;
-    expect(await sendcode(t.app, DEMO)).toEqual({ code: 500, msg: MSG_SMS_WAIT(40), data: null });
-    expect(codeOf(t, DEMO)).toBe(first);
+    expect(await sendcode(t, DEMO_PHONE)).toEqual({ code: 500, msg: MSG_SMS_WAIT(40), data: null });
+    expect(await t.smsCode(DEMO_PHONE)).toBe(first);
     // a refused request texts nothing
     expect(t.lines.filter((l) => l.startsWith('短信验证码'))).toHaveLength(1);
     t.clock.now += SMS_RESEND_MS - 20_000;
-    expect((await sendcode(t.app, DEMO)).code).toBe(200);
+    expect((await sendcode(t, DEMO_PHONE)).code).toBe(200);
   });
 
   it('sends again at once after the code was used for a login', async () => {
     const t = makeApp();
-    await sendcode(t.app, DEMO);
-    const login = await postForm(t.app, '/sell-api/userlogin/loginByPhone', { phone: DEMO, verifyCode: codeOf(t, DEMO) });
-    expect((await envelope(login)).code).toBe(200);
-    expect((await sendcode(t.app, DEMO)).code).toBe(200);
+    await t.login(DEMO_PHONE);
+    expect((await sendcode(t, DEMO_PHONE)).code).toBe(200);
   });
 
-  it(`stops a phone after ${SMS_PHONE_PER_DAY} codes a day, whatever the device`, async () => {
+  it(`stops a phone after ${SMS_PHONE_PER_DAY} codes a day, whatever the address`, async () => {
     const t = makeApp();
     for (let i = 0; i < SMS_PHONE_PER_DAY; i++) {
-      expect((await sendcode(t.app, DEMO, `dev-${i}`)).code).toBe(200);
+      expect((await sendcode(t, DEMO_PHONE, `10.0.1.${i}`)).code).toBe(200);
       t.clock.now += SMS_RESEND_MS;
     }
-    expect((await sendcode(t.app, DEMO, 'dev-new')).msg).toBe(MSG_SMS_PHONE_LIMIT);
+    expect((await sendcode(t, DEMO_PHONE, '10.0.2.1')).msg).toBe(MSG_SMS_PHONE_LIMIT);
     t.clock.now += 24 * 60 * 60 * 1000;
-    expect((await sendcode(t.app, DEMO, 'dev-new')).code).toBe(200);
+    expect((await sendcode(t, DEMO_PHONE, '10.0.2.1')).code).toBe(200);
     // old sends are forgotten, not kept for ever
-    expect(t.state.smsSends[`phone:${DEMO}`]).toHaveLength(1);
+    expect(t.state.smsSends.find((s) => s.key === `phone:${DEMO_PHONE}`)?.times).toHaveLength(1);
   });
 
-  it(`stops a device after ${SMS_DEVICE_PER_HOUR} codes an hour, across phones`, async () => {
+  it(`stops a client address after ${SMS_ADDRESS_PER_HOUR} codes an hour, across phones, whatever device id it claims`, async () => {
     const t = makeApp();
     const phone = (i: number) => `1390000${String(i).padStart(4, '0')}`;
-    for (let i = 0; i < SMS_DEVICE_PER_HOUR; i++) expect((await sendcode(t.app, phone(i), 'dev-x')).code).toBe(200);
-    expect((await sendcode(t.app, phone(99), 'dev-x')).msg).toBe(MSG_SMS_DEVICE_LIMIT);
-    expect((await sendcode(t.app, phone(99), 'dev-y')).code).toBe(200);
+    const send = (p: string, address: string, device: string) => t.get('/userlogin/sendcode', { phone: p }, { address, headers: { TUUID: device } });
+    for (let i = 0; i < SMS_ADDRESS_PER_HOUR; i++) expect((await send(phone(i), '10.0.0.9', `dev-${i}`)).code).toBe(200);
+    expect((await send(phone(99), '10.0.0.9', 'dev-fresh')).msg).toBe(MSG_SMS_ADDRESS_LIMIT);
+    expect((await send(phone(99), '10.0.0.10', 'dev-fresh')).code).toBe(200);
     t.clock.now += 60 * 60 * 1000;
-    expect((await sendcode(t.app, phone(98), 'dev-x')).code).toBe(200);
+    expect((await send(phone(98), '10.0.0.9', 'dev-x')).code).toBe(200);
+  });
+
+  it('keeps only a hash of the pending code', async () => {
+    const t = makeApp();
+    await sendcode(t, DEMO_PHONE);
+    const code = await t.smsCode(DEMO_PHONE);
+    const stored = JSON.stringify(t.db.sqlite.prepare('SELECT v FROM t_smsCodes').all());
+    expect(stored).not.toContain(`"${code}"`);
   });
 });
 
 describe('one-tap login', () => {
-  const [demoTap, newTap] = DEMO_ONE_TAP;
-  const oneLogin = async (t: T, fields: Record<string, string>) =>
-    envelope<{ token: string; user: string }>(await postForm(t.app, '/sell-api/userlogin/oneLogin', { cid: '', scrType: '1', ...fields }));
+  const oneLogin = (t: T, fields: Record<string, string>) => t.post<Login>('/userlogin/oneLogin', { cid: '', scrType: '1', ...fields }, { form: true });
 
-  it('logs the number behind a known result in, and makes an account for a new number', async () => {
+  it('logs the number the carrier vouched for in, and makes an account for a new number', async () => {
     const t = makeApp();
-    const known = await oneLogin(t, { openid: demoTap!.openid, access_token: demoTap!.access_token });
-    expect(known.code).toBe(200);
-    expect(userOf(known)).toMatchObject({ userId: 100001, phone: DEMO });
+    const known = await oneLogin(t, { openid: 'carrier', access_token: await grant(t, 'carrier', { phone: DEMO_PHONE }) });
+    expect(userOf(known)).toMatchObject({ userId: 100001, phone: DEMO_PHONE });
 
-    const fresh = await oneLogin(t, { openid: newTap!.openid, access_token: newTap!.access_token, recomId: '100001' });
-    expect(userOf(fresh)).toMatchObject({ phone: newTap!.phone, grade: 4, inviteMy: DEMO });
-    const res = await t.app.request('/sell-api/user/getDetail', { headers: { token: fresh.data?.token ?? '' } });
-    expect((await envelope<UserDetail>(res)).data?.phone).toBe(newTap!.phone);
+    const fresh = await oneLogin(t, { openid: 'carrier', access_token: await grant(t, 'carrier', { phone: '13900000009' }), recomId: '100001' });
+    // the inviter is shown masked: no answer carries another member's number
+    expect(userOf(fresh)).toMatchObject({ phone: '13900000009', grade: 4, inviteMy: '138****0001' });
+    expect((await t.get<UserDetail>('/user/getDetail', {}, { token: fresh.data?.token ?? '' })).data?.phone).toBe('13900000009');
   });
 
   it.each([
-    ['no fields', {}],
-    ['a token of another result', { openid: demoTap!.openid, access_token: newTap!.access_token }],
-    ['an unknown token', { openid: 'x', access_token: 'y' }],
+    ['no fields', async () => ({})],
+    ['the old built-in pair', async () => ({ openid: 'carrier-openid-0001', access_token: 'carrier-token-0001' })],
+    ['a code of the WeChat authorisation', async (t: T) => ({ openid: 'x', access_token: await grant(t, 'wechat') })],
   ])('refuses %s', async (_name, fields) => {
     const t = makeApp();
-    expect(await oneLogin(t, fields)).toEqual({ code: 500, msg: MSG_ONE_TAP_FAILED, data: null });
-    expect(Object.keys(t.state.sessions)).toHaveLength(0);
+    expect(await oneLogin(t, await fields(t))).toEqual({ code: 500, msg: MSG_ONE_TAP_FAILED, data: null });
+    expect(t.rows(sessions)).toHaveLength(0);
+  });
+
+  it('accepts a code once', async () => {
+    const t = makeApp();
+    const code = await grant(t, 'carrier', { phone: DEMO_PHONE });
+    expect((await oneLogin(t, { openid: 'c', access_token: code })).code).toBe(200);
+    expect((await oneLogin(t, { openid: 'c', access_token: code })).msg).toBe(MSG_ONE_TAP_FAILED);
   });
 
   it('takes the result in a form body only', async () => {
     const t = makeApp();
-    const res = await t.app.request(`/sell-api/userlogin/oneLogin?openid=${demoTap!.openid}&access_token=${demoTap!.access_token}`);
-    expect(res.status).toBe(404);
+    expect((await t.request('/userlogin/oneLogin?openid=a&access_token=b')).status).toBe(404);
   });
 });
 
 describe('WeChat and Alipay logins', () => {
-  const wx = async (t: T, q: string) => envelope<{ token: string; user: string }>(await t.app.request(`/sell-api/userlogin/loginByWX?${q}`));
-  const ali = async (t: T, q: string) => envelope<{ token: string; user: string }>(await t.app.request(`/sell-api/userlogin/loginByAli?${q}`));
+  const wx = (t: T, q: Record<string, string>) => t.get<Login>('/userlogin/loginByWX', q);
+  const ali = (t: T, q: Record<string, string>) => t.get<Login>('/userlogin/loginByAli', q);
+  const bind = (t: T, field: 'weixinUnionid' | 'aliUserid', userId: number, value: string) =>
+    t.write(() => t.db.of(users).update(userId, { [field]: value }));
 
-  it('finds the account a WeChat id is bound to', async () => {
+  it('opens the account a WeChat identity is bound to, by a code of the operator', async () => {
     const t = makeApp();
-    t.state.users[1]!.weixinUnionid = 'wx-bound-0002';
-    const answer = await wx(t, 'unionid=wx-bound-0002&cid=&scrType=1');
-    expect(userOf(answer)).toMatchObject({ userId: 100002, weixinUnionid: 'wx-bound-0002' });
+    bind(t, 'weixinUnionid', 100002, DEMO_ACCOUNTS.wechat[1]!.subject);
+    const answer = await wx(t, { code: await grant(t, 'wechat', { account: 1 }), cid: '', scrType: '1' });
+    expect(userOf(answer)).toMatchObject({ userId: 100002 });
   });
 
-  it('makes one account for a new WeChat id and finds it again', async () => {
+  it('opens the account an Alipay identity is bound to', async () => {
     const t = makeApp();
-    const first = userOf(await wx(t, 'unionid=wx-new-7777&recomId=100001'));
-    expect(first).toMatchObject({ userId: 100003, phone: '', weixinUnionid: 'wx-new-7777', inviteMy: DEMO, nickname: '微信用户0003' });
-    expect(userOf(await wx(t, 'unionid=wx-new-7777'))).toMatchObject({ userId: 100003 });
-    expect(t.state.users).toHaveLength(3);
-  });
-
-  it('gives one Alipay code one account, and another code another', async () => {
-    const t = makeApp();
-    const a = userOf(await ali(t, 'authCode=ali-code-1&cid=&scrType=2'));
-    expect(a.aliUserid).toMatch(/^2088\d{12}$/);
-    expect(userOf(await ali(t, 'authCode=ali-code-1')).userId).toBe(a.userId);
-    expect(userOf(await ali(t, 'authCode=ali-code-2')).userId).not.toBe(a.userId);
-  });
-
-  it('sets no inviter on an Alipay account, which sends none', async () => {
-    const t = makeApp();
-    expect(userOf(await ali(t, 'authCode=ali-code-3&recomId=100001')).inviteMy).toBe('');
+    bind(t, 'aliUserid', 100001, DEMO_ACCOUNTS.alipay[0]!.subject);
+    expect(userOf(await ali(t, { authCode: await grant(t, 'alipay') })).userId).toBe(100001);
   });
 
   it.each([
-    ['WeChat', wx, 'unionid=', MSG_WX_FAILED],
-    ['WeChat', wx, 'unionid=a%20b%20c%20d', MSG_WX_FAILED],
-    ['WeChat', wx, '', MSG_WX_FAILED],
-    ['Alipay', ali, 'authCode=', MSG_ALI_FAILED],
-    ['Alipay', ali, 'authCode=ab', MSG_ALI_FAILED],
-  ])('%s refuses the query "%s"', async (_way, call, q, msg) => {
+    ['WeChat', wx, 'code', 'wechat', MSG_WX_UNBOUND],
+    ['Alipay', ali, 'authCode', 'alipay', MSG_ALI_UNBOUND],
+  ] as const)('%s makes no account for an identity nobody bound', async (_way, call, key, service, msg) => {
     const t = makeApp();
+    expect(await call(t, { [key]: await grant(t, service) })).toEqual({ code: 500, msg, data: null });
+    expect(t.rows(users)).toHaveLength(2);
+  });
+
+  it.each([
+    // the old ways in: an identity the client names, a reusable "authorisation code"
+    ['WeChat', wx, { unionid: 'wx-bound-0002' }, MSG_WX_FAILED],
+    ['WeChat', wx, { code: 'f'.repeat(32) }, MSG_WX_FAILED],
+    ['WeChat', wx, {}, MSG_WX_FAILED],
+    ['Alipay', ali, { authCode: 'ali-code-1' }, MSG_ALI_FAILED],
+    ['Alipay', ali, { authCode: '' }, MSG_ALI_FAILED],
+  ] as const)('%s refuses %j', async (_way, call, q, msg) => {
+    const t = makeApp();
+    bind(t, 'weixinUnionid', 100002, 'wx-bound-0002');
     expect(await call(t, q)).toEqual({ code: 500, msg, data: null });
-    expect(t.state.users).toHaveLength(2);
+    expect(t.rows(sessions)).toHaveLength(0);
+  });
+
+  it('accepts a code once', async () => {
+    const t = makeApp();
+    bind(t, 'weixinUnionid', 100001, DEMO_ACCOUNTS.wechat[0]!.subject);
+    const code = await grant(t, 'wechat');
+    expect((await wx(t, { code })).code).toBe(200);
+    expect((await wx(t, { code })).msg).toBe(MSG_WX_FAILED);
+  });
+
+  it('a code lives five minutes', async () => {
+    const t = makeApp();
+    bind(t, 'weixinUnionid', 100001, DEMO_ACCOUNTS.wechat[0]!.subject);
+    const code = await grant(t, 'wechat');
+    t.clock.now += 5 * 60_000;
+    expect((await wx(t, { code })).msg).toBe(MSG_WX_FAILED);
+  });
+
+  it.each([
+    ['/userlogin/loginByWX', { code: 'f'.repeat(32) }, MSG_NO_SERVICE.wechat],
+    ['/userlogin/loginByAli', { authCode: 'f'.repeat(32) }, MSG_NO_SERVICE.alipay],
+  ])('without demo routes %s says the service is not there', async (path, q, msg) => {
+    const t = makeApp({ demoRoutes: false });
+    expect(await t.get(path, q)).toEqual({ code: 500, msg, data: null });
+    expect((await t.post('/userlogin/oneLogin', { access_token: 'x' }, { form: true })).msg).toBe(MSG_NO_SERVICE.carrier);
   });
 });
 
 describe('login-free articles', () => {
-  const page = async (t: T, q: string) =>
-    envelope<{ list: { articleId: number; name: string; details: string; parentId: number }[]; total: number }>(
-      await t.app.request(`/sell-api/userlogin/getArticle?${q}`),
-    );
+  const page = (t: T, q: string) => t.get<{ list: { articleId: number; name: string; details: string; parentId: number }[]; total: number }>(`/userlogin/getArticle?${q}`);
 
   it.each([
     [10004883, '用户服务协议'],

@@ -16,6 +16,8 @@ export const baseUrl: string = trimSlash(env.VITE_API_ROOT || `${origin()}/sell-
 export const httpsStr: string = `${trimSlash(env.VITE_WEB_ROOT || origin())}/`;
 /** WeChat official-account application id (web payment and openId bridge pages). */
 export const appId: string = env.VITE_WX_APP_ID || '';
+/** WeChat mini-program id of the app payment (the mini program opened to pay in WeChat). */
+export const wxMiniProgramId: string = env.VITE_WX_MINI_PROGRAM_ID || '';
 export const weixin_redirect: string = `${httpsStr}WX-pay.htm`;
 export const weixin_redirect2: string = `${httpsStr}WX-openId.htm`;
 /** WeCom enterprise id and customer-service address. */
@@ -28,6 +30,8 @@ export const alipayAppId: string = env.VITE_ALIPAY_APP_ID || '';
 export const mapTiles: string = env.VITE_MAP_TILES || '';
 /** Demo payment confirmation step; only on when the build asks for it. */
 export const demoPayments: boolean = env.VITE_DEMO_PAYMENTS === '1';
+/** The demo operator's authorisation page stands in for WeChat, Alipay and the carrier's login; only when the build asks. */
+export const demoAuth: boolean = env.VITE_DEMO_AUTH === '1';
 /** Development hooks for browser tests (push taps, platform outcomes). */
 export const devHooks: boolean = env.DEV || env.VITE_DEV_HOOKS === '1';
 

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_APP_ID?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_DEMO_PAYMENTS?: string;
+  readonly VITE_DEMO_AUTH?: string;
+  readonly VITE_WX_MINI_PROGRAM_ID?: string;
   readonly VITE_DEV_HOOKS?: string;
   readonly VITE_APP_STORE_URL?: string;
 }

@@ -2,13 +2,12 @@
 import { host, type PageUrl } from '@/host';
 import { platform, type SystemInfo } from '@/platform';
 import { add, div, mul, sub } from '@/utils/fun';
+import { showToast } from '@/utils/toast';
 
 export const $Home: PageUrl = '/pages/tabbar/tarvik/tarvik';
 
 /** A toast without icon; the defaults hold only for an absent argument, not an empty one. */
-export function $showToast(title: string = '数据请求失败！', duration: number = 1500): void {
-  platform.ui.showToast({ title, icon: 'none', duration });
-}
+export const $showToast = showToast;
 
 /** Back one page, or to the mall home when the page stands alone. */
 export function $back(): void {

@@ -3,7 +3,6 @@
 import type { App } from 'vue';
 import { devHooks } from '@/config';
 import { host } from '@/host';
-import { layers } from '@/host/app-host';
 import { createAppStore, stores, wireRequest } from '@/store';
 import { networkFailure } from '@/utils/request';
 import { filters } from '@/utils/filters';
@@ -43,7 +42,6 @@ export function installApp(app: App): void {
       },
     };
   }
-  layers.install(app);
   // one login policy for flagged pages, gated actions and calls that need a login
   host.setLoginGate({ loggedIn: () => stores.session.loginStatus });
   wireRequest(() => host.askLogin());

@@ -8,6 +8,8 @@ import startDatetimePicker from './startDatetimePicker.vue';
 import endDatetimePicker from './endDatetimePicker.vue';
 import { earliestAsk, earliestFromAnswer, parseDayTime, type FilterVariant } from './detailedFliterPopup';
 import { dayEnd, endBounds, fromColumns, startBounds, toStamp } from './datetimePicker';
+import { settle } from '@/utils/api';
+import { readDayText, readLedgerList } from '@/wire/user';
 
 const NOW = new Date(2024, 5, 15, 9, 30, 0).getTime();
 const JAN_1 = new Date(2024, 0, 1).getTime();
@@ -106,7 +108,9 @@ describe('earliest day: reading the answer', () => {
     ['points', envelope(null), JAN_1],
     ['points', envelope({ total: 0 }), JAN_1],
   ] as const)('%s answer %j', (variant, res, start) => {
-    expect(earliestFromAnswer(variant, res.data, NOW)).toBe(start);
+    // the result `call` makes of the answer, through the operation's own reader
+    const { result } = settle(res.data, variant === 'points' ? readLedgerList : readDayText);
+    expect(earliestFromAnswer(variant, result, NOW)).toBe(start);
   });
 
   it.each([

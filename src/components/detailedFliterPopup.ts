@@ -3,7 +3,8 @@
 // ledger query for its single earliest entry. An answer is used only when it is a
 // success carrying a readable day no later than now; otherwise the range starts on
 // 1 January. A failed request (already told by the request layer) leaves no start.
-import { getEarliestTime, userGetUserDetail } from '@/utils/api';
+import { call, getEarliestTime, userGetUserDetail, type Result } from '@/utils/api';
+import { isRecord } from '@/wire/guard';
 
 export type FilterVariant = 'balance' | 'withdrawal' | 'points';
 
@@ -58,21 +59,16 @@ export function parseDayTime(text: unknown): number | null {
   return same ? date.getTime() : null;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The day text in an answer: `data` itself, or `createdTime` of the earliest ledger entry. */
+/** The day text in an answer: `data` itself, or `createdTime` of the earliest ledger entry (its `list`). */
 function dayTextOf(variant: FilterVariant, data: unknown): unknown[] {
   if (variant !== 'points') return [data];
-  const list = isRecord(data) ? data.list : undefined;
-  const entries = Array.isArray(list) ? list : [list];
+  const entries = Array.isArray(data) ? data : [data];
   return entries.map((e) => (isRecord(e) ? e.createdTime : undefined));
 }
 
-/** The earliest day an answer gives, else 1 January. */
-export function earliestFromAnswer(variant: FilterVariant, answer: unknown, now: number): number {
-  if (!isRecord(answer) || answer.code !== 200) return januaryFirst(now);
+/** The earliest day a result gives, else 1 January. */
+export function earliestFromAnswer(variant: FilterVariant, answer: Result<unknown>, now: number): number {
+  if (!answer.ok) return januaryFirst(now);
   const days = dayTextOf(variant, answer.data)
     .map(parseDayTime)
     .filter((t): t is number => t !== null && t <= now);
@@ -83,15 +79,14 @@ export function earliestFromAnswer(variant: FilterVariant, answer: unknown, now:
 export async function loadEarliest(variant: FilterVariant, type: unknown, now: () => number = Date.now): Promise<number | ''> {
   const ask = earliestAsk(variant, type);
   if (!ask) return januaryFirst(now());
-  try {
-    const answer =
-      ask.op === 'getEarliestTime'
-        ? await getEarliestTime(ask.params, { showLoading: false })
-        : await userGetUserDetail(ask.params, { showLoading: false });
-    return earliestFromAnswer(variant, answer, now());
-  } catch {
-    return '';
-  }
+  const answer = await call(
+    ask.op === 'getEarliestTime' ? getEarliestTime(ask.params, { showLoading: false }) : userGetUserDetail(ask.params, { showLoading: false }),
+    // a refusal starts the range on 1 January, without a word
+    { quiet: true },
+  );
+  // no answer at all (already told by the request layer): no start
+  if (!answer.ok && answer.code === undefined) return '';
+  return earliestFromAnswer(variant, answer, now());
 }
 
 /** Chips the page gave; anything that is not a list of records shows none. */

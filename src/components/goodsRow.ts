@@ -2,7 +2,8 @@
 // sells, the gifts that come with a local-store product, the tags, the price line of a
 // mall row and the play information of a feed video. Server texts are parsed without
 // throwing: a broken field shows nothing rather than breaking the list.
-import { isRecord, numberOf, parseJson, textOf } from '@/utils/goods';
+import { parseJson } from '@/utils/goods';
+import { isRecord, numberOf, textOf } from '@/wire/guard';
 
 export type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The SKU grouping every page that places the SKU popup keeps, and the popup's rules:
 // which chips may be chosen, how far the quantity goes, the price, total and reward lines.
 import { removeDuplicate, mul } from '@/utils/fun';
-import { isRecord, numberOf, textOf } from '@/utils/goods';
+import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { rewardText, type RewardSettings } from '@/utils/reward';
 import type { PriceField } from '@/store';
 

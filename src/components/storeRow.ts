@@ -4,7 +4,8 @@ import type { PageUrl } from '@/host';
 import { storePage } from '@/pages/peripheral-stores/index/index/route';
 import { unregisteredPage } from '@/pages/peripheral-stores/index/unregistered/route';
 import { shopPage } from '@/pages/sub/shop/route';
-import { isRecord, numberOf, parseJson, textOf } from '@/utils/goods';
+import { parseJson } from '@/utils/goods';
+import { isRecord, numberOf, textOf } from '@/wire/guard';
 
 export type Row = Record<string, unknown>;
 /** "concern": followed shops; "footprint": browsing history */

@@ -44,7 +44,7 @@ async function multipart(req: UploadRequest): Promise<{ body: Uint8Array<ArrayBu
 }
 
 /** Platform uploads go to the server app; the answer comes back as text, as from XHR. */
-function carryTo(app: TestApp): void {
+function carryTo(app: TestApp['app']): void {
   p.http.uploadHandler = async (req) => {
     const { body, type } = await multipart(req);
     const res = await app.request(new URL(req.url).pathname, {

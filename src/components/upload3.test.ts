@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNAPSHOT_SUFFIX } from '@/domain/media';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { installPlatform, type PickedFile, type UploadRequest } from '@/platform';
@@ -13,7 +14,6 @@ import {
   MSG_UPLOADING,
   pickFailureText,
   readUploadAnswer,
-  SNAPSHOT_QUERY,
   uploadsPending,
 } from './upload3';
 
@@ -283,7 +283,7 @@ describe('upload3 component', () => {
       { path: '/sell-api/file/view/v.mp4', kind: 1 },
     ]);
     const imgs = w.findAll('.upload3__tile img').map((i) => i.attributes('src'));
-    expect(imgs).toEqual(['/sell-api/file/view/p.jpg', `/sell-api/file/view/v.mp4${SNAPSHOT_QUERY}`]);
+    expect(imgs).toEqual(['/sell-api/file/view/p.jpg', `/sell-api/file/view/v.mp4${SNAPSHOT_SUFFIX}`]);
     expect(w.find('.upload3__add').exists()).toBe(true);
     expect(exposed(w).fileList).toEqual([
       { path: '/sell-api/file/view/p.jpg', type: 'img' },

@@ -8,6 +8,8 @@ import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
 import { $showToast } from '@/app/globals';
 import { useSessionStore } from '@/store';
+import { readFileAnswer } from '@/wire/file';
+import { isRecord } from '@/wire/guard';
 
 export type UploadKind = 'img' | 'video';
 
@@ -34,7 +36,6 @@ export interface UploaderProps {
 
 export const UPLOAD_DEFAULTS: Readonly<UploaderProps> = Object.freeze({ size: 20, count: 5, timeout: 18000 });
 
-export const SNAPSHOT_QUERY = '?x-oss-process=video/snapshot,t_0,f_jpg';
 export const SHEET_TITLE = '选择上传类型';
 export const SHEET_ITEMS: readonly string[] = ['图片', '视频'];
 export const DELETE_TITLE = '提示';
@@ -58,10 +59,6 @@ export function tooManyText(count: number): string {
   return `最多只能上传${count}个文件`;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Addresses a tile may show: the server's own paths and http(s) addresses. */
 export function isFileAddress(path: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(path) || /^\/[^/\s][^\s]*$/.test(path);
@@ -71,23 +68,10 @@ export type UploadOutcome = { ok: true; path: string } | { ok: false; message: s
 
 /** Reads the answer of one upload; only a kept file with an address is a success. */
 export function readUploadAnswer(statusCode: number, text: unknown): UploadOutcome {
-  let body: unknown = text;
-  if (typeof text === 'string') {
-    try {
-      body = JSON.parse(text) as unknown;
-    } catch {
-      body = null;
-    }
-  }
-  const env = isRecord(body) ? body : null;
-  const msg = env && typeof env.msg === 'string' ? env.msg.trim() : '';
-  if (statusCode === 200 && env && env.code === 200) {
-    const path = isRecord(env.data) && typeof env.data.path === 'string' ? env.data.path.trim() : '';
-    if (path && isFileAddress(path)) return { ok: true, path };
-    return { ok: false, message: MSG_UPLOAD_FAILED };
-  }
+  const a = readFileAnswer(statusCode, text);
+  if (a.ok) return isFileAddress(a.path) ? { ok: true, path: a.path } : { ok: false, message: MSG_UPLOAD_FAILED };
   // the server's own words when it refused, else the plain text
-  return { ok: false, message: env && env.code !== 200 && msg ? msg : MSG_UPLOAD_FAILED };
+  return { ok: false, message: a.msg || MSG_UPLOAD_FAILED };
 }
 
 function errText(e: unknown): string {

@@ -3,7 +3,8 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { PageRequest, PageResult } from './usePagedList';
 import { MSG_NOTHING_CHOSEN, useEditList, type EditTab } from './useEditList';
-import { pageFromAnswer } from './usePagedList';
+import { call, userGetUserCollect } from '@/utils/api';
+import { pageOf } from './usePagedList';
 
 type Row = { id: string; tab: number };
 
@@ -40,7 +41,7 @@ function setup(sizes: number[], o: { keepEditOnSwitch?: boolean; removeFails?: b
     tips: (n, i) => `确定将这${n}个${i === 1 ? '商品' : '视频'}取消收藏？`,
     async remove(ids, tab) {
       removed.push({ ids, tab });
-      if (o.removeFails) throw new Error('no answer');
+      if (o.removeFails) return null;
       const gone = new Set(ids.split(','));
       server[tab] = (server[tab] ?? []).filter((r) => !gone.has(r.id));
       return '取消收藏成功';
@@ -88,11 +89,15 @@ describe('paging per tab', () => {
     expect(asked.map((a) => a.req.pageIndex)).toEqual([1, 2]);
   });
 
-  it('an answer without data is an empty page; another code is told and changes nothing', () => {
-    expect(pageFromAnswer({ code: 200, data: null }, (r) => r)).toEqual({ ok: true, rows: [], total: 0 });
-    expect(pageFromAnswer({ code: 200, data: { list: [{ a: 1 }, 'x'], total: 9 } }, (r) => r)).toEqual({ ok: true, rows: [{ a: 1 }], total: 9 });
-    expect(pageFromAnswer({ code: 500, msg: '系统繁忙' }, (r) => r)).toEqual({ ok: false });
-    expect(p.ui.toasts.map((t) => t.title)).toEqual(['系统繁忙']);
+  it.each([
+    ['an answer without data is an empty page', { code: 200, data: null }, { ok: true, rows: [], total: 0 }, []],
+    ['rows that are no records are left out', { code: 200, data: { list: [{ a: 1 }, 'x'], total: 9 } }, { ok: true, rows: [{ a: 1 }], total: 9 }, []],
+    ['another code is told and changes nothing', { code: 500, msg: '系统繁忙' }, { ok: false }, ['系统繁忙']],
+  ])('%s', async (_name, body, page, toasts) => {
+    p.http.handler = () => ({ statusCode: 200, data: body, header: {} });
+    const res = await call(userGetUserCollect({ pageIndex: 1, pageSize: 10, type: 1 }, { showLoading: false }));
+    expect(pageOf(res, (r) => r)).toEqual(page);
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts);
   });
 });
 

@@ -3,7 +3,8 @@
 // ticks, and the removal of the ticked rows in one request with a comma list of ids after
 // a confirmation.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { $showToast } from '@/app/globals';
+import { showToast as $showToast } from '@/utils/toast';
+import { call, type Pending } from '@/utils/api';
 import { usePagedList, type PagedList, type PageRequest, type PageResult } from './usePagedList';
 
 export const MSG_NOTHING_CHOSEN = '请先选择！';
@@ -23,9 +24,9 @@ export interface EditListOptions<R> {
   idOf(row: R, tabIndex: number): string;
   /**
    * Removes the ids (one comma list) of a tab; resolves with the answer's message whatever
-   * its code, rejects when no answer came (the request layer has told why).
+   * its code, or null when no answer came (the request layer has told why).
    */
-  remove(ids: string, tabIndex: number): Promise<string>;
+  remove(ids: string, tabIndex: number): Promise<string | null>;
   /** the confirmation's text for `count` ticked rows of a tab */
   tips(count: number, tabIndex: number): string;
   /** a tab switch keeps edit mode instead of leaving it */
@@ -66,6 +67,13 @@ export interface EditList<R> {
   askRemove(): void;
   /** the confirmation's answer; true removes the rows ticked when it opened */
   closePopup(confirmed: boolean): Promise<void>;
+}
+
+/** A removal as the lists take it: the server's words whatever its code; null without an answer. */
+export async function removal(p: Pending<unknown>): Promise<string | null> {
+  const res = await call(p, { quiet: true });
+  if (!res.ok && res.code === undefined) return null;
+  return res.msg ?? '';
 }
 
 export function useEditList<R>(o: EditListOptions<R>): EditList<R> {
@@ -137,15 +145,14 @@ export function useEditList<R>(o: EditListOptions<R>): EditList<R> {
     asked = null;
     if (!confirmed || !job || removing) return;
     removing = true;
-    let msg: string;
+    let msg: string | null;
     try {
       msg = await o.remove(job.ids.join(','), job.tab);
-    } catch {
-      // no answer: the rows and their ticks stay for another try
-      return;
     } finally {
       removing = false;
     }
+    // no answer: the rows and their ticks stay for another try
+    if (msg === null) return;
     if (msg) $showToast(msg);
     isEdit.value = false;
     if (current.value === job.tab) setTicked([]);

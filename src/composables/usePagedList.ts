@@ -3,24 +3,16 @@
 // requests that a reload has superseded, and stops when everything announced is loaded
 // or a page comes back empty.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { $showToast } from '@/app/globals';
-import { isRecord, listOf, numberOf } from '@/utils/goods';
+import type { Result } from '@/utils/api/call';
+import type { Page } from '@/wire/page';
 
 /** What one page request brought: its rows and the server's total, or a failure. */
 export type PageResult<T> = { ok: true; rows: T[]; total: number } | { ok: false };
 
-/**
- * A list answer as one page: `data.list` with its `total`, each row made ready by `map`.
- * An answer without `data` is an empty page; another code than 200 is told and fails.
- */
-export function pageFromAnswer<R>(res: { code: number; msg?: string; data?: unknown }, map: (row: Record<string, unknown>) => R): PageResult<R> {
-  if (res.code !== 200) {
-    $showToast(res.msg || undefined);
-    return { ok: false };
-  }
-  if (!isRecord(res.data)) return { ok: true, rows: [], total: 0 };
-  const rows = listOf(res.data).map(map);
-  return { ok: true, rows, total: numberOf(res.data.total, rows.length) };
+/** A list result as one page, each row made ready by `map`; a failure (already told) fails. */
+export function pageOf<R, T>(res: Result<Page<R>>, map: (row: R, index: number) => T): PageResult<T> {
+  if (!res.ok) return { ok: false };
+  return { ok: true, rows: res.data.list.map(map), total: res.data.total };
 }
 
 export interface PageRequest {

@@ -39,6 +39,40 @@ export const ENTITLED_ORDER_TYPES: readonly number[] = [
   ORDER_TYPE.paidBlindBox,
 ];
 
+/** The mall side's own kinds of order; local-store orders keep values of their own. */
+export const MALL_ORDER_TYPES: readonly number[] = [
+  ORDER_TYPE.mall,
+  ORDER_TYPE.redEnvelope,
+  ORDER_TYPE.blindBoxPrize,
+  ORDER_TYPE.freeGift,
+  ORDER_TYPE.memberGift,
+  ORDER_TYPE.paidBlindBox,
+];
+
+/** Kinds a checkout prices and places (the shopper's own goods and the entitled claims). */
+export const PRICED_ORDER_TYPES: readonly number[] = [
+  ORDER_TYPE.mall,
+  ORDER_TYPE.redEnvelope,
+  ORDER_TYPE.blindBoxPrize,
+  ORDER_TYPE.freeGift,
+  ORDER_TYPE.memberGift,
+];
+
+/** Kinds paid through the payment window, cancelled once it lapses. */
+export const PAYABLE_ORDER_TYPES: readonly number[] = [ORDER_TYPE.mall, ORDER_TYPE.redEnvelope, ORDER_TYPE.freeGift, ORDER_TYPE.memberGift];
+
+/** Kinds whose orders of several shops share one payment id. */
+export const SHARED_PAYMENT_ORDER_TYPES: readonly number[] = [ORDER_TYPE.mall, ORDER_TYPE.redEnvelope];
+
+/** The order counts of the account tab: mall, red-envelope, blind-box, free and store orders. */
+export const COUNTED_ORDER_TYPES: readonly number[] = [
+  ORDER_TYPE.mall,
+  ORDER_TYPE.redEnvelope,
+  ORDER_TYPE.blindBoxPrize,
+  ORDER_TYPE.freeGift,
+  ORDER_TYPE.storeDelivery,
+];
+
 /** Push messages and notices route orders from this kind up to the store order pages. */
 export function isStoreOrderType(t: number): boolean {
   return t >= ORDER_TYPE.storeDelivery && t <= ORDER_TYPE.storeAll;

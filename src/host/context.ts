@@ -1,4 +1,4 @@
-import { markRaw, ref, type Component, type Ref } from 'vue';
+import { markRaw, ref, type Component, type ComponentInternalInstance, type Ref } from 'vue';
 import type { PageEntry } from './pages';
 import type { Query } from './query';
 
@@ -48,6 +48,8 @@ export interface PageContext {
   answer(value: unknown): void;
   /** set by the host: back asked by this page (closes nothing but this page once it is covered) */
   back(delta?: number): boolean;
+  /** set by the frame: the page's own component, once mounted */
+  root(): ComponentInternalInstance | null;
   /** set by the frame: scrolls the page's own scroll container */
   scrollTo(o: { scrollTop: number; duration?: number }): void;
 }
@@ -85,6 +87,7 @@ export function createContext(entry: PageEntry, url: string, query: Query, compo
     keep: () => {},
     answer: () => {},
     back: () => false,
+    root: () => null,
     scrollTo: () => {},
   };
 }
@@ -111,4 +114,9 @@ export function fire<K extends keyof PageHandlers>(
 /** The frame hands over how to scroll its page. */
 export function attachScroller(ctx: PageContext, scrollTo: PageContext['scrollTo']): void {
   ctx.scrollTo = scrollTo;
+}
+
+/** The frame hands over how to reach the page's own component. */
+export function attachRoot(ctx: PageContext, root: PageContext['root']): void {
+  ctx.root = root;
 }

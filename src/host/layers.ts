@@ -1,19 +1,13 @@
 // Open popups, sheets and keypads of the control kit, so the back key (and the browser's
 // back button) closes the newest one of the page on screen before it closes the page.
-// A mixin notes every kit popup and keypad as it mounts; nothing in the pages changes.
-import { inject, onBeforeUnmount, watch, type App, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue';
+// They are found in the page's own component tree when the key is pressed; the newest is
+// the one the kit stacked highest.
+import type { ComponentInternalInstance } from 'vue';
 import type { PageContext } from './context';
 import type { Layers } from './host';
-import { PAGE_KEY } from './lifecycle';
+import { walkPage } from './rest';
 
 const KINDS = new Set(['van-popup', 'van-number-keyboard']);
-
-interface Layer {
-  inst: ComponentInternalInstance;
-  /** the page it belongs to; null outside pages (the app's own feedback layer) */
-  page: PageContext | null;
-  since: number;
-}
 
 type Listeners = Record<string, unknown>;
 
@@ -55,70 +49,42 @@ function closeLayer(inst: ComponentInternalInstance): boolean {
   return false;
 }
 
-// dialogs and picture previews opened by function calls live outside the app; they
-// close themselves on the browser's back, which must then close nothing else
+/** How high the kit stacked a layer: later popups get a higher z-index. */
+function heightOf(inst: ComponentInternalInstance): number {
+  const exposed = inst.exposed as { popupRef?: { value?: HTMLElement | null } } | null;
+  const el = exposed?.popupRef?.value ?? (inst.subTree?.el as HTMLElement | null);
+  const z = Number(el?.style?.zIndex ?? (inst.props as { zIndex?: unknown }).zIndex);
+  return Number.isFinite(z) ? z : 0;
+}
+
+/** The open kit layers of a page, the newest first. */
+export function openLayers(page: PageContext | undefined): ComponentInternalInstance[] {
+  const root = page?.root();
+  if (!root) return [];
+  const found: ComponentInternalInstance[] = [];
+  walkPage(root, (inst) => {
+    if (KINDS.has(String(inst.type.name ?? '')) && (inst.props as { show?: unknown }).show) found.push(inst);
+  });
+  // the later of two at one height is drawn over the other
+  return found.map((inst, i) => ({ inst, i })).sort((a, b) => heightOf(b.inst) - heightOf(a.inst) || b.i - a.i).map((x) => x.inst);
+}
+
+// dialogs and picture previews opened by function calls, and the app's own feedback layer,
+// live outside the pages; the kit closes them itself on the browser's back, which must then
+// close nothing else
 function foreignLayerShown(doc: Document | undefined): boolean {
   if (!doc) return false;
-  for (const el of doc.querySelectorAll<HTMLElement>('.van-image-preview, .van-dialog')) {
-    if (el.style.display !== 'none' && !el.closest('[data-page]') && el.getClientRects().length > 0) return true;
+  for (const el of doc.querySelectorAll<HTMLElement>('.van-image-preview, .van-dialog, .van-action-sheet')) {
+    if (el.style.display !== 'none' && el.getClientRects().length > 0) return true;
   }
   return false;
 }
 
-export interface LayerRegistry extends Layers {
-  install(app: App): void;
-  /** layers open on the page (or outside pages) */
-  openOn(page: PageContext | undefined): number;
-  onChange(cb: () => void): () => void;
-}
-
-export function createLayers(): LayerRegistry {
-  const open: Layer[] = [];
-  const listeners = new Set<() => void>();
-  let seq = 0;
-  const changed = () => listeners.forEach((cb) => cb());
-
-  function note(layer: Layer, shown: boolean) {
-    const at = open.indexOf(layer);
-    if (shown && at === -1) {
-      layer.since = ++seq;
-      open.push(layer);
-      changed();
-    } else if (!shown && at !== -1) {
-      open.splice(at, 1);
-      changed();
-    }
-  }
-
-  const mine = (page: PageContext | undefined) => (l: Layer) => l.page === null || l.page === page;
-
+export function createLayers(): Layers {
   return {
-    install(app) {
-      app.mixin({
-        beforeCreate(this: ComponentPublicInstance) {
-          const inst = this.$;
-          if (!KINDS.has(String(inst.type.name ?? ''))) return;
-          const layer: Layer = { inst, page: inject(PAGE_KEY, null), since: 0 };
-          watch(
-            () => Boolean((inst.props as { show?: unknown }).show),
-            (shown) => note(layer, shown),
-            { immediate: true },
-          );
-          onBeforeUnmount(() => note(layer, false));
-        },
-      });
-    },
     closeNewest(page) {
-      const list = open.filter(mine(page)).sort((a, b) => b.since - a.since);
-      for (const l of list) if (closeLayer(l.inst)) return true;
+      for (const inst of openLayers(page)) if (closeLayer(inst)) return true;
       return foreignLayerShown(typeof document === 'undefined' ? undefined : document);
-    },
-    openOn(page) {
-      return open.filter(mine(page)).length;
-    },
-    onChange(cb) {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
     },
   };
 }

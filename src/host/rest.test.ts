@@ -7,7 +7,7 @@ import { useWhileShown } from '@/composables/useWhileShown';
 import { createHost, type Host } from './host';
 import HostView from './HostView.vue';
 import { createInputStore } from './input';
-import { createLayers } from './layers';
+import { createLayers, openLayers } from './layers';
 import { usePage } from './lifecycle';
 
 const HOME = 'pages/tabbar/tarvik/tarvik';
@@ -58,7 +58,7 @@ async function setup(): Promise<{ host: Host; layers: ReturnType<typeof createLa
   mount(HostView, {
     props: { host },
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => layers.install(app) }], stubs: { 'van-pull-refresh': SlotStub, 'van-icon': true } },
+    global: { stubs: { 'van-pull-refresh': SlotStub, 'van-icon': true } },
   });
   await host.switchTab(HOME);
   await flushPromises();
@@ -89,23 +89,23 @@ describe('a hidden page rests', () => {
 
 describe('the back key and open popups', () => {
   it('closes the newest popup of the page on screen, never one of a hidden page', async () => {
-    const { host, layers } = await setup();
+    const { host } = await setup();
     shows.get('home')!.value = true;
     await host.open('/pages/sub/details');
     await flushPromises();
     // the covered home's popup went with the rest of that page
     expect(shows.get('home')!.value).toBe(false);
-    expect(layers.openOn(host.top())).toBe(0);
+    expect(openLayers(host.top()).length).toBe(0);
 
     shows.get('details')!.value = true;
     await nextTick();
     await nextTick();
-    expect(layers.openOn(host.top())).toBe(1);
+    expect(openLayers(host.top()).length).toBe(1);
     expect(host.back(1, 'backbutton')).toBe(false);
     expect(shows.get('details')!.value).toBe(false);
     await flushPromises();
     expect(host.stackDepth()).toBe(2);
-    expect(layers.openOn(host.top())).toBe(0);
+    expect(openLayers(host.top()).length).toBe(0);
     expect(host.back(1, 'backbutton')).toBe(true);
   });
 });

@@ -35,6 +35,11 @@ function pause(el: HTMLMediaElement): void {
   }
 }
 
+/** Every component of a page's tree, the page's own first (popups sent to <body> included). */
+export function walkPage(page: ComponentInternalInstance, visit: (inst: ComponentInternalInstance) => void): void {
+  walk(page.vnode, visit, () => {});
+}
+
 /** The page under `page` goes to rest; `box` is its frame, for media written as HTML. */
 export function restPage(page: ComponentInternalInstance | null | undefined, box: HTMLElement | null): void {
   // media in the frame, written as HTML too, and media the page sent elsewhere (popups on <body>)

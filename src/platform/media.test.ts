@@ -124,3 +124,24 @@ describe('saving to the album', () => {
     expect(links).toEqual([[`${location.origin}/media/%E8%A7%86%E9%A2%91.mp4`, '视频.mp4']]);
   });
 });
+
+describe('the picture preview', () => {
+  it.each([
+    ['starts at the asked picture, empty addresses left out', { urls: ['', '/a.png', '/b.png'], current: 1, indicator: 'number' as const }, { images: ['/a.png', '/b.png'], startPosition: 1, loop: true, showIndex: true }],
+    ['a start beyond the list is the last picture', { urls: ['/a.png', '/b.png'], current: 9, loop: false }, { images: ['/a.png', '/b.png'], startPosition: 1, loop: false, showIndex: false }],
+  ])('%s', async (_name, given, shown) => {
+    const preview = await import('./web/imagePreview');
+    const show = vi.spyOn(preview, 'showImagePreview').mockImplementation(() => ({}) as ReturnType<typeof preview.showImagePreview>);
+    createMedia().previewImage(given);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(show).toHaveBeenCalledWith(shown);
+  });
+
+  it('no picture to show opens nothing', async () => {
+    const preview = await import('./web/imagePreview');
+    const show = vi.spyOn(preview, 'showImagePreview');
+    createMedia().previewImage({ urls: ['', ''] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(show).not.toHaveBeenCalled();
+  });
+});

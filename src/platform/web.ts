@@ -9,6 +9,8 @@ import { createHttp } from './web/http';
 import { createMedia } from './web/media';
 import { createStorage } from './web/storage';
 import { createAlipay, createCarrier, createWechat, createWecom, outcomes } from './web/standins';
+import { browserSide } from './web/demoAuth';
+import { demoAuth, httpsStr } from '@/config';
 
 /** The address without its query, keeping the page address in the hash. */
 function clearQuery(): void {
@@ -23,6 +25,7 @@ function clearQuery(): void {
 export function createWebPlatform(): Platform {
   const ui = createFeedback();
   const storage = createStorage();
+  const demo = demoAuth && typeof window !== 'undefined' ? browserSide(httpsStr) : null;
   const p: Platform = {
     ui,
     storage,
@@ -34,13 +37,17 @@ export function createWebPlatform(): Platform {
     share: createShare(),
     phone: createPhone(),
     push: createPush(storage, pushBus),
-    wechat: createWechat(outcomes),
-    alipay: createAlipay(outcomes, {
-      search: () => (typeof location === 'undefined' ? '' : location.search),
-      clear: clearQuery,
-    }),
+    wechat: createWechat(outcomes, demo),
+    alipay: createAlipay(
+      outcomes,
+      {
+        search: () => (typeof location === 'undefined' ? '' : location.search),
+        clear: clearQuery,
+      },
+      demo,
+    ),
     wecom: createWecom(outcomes),
-    carrier: createCarrier(outcomes),
+    carrier: createCarrier(outcomes, demo),
     app: createAppPackage({
       reload: () => location.reload(),
       openUrl,

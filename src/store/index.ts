@@ -9,7 +9,7 @@ import { useSettingsStore } from './modules/settings';
 
 export { useReferralStore, useSessionStore, useSettingsStore };
 export type { UserDetail, LoginState, PriceField, Id, SessionStore } from './modules/session';
-export { isRecord, priceStrOf, readLogin, readRecord, storedLoginText } from './modules/session';
+export { priceStrOf, readLogin, storedLoginText } from './modules/session';
 export type { KeyMap, SettingsStore } from './modules/settings';
 export { START_UP_KEYS, isReviewVersion } from './modules/settings';
 export type { ReferralKey, ReferralStore } from './modules/referral';

@@ -2,9 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import type { Storage, SystemInfo } from '@/platform';
 
-const api = vi.hoisted(() => ({ userGetDetail: vi.fn(), userGetKeyMaps: vi.fn() }));
-vi.mock('@/utils/api', () => api);
-const requestConfig = vi.hoisted(() => ({ configureRequest: vi.fn() }));
+/** The operator's answers to the operations, by what the store sends them. */
+const api = vi.hoisted(() => ({
+  userGetDetail: vi.fn(),
+  userGetKeyMaps: vi.fn(),
+  userLogout: vi.fn((_data: unknown, _options: unknown) => Promise.resolve({ code: 200, msg: '', data: null })),
+}));
+const requestConfig = vi.hoisted(() => ({
+  configureRequest: vi.fn(),
+  request: vi.fn((c: { url: string; data?: unknown; options?: unknown }) =>
+    c.url === '/user/getDetail'
+      ? api.userGetDetail(c.data, c.options)
+      : c.url === '/user/logout'
+        ? api.userLogout(c.data, c.options)
+        : api.userGetKeyMaps(c.data, c.options),
+  ),
+}));
 vi.mock('@/utils/request', () => requestConfig);
 
 import { createStorage } from '@/platform/web/storage';
@@ -180,14 +193,31 @@ describe('login kept in storage', () => {
     expect(mem.has('userInfo')).toBe(false);
   });
 
-  it('logout drops the login but keeps the binding flags', () => {
+  it('logout ends the login on the server, drops it here and keeps the binding flags', () => {
     const u = freshStore({ userInfo: storedText('tok-1', alice), isWeiXin: true, isAli: true });
     u.initUser();
+    let heldWhenSent: string | null | undefined;
+    api.userLogout.mockClear();
+    api.userLogout.mockImplementationOnce(() => {
+      heldWhenSent = useSessionStore().token;
+      return Promise.resolve({ code: 200, msg: '', data: null });
+    });
     u.logout();
+    expect(api.userLogout).toHaveBeenCalledTimes(1);
+    // built while the login was still held, so the server knows which session ends
+    expect(heldWhenSent).toBe('tok-1');
     expect(u.$state).toMatchObject({ userInfo: null, loginStatus: false, token: null, isWeiXin: true, isAli: true });
     expect(u.priceStr).toBe('sellPrice');
     expect(mem.has('userInfo')).toBe(false);
     expect(mem.raw('isWeiXin')).toBe(true);
+  });
+
+  it('logout with no login held sends nothing to the server', () => {
+    const u = freshStore();
+    u.initUser();
+    api.userLogout.mockClear();
+    u.logout();
+    expect(api.userLogout).not.toHaveBeenCalled();
   });
 });
 

@@ -91,14 +91,14 @@ describe('WeChat binding', () => {
   }
   const ok = (data: unknown, code = 200, msg = '成功'): HttpResponse => ({ statusCode: 200, data: { code, msg, data }, header: {} });
 
-  it('posts the WeChat profile as a form and says "绑定成功" 100 ms later', async () => {
+  it('posts the authorisation code, and no profile the client could name, as a form; says "绑定成功" 100 ms later', async () => {
     vi.useFakeTimers();
     answering(ok({ auth_code: 200 }));
     await getWeiXinUserInfo();
     expect(sent).toHaveLength(1);
     expect(sent[0]?.url).toMatch(/\/user\/editWieXinUser$/);
     expect(sent[0]?.header?.['Content-Type']).toBe('application/x-www-form-urlencoded');
-    expect(Object.fromEntries(new URLSearchParams(String(sent[0]?.body)))).toEqual(profile);
+    expect(Object.fromEntries(new URLSearchParams(String(sent[0]?.body)))).toEqual({ code: 'c-1' });
     vi.advanceTimersByTime(99);
     expect(titles()).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -127,6 +127,13 @@ describe('WeChat binding', () => {
   it('without the WeChat app: "微信客户端未安装" and nothing sent', async () => {
     await getWeiXinUserInfo();
     expect(titles()).toEqual(['微信客户端未安装']);
+    expect(p.http.requests).toEqual([]);
+  });
+
+  it('a login answer without a code: "授权失败" and nothing sent', async () => {
+    p.wechat.set({ installed: true, loginCode: '' });
+    await getWeiXinUserInfo();
+    expect(titles()).toEqual(['授权失败']);
     expect(p.http.requests).toEqual([]);
   });
 

@@ -1,55 +1,46 @@
 // Reaching the operator's outside services (WeChat binding, Alipay authorisation, the
 // WeCom service chat), routing a message to its page, and picture preview.
 import { alipayAppId, corpid, redirect_uri, WX_kf } from '@/config';
-import { $showToast } from '@/app/globals';
-import { pushTarget } from '@/app/push-router';
+import { showToast as $showToast } from '@/utils/toast';
+import { pushTarget } from '@/domain/pushTarget';
 import { findPage, host, parseUrl } from '@/host';
 import { platform, type PreviewOptions } from '@/platform';
-import { user_editWieXinUser } from '@/utils/api';
+import { call, user_editWieXinUser } from '@/utils/api';
+import { CODE_OK } from '@/wire/envelope';
+import { isRecord, textOf } from '@/wire/guard';
 
 const FORM = 'application/x-www-form-urlencoded';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 // ---- WeChat binding ----------------------------------------------------------
 
 /**
- * Binds the WeChat account of the phone's WeChat app to the logged-in account.
+ * Binds the WeChat account of the phone's WeChat app to the logged-in account: the
+ * authorisation's one-time code goes to the operator, which alone tells whose WeChat it is.
  * Settles when the answer has been shown; never rejects.
  */
 export async function getWeiXinUserInfo(): Promise<void> {
-  let profile: Record<string, unknown>;
+  let code: string;
   try {
-    await platform.wechat.login();
+    const res: unknown = await platform.wechat.login();
+    code = isRecord(res) ? textOf(res.code).trim() : '';
   } catch (e) {
     if (isRecord(e) && Number(e.code) === -8) $showToast('微信客户端未安装');
     return;
   }
-  try {
-    profile = { ...(await platform.wechat.getUserInfo()) };
-  } catch {
+  if (!code) {
+    $showToast('授权失败');
     return;
   }
-  let res;
-  try {
-    res = await user_editWieXinUser<{ auth_code?: unknown; auth_msg?: unknown }>(profile, { ContentType: FORM });
-  } catch {
-    // the request layer has shown the failure
-    return;
-  }
-  const data = isRecord(res.data) ? res.data : {};
-  const authCode = Number(data.auth_code);
-  if (res.code === 200 && authCode === 200) {
+  const res = await call(user_editWieXinUser({ code }, { ContentType: FORM }), { quiet: true });
+  // no answer: the request layer has shown the failure
+  if (!res.ok && res.code === undefined) return;
+  if (res.ok && res.data.authCode === CODE_OK) {
     setTimeout(() => $showToast('绑定成功'), 100);
     return;
   }
   // not bound: say why in the server's words rather than leave the user guessing
   // (the envelope's msg of a code-200 answer is its "成功", no reason)
-  const why = text(data.auth_msg) || (res.code !== 200 ? text(res.msg) : '');
+  const why = res.ok ? res.data.authMsg : (res.msg ?? '');
   if (why) $showToast(why);
   else $showToast();
 }
@@ -80,7 +71,7 @@ function nonce(): string {
 }
 
 /** A fresh state for one authorisation, kept for this tab until the return is checked. */
-function newAlipayState(): string {
+export function newAlipayState(): string {
   const state = nonce();
   try {
     session()?.setItem(STATE_KEY, state);

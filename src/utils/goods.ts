@@ -4,36 +4,9 @@ import type { PageUrl } from '@/host';
 import { asPageUrl, withObj } from '@/host/route';
 import { freeDetailsPage } from '@/pages/free-collar/details/route';
 import { detailsPage } from '@/pages/sub/details/route';
+import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { div, mul } from './fun';
-
-// ---- small readers ------------------------------------------------------------
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A text or a finite number as text; '' for anything else. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-/** A number or its decimal text; `fallback` for anything else. */
-export function numberOf(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
-}
-
-/** The rows of an answer's `data.list`; [] when the answer holds none. */
-export function listOf(data: unknown): Record<string, unknown>[] {
-  const list = isRecord(data) ? data.list : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
+import { resizeSuffix } from '@/domain/media';
 
 // ---- guarded JSON -------------------------------------------------------------
 
@@ -130,7 +103,7 @@ export function firstPic(urls: unknown): string {
 /** The first address asked reduced to fit `size` by `size` pixels; '' without a picture. */
 export function resizePic(urls: unknown, size: 100 | 200 | 300 | 400 | 600 | 800): string {
   const url = firstPic(urls);
-  return url ? `${url}?x-oss-process=image/resize,m_lfit,h_${size},w_${size}` : '';
+  return url ? `${url}${resizeSuffix(size)}` : '';
 }
 
 // ---- end times --------------------------------------------------------------------

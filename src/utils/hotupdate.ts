@@ -6,6 +6,7 @@ import { appStoreUrl, baseUrl, httpsStr } from '@/config';
 import { platform, type WaitingDialog } from '@/platform';
 import { readKey, writeKey } from '@/platform/keys';
 import { readBody, REQUEST_TIMEOUT, transport } from '@/utils/request';
+import { isRecord } from '@/wire/guard';
 
 /** The last check found an update to offer, and nobody has taken or dismissed it. */
 export function updateOffered(): boolean {
@@ -17,10 +18,6 @@ export function dismissUpdate(): void {
   writeKey('hot_show', false);
 }
 
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const isIos = (): boolean => platform.device.getSystemInfo().platform === 'ios';
 

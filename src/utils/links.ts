@@ -4,7 +4,8 @@
 import { httpsStr } from '@/config';
 import type { PagePath } from '@/host';
 import { transferPage } from '@/pages/sub/transfer/route';
-import { isRecord, pageLink } from './goods';
+import { isRecord } from '@/wire/guard';
+import { pageLink } from './goods';
 
 /** A share link's object (`ShareLinkParams`): flat, every key optional, values as they come. */
 export type LinkObject = Record<string, unknown>;

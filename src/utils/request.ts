@@ -1,10 +1,15 @@
 // The one road to the operator's API: base address, login token, device id,
-// loading mask, failure toasts. A business failure (code other than 200) is the
-// caller's concern; this layer resolves with the answer envelope.
+// loading mask, failure toasts. A business failure (code other than 200) is not this
+// layer's: it resolves with the answer envelope, and `call` (api/call.ts) makes it a
+// result.
 import { baseUrl } from '@/config';
 import { platform } from '@/platform';
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform';
 import { writeKey } from '@/platform/keys';
+import { CODE_LOGIN_EXPIRED, MSG_MALFORMED, type AnswerEnvelope } from '@/wire/envelope';
+import { isRecord } from '@/wire/guard';
+
+export type { AnswerEnvelope };
 
 export const REQUEST_TIMEOUT = 60000;
 export const LOADING_TITLE = '加载中...';
@@ -27,13 +32,6 @@ export interface RequestOptions {
   /** false keeps failures silent (no toast) */
   toast?: boolean;
   [key: string]: unknown;
-}
-
-export interface AnswerEnvelope<D = unknown> {
-  code: number;
-  msg?: string;
-  data?: D;
-  auth_msg?: string;
 }
 
 /** A record becomes the query or body; a list or ready text is a JSON body as it stands. */
@@ -134,10 +132,6 @@ function jsonBody(data: RequestData | undefined): string {
 
 // ---- answers -----------------------------------------------------------------
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function isEnvelope(v: unknown): v is AnswerEnvelope {
   return isRecord(v) && typeof v.code === 'number' && Number.isFinite(v.code);
 }
@@ -217,7 +211,7 @@ export function transport(o: {
 
 /** Answer for a call that needs a login while none is held: nothing is sent. */
 const NEED_LOGIN: Readonly<AnswerEnvelope<null>> = Object.freeze({
-  code: 500111,
+  code: CODE_LOGIN_EXPIRED,
   msg: '请先登录',
   data: null,
 });
@@ -306,11 +300,11 @@ export async function request<T = AnswerEnvelope>(call: RequestCall): Promise<T>
   const wellFormed = call.answer === 'record' ? isRecord(body) : isEnvelope(body);
   if (!wellFormed) {
     // a 200 that is not the agreed answer is a failure, never a success
-    if (!silent) toast('数据请求失败！');
+    if (!silent) toast(MSG_MALFORMED);
     throw body;
   }
 
-  if (isEnvelope(body) && body.code === 500111 && call.answer !== 'record') {
+  if (isEnvelope(body) && body.code === CODE_LOGIN_EXPIRED && call.answer !== 'record') {
     // nobody who never logged in is told a login expired: without a token the answer
     // says a login is needed; a held login refused is told once, when it is dropped
     if (!token) return { ...body, msg: NEED_LOGIN.msg } as T;

@@ -29,8 +29,10 @@ function getPurifier(): ReturnType<typeof DOMPurify> | null {
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style' && UNSAFE_CSS.test(data.attrValue)) data.keepAttr = false;
   });
-  const probe = p.isSupported ? p.sanitize('<p title="t">a</p><img src="x.png" onerror="x()">') : '';
-  purifier = probe === '<p title="t">a</p><img src="x.png">' ? p : null;
+  // a probe without event handlers: parsing one, even where it never runs, is reported as a
+  // breach of the pages' script policy
+  const probe = p.isSupported ? p.sanitize('<p title="t">a</p><script>x()</script><a href="javascript:x()">b</a>') : '';
+  purifier = probe === '<p title="t">a</p><a>b</a>' ? p : null;
   return purifier;
 }
 

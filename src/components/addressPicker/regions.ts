@@ -1,14 +1,9 @@
 // The region picker's three columns, loaded level by level from the server. Each load
 // holds a ticket; an answer that comes back after a newer load started is dropped, so
 // the columns never show the cities of another province than the one chosen.
-import { isRecord, str } from '@/pages/sub/address/record';
+import type { Region } from '@/wire/address';
 
-export interface Region {
-  cityId: string;
-  name: string;
-  parentId: string;
-  [key: string]: unknown;
-}
+export type { Region };
 
 /** The children of a region (provinces for undefined or ''); null when the load failed. */
 export type FetchRegions = (parentId: string | undefined) => Promise<Region[] | null>;
@@ -30,15 +25,6 @@ export interface Preset {
 
 export function emptyColumns(): Columns {
   return { provinces: [], cities: [], districts: [], provinceIndex: 0, cityIndex: 0, defaultIndex: [] };
-}
-
-/** The regions of an answer's data, as text ids; entries without an id or a name are dropped. */
-export function regionList(data: unknown): Region[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(isRecord)
-    .map((r) => ({ ...r, cityId: str(r, 'cityId'), name: str(r, 'name'), parentId: str(r, 'parentId') }))
-    .filter((r) => r.cityId !== '' && r.name !== '');
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,6 +1,7 @@
 // What the map place chooser lists: the operator's places near the map centre or found
 // by a search, and the centre itself named by the operator's reverse geocoding.
-import { isRecord, str, stripRegionPrefix } from '@/pages/sub/address/record';
+import { stripRegionPrefix } from '@/domain/address';
+import type { PlaceRecord, PositionAddress } from '@/wire/address';
 
 export interface Place {
   /** the place's name (the house part of a new address) */
@@ -31,27 +32,23 @@ export function toLatLng(lat: unknown, lng: unknown): LatLng | null {
   return a === null || o === null ? null : { lat: a, lng: o };
 }
 
-/** The places of a search answer's data; entries without a name or a position are dropped. */
-export function placeList(data: unknown): Place[] {
-  if (!Array.isArray(data)) return [];
+/** The operator's places; entries without a name or a position are dropped. */
+export function placeList(records: readonly PlaceRecord[]): Place[] {
   const out: Place[] = [];
-  for (const r of data) {
-    if (!isRecord(r)) continue;
+  for (const r of records) {
     const pos = toLatLng(r.latitude, r.longitude);
-    const name = str(r, 'name');
-    if (!pos || !name) continue;
-    out.push({ name, address: str(r, 'address'), latitude: pos.lat, longitude: pos.lng });
+    if (!pos || !r.name) continue;
+    out.push({ name: r.name, address: r.address, latitude: pos.lat, longitude: pos.lng });
   }
   return out;
 }
 
 /** The map centre as a place, named by the geocoder; null when the geocoder knows nothing there. */
-export function centrePlace(answer: unknown, centre: LatLng): Place | null {
-  if (!isRecord(answer)) return null;
-  const address = str(answer, 'formatted_address');
+export function centrePlace(answer: PositionAddress, centre: LatLng): Place | null {
+  const address = answer.formatted_address;
   if (!address) return null;
-  const names = { province: str(answer, 'province'), city: str(answer, 'city'), district: str(answer, 'district') };
-  const name = stripRegionPrefix(address, names) || str(answer, 'township') || address;
+  const names = { province: answer.province, city: answer.city, district: answer.district };
+  const name = stripRegionPrefix(address, names) || answer.township || address;
   return { name, address, latitude: centre.lat, longitude: centre.lng };
 }
 

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
+import { readWxPayOrder } from '@/wire/pn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { NumberKeyboard } from 'vant';
@@ -11,10 +12,10 @@ import { useBrowser, type BrowserSide, type WxBridge } from './browser';
 import {
   authorizeUrl,
   browserKind,
+  forwardedLink,
   newNonce,
   parseAddressQuery,
   parseStateText,
-  payInfoOf,
   readInfo,
   requestWxPay,
   stateText,
@@ -154,6 +155,7 @@ describe('WeChat\'s in-browser payment', () => {
   });
 
   it('refuses payment arguments with a part missing', () => {
+    const payInfoOf = (v: unknown) => readWxPayOrder(v)?.payInfo;
     expect(payInfoOf({ expend: { pay_info: JSON.stringify(payInfo) } })).toEqual(payInfo);
     expect(payInfoOf({ expend: { pay_info: JSON.stringify({ ...payInfo, paySign: undefined }) } })).toBeNull();
     expect(payInfoOf({ expend: { pay_info: '{' } })).toBeNull();
@@ -252,23 +254,27 @@ describe('the bridge pages', () => {
     expect(sent('/PN/payByAliH5')).toHaveLength(2);
   });
 
-  it('the sign-in landing reports its code and opens the deep-link page named by its state', async () => {
-    const b = fakeBrowser();
-    const n = newNonce(b.side);
+  it('the sign-in landing reports its code and whole state to the server, which alone checks them', async () => {
+    // started by the operator's own pages: no tab here holds a nonce of it
     const link = '{"re":"100001","pd":10001}';
-    (b.side as { search: () => string }).search = () => `?code=C1&state=${encodeURIComponent(stateText({ parameter: link, n }))}`;
+    const b = fakeBrowser(`?code=C1&state=${encodeURIComponent(stateText({ parameter: link, from: 'web' }))}`);
     restoreBrowser = useBrowser(b.side);
     await openPage('pages/transfer/WX-login-openId', WxLogin, {});
     const report = new URL(sent('/user/getWxAuth')[0]?.url ?? '', 'http://x').searchParams;
     expect(report.get('js_code')).toBe('C1');
-    expect(JSON.parse(report.get('state') ?? '{}')).toEqual({ parameter: link });
+    expect(JSON.parse(report.get('state') ?? '{}')).toEqual({ parameter: link, from: 'web' });
+    expect(toasts()).toEqual([]);
   });
 
-  it('the sign-in landing reports nothing for a return it did not start', async () => {
-    const b = fakeBrowser('?code=C1&state=parameter-x*n-forged');
-    restoreBrowser = useBrowser(b.side);
-    await openPage('pages/transfer/WX-login-openId', WxLogin, {});
-    expect(sent('/user/getWxAuth')).toHaveLength(0);
-    expect(toasts()).toEqual(['授权已失效，请重新打开页面']);
+  it.each([
+    ['{"pd":10001}', true],
+    ['{"url":"/pages/sub/details","pd":1}', true],
+    // links the deep-link page would refuse do not go on
+    ['{"url":"https://evil.test/"}', false],
+    ['{"url":"/pages/no/such/page"}', false],
+    ['not a link', false],
+    [undefined, false],
+  ])('the sign-in landing hands on the parameter %j: %s', (parameter, handed) => {
+    expect(forwardedLink(parameter)).toBe(handed ? parameter : null);
   });
 });

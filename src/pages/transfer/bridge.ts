@@ -1,7 +1,9 @@
 // Rules of the web payment and sign-in bridge pages: the OAuth state text with its nonce,
 // the address query, the return's `info`, the browser kind, the typed amount, the WeChat
 // payment arguments and the in-browser payment request.
+import { appPagePath, readLinkObject } from '@/utils/links';
 import { browser, type BrowserSide } from './browser';
+import type { PayInfo } from '@/wire/pn';
 
 /** Items "name-value" joined by "*" (already decoded). A value keeps any further "-" it holds. */
 export function parseStateText(text: string): Record<string, string> {
@@ -67,6 +69,18 @@ export function takeNonce(state: Record<string, string>, side: BrowserSide = bro
 }
 
 export const AUTH_GONE = '授权已失效，请重新打开页面';
+
+/**
+ * The link a sign-in return may hand to the deep-link page: one that page reads as a link,
+ * naming a page of the app when it names a page at all; null for anything else.
+ */
+export function forwardedLink(parameter: string | undefined): string | null {
+  if (!parameter) return null;
+  const link = readLinkObject(parameter);
+  if (!link) return null;
+  if (link.url !== undefined && link.url !== '' && appPagePath(link.url) === null) return null;
+  return parameter;
+}
 
 export interface AuthorizeTarget {
   appId: string;
@@ -155,30 +169,7 @@ export function validAmount(text: string): boolean {
 
 // ---- WeChat's in-browser payment ---------------------------------------------------------
 
-const PAY_KEYS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const;
-export type PayInfo = Record<(typeof PAY_KEYS)[number], string>;
-
-/** The payment arguments in `expend.pay_info` (JSON text); null when any is missing. */
-export function payInfoOf(data: unknown): PayInfo | null {
-  const expend = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).expend : undefined;
-  const text = typeof expend === 'object' && expend !== null ? (expend as Record<string, unknown>).pay_info : undefined;
-  if (typeof text !== 'string') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof v !== 'object' || v === null) return null;
-  const r = v as Record<string, unknown>;
-  const out: Partial<PayInfo> = {};
-  for (const k of PAY_KEYS) {
-    const val = r[k];
-    if (typeof val !== 'string' && typeof val !== 'number') return null;
-    out[k] = String(val);
-  }
-  return out as PayInfo;
-}
+export type { PayInfo };
 
 export const WX_OK = 'get_brand_wcpay_request:ok';
 export const WX_CANCEL = 'get_brand_wcpay_request:cancel';

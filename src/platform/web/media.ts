@@ -1,7 +1,5 @@
 // Pictures and videos in a browser: a hidden file input stands for the album and
 // the camera, the kit's image preview for the native one, a download for the album.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import type { Media, PickedFile, PreviewOptions } from '../types';
 
 type Source = 'album' | 'camera';
@@ -149,12 +147,17 @@ export function createMedia(): Media {
       const urls = o.urls.filter((u) => typeof u === 'string' && u !== '');
       if (!urls.length) return;
       const start = Math.min(Math.max(0, Math.floor(o.current ?? 0)), urls.length - 1);
-      showImagePreview({
-        images: urls,
-        startPosition: start,
-        loop: o.loop ?? true,
-        showIndex: o.indicator !== undefined && o.indicator !== 'none',
-      });
+      void import('./imagePreview').then(
+        ({ showImagePreview }) =>
+          showImagePreview({
+            images: urls,
+            startPosition: start,
+            loop: o.loop ?? true,
+            showIndex: o.indicator !== undefined && o.indicator !== 'none',
+          }),
+        // the preview could not be loaded (offline): the tap opens nothing, as a failed page does
+        () => {},
+      );
     },
 
     saveImageToAlbum(url, fileName) {

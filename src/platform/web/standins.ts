@@ -2,6 +2,8 @@
 // login). Each stand-in answers from an outcomes table: by default the honest
 // "not here" answer; the dev hooks and the fake platform choose other outcomes.
 import type { Alipay, CarrierLogin, CarrierLoginResult, Position, Wechat, Wecom } from '../types';
+import { isRecord } from '@/wire/guard';
+import { alipayAuthState, demoAuthCode, demoAuthUrl, type DemoAuthSide } from './demoAuth';
 
 export interface Failure {
   code: number;
@@ -58,10 +60,6 @@ export function defaultOutcomes(): Outcomes {
 /** The one table the web build consults. */
 export const outcomes: Outcomes = defaultOutcomes();
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * Replaces one service's outcome: its defaults with the given fields over them.
  * Throws on an unknown service or field, or a value of the wrong kind, so a test
@@ -98,13 +96,17 @@ export function resetOutcomes(table: Outcomes): void {
 
 const fail = (code: number, errMsg: string): Failure => ({ code, errMsg });
 
-export function createWechat(table: Outcomes): Wechat {
+/**
+ * `demo`: the demo operator's authorisation page answers where the browser has no WeChat
+ * (demo builds only); the login's code is then the operator's one-time code.
+ */
+export function createWechat(table: Outcomes, demo: DemoAuthSide | null = null): Wechat {
   const missing = () => Promise.reject(fail(-8, WECHAT_MISSING));
   return {
     isInstalled: () => table.wechat.installed,
     login() {
       const w = table.wechat;
-      if (!w.installed) return missing();
+      if (!w.installed) return demo ? demoAuthCode('wechat', demo).then((code) => ({ code })) : missing();
       if (w.loginFailure) return Promise.reject({ ...w.loginFailure });
       return Promise.resolve(w.loginCode ? { code: w.loginCode } : {});
     },
@@ -137,9 +139,16 @@ export function queryArgs(search: string): Record<string, string> {
 export function createAlipay(
   table: Outcomes,
   address: { search(): string; clear(): void },
+  demo: DemoAuthSide | null = null,
 ): Alipay {
   return {
-    openScheme() {
+    openScheme(url: string) {
+      // an authorisation goes to the demo operator's page, which comes back with the code in the address
+      const state = demo ? alipayAuthState(url) : null;
+      if (demo && state !== null) {
+        demo.go(demoAuthUrl(demo, 'alipay', { state, return: demo.here() }));
+        return Promise.resolve();
+      }
       // a browser cannot tell whether another app took the address, so it never tries
       return table.alipay.open === 'ok' ? Promise.resolve() : Promise.reject(fail(-1, NO_ALIPAY));
     },
@@ -165,7 +174,14 @@ export function createWecom(table: Outcomes): Wecom {
   };
 }
 
-export function createCarrier(table: Outcomes): CarrierLogin {
+/** The default answer of the sheet: "other ways", nothing chosen. */
+function isDefaultLogin(r: CarrierLoginResult): boolean {
+  const d = defaultOutcomes().carrier.login;
+  return r.code === d.code && !r.authResult && !r.provider;
+}
+
+/** `demo`: once offered, the sheet's login goes through the demo operator's page for the number (demo builds only). */
+export function createCarrier(table: Outcomes, demo: DemoAuthSide | null = null): CarrierLogin {
   return {
     preLogin() {
       return table.carrier.preLogin === 'ok'
@@ -174,6 +190,13 @@ export function createCarrier(table: Outcomes): CarrierLogin {
     },
     login() {
       if (table.carrier.preLogin !== 'ok') return Promise.resolve({ code: -1, msg: NO_ONE_TAP });
+      if (demo && isDefaultLogin(table.carrier.login)) {
+        return demoAuthCode('carrier', demo).then(
+          (code): CarrierLoginResult => ({ code: 6000, authResult: { openid: 'carrier', access_token: code } }),
+          // the page closed without a number: the phone form instead
+          () => ({ ...defaultOutcomes().carrier.login }),
+        );
+      }
       return Promise.resolve({ ...table.carrier.login });
     },
     close() {

@@ -3,7 +3,10 @@
 // restored at every start.
 import { defineStore } from 'pinia';
 import { readKey, removeKey, writeKey } from '@/platform/keys';
-import { userGetDetail } from '@/utils/api';
+import { call, userGetDetail, userLogout } from '@/utils/api';
+import { priceFieldOf, type PriceField } from '@/domain/grades';
+import { CODE_LOGIN_EXPIRED } from '@/wire/envelope';
+import { recordOf } from '@/wire/guard';
 
 /** An id as links and answers carry it. */
 export type Id = string | number;
@@ -42,39 +45,10 @@ export interface LoginState {
   user: UserDetail;
 }
 
-export type PriceField = 'sellPrice' | 'splitShop1' | 'splitShop2' | 'splitShop3';
-
-const LOGIN_EXPIRED = 500111;
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A record, or JSON text of one (one extra level of encoding is tolerated); else null. */
-export function readRecord(v: unknown): Record<string, unknown> | null {
-  let cur = v;
-  for (let depth = 0; typeof cur === 'string' && depth < 2; depth++) {
-    try {
-      cur = JSON.parse(cur) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(cur) ? cur : null;
-}
-
-function isEmpty(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return true;
-  return typeof v === 'object' && Object.keys(v).length === 0;
-}
+export type { PriceField };
 
 /** Only the numbers 1, 2 and 3 are member grades with a price of their own. */
-export function priceStrOf(grade: unknown): PriceField {
-  if (grade === 1) return 'splitShop1';
-  if (grade === 2) return 'splitShop2';
-  if (grade === 3) return 'splitShop3';
-  return 'sellPrice';
-}
+export const priceStrOf: (grade: unknown) => PriceField = priceFieldOf;
 
 /** The stored form, as every build has written it: `user` is JSON text inside JSON text. */
 export function storedLoginText(login: LoginState): string {
@@ -83,11 +57,17 @@ export function storedLoginText(login: LoginState): string {
 
 /** A stored login; null unless it has a token and a user that reads as a record. */
 export function readLogin(v: unknown): LoginState | null {
-  const rec = readRecord(v);
+  const rec = recordOf(v);
   if (!rec || typeof rec.token !== 'string' || rec.token === '') return null;
   if (rec.user === '' || rec.user == null) return null;
-  const user = readRecord(rec.user);
+  const user = recordOf(rec.user);
   return user ? { token: rec.token, user: user as UserDetail } : null;
+}
+
+/** Ends the login on the server too; whatever it answers, the login here is gone. */
+function endServerSession(): void {
+  // the request takes the token held at this moment, before the login is dropped
+  void call(userLogout({}, { showLoading: false, toast: false }), { quiet: true });
 }
 
 function textOf(v: unknown): string {
@@ -126,10 +106,10 @@ export const useSessionStore = defineStore('session', {
 
     /** The login answer {token, user}; false (and nothing changes) when it holds no usable login. */
     login(answer: unknown): boolean {
-      const rec = readRecord(answer);
+      const rec = recordOf(answer);
       if (!rec || typeof rec.token !== 'string' || rec.token === '') return false;
       // pages read userInfo.user.userId right after a login, so hold the record, not its text
-      const login: LoginState = { token: rec.token, user: (readRecord(rec.user) ?? {}) as UserDetail };
+      const login: LoginState = { token: rec.token, user: (recordOf(rec.user) ?? {}) as UserDetail };
       this.userInfo = login;
       this.token = login.token;
       this.loginStatus = true;
@@ -139,6 +119,7 @@ export const useSessionStore = defineStore('session', {
 
     /** Drops the login; the binding flags stay, as they describe the device's last user. */
     logout() {
+      if (this.token) endServerSession();
       this.userInfo = null;
       this.loginStatus = false;
       this.token = null;
@@ -148,22 +129,19 @@ export const useSessionStore = defineStore('session', {
     async updateUserInfo(): Promise<void> {
       const sent = this.token;
       if (!sent) return;
-      let res: unknown;
-      try {
-        res = await userGetDetail({}, { showLoading: false });
-      } catch {
-        return; // the request layer has shown its toast; the login stays
-      }
+      // a refusal is not shown: the login stays, or goes below on 500111
+      const res = await call(userGetDetail({}, { showLoading: false }), { quiet: true });
       // an answer for a login that is no longer held (logout, another login) is stale
-      if (this.token !== sent || !isRecord(res)) return;
-      const code = Number(res.code);
-      if (code === LOGIN_EXPIRED || (code === 200 && isEmpty(res.data))) {
+      if (this.token !== sent) return;
+      if (!res.ok) {
+        if (res.code === CODE_LOGIN_EXPIRED) this.logout();
+        return; // a passing failure or a malformed record: keep what is held
+      }
+      if (res.data.gone) {
         this.logout();
         return;
       }
-      const user = code === 200 ? readRecord(res.data) : null;
-      if (!user) return; // a passing failure or a malformed record: keep what is held
-      const detail = user as UserDetail;
+      const detail = res.data.user as UserDetail;
       this.userInfo = { token: sent, user: detail };
       this.isWeiXin = textOf(detail.weixinUnionid) !== '';
       this.isAli = textOf(detail.aliUserid) !== '';

@@ -3,8 +3,7 @@
 import { defineStore } from 'pinia';
 import { platform } from '@/platform';
 import { readKey, writeKey } from '@/platform/keys';
-import { userGetKeyMaps } from '@/utils/api';
-import { isRecord, readRecord } from './session';
+import { call, userGetKeyMaps } from '@/utils/api';
 
 export type KeyMap = Record<string, unknown>;
 
@@ -86,15 +85,10 @@ export const useSettingsStore = defineStore('settings', {
 
   actions: {
     async getKeyMapStr(): Promise<void> {
-      let res: unknown;
-      try {
-        res = await userGetKeyMaps({ keyMapStr: JSON.stringify(this.keyMapStrPar) }, { showLoading: false });
-      } catch {
-        return; // the map stays empty for this run
-      }
-      if (!isRecord(res) || Number(res.code) !== 200) return;
-      const map = readRecord(res.data);
-      if (!map) return;
+      const res = await call(userGetKeyMaps({ keyMapStr: JSON.stringify(this.keyMapStrPar) }, { showLoading: false }), { quiet: true });
+      // without the map the settings stay empty for this run
+      if (!res.ok) return;
+      const map = res.data;
       this.keyMapStr = map;
       if (isReviewVersion(devicePlatform(), this.version, map)) this.show_GN = true;
     },

@@ -47,8 +47,10 @@ beforeEach(() => {
 
 afterEach(() => restore());
 
-type Fn = (...args: unknown[]) => Promise<unknown>;
-const operations = Object.entries(api as Record<string, unknown>).filter((e): e is [string, Fn] => typeof e[1] === 'function');
+type Fn = (...args: unknown[]) => api.Pending<unknown>;
+/** Every name of the catalogue; `call` and `settle`, which send and read them, are none. */
+const operations = Object.entries(api as Record<string, unknown>).filter((e): e is [string, Fn] => typeof e[1] === 'function' && e[0] !== 'call' && e[0] !== 'settle');
+/** The short link goes to a service of its own. */
 const thin = operations.filter(([name]) => name !== 'getShortChain');
 
 /** Names that share one binding, as the server has them. */
@@ -76,7 +78,7 @@ async function callEach(params: Record<string, unknown>, options: Record<string,
     replies = name === 'getCurrentAddress' || name === 'getAddByLonLat'
       ? [() => ({ status: 200, data: { province: '浙江省', location: '120.1,30.2' } })]
       : [];
-    await fn(params, options);
+    await api.call(fn(params, options));
     expect(sent, name).toHaveLength(1);
     const req = sent[0]!;
     expect(req.url.startsWith(`${baseUrl}/`), name).toBe(true);
@@ -125,14 +127,14 @@ describe('catalogue', () => {
   });
 
   it('a form operation still takes the caller’s own content type', async () => {
-    await api.user_editUser({ nickname: '小明' }, { ContentType: 'application/x-www-form-urlencoded' });
-    await api.user_editUser({ nickname: '小明' }, { ContentType: 'application/json' });
+    await api.call(api.user_editUser({ nickname: '小明' }, { ContentType: 'application/x-www-form-urlencoded' }));
+    await api.call(api.user_editUser({ nickname: '小明' }, { ContentType: 'application/json' }));
     expect(sent.map((r) => r.body)).toEqual(['nickname=%E5%B0%8F%E6%98%8E', '{"nickname":"小明"}']);
   });
 
   it('sends bodies that are not records as they are', async () => {
-    await api.add([{ skuId: 1, qty: 2 }]);
-    await api.addMessageBoard('{"name":"店"}');
+    await api.call(api.add([{ skuId: 1, qty: 2 }] as never));
+    await api.call(api.addMessageBoard('{"name":"店"}'));
     expect(sent.map((r) => r.body)).toEqual(['[{"skuId":1,"qty":2}]', '{"name":"店"}']);
   });
 });
@@ -140,17 +142,17 @@ describe('catalogue', () => {
 describe('secrets stay out of addresses', () => {
   const PASSWORD = '135790';
   const CODE = '8642';
-  it.each<[string, () => Promise<unknown>]>([
-    ['order_payByBlance', () => api.order_payByBlance({ orderId: 7, password: PASSWORD })],
-    ['payByHongbao', () => api.payByHongbao({ orderId: 7, password: PASSWORD })],
+  it.each<[string, () => api.Pending<unknown>]>([
+    ['order_payByBlance', () => api.order_payByBlance({ orderId: '7', password: PASSWORD })],
+    ['payByHongbao', () => api.payByHongbao({ orderId: '7', password: PASSWORD })],
     ['loginByPhone', () => api.loginByPhone({ phone: '13800000000', verifyCode: CODE, cid: 'c' })],
     ['checkCode', () => api.checkCode({ phone: '13800000000', verifyCode: CODE })],
     ['editUserPhone', () => api.editUserPhone({ phone: '13900000000', verifyCode: CODE },
       { ContentType: 'application/x-www-form-urlencoded' })],
     ['addUserCashApply', () => api.addUserCashApply({ targetType: 4, amount: '10.5', phone: '1', verifyCode: CODE })],
     ['addCashBind', () => api.addCashBind({ bankName: '工商银行', type: 2 }, {}, CODE, '13800000000')],
-  ])('%s', async (_name, call) => {
-    await call();
+  ])('%s', async (_name, op) => {
+    await api.call(op());
     const req = sent[0]!;
     expect(req.method).toBe('POST');
     expect(req.url).not.toMatch(new RegExp(`${PASSWORD}|${CODE}|\\?`));
@@ -158,7 +160,7 @@ describe('secrets stay out of addresses', () => {
   });
 
   it('addCashBind keeps the card fields and adds the code and phone exactly as passed', async () => {
-    await api.addCashBind({ bankName: '工商银行', bankPhone: '13800000000', type: 2 }, {}, '0123&phone=1', '13800000000');
+    await api.call(api.addCashBind({ bankName: '工商银行', bankPhone: '13800000000', type: 2 }, {}, '0123&phone=1', '13800000000'));
     expect(JSON.parse(String(sent[0]!.body))).toEqual({
       bankName: '工商银行', bankPhone: '13800000000', type: 2, verifyCode: '0123&phone=1', phone: '13800000000',
     });
@@ -167,15 +169,18 @@ describe('secrets stay out of addresses', () => {
 });
 
 describe('address of a position', () => {
-  it('resolves with the bare record the server sends', async () => {
+  it('reads the bare record the server sends, a field it lacks as empty text', async () => {
     const record = { province: '浙江省', city: '杭州市', location: '120.1,30.2' };
     replies = [() => ({ status: 200, data: record })];
-    await expect(api.getAddByLonLat({ lng: 120.1, lat: 30.2 })).resolves.toEqual(record);
+    await expect(api.call(api.getAddByLonLat({ gdLon: 120.1, gdLat: 30.2 }))).resolves.toEqual({
+      ok: true,
+      data: { ...record, district: '', township: '', adcode: '', formatted_address: '' },
+    });
   });
 
   it('a text answer is no address', async () => {
     replies = [() => ({ status: 200, data: 'error' })];
-    await expect(api.getCurrentAddress({})).rejects.toBe('error');
+    await expect(api.call(api.getCurrentAddress({ gdLon: 1, gdLat: 2 }))).resolves.toEqual({ ok: false });
     expect(toasts).toEqual(['数据请求失败！']);
   });
 });
@@ -192,7 +197,7 @@ describe('getShortChain', () => {
     replies = [() => settings('https://s.example/'), () => made];
     // callers may still pass options; they must not bring the mask back
     const withOptions = api.getShortChain as (p: object, o: object) => Promise<unknown>;
-    await expect(withOptions({ longLink: LONG }, { showLoading: true })).resolves.toEqual(made.data);
+    await expect(withOptions({ longLink: LONG }, { showLoading: true })).resolves.toEqual({ ok: true, data: 'aB3x' });
     expect(sent).toHaveLength(2);
     const [ask, link] = sent;
     expect(new URL(ask!.url).pathname).toBe(new URL(`${baseUrl}/userlogin/getKeyMaps`).pathname);
@@ -209,7 +214,7 @@ describe('getShortChain', () => {
 
   it('without a configured host refuses and calls no service', async () => {
     replies = [() => settings(undefined), () => made];
-    await expect(api.getShortChain({ longLink: 'https://h.example/a' })).rejects.toMatchObject({ msg: '短链接服务未配置' });
+    await expect(api.getShortChain({ longLink: 'https://h.example/a' })).resolves.toEqual({ ok: false, msg: '短链接服务未配置' });
     expect(sent).toHaveLength(1);
   });
 
@@ -222,18 +227,18 @@ describe('getShortChain', () => {
     ['service claims success without a code',
       [settings('https://s.example'), { status: 200, data: { code: 200, data: '' } }], 2, []],
   ])(
-    'rejects: %s',
+    'no short code: %s',
     async (_name, rs, requests, shown) => {
       replies = rs.map((r) => () => r);
-      await expect(api.getShortChain({ longLink: 'https://h.example/a' })).rejects.toBeDefined();
+      await expect(api.getShortChain({ longLink: 'https://h.example/a' })).resolves.toMatchObject({ ok: false });
       expect(sent).toHaveLength(requests);
       expect(toasts).toEqual(shown);
     },
   );
 
-  it('a service refusal with any HTTP status resolves with its body', async () => {
+  it('a service refusal with any HTTP status is a refusal in its own words', async () => {
     replies = [() => settings('https://s.example'), () => ({ status: 500, data: { code: 500, msg: 'bad link' } })];
-    await expect(api.getShortChain({ longLink: 'x' })).resolves.toEqual({ code: 500, msg: 'bad link' });
+    await expect(api.getShortChain({ longLink: 'x' })).resolves.toEqual({ ok: false, code: 500, msg: 'bad link' });
     expect(toasts).toEqual([]);
   });
 });

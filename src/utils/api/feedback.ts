@@ -1,8 +1,9 @@
 // Feedback.
-import { getOp, jsonOp } from './bind';
+import { readBoardOutcome, type BoardOutcome } from '@/wire';
+import { getOp, jsonOp, type RequestData } from './bind';
 
-/** Post feedback, store feedback or a merchant sign-up application. */
-export const userAddMassageBoard = jsonOp('/feedback/addMassageBoard');
+/** Post feedback, store feedback or a merchant sign-up application (a record or ready JSON text). */
+export const userAddMassageBoard = jsonOp<RequestData, BoardOutcome>('/feedback/addMassageBoard', readBoardOutcome);
 export const addMessageBoard = userAddMassageBoard;
 /** Page the user's feedback to stores. */
 export const getMyFeedback = getOp('/feedback/getToShopMassage');

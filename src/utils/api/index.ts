@@ -18,4 +18,5 @@ export * from './icon';
 export * from './feedback';
 export * from './fukubukuro';
 export * from './shortLink';
-export type { ApiCall, AnswerEnvelope, RequestData, RequestOptions } from './bind';
+export type { AnswerEnvelope, Operation, Pending, RequestData, RequestOptions } from './bind';
+export { call, settle, type CallOptions, type Result } from './call';

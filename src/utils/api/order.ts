@@ -1,45 +1,74 @@
 // Orders, payment, after-sales and messages.
+import {
+  anything,
+  readAlipayOrder,
+  readExpressCompanies,
+  readMessagePage,
+  readOrderCounts,
+  readOrderDetail,
+  readOrderList,
+  readPaid,
+  readPricing,
+  readSaid,
+  type AddExpressParams,
+  type AlipayOrder,
+  type ExpressCompany,
+  type MessageRecord,
+  type OrderCounts,
+  type OrderDetail,
+  type OrderRecord,
+  type Page,
+  type Pricing,
+  type EvaluateParams,
+  type MessageParams,
+  type OrderDetailParams,
+  type OrderIdParams,
+  type OrderListParams,
+  type PasswordPayParams,
+  type PreParams,
+  type SubmitParams,
+} from '@/wire';
 import { formOp, getOp, jsonOp } from './bind';
 
 /** Price one shop's part of a mall order before submitting. */
-export const pre = jsonOp('/order/pre');
-/** Submit an order (also prize claims and after-sales requests). */
-export const submit = jsonOp('/order/submit');
+export const pre = jsonOp<PreParams, Pricing>('/order/pre', readPricing);
+/** Submit an order (also prize claims and after-sales requests); answers the new order's id. */
+export const submit = jsonOp<SubmitParams, string>('/order/submit', readSaid);
 /** Page orders of one type and state. */
-export const orderList = getOp('/order/list');
+export const orderList = getOp<OrderListParams, OrderRecord[]>('/order/list', readOrderList);
 /** Order counts per state. */
-export const orderCount = getOp('/order/count');
+export const orderCount = getOp<{ orderType: number }, OrderCounts>('/order/count', readOrderCounts);
 /** Order counts per order type. */
-export const countAll = getOp('/order/countAll');
+export const countAll = getOp<Record<string, never>, OrderCounts>('/order/countAll', readOrderCounts);
 /** One order with lines, shop and logistics. */
-export const orderDetail = getOp('/order/detail');
+export const orderDetail = getOp<OrderDetailParams, OrderDetail>('/order/detail', readOrderDetail);
 /** Cancel an order. */
-export const orderCancel = getOp('/order/cancel');
+export const orderCancel = getOp<OrderIdParams, unknown>('/order/cancel', anything);
 /** Confirm receipt of an order. */
-export const orderConfirmRece = getOp('/order/confirmRece');
+export const orderConfirmRece = getOp<OrderIdParams, unknown>('/order/confirmRece', anything);
 export const confirmRece = orderConfirmRece;
 /** Post reviews (array of review rows). */
-export const orderEvaluate = jsonOp('/order/evaluate');
-/** Withdraw a return request. */
-export const cancalRetrun = formOp('/order/cancalRetrun');
+export const orderEvaluate = jsonOp<EvaluateParams, unknown>('/order/evaluate', anything);
+/** Withdraw a return request; answers its outcome in words. */
+export const cancalRetrun = formOp<OrderIdParams, string>('/order/cancalRetrun', readSaid);
 /** Add the logistics of a return. */
-export const addExpress = getOp('/order/addExpress');
+export const addExpress = getOp<AddExpressParams, unknown>('/order/addExpress', anything);
 /** List of express companies. */
-export const getExpress = getOp('/order/getExpress');
+export const getExpress = getOp<Record<string, never>, ExpressCompany[]>('/order/getExpress', readExpressCompanies);
 /** Whether an order is paid (polled). */
-export const checkIsPay = getOp('/order/checkIsPay');
+export const checkIsPay = getOp<OrderIdParams, boolean>('/order/checkIsPay', readPaid);
 /** Pay an order from the balance with the payment password; sent as a form body to keep the password out of the address. */
-export const order_payByBlance = formOp('/order/payByBlance');
+export const order_payByBlance = formOp<PasswordPayParams, unknown>('/order/payByBlance', anything);
 /** Pay an order from red-envelope money with the payment password; sent as a form body to keep the password out of the address. */
-export const payByHongbao = formOp('/order/payByHongbao');
-/** Pay an order from a store balance with the payment password. */
-export const order_payByStBalan = formOp('/order/payByStBalan');
+export const payByHongbao = formOp<PasswordPayParams, unknown>('/order/payByHongbao', anything);
+/** Pay an order from a store balance with the payment password; answers its outcome in words. */
+export const order_payByStBalan = formOp<PasswordPayParams, string>('/order/payByStBalan', readSaid);
 /** Start an Alipay payment of an order. */
-export const order_payByAliH5 = formOp('/order/payByAliH5');
+export const order_payByAliH5 = formOp<OrderIdParams, AlipayOrder>('/order/payByAliH5', readAlipayOrder);
 /** Page the user's messages. */
-export const getMessage = getOp('/order/getOrderMessage');
+export const getMessage = getOp<MessageParams, Page<MessageRecord>>('/order/getOrderMessage', readMessagePage);
 /** Mark the messages read. */
-export const readMessage = getOp('/order/editOrderMessage');
+export const readMessage = getOp<{ type: number }, unknown>('/order/editOrderMessage', anything);
 /** Create the order that opens a paid blind box. */
 export const subPaybox = formOp('/order/subPaybox');
 /** Ship a won paid-blind-box prize. */

@@ -1,51 +1,91 @@
 // Catalogue, products, shops, feed videos and activity goods.
+import {
+  anything,
+  readBrandSpecialPage,
+  readBrands,
+  readClassList,
+  readClassRows,
+  readDetailPictures,
+  readGoodsPage,
+  readHotWords,
+  readNotice,
+  readProductDetail,
+  readQrCode,
+  readReviewPage,
+  readSaleClasses,
+  readSearchPage,
+  readShop,
+  readVideoPage,
+  readVideoRows,
+  type BrandRecord,
+  type BrandSpecialRecord,
+  type ClassRecord,
+  type GoodsRecord,
+  type HotWords,
+  type Page,
+  type ProdByClassParams,
+  type ProductDetail,
+  type ProductNotice,
+  type ProductParams,
+  type Rec,
+  type ReviewPage,
+  type ReviewParams,
+  type SaleClass,
+  type SearchParams,
+  type ShopParams,
+  type ShopProdsParams,
+  type ShopRecord,
+  type ShopUpingParams,
+  type VideoPageParams,
+  type VideoRecord,
+} from '@/wire';
 import { getOp } from './bind';
 
 /** Product classes of a level. */
-export const classlist = getOp('/prod/classlist');
+export const classlist = getOp<{ level: number }, ClassRecord[]>('/prod/classlist', readClassList);
 /** Top-level product classes. */
 export const classlist1 = getOp('/prod/classlistL1');
 /** Class tabs of the mall home. */
-export const classSaleList = getOp('/prod/classSaleList');
+export const classSaleList = getOp<{ level: number }, SaleClass[]>('/prod/classSaleList', readSaleClasses);
 /** The whole class tree as a flat list. */
-export const classlistAll = getOp('/prod/classlistAll');
+export const classlistAll = getOp<Record<string, never>, Rec[]>('/prod/classlistAll', readClassRows);
 /** Level-3 classes under a top-level class. */
 export const getTkSubClass = getOp('/prod/getClassListByLevel1');
 /** Page products of a class. */
-export const getProdbyClass = getOp('/prod/getProdbyClass');
+export const getProdbyClass = getOp<ProdByClassParams, Page<GoodsRecord>>('/prod/getProdbyClass', readGoodsPage);
 /** Search products or shops. */
-export const prod_searchProds = getOp('/prod/searchProds');
+export const prod_searchProds = getOp<SearchParams, Page<Rec>>('/prod/searchProds', readSearchPage);
 /** Search history and hot words. */
-export const prod_getShowHotWord = getOp('/prod/getShowHotWord');
+export const prod_getShowHotWord = getOp<{ type: number }, HotWords>('/prod/getShowHotWord', readHotWords);
 /** Clear the search history. */
-export const prod_emptyHistory = getOp('/prod/emptyHistory');
+export const prod_emptyHistory = getOp<Record<string, never>, unknown>('/prod/emptyHistory', anything);
 /** One product with its SKUs (details page). */
-export const productDetail = getOp('/prod/productDetail');
+export const productDetail = getOp<ProductParams, ProductDetail>('/prod/productDetail', readProductDetail);
 /** One product with its SKUs (SKU chooser). */
 export const shopDetail = getOp('/prod/detail');
 /** Detail pictures of a product. */
-export const detailMain = getOp('/prod/detailMain');
+export const detailMain = getOp<ProductParams, string[]>('/prod/detailMain', readDetailPictures);
 /** The notes, platform and guarantee pictures of a product. */
-export const getNotice = getOp('/prod/getNotice');
+export const getNotice = getOp<ProductParams, ProductNotice | undefined>('/prod/getNotice', readNotice);
 /** The shop of a product. */
-export const getShopInfo = getOp('/prod/getShopInfo');
+export const getShopInfo = getOp<ProductParams, ShopRecord | undefined>('/prod/getShopInfo', readShop);
 /** The QR code of a product. */
-export const getQrCode = getOp('/prod/getQrCode');
+export const getQrCode = getOp<ProductParams, string>('/prod/getQrCode', readQrCode);
 /** Videos of a product. */
-export const getProductRelVideos = getOp('/prod/getProductRelVideos');
+export const getProductRelVideos = getOp<ProductParams, VideoRecord[]>('/prod/getProductRelVideos', readVideoRows);
 /** Page all videos of a product. */
-export const getProductVideoAll = getOp('/prod/getProductVideoAll');
+export const getProductVideoAll = getOp<VideoPageParams, Page<VideoRecord>>('/prod/getProductVideoAll', readVideoPage);
 /** Page reviews of a product or store. */
-export const getEvList = getOp('/prod/getEvList');
+export const getEvList = getOp<ReviewParams, ReviewPage>('/prod/getEvList', readReviewPage);
 export const getEv_list = getEvList;
 /** One mall shop. */
-export const prodGetShop = getOp('/prod/getShop');
+export const prodGetShop = getOp<ShopParams, ShopRecord | undefined>('/prod/getShop', readShop);
 /** Page the products of a shop. */
-export const getShopProds = getOp('/prod/getShopProds');
+export const getShopProds = getOp<ShopProdsParams, Page<GoodsRecord>>('/prod/getShopProds', readGoodsPage);
 /** Brand filter of a shop. */
-export const getShopBrands = getOp('/prod/getShopBrands');
+export const getShopBrands = getOp<ShopParams, BrandRecord[]>('/prod/getShopBrands', readBrands);
 /** Page the timed brand specials of shops. */
-export const getShopUping = getOp('/prod/getShopUping');
+export const getShopUping = getOp<ShopUpingParams, Page<BrandSpecialRecord>>('/prod/getShopUping', readBrandSpecialPage);
 /** Page the short-video feed. */
 export const prod_GetVideo = getOp('/prod/getVideo');
 /** Report a feed video as viewed; answers whether the user follows its shop. */
@@ -63,7 +103,7 @@ export const market_getProdList = getOp('/prod/getBlindProds');
 /** Page the join records of a blind-box round. */
 export const market_getBlJoList = getOp('/prod/getBlJoList');
 /** One free-gift join record. */
-export const prod_FreeJi = getOp('/prod/FreeJi');
+export const prod_FreeJi = getOp<{ ji: unknown }, unknown>('/prod/FreeJi', anything);
 /** Page the users who helped a free-gift join. */
 export const prod_getFreeDetail = getOp('/prod/getFreeDetail');
 /** Page free-gift winners. */

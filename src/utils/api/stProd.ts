@@ -1,19 +1,8 @@
 // Local stores.
-import { formOp, getOp } from './bind';
-import { request } from '../request';
-import type { RequestData, RequestOptions } from '../request';
+import { anything, readCities, readPositionAddress, type CityRecord, type PositionAddress, type SetCityParams } from '@/wire';
+import { formOp, getOp, recordOp } from './bind';
 
-export interface PositionAddress {
-  province?: string;
-  city?: string;
-  district?: string;
-  township?: string;
-  adcode?: string;
-  formatted_address?: string;
-  /** "longitude,latitude" */
-  location?: string;
-  [key: string]: unknown;
-}
+export type { PositionAddress };
 
 /** Search local stores. */
 export const searchShopList = getOp('/StProd/searchShopList');
@@ -42,13 +31,11 @@ export const getCoupon = getOp('/StProd/searchCouponList');
 /** Take a store coupon. */
 export const receiveCoupon = formOp('/StProd/getCoupon');
 /** Address of a position; answers with the bare address record, not an envelope. */
-export function getCurrentAddress(params: RequestData = {}, options: RequestOptions = {}): Promise<PositionAddress> {
-  return request<PositionAddress>({ url: '/StProd/getAddByLonLat', method: 'GET', data: params, options, answer: 'record' });
-}
+export const getCurrentAddress = recordOp<{ gdLon: unknown; gdLat: unknown }, PositionAddress>('/StProd/getAddByLonLat', readPositionAddress);
 export const getAddByLonLat = getCurrentAddress;
 /** Set the city for store searches. */
-export const setCity = formOp('/StProd/setCity');
+export const setCity = formOp<SetCityParams, unknown>('/StProd/setCity', anything);
 /** Cities served. */
-export const getCity = getOp('/StProd/getCity');
+export const getCity = getOp<Record<string, never>, CityRecord[]>('/StProd/getCity', readCities);
 /** Hot cities. */
-export const getCityRecom = getOp('/StProd/getCityRecom');
+export const getCityRecom = getOp<Record<string, never>, CityRecord[]>('/StProd/getCityRecom', readCities);

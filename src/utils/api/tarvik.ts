@@ -1,12 +1,13 @@
 // The brand lifestyle channel and the red-envelope game.
+import { readLifeAdvert, readLifeClasses, readLifePage, type LifeAdvertRecord, type LifeClassRecord, type LifeParams, type Page, type Rec } from '@/wire';
 import { getOp } from './bind';
 
 /** Page the goods of the lifestyle channel. */
-export const Tarvik_getTarvikLife = getOp('/Tarvik/getTarvikLife');
+export const Tarvik_getTarvikLife = getOp<LifeParams, Page<Rec>>('/Tarvik/getTarvikLife', readLifePage);
 /** Classes of the lifestyle channel. */
-export const Tarvik_getProductClassLevel2 = getOp('/Tarvik/getTarvikLifeClass');
+export const Tarvik_getProductClassLevel2 = getOp<Record<string, never>, LifeClassRecord[]>('/Tarvik/getTarvikLifeClass', readLifeClasses);
 /** Banner of a lifestyle class. */
-export const getTarvikLifeAdv = getOp('/Tarvik/getTarvikLifeAdv');
+export const getTarvikLifeAdv = getOp<{ classId: string }, LifeAdvertRecord>('/Tarvik/getTarvikLifeAdv', readLifeAdvert);
 /** Red-envelope grab tiers, top winner and recent winners. */
 export const getRedWarsAll = getOp('/Tarvik/getRedWarsAll');
 /** Page the red-envelope ranking. */

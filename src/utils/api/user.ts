@@ -1,68 +1,97 @@
 // The user: profile, articles, follows, favourites, ledgers, wallet and team.
-import { formOp, getOp } from './bind';
-import { request } from '../request';
-import type { AnswerEnvelope, RequestOptions } from '../request';
+import {
+  anything,
+  readArticle,
+  readArticlePage,
+  readBound,
+  readDayText,
+  readHistoryCounts,
+  readInviter,
+  readLedgerList,
+  readOkWord,
+  readRowPage,
+  readSettings,
+  readUserDetail,
+  readUserReviewPage,
+  readWeixinBinding,
+  type ArticleParams,
+  type ArticleRecord,
+  type HistoryCounts,
+  type Inviter,
+  type KeyMapParams,
+  type KindPageParams,
+  type Page,
+  type Rec,
+  type ReviewPageParams,
+  type SettingsMap,
+  type UserDetailAnswer,
+  type WeixinBinding,
+} from '@/wire';
+import { formOp, getOp, pending, type Pending } from './bind';
+import type { RequestData, RequestOptions } from '../request';
 
 /** The logged-in user record. */
-export const userGetDetail = getOp('/user/getDetail');
+export const userGetDetail = getOp<Record<string, never>, UserDetailAnswer>('/user/getDetail', readUserDetail);
 /** Change one profile field (avatar, nickname, WeChat number, task screenshot). */
-export const user_editUser = formOp('/user/editUser');
+export const user_editUser = formOp<Rec, unknown>('/user/editUser', anything);
 export const editUserInfo = user_editUser;
 /** Change the phone number with an SMS code; sent as a form body to keep the SMS code out of the address. */
-export const editUserPhone = formOp('/user/editUserPhone');
+export const editUserPhone = formOp<{ phone: string; verifyCode: string }, unknown>('/user/editUserPhone', anything);
 /** Check the SMS code sent to the current phone; sent as a form body to keep the SMS code out of the address. */
-export const checkCode = formOp('/user/checkCode');
+export const checkCode = formOp<{ phone: string; verifyCode: string }, unknown>('/user/checkCode', anything);
 /** Set or change the payment password. */
-export const user_chPassword = formOp('/user/chPassword');
+export const user_chPassword = formOp<{ verifyCode: string; password: string }, 'ok'>('/user/chPassword', readOkWord);
 /** Cancel the account with an SMS code. */
-export const logOff = formOp('/user/logOff');
+export const logOff = formOp<{ verifyCode: string }, unknown>('/user/logOff', anything);
+/** End this login on the server (the token stops working at once). */
+export const userLogout = formOp<Record<string, never>, unknown>('/user/logout', anything);
 /** Bind the WeChat account to the user. */
-export const user_editWieXinUser = formOp('/user/editWieXinUser');
+export const user_editWieXinUser = formOp<Rec, WeixinBinding>('/user/editWieXinUser', readWeixinBinding);
 /** Bind the Alipay account whose authorisation came back to this session (code in the form body). */
-export const bindAli = formOp('/user/bindAli');
+export const bindAli = formOp<{ authCode: string }, unknown>('/user/bindAli', anything);
 /** Bind a referrer by invite code. */
-export const inviteMembers = getOp('/user/inviteMembers');
+export const inviteMembers = getOp<{ recomId: string }, boolean>('/user/inviteMembers', readBound);
 /** Look up the user behind an invite code. */
-export const getUserMsgByCode = getOp('/user/getUserMsgByCode');
+export const getUserMsgByCode = getOp<{ inviteCode: string }, Inviter>('/user/getUserMsgByCode', readInviter);
 /** Hand a WeChat OAuth code to the server (web login bridge page). */
-export const getWxAuth = getOp('/user/getWxAuth');
+export const getWxAuth = getOp<{ state: Rec; js_code: string }, unknown>('/user/getWxAuth', anything);
 /** Read server settings by name (same form as userGetKeyMaps). */
-export const getKeyMaps = getOp('/user/getKeyMaps');
+export const getKeyMaps = getOp<KeyMapParams, SettingsMap>('/user/getKeyMaps', readSettings);
 /** Page articles of a column. */
-export const getArticle = getOp('/user/getArticle');
+export const getArticle = getOp<ArticleParams, Page<ArticleRecord>>('/user/getArticle', readArticlePage);
 export const getQyPic = getArticle;
 /** One article by id. */
-export const getArticleDetail = getOp('/user/getUserArticleById');
+export const getArticleDetail = getOp<{ articleId: unknown }, ArticleRecord | undefined>('/user/getUserArticleById', readArticle);
 /** Search help articles by keyword. */
-export const getLevel3Article = getOp('/user/getLevel3Article');
+export const getLevel3Article = getOp<{ grandId: string; name: string }, Page<ArticleRecord>>('/user/getLevel3Article', readArticlePage);
 /** Counts of follows, favourites, history and unread messages. */
-export const getUserHistoryAll = getOp('/user/getUserHistoryAll');
+export const getUserHistoryAll = getOp<Record<string, never>, HistoryCounts | undefined>('/user/getUserHistoryAll', readHistoryCounts);
 /** Follow or unfollow a shop (toggle). */
-export const userAddUserAttention = getOp('/user/addUserAttention');
+export const userAddUserAttention = getOp<{ shopId: string }, unknown>('/user/addUserAttention', anything);
 /** Page followed shops. */
-export const userGetUserAttention = getOp('/user/getUserAttention');
+export const userGetUserAttention = getOp<KindPageParams, Page<Rec>>('/user/getUserAttention', readRowPage);
 /** Unfollow shops (comma list). */
-export const userDelUserAttention = getOp('/user/delUserAttention');
+export const userDelUserAttention = getOp<{ shopId: string }, unknown>('/user/delUserAttention', anything);
 /** Add or remove a favourite product or video (toggle). */
-export const userAddUserCollect = getOp('/user/addUserCollect');
+export const userAddUserCollect = getOp<{ productId: string }, unknown>('/user/addUserCollect', anything);
 /** Page favourites. */
-export const userGetUserCollect = getOp('/user/getUserCollect');
+export const userGetUserCollect = getOp<KindPageParams, Page<Rec>>('/user/getUserCollect', readRowPage);
 /** Remove favourites (comma list). */
-export const userDelUserCollect = getOp('/user/delUserCollect');
+export const userDelUserCollect = getOp<{ productId: string }, unknown>('/user/delUserCollect', anything);
 /** Page browsing history. */
-export const userGetUserFootmark = getOp('/user/getUserFootmark');
+export const userGetUserFootmark = getOp<KindPageParams, Page<Rec>>('/user/getUserFootmark', readRowPage);
 /** Remove history entries (comma list). */
-export const userDelUserFootmark = getOp('/user/delUserFootmark');
+export const userDelUserFootmark = getOp<{ productId: string }, unknown>('/user/delUserFootmark', anything);
 /** Page reviews (the user's own, or the blind-box show square). */
-export const getEvaluateUserPage = getOp('/user/getEvaluateUserPage');
+export const getEvaluateUserPage = getOp<ReviewPageParams, Page<Rec>>('/user/getEvaluateUserPage', readUserReviewPage);
 /** The user's store coupons by state. */
 export const getMyCouponList = getOp('/user/getCouponList');
 /** Page a ledger of red envelopes, vouchers, gold coins or store balance. */
-export const userGetUserDetail = getOp('/user/getUserDetail');
+export const userGetUserDetail = getOp<{ type: number }, unknown>('/user/getUserDetail', readLedgerList);
 /** Page the wallet income and expense log. */
 export const user_getLog = getOp('/user/getLog');
 /** Earliest record time of a ledger (start of a date range). */
-export const getEarliestTime = getOp('/user/getEarliestTime');
+export const getEarliestTime = getOp<{ type: unknown; targetType: number }, unknown>('/user/getEarliestTime', readDayText);
 /** Claim a gold-coin task reward. */
 export const userGetUserGoldPoint = getOp('/user/getUserGoldPoint');
 /** Gold-coin task flags and balance. */
@@ -77,18 +106,14 @@ export const getCashBind = getOp('/user/getCashBind');
  * Bind or change the bank card. The SMS code and the card's phone number travel
  * in the JSON body beside the card fields, never in the address.
  */
-export function addCashBind<D = unknown>(
+export function addCashBind(
   params: Record<string, unknown> = {},
   options: RequestOptions = {},
   verifyCode?: string | number,
   phone?: string | number,
-): Promise<AnswerEnvelope<D>> {
-  return request<AnswerEnvelope<D>>({
-    url: '/user/addCashBind',
-    method: 'POST',
-    data: { ...params, verifyCode, phone },
-    options,
-  });
+): Pending<unknown> {
+  const data: RequestData = { ...params, verifyCode, phone };
+  return pending({ url: '/user/addCashBind', method: 'POST', data, options }, anything);
 }
 /** Unbind the bank card. */
 export const delCashBind = getOp('/user/delCashBind');

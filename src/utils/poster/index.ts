@@ -1,6 +1,6 @@
 // The one poster renderer of the app: layouts as data, drawn on a canvas and exported as a
 // picture file; QR codes of share links; saving and sharing the result.
-import { $systemInfo } from '@/app/globals';
+import { platform, type SystemInfo } from '@/platform';
 import { sharePoster, sharerOf } from './layouts';
 import { qrPicture, type QrMaker } from './qr';
 import { renderPoster, type RenderEnv } from './render';
@@ -13,8 +13,16 @@ export { qrPicture, drawQr, QR_SIZE, type QrMaker } from './qr';
 export * from './actions';
 
 /** Device pixels per layout unit of an exported poster: the screen's pixel ratio. */
+function device(): Partial<SystemInfo> {
+  try {
+    return platform.device.getSystemInfo();
+  } catch {
+    return {};
+  }
+}
+
 export function posterScale(): number {
-  const r = Number($systemInfo.pixelRatio);
+  const r = Number(device().pixelRatio);
   return Number.isFinite(r) && r > 0 ? r : 1;
 }
 
@@ -46,7 +54,7 @@ export async function makeSharePoster(
     nickname,
     tips: job.tips,
     qr,
-    windowWidth: Number($systemInfo.windowWidth) || 375,
+    windowWidth: Number(device().windowWidth) || 375,
   });
   return renderPoster(desc, { scale }, tools.env);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readPositionAddress, type PositionAddress } from '@/wire/address';
 import { applyGeocode, geocodeParams, needsGeocode, openForm, regionOpensMap, saveProblem, saveRecord, takePlace } from './form';
 
 const place = { address: '广东省广州市天河区建国路88号', longitude: 113.3305, latitude: 23.1436, nameAddress: '阳光小区' };
@@ -14,12 +15,15 @@ const saved = {
 };
 const q = (flag: string, obj?: object) => ({ flag, obj: obj ? JSON.stringify(obj) : undefined });
 
+/** The record the operator's reverse geocoding answers, as its reader takes it. */
+const geo = (v: Record<string, unknown>): PositionAddress => readPositionAddress(v) as PositionAddress;
+
 describe('adding a picked place', () => {
   it('fills region, codes and place text; a refused save and a retry send the house part once', () => {
     const { state } = openForm(q('1', place));
     expect(needsGeocode(state)).toBe(true);
     expect(geocodeParams(state)).toEqual({ gdLon: '113.3305', gdLat: '23.1436' });
-    applyGeocode(state, answer);
+    applyGeocode(state, geo(answer));
     expect(state.text).toBe('广东省  广州市  天河区 林和街道');
     expect(state.form).toMatchObject({ street: '林和街道', districtCode: '440106', cityCode: '440100', postalCode: '440000', nameAddress: '阳光小区', detail: '建国路88号 ' });
     // the switch starts off and the request carries no default flag until it is touched
@@ -39,14 +43,14 @@ describe('adding a picked place', () => {
     Object.assign(state.form, { name: '张三', phone: '13812345678', nameAddress: '3栋201' });
     expect(saveProblem(state)).toBe('请选择所在地区');
     takePlace(state, { name: '阳光小区', address: place.address, latitude: place.latitude, longitude: place.longitude });
-    applyGeocode(state, answer);
+    applyGeocode(state, geo(answer));
     expect(saveProblem(state)).toBe('');
     expect(saveRecord(state)).toMatchObject({ detail: '建国路88号 3栋201', latitude: 23.1436, cityCode: '440100' });
   });
 
   it('a geocoding answer without parts leaves them empty and saving asks for a region', () => {
     const { state } = openForm(q('1', place));
-    applyGeocode(state, { location: '1,2' });
+    applyGeocode(state, geo({ location: '1,2' }));
     expect(state.text).toBe('     ');
     Object.assign(state.form, { name: '张三', phone: '13812345678' });
     expect(saveProblem(state)).toBe('请选择所在地区');
@@ -58,7 +62,7 @@ describe('editing a saved address', () => {
     const { state } = openForm(q('2', saved));
     expect(state.disabled).toBe(true);
     expect(regionOpensMap(state)).toBe(true);
-    applyGeocode(state, { ...answer, township: '天河南街道', formatted_address: '广东省广州市天河区天河路208号天河城' });
+    applyGeocode(state, geo({ ...answer, township: '天河南街道', formatted_address: '广东省广州市天河区天河路208号天河城' }));
     const sent = saveRecord(state);
     expect(sent).toMatchObject({ addressId: 30001, cityCode: '440100', latitude: '23.1322', longitude: '113.323', createdTime: saved.createdTime });
     expect(sent.detail).toBe(saved.detail);
@@ -70,10 +74,10 @@ describe('editing a saved address', () => {
     takePlace(state, { name: '科兴科学园', address: '广东省深圳市南山区科苑路15号', latitude: 22.5481, longitude: 113.9434 });
     expect(state.disabled).toBe(false);
     expect(regionOpensMap(state)).toBe(false);
-    applyGeocode(state, {
+    applyGeocode(state, geo({
       province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道', adcode: '440305',
       formatted_address: '广东省深圳市南山区科苑路15号科兴科学园',
-    });
+    }));
     expect(state.form).toMatchObject({
       name: '陈小明', phone: saved.phone, nameAddress: saved.nameAddress, isMain: true,
       city: '深圳市', cityCode: '440300', districtCode: '440305', latitude: 22.5481, detail: '科苑路15号科兴科学园 ',

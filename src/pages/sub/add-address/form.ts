@@ -1,9 +1,7 @@
 // The map address form: a place (or a saved record) turned into a delivery address by
 // reverse geocoding on the operator's side, plus the recipient and the house part.
-import {
-  BAD_PARAM, asForm, cityCodeOf, contactProblem, hasPosition, isRecord, parseObj, provinceCodeOf, str, stripRegionPrefix,
-  type AddressForm, type AddressRecord,
-} from '../address/record';
+import { BAD_PARAM, asForm, cityCodeOf, contactProblem, hasPosition, parseObj, provinceCodeOf, str, stripRegionPrefix, type AddressForm, type AddressRecord } from '@/domain/address';
+import type { PositionAddress } from '@/wire/address';
 
 export const NO_REGION = '请选择';
 
@@ -82,13 +80,8 @@ export function geocodeParams(state: FormState): { gdLon: string; gdLat: string 
 }
 
 /** Fills region, street and place text from a reverse-geocoding answer. */
-export function applyGeocode(state: FormState, answer: unknown): void {
-  const a = isRecord(answer) ? answer : {};
-  const province = str(a, 'province');
-  const city = str(a, 'city');
-  const district = str(a, 'district');
-  const township = str(a, 'township');
-  const adcode = str(a, 'adcode');
+export function applyGeocode(state: FormState, a: PositionAddress): void {
+  const { province, city, district, township, adcode } = a;
   const f = state.form;
   f.province = province;
   f.city = city;
@@ -104,7 +97,7 @@ export function applyGeocode(state: FormState, answer: unknown): void {
   if (state.flag === 1) {
     f.detail = `${stripRegionPrefix(str(state.info, 'address'), names)} `;
   } else if (state.repicked) {
-    f.detail = `${stripRegionPrefix(str(a, 'formatted_address'), names)} `;
+    f.detail = `${stripRegionPrefix(a.formatted_address, names)} `;
   } else {
     f.detail = placePart(str(state.info, 'detail'), str(state.info, 'nameAddress'), names);
   }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host';
+import { editUrl } from '@/domain/address';
 import { addressBookPage } from './route';
-import { deleteFields, editUrl } from './list';
+import { deleteFields } from './list';
 
 describe('pick mode', () => {
   it.each([

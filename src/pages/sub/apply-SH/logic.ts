@@ -1,9 +1,9 @@
 // The after-sales request without the screen: the lines to return, the quantities, the
 // refund and the request bodies.
 import { add, mul } from '@/utils/fun';
-import { isRecord, textOf } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
 import { isAmount } from '@/utils/money';
-import { remainingQty, sumText, type Rec } from '../group-buy-order/orders';
+import { remainingQty, sumText, type Rec } from '@/domain/orders';
 
 export interface ReturnLine extends Rec {
   /** the SKU's pairs, label and value together ("颜色:红色") */
@@ -19,9 +19,8 @@ export const NO_REASON = '请填写售后原因';
 export const REASON_MAX = 200;
 
 /** The order's lines, each starting at its whole remaining quantity. */
-export function returnLines(orderDetailList: unknown): ReturnLine[] {
-  if (!Array.isArray(orderDetailList)) return [];
-  return orderDetailList.filter(isRecord).map((l) => {
+export function returnLines(orderDetailList: readonly Rec[]): ReturnLine[] {
+  return orderDetailList.map((l) => {
     const remain = Math.max(0, remainingQty(l));
     const name = textOf(l.skuName);
     return { ...l, skuNameList: name ? name.split(';') : [], remain, Tqty: remain };

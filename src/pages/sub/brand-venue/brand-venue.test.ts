@@ -4,6 +4,7 @@ import ThemeShare from '@/components/themeShare.vue';
 import { fire } from '@/host/context';
 import BrandVenue from '../brand-venue.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
+import { readBrandSpecial } from '@/wire/prod';
 import { brandName, venueShareInfo, venueSpecial } from './venue';
 
 const PATH = 'pages/sub/brand-venue';
@@ -53,7 +54,7 @@ describe('brand venue rules', () => {
   });
 
   it('share texts, card, link object and poster background of a special', () => {
-    const row = venueSpecial(special(11, '锦绣服饰旗舰店'), Date.now());
+    const row = venueSpecial(readBrandSpecial(special(11, '锦绣服饰旗舰店')), Date.now());
     expect(venueShareInfo(row, '/bg.svg')).toEqual({
       title: '锦绣服饰品牌专场,品牌低价限时秒杀活动',
       timelineTitle: '锦绣服饰品牌专场,品牌低价大促销活动',
@@ -65,9 +66,9 @@ describe('brand venue rules', () => {
 
   it('a special reads its note, labels at 28/374, the time left and first pictures; broken notes read empty', () => {
     const now = new Date(2024, 5, 1, 10, 0, 0).getTime();
-    const row = venueSpecial({ ...special(3), downTime: '2024-06-01 11:00:00', viceName: '一二三四五六七/一二三四五六七/一' }, now);
+    const row = venueSpecial(readBrandSpecial({ ...special(3), downTime: '2024-06-01 11:00:00', viceName: '一二三四五六七/一二三四五六七/一' }), now);
     expect([row.downTime, row.showLabel, row.products[0]?.picUrl]).toEqual([3600000, 2, '/a.svg']);
-    expect(venueSpecial({ shopNote: '{bad', downTime: '' }, now)).toMatchObject({ storeName: '', storeLogoUrl: '', downTime: 0, products: [] });
+    expect(venueSpecial(readBrandSpecial({ shopNote: '{bad', downTime: '' }), now)).toMatchObject({ storeName: '', storeLogoUrl: '', downTime: 0, products: [] });
   });
 });
 

@@ -1,7 +1,9 @@
 // What the brand venue makes of its answers: the class strip, brand-special cards and
 // the share texts of a special.
 import type { ShareInfo } from '@/components/themeShare';
-import { firstPic, isRecord, LABEL_FIT, msLeft, parseRecord, textOf, withLabels } from '@/utils/goods';
+import { firstPic, LABEL_FIT, msLeft, withLabels } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
+import type { BrandSpecialRecord, ClassRecord } from '@/wire/prod';
 
 export type StripClass = {
   /** '' for the fixed first entry */
@@ -10,11 +12,9 @@ export type StripClass = {
   label: string;
 };
 
-/** "精选热卖" in front of the mall's classes; null when the answer holds no list. */
-export function venueClasses(data: unknown): StripClass[] | null {
-  if (!Array.isArray(data)) return null;
-  const server = data.filter(isRecord).map((c) => ({ classId: textOf(c.classId), name: textOf(c.name) }));
-  return [{ classId: '', name: '精选热卖' }, ...server].map((c) => ({ ...c, label: c.name }));
+/** "精选热卖" in front of the mall's classes. */
+export function venueClasses(classes: readonly ClassRecord[]): StripClass[] {
+  return [{ classId: '', name: '精选热卖' }, ...classes].map((c) => ({ classId: c.classId, name: c.name, label: c.name }));
 }
 
 export interface VenueProduct {
@@ -38,9 +38,9 @@ export interface VenueSpecial {
 }
 
 /** One brand special as its card draws it; pictures are the first of each field, unreduced. */
-export function venueSpecial(row: Record<string, unknown>, now: number): VenueSpecial {
-  const note = parseRecord(row.shopNote);
-  const products = Array.isArray(row.products) ? row.products.filter(isRecord) : [];
+export function venueSpecial(row: BrandSpecialRecord, now: number): VenueSpecial {
+  const note = row.shopNote;
+  const products = row.products;
   const { labelList, showLabel } = withLabels({}, row.viceName, LABEL_FIT.home);
   return {
     shopId: row.shopId,

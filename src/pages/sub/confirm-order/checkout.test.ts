@@ -1,3 +1,5 @@
+import { settle, type Result } from '@/utils/api';
+import { readPricing, readSaid, type Pricing as PricingAnswer } from '@/wire/order';
 import { describe, expect, it } from 'vitest';
 import type { PreInfo } from './route';
 import {
@@ -11,7 +13,6 @@ import {
   sharedPaymentId,
   skuValues,
   submitProblem,
-  type Answer,
   type CheckoutShop,
   type OrderContext,
 } from './checkout';
@@ -68,15 +69,20 @@ describe('shop blocks from the hand-over', () => {
   });
 });
 
+type Answer = { code: number; msg?: string; data?: unknown };
+
+/** What `call` makes of an answer, through the operation's own reader. */
+const result = <D>(a: Answer, read: (v: unknown) => D | null): Result<D> => settle(a, read).result;
+
 describe('pricing', () => {
   it('drops an answer for an address that has been changed since', async () => {
     const [shop] = priced(1, ['0']);
     if (!shop) throw new Error('fixture');
     const pending: ((a: Answer) => void)[] = [];
-    const send = () => new Promise<Answer>((resolve) => pending.push(resolve));
-    const first = priceShops([shop], 1, send, () => undefined);
+    const send = () => new Promise<Result<PricingAnswer>>((resolve) => pending.push((a) => resolve(result(a, readPricing))));
+    const first = priceShops([shop], 1, send);
     shop.address = { addressId: 8 };
-    const second = priceShops([shop], 1, send, () => undefined);
+    const second = priceShops([shop], 1, send);
     pending[1]?.({ code: 200, data: { totalAmount: '58.00', totalWeight: '1', expressFee: '8.00' } });
     pending[0]?.({ code: 200, data: { totalAmount: '17.00', totalWeight: '1', expressFee: '0' } });
     await Promise.all([first, second]);
@@ -88,9 +94,8 @@ describe('pricing', () => {
     expect(submitProblem(shops)).toBe('');
     const second = shops[1];
     if (!second) throw new Error('fixture');
-    const told: (string | undefined)[] = [];
-    await priceShops([second], 1, () => Promise.resolve({ code: 500, msg: '商品库存不足' }), (m) => told.push(m));
-    expect(told).toEqual(['商品库存不足']);
+    await priceShops([second], 1, () => Promise.resolve(result({ code: 500, msg: '商品库存不足' }, readPricing)));
+    expect(second.pricing).toBe('failed');
     expect(submitProblem(shops)).toBe('正在计算订单金额，请稍候');
     second.address = null;
     expect(submitProblem(shops)).toBe('请添加收货地址！');
@@ -108,16 +113,17 @@ describe('placing one order per shop', () => {
     const shops = priced(2, ['58.90', '17.00']);
     const c = ctx({ sharedId: '1000011717000000000' });
     const bodies: Record<string, unknown>[] = [];
-    const told: (string | undefined)[] = [];
+    let told = 0;
     let refuseFirst = true;
-    const send = (body: Record<string, unknown>): Promise<Answer> => {
+    const send = (body: Record<string, unknown>): Promise<Result<string>> => {
       bodies.push(body);
       const first = String(body.cart).includes('"shopId":2001');
-      if (first && refuseFirst) return Promise.resolve({ code: 500, msg: '商品库存不足' });
-      return Promise.resolve({ code: 200, data: first ? 'A1' : 'B1' });
+      if (first && refuseFirst) return Promise.resolve(result({ code: 500, msg: '商品库存不足' }, readSaid));
+      return Promise.resolve(result({ code: 200, data: first ? 'A1' : 'B1' }, readSaid));
     };
-    expect(await placeOrders(shops, c, send, (m) => told.push(m))).toBe(false);
-    expect(told).toEqual(['商品库存不足']);
+    expect(await placeOrders(shops, c, send, () => told++)).toBe(false);
+    // the refusal is told by `call`, not again here
+    expect(told).toBe(0);
     expect(bodies.map((b) => b.uid)).toEqual([c.sharedId, c.sharedId]);
     refuseFirst = false;
     expect(await placeOrders(shops, c, send, () => undefined)).toBe(true);
@@ -127,12 +133,20 @@ describe('placing one order per shop', () => {
     expect(nextStep(shops, c)).toEqual({ kind: 'replace', url: '/pages/sub/pay?orderId=1000011717000000000&jg=75.90&type=1&shared=1' });
   });
 
+  it('a success without the order\'s id places nothing and is told', async () => {
+    const shops = priced(1, ['8.00']);
+    let told = 0;
+    const send = () => Promise.resolve(result({ code: 200, data: '' }, readSaid));
+    expect(await placeOrders(shops, ctx({}), send, () => told++)).toBe(false);
+    expect([told, shops[0]?.orderId]).toEqual([1, '']);
+  });
+
   it('a free-gift claim sends its activity and join code, never a shared id', async () => {
     const shops = priced(1, ['8.00'], ['8.00']);
     const bodies: Record<string, unknown>[] = [];
     await placeOrders(shops, ctx({ orderType: 4, marketId: 31, uid: 'J88' }), (b) => {
       bodies.push(b);
-      return Promise.resolve({ code: 200, data: 'F1' });
+      return Promise.resolve(result({ code: 200, data: 'F1' }, readSaid));
     }, () => undefined);
     expect(bodies[0]).toMatchObject({ orderType: 4, marketId: 31, uid: 'J88', orderFrom: 1 });
   });

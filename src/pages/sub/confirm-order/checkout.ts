@@ -6,6 +6,9 @@ import { payPage } from '@/pages/sub/pay/route';
 import type { PreInfo, PreInfoLine } from './route';
 import { add } from '@/utils/fun';
 import { money2, money2or0 } from '@/utils/money';
+import type { Result } from '@/utils/api';
+import type { Pricing as PricingAnswer } from '@/wire/order';
+import { isRecord } from '@/wire/guard';
 
 type Rec = Record<string, unknown>;
 
@@ -32,16 +35,6 @@ export interface CheckoutShop {
   gen: number;
   /** the placed order's id; '' until placed */
   orderId: string;
-}
-
-export interface Answer {
-  code: number;
-  msg?: string;
-  data?: unknown;
-}
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function text(v: unknown): string {
@@ -201,64 +194,42 @@ export function submitProblem(shops: CheckoutShop[]): string {
 
 /**
  * Prices every shop that has an address, all at once. Each answer writes only its own
- * shop, and only while that shop has not been priced again since.
+ * shop, and only while that shop has not been priced again since. A failure has been
+ * told (without a login the login page has opened).
  */
-export async function priceShops(
-  shops: CheckoutShop[],
-  orderType: number,
-  send: (body: Rec) => Promise<Answer>,
-  tell: (msg: string | undefined) => void,
-): Promise<void> {
+export async function priceShops(shops: CheckoutShop[], orderType: number, send: (body: Rec) => Promise<Result<PricingAnswer>>): Promise<void> {
   await Promise.all(
     shops.map(async (shop) => {
       if (!shop.address) return;
       const gen = ++shop.gen;
       shop.pricing = 'pending';
-      let res: Answer;
-      try {
-        res = await send(preBody(shop, orderType));
-      } catch {
-        if (gen === shop.gen) shop.pricing = 'failed';
-        return;
-      }
+      const res = await send(preBody(shop, orderType));
       if (gen !== shop.gen) return;
-      const data = isRecord(res.data) ? res.data : null;
-      if (res.code === 200 && data) {
-        shop.totalAmount = data.totalAmount;
-        shop.totalWeight = data.totalWeight;
-        shop.expressFee = data.expressFee;
-        shop.pricing = 'ok';
+      if (!res.ok) {
+        shop.pricing = 'failed';
         return;
       }
-      shop.pricing = 'failed';
-      // without a login the request layer has already opened the login page
-      if (res.code !== 500111) tell(res.msg);
+      shop.totalAmount = res.data.totalAmount;
+      shop.totalWeight = res.data.totalWeight;
+      shop.expressFee = res.data.expressFee;
+      shop.pricing = 'ok';
     }),
   );
 }
 
 /**
  * Places the order of every shop not placed yet, all at once; a shop keeps its order id,
- * so a retry sends only the shops that failed. True once every shop is placed.
+ * so a retry sends only the shops that failed. True once every shop is placed. A refusal
+ * has been told; a success without the order's id is told with `tell`.
  */
-export async function placeOrders(
-  shops: CheckoutShop[],
-  ctx: OrderContext,
-  send: (body: Rec) => Promise<Answer>,
-  tell: (msg: string | undefined) => void,
-): Promise<boolean> {
+export async function placeOrders(shops: CheckoutShop[], ctx: OrderContext, send: (body: Rec) => Promise<Result<string>>, tell: () => void): Promise<boolean> {
   await Promise.all(
     shops.map(async (shop) => {
       if (shop.orderId) return;
-      let res: Answer;
-      try {
-        res = await send(submitBody(shop, ctx));
-      } catch {
-        return; // told by the request layer
-      }
-      const id = text(res.data);
-      if (res.code === 200 && id) shop.orderId = id;
-      else tell(res.msg);
+      const res = await send(submitBody(shop, ctx));
+      if (!res.ok) return;
+      if (res.data) shop.orderId = res.data;
+      else tell();
     }),
   );
   return shops.every((s) => s.orderId !== '');

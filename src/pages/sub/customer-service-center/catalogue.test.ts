@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { settle, type Result } from '@/utils/api';
+import { readArticleList, type ArticleRecord } from '@/wire/user';
 import { HELP_COLUMN, createHelpCentre, detailUrl, searchHelp, type Ask } from './catalogue';
-import { articleBody } from './articleText';
 
 type Params = Record<string, unknown>;
+type Envelope = { code: number; data?: unknown };
+
+/** What `call` makes of an envelope: the list of a 200 answer, a refusal otherwise. */
+const result = (res: Envelope): Result<ArticleRecord[]> => settle(res, readArticleList).result;
 
 /** An asker whose answers the test releases in any order. */
 function controlled() {
-  const calls: { params: Params; answer(res: { code: number; data?: unknown }): void }[] = [];
+  const calls: { params: Params; answer(res: Envelope): void }[] = [];
   const ask: Ask = (params) =>
     new Promise((resolve) => {
-      calls.push({ params, answer: resolve });
+      calls.push({ params, answer: (res) => resolve(result(res)) });
     });
   return { ask, calls };
 }
@@ -44,19 +49,17 @@ describe('help catalogue', () => {
   });
 
   it('an answer without a list leaves things as they were; a failed request leaves the others', async () => {
-    const asks: Ask[] = [
-      async () => ({ code: 500, data: null }),
-    ];
-    const centre = createHelpCentre((p) => asks[0]?.(p) ?? Promise.reject(new Error('x')));
+    const centre = createHelpCentre(async () => result({ code: 500, data: null }));
     await centre.load();
     expect(centre.catalogue.value).toEqual([]);
 
     let n = 0;
     const partial = createHelpCentre(async (p) => {
       n++;
-      if (n === 1) return { code: 200, data: { list: [{ articleId: 1, name: '账户' }] } };
-      if (p.isRecom) throw new Error('request failed');
-      return { code: 200, data: { list: [{ articleId: 11, name: '如何登录？', parentId: 1 }] } };
+      if (n === 1) return result({ code: 200, data: { list: [{ articleId: 1, name: '账户' }] } });
+      // no answer came for this one
+      if (p.isRecom) return { ok: false };
+      return result({ code: 200, data: { list: [{ articleId: 11, name: '如何登录？', parentId: 1 }] } });
     });
     await partial.load();
     expect(partial.catalogue.value[0]?.children.map((q) => q.name)).toEqual(['如何登录？']);
@@ -76,7 +79,7 @@ describe('help search', () => {
     let n = 0;
     const res = await searchHelp(keyword, async () => {
       n++;
-      return { code: 200, data: { list: [] } };
+      return result({ code: 200, data: { list: [] } });
     });
     expect(res).toEqual(outcome);
     expect(n).toBe(asks);
@@ -86,33 +89,13 @@ describe('help search', () => {
     const asked: Params[] = [];
     const none = await searchHelp('火星', async (p) => {
       asked.push(p);
-      return { code: 200, data: { list: [] } };
+      return result({ code: 200, data: { list: [] } });
     });
     expect(none).toEqual({ toast: '暂无找到' });
     expect(asked).toEqual([{ grandId: '1011080', name: '火星' }]);
-    const found = await searchHelp('退款', async () => ({ code: 200, data: { list: [{ articleId: 3, name: '退款多久到账？' }] } }));
+    const found = await searchHelp('退款', async () => result({ code: 200, data: { list: [{ articleId: 3, name: '退款多久到账？' }] } }));
     expect(found).toEqual({ found: [{ articleId: '3', name: '退款多久到账？' }] });
-  });
-});
-
-describe('article text', () => {
-  it.each([
-    ['<p>好</p><script>alert(1)</script>', '<p>好</p>'],
-    ['<img src="/a.png" onerror="steal()">', '<img loading="lazy" src="/a.png">'],
-    ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
-    ['<p onclick="x()" style="color:red">字</p>', '<p style="color:red">字</p>'],
-    ['<iframe src="https://evil.example"></iframe><h4>标题</h4>', '<h4>标题</h4>'],
-  ])('%s is shown as %s', (html, safe) => {
-    expect(articleBody(html)).toEqual({ kind: 'html', html: safe });
-  });
-
-  it.each([
-    ['/demo/pic/a.svg', { kind: 'picture', src: '/demo/pic/a.svg' }],
-    ['https://cdn.example.com/b.jpg?x-oss-process=image/resize,w_200', { kind: 'picture', src: 'https://cdn.example.com/b.jpg?x-oss-process=image/resize,w_200' }],
-    ['javascript:alert(1).png', { kind: 'html', html: 'javascript:alert(1).png' }],
-    ['', { kind: 'none' }],
-    [null, { kind: 'none' }],
-  ])('%j', (details, body) => {
-    expect(articleBody(details)).toEqual(body);
+    // a refusal has been told by `call`: nothing more to show
+    expect(await searchHelp('退款', async () => result({ code: 500 }))).toBeNull();
   });
 });

@@ -2,9 +2,11 @@
 // the recommended questions gathered from all entries, and the search over the answers.
 // Answers may come in any order: questions find their entry by `parentId`.
 import { ref } from 'vue';
-import { isRecord, listOf, textOf } from '@/utils/goods';
 import type { PageUrl } from '@/host';
 import { serviceAnswerPage } from '@/pages/sub/customer-service-center/detail/route';
+import type { Result } from '@/utils/api';
+import type { ArticleParams, ArticleRecord } from '@/wire/user';
+import { textOf } from '@/wire/guard';
 
 export const HELP_COLUMN = 1011080;
 
@@ -17,14 +19,15 @@ export interface HelpEntry extends Question {
   children: Question[];
 }
 
-type Envelope = { code: number; msg?: string; data?: unknown };
-export type Ask = (params: Record<string, unknown>) => Promise<Envelope>;
+/** One catalogue request: the articles of a list answer, or a failure (then nothing changes). */
+export type Ask = (params: ArticleParams) => Promise<Result<ArticleRecord[]>>;
+/** The search over the answers. */
+export type Search = (params: { grandId: string; name: string }) => Promise<Result<ArticleRecord[]>>;
 
-const question = (a: Record<string, unknown>): Question => ({ articleId: textOf(a.articleId), name: textOf(a.name) });
+const question = (a: ArticleRecord): Question => ({ articleId: textOf(a.articleId), name: textOf(a.name) });
 
-/** The rows of an answer that holds a list; null when it holds none (then nothing changes). */
-function rowsOf(res: Envelope): Record<string, unknown>[] | null {
-  return isRecord(res.data) && Array.isArray(res.data.list) ? listOf(res.data) : null;
+function rowsOf(res: Result<ArticleRecord[]>): ArticleRecord[] | null {
+  return res.ok ? res.data : null;
 }
 
 export function detailUrl(q: Question): PageUrl {
@@ -53,13 +56,7 @@ export function createHelpCentre(ask: Ask) {
 
   /** The catalogue, then two requests per entry sent together; settles when all have answered. */
   async function load(): Promise<void> {
-    let res: Envelope;
-    try {
-      res = await ask({ pageSize: 20, pageIndex: 1, type: 11, parentId: HELP_COLUMN, status: 1 });
-    } catch {
-      return;
-    }
-    const rows = rowsOf(res);
+    const rows = rowsOf(await ask({ pageSize: 20, pageIndex: 1, type: 11, parentId: HELP_COLUMN, status: 1 }));
     if (!rows) return;
     catalogue.value = rows.map((r) => ({ ...question(r), children: [] }));
     await Promise.all(catalogue.value.map(entryRequests));
@@ -71,11 +68,11 @@ export function createHelpCentre(ask: Ask) {
 export type SearchOutcome = { found: Question[] } | { toast: string } | null;
 
 /** The results of a search for `keyword`; null when nothing is to be asked or shown. */
-export async function searchHelp(keyword: string, ask: Ask): Promise<SearchOutcome> {
+export async function searchHelp(keyword: string, ask: Search): Promise<SearchOutcome> {
   const name = keyword.trim();
   if (!name) return null;
   const res = await ask({ grandId: String(HELP_COLUMN), name });
-  if (res.code !== 200) return { toast: textOf(res.msg) };
-  const rows = listOf(res.data);
-  return rows.length === 0 ? { toast: '暂无找到' } : { found: rows.map(question) };
+  // a failure has been told
+  if (!res.ok) return null;
+  return res.data.length === 0 ? { toast: '暂无找到' } : { found: res.data.map(question) };
 }

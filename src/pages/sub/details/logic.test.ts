@@ -9,9 +9,14 @@ import {
   positiveRate,
   priceBlock,
   reviewRow,
-  videoTile,
 } from './logic';
 import { useReviews, type ReviewFetch } from './reviews';
+import { readReviewPage } from '@/wire/prod';
+import { settle, type Result } from '@/utils/api';
+import type { ReviewPage } from '@/wire';
+
+/** What `call` makes of a review answer's data. */
+const read = (data: unknown): Result<ReviewPage> => settle({ code: 200, data }, readReviewPage).result;
 
 const row = (extra: Record<string, unknown> = {}): SkuRow =>
   groupSkus([
@@ -116,18 +121,6 @@ describe('buy now', () => {
   });
 });
 
-describe('video tiles', () => {
-  it('takes the play address and cover from the play information text', () => {
-    const playlist = JSON.stringify({ playInfoList: { playInfo: [{ playURL: '/v/1.mp4' }] }, videoBase: { coverURL: '/c/1.svg' } });
-    expect(videoTile({ playlist, highQuality: 3 })).toEqual({ playURL: '/v/1.mp4', coverURL: '/c/1.svg', highQuality: true });
-    expect(videoTile({ playlist, highQuality: '1' }).highQuality).toBe(false);
-  });
-
-  it.each([['not JSON', '{'], ['no play list', '{}'], ['missing', undefined]])('a record whose play information is %s gives an empty tile', (_n, playlist) => {
-    expect(videoTile({ playlist })).toEqual({ playURL: '', coverURL: '', highQuality: false });
-  });
-});
-
 describe('review rows', () => {
   const raw = (extra: Record<string, unknown> = {}) => ({
     evaluateId: 1,
@@ -194,18 +187,18 @@ describe('review paging', () => {
   /** A server of `count` reviews; `fail` pages answer an error without data. */
   function server(count: number, fail: number[] = []) {
     const calls: number[] = [];
-    const fetch: ReviewFetch = vi.fn(async (p) => {
+    const fetch: ReviewFetch = vi.fn(async (p): Promise<Result<ReviewPage>> => {
       const pageIndex = Number(p.pageIndex);
       const pageSize = Number(p.pageSize);
       calls.push(pageIndex);
-      if (fail.includes(pageIndex)) return { code: 500111, msg: '登录已过期，请重新登录', data: null };
+      if (fail.includes(pageIndex)) return { ok: false, code: 500111, msg: '登录已过期，请重新登录' };
       const list = Array.from({ length: Math.max(0, Math.min(pageSize, count - (pageIndex - 1) * pageSize)) }, (_, i) => ({
         evaluateId: (pageIndex - 1) * pageSize + i + 1,
         sp1: 5,
         sp2: 5,
         sp3: 4,
       }));
-      return { code: 200, msg: '', data: { productScore: '4.8', sp1Avg: '5.0', sp2Avg: '5.0', sp3Avg: '4.0', total: count, list } };
+      return read({ productScore: '4.8', sp1Avg: '5.0', sp2Avg: '5.0', sp3Avg: '4.0', total: count, list });
     });
     return { calls, fetch };
   }
@@ -244,7 +237,7 @@ describe('review paging', () => {
   });
 
   it('a first answer without data leaves no summary and no rows', async () => {
-    const r = useReviews(() => '1', async () => ({ code: 200, msg: '', data: null }));
+    const r = useReviews(() => '1', async () => read(null));
     await r.start();
     expect(r.summary.value).toBeNull();
     expect(r.list.list.value).toEqual([]);

@@ -5,8 +5,13 @@ import type { PageUrl } from '@/host';
 import type { PreInfo } from '@/pages/sub/confirm-order/route';
 import type { PriceField } from '@/store';
 import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
-import { discount, isRecord, numberOf, parseRecord, textOf } from '@/utils/goods';
+import { discount, parseRecord } from '@/utils/goods';
+import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/shop_popup_single';
+import { fieldTitle } from '@/domain/grades';
+import type { ReviewPage } from '@/wire/prod';
+import type { CartAddLine } from '@/wire/cart';
+import { snapshotOf } from '@/domain/media';
 
 // ---- price block and member prices ---------------------------------------------------------
 
@@ -24,12 +29,8 @@ export function priceBlock(first: SkuRow | undefined, field: PriceField): PriceB
   return { price, market, badge: discount(price, market, 'tenthsAlways') };
 }
 
-const GRADE_TITLES: Partial<Record<PriceField, string>> = { splitShop1: '司令', splitShop2: '军长', splitShop3: '团长' };
-
 /** The grade title of the member bar; null for ordinary members and visitors (no bar). */
-export function memberTitle(field: PriceField): string | null {
-  return GRADE_TITLES[field] ?? null;
-}
+export const memberTitle = fieldTitle;
 
 export interface MemberLine {
   name: string;
@@ -80,16 +81,7 @@ export function moreMenu(reviewMode: boolean): MenuEntry[] {
 
 // ---- hand-overs --------------------------------------------------------------------------------
 
-export interface CartLine {
-  productId: string | number;
-  productName: string;
-  type: number;
-  shopId: string | number;
-  picUrl: string;
-  skuId: string | number;
-  qty: number;
-  price: string;
-}
+export type CartLine = CartAddLine;
 
 function idOf(v: unknown): string | number {
   return typeof v === 'number' || typeof v === 'string' ? v : '';
@@ -141,29 +133,6 @@ export interface ShareInfo {
   obj: Record<string, unknown> | '';
 }
 
-// ---- videos ----------------------------------------------------------------------------------------
-
-export interface VideoTile {
-  playURL: string;
-  coverURL: string;
-  highQuality: boolean;
-  [key: string]: unknown;
-}
-
-/** A tile from a video record: the play address and the cover are inside its play information. */
-export function videoTile(record: unknown): VideoTile {
-  const rec = isRecord(record) ? record : {};
-  const list = parseRecord(rec.playlist);
-  const infoList = isRecord(list.playInfoList) ? list.playInfoList : {};
-  const first = Array.isArray(infoList.playInfo) ? infoList.playInfo[0] : undefined;
-  const base = isRecord(list.videoBase) ? list.videoBase : {};
-  return {
-    playURL: isRecord(first) ? textOf(first.playURL) : '',
-    coverURL: textOf(base.coverURL),
-    highQuality: numberOf(rec.highQuality, 0) === 3,
-  };
-}
-
 // ---- reviews --------------------------------------------------------------------------------------
 
 export interface ReviewMedia {
@@ -197,13 +166,11 @@ export function trateVal(sp1: unknown, sp2: unknown, sp3: unknown): string {
   return typeof mean === 'number' ? mean.toFixed(1) : mean;
 }
 
-const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg';
-
 /** Pictures and videos of a review in order; an address of any other type is left out. */
 export function reviewMedia(urls: readonly string[]): ReviewMedia[] {
   return urls.flatMap((url): ReviewMedia[] => {
     if (checkPicType(url) === true) return [{ kind: 'picture', url, shown: url }];
-    if (checkVideoType(url) === true) return [{ kind: 'video', url, shown: `${url}${SNAPSHOT}` }];
+    if (checkVideoType(url) === true) return [{ kind: 'video', url, shown: snapshotOf(url) }];
     return [];
   });
 }
@@ -237,14 +204,8 @@ export interface ReviewSummary {
   total: number;
 }
 
-export function reviewSummary(data: Record<string, unknown>): ReviewSummary {
-  return {
-    productScore: textOf(data.productScore),
-    sp1Avg: numberOf(data.sp1Avg, 0),
-    sp2Avg: numberOf(data.sp2Avg, 0),
-    sp3Avg: numberOf(data.sp3Avg, 0),
-    total: numberOf(data.total, 0),
-  };
+export function reviewSummary(page: ReviewPage): ReviewSummary {
+  return { productScore: page.productScore, sp1Avg: page.sp1Avg, sp2Avg: page.sp2Avg, sp3Avg: page.sp3Avg, total: page.total };
 }
 
 /** The whole part of score ÷ 5 × 100, in exact decimals (3.3 gives 66, not 65). */

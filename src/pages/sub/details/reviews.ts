@@ -1,14 +1,14 @@
 // The review list of the details page: pages of 30 through the shared list loader, with
-// the summary of the latest answer. Only an answer with code 200 and data is used.
+// the summary of the latest answer. A failed page keeps what is shown.
 import { ref, type Ref } from 'vue';
 import { usePagedList, type PagedList } from '@/composables/usePagedList';
-import { getEvList, type AnswerEnvelope } from '@/utils/api';
-import { isRecord, listOf, numberOf } from '@/utils/goods';
+import { call, getEvList, type Result } from '@/utils/api';
+import type { ReviewPage, ReviewParams } from '@/wire';
 import { reviewRow, reviewSummary, type ReviewRow, type ReviewSummary } from './logic';
 
 export const REVIEW_PAGE_SIZE = 30;
 
-export type ReviewFetch = (params: Record<string, unknown>) => Promise<AnswerEnvelope<unknown>>;
+export type ReviewFetch = (params: ReviewParams) => Promise<Result<ReviewPage>>;
 
 export interface Reviews {
   list: PagedList<ReviewRow>;
@@ -19,18 +19,17 @@ export interface Reviews {
   more(tabShown: boolean): Promise<void>;
 }
 
-export function useReviews(productId: () => string, fetch: ReviewFetch = (p) => getEvList(p, { showLoading: false })): Reviews {
+export function useReviews(productId: () => string, fetch: ReviewFetch = (p) => call(getEvList(p, { showLoading: false }))): Reviews {
   const summary = ref<ReviewSummary | null>(null);
   const list = usePagedList<ReviewRow>({
     pageSize: REVIEW_PAGE_SIZE,
     async fetch({ pageIndex, pageSize }) {
       const res = await fetch({ productId: productId(), pageIndex, pageSize });
-      // an error answer carries no list: keep what is shown
-      if (res.code !== 200 || !isRecord(res.data)) return { ok: false };
-      const data = res.data;
-      summary.value = reviewSummary(data);
+      if (!res.ok) return { ok: false };
+      const page = res.data;
+      summary.value = reviewSummary(page);
       const offset = (pageIndex - 1) * pageSize;
-      return { ok: true, rows: listOf(data).map((r, i) => reviewRow(r, offset + i)), total: numberOf(data.total, 0) };
+      return { ok: true, rows: page.list.map((r, i) => reviewRow(r, offset + i)), total: page.total };
     },
   });
   return {

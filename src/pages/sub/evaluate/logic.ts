@@ -1,10 +1,7 @@
-// The review page without the screen, and the display rules every review reader shares:
-// the hand-over it reads, the number label and price form, the score text, the records
-// it sends and how `picUrls` is shown.
-import { checkPicType, checkVideoType } from '@/utils/fun';
-import { isRecord, numberOf, parseRecord, textOf } from '@/utils/goods';
-import { SNAPSHOT_QUERY } from '@/components/upload3';
-import type { Rec } from '../group-buy-order/orders';
+// The review page without the screen: the hand-over it reads, the number label and price
+// form, and the records it sends.
+import { parseRecord } from '@/utils/goods';
+import { isRecord, numberOf, textOf, type Rec } from '@/wire/guard';
 
 export interface ReviewLine extends Rec {
   sp1: number;
@@ -45,12 +42,6 @@ export function linePrice(sellPrice: unknown, orderType: unknown): string {
   return t === 2 ? `${textOf(sellPrice)}红包` : '';
 }
 
-/** 5 -> "5.0分", 4.5 -> "4.5分"; anything unreadable counts as not rated. */
-export function scoreText(score: unknown): string {
-  const n = numberOf(score, 0);
-  return `${Number.isInteger(n) ? n.toFixed(1) : String(n)}分`;
-}
-
 export type Built = { ok: true; records: Rec[] } | { ok: false; msg: string };
 
 /**
@@ -75,23 +66,4 @@ export function buildRecords(lines: readonly ReviewLine[], orderId: unknown, pat
     });
   }
   return { ok: true, records };
-}
-
-export interface Media {
-  url: string;
-  kind: 'img' | 'video';
-  /** what the strip draws: the picture, or the video's first frame */
-  thumb: string;
-}
-
-/** `picUrls` as the strip draws it: pictures and videos in order, anything else left out. */
-export function mediaOf(picUrls: unknown): Media[] {
-  const text = textOf(picUrls);
-  if (text === '') return [];
-  const out: Media[] = [];
-  for (const url of text.split(',')) {
-    if (checkPicType(url) === true) out.push({ url, kind: 'img', thumb: url });
-    else if (checkVideoType(url) === true) out.push({ url, kind: 'video', thumb: url + SNAPSHOT_QUERY });
-  }
-  return out;
 }

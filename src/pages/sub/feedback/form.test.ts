@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
-import { buildForm, createPictures, joinPictures, readPicture, verdict } from './form';
+import { buildForm, createPictures, joinPictures, readPicture } from './form';
 
 let p: FakePlatform;
 let restore: () => void;
@@ -31,17 +31,6 @@ describe('what is sent', () => {
 });
 
 describe('the answer', () => {
-  it.each([
-    [{ code: 200, data: { flag: true, msg: '提交成功' } }, { ok: true }],
-    [{ code: 200, data: { flag: false, msg: '今日提交次数已达上限' } }, { ok: false, msg: '今日提交次数已达上限' }],
-    [{ code: 500, msg: '请填写信息', data: null }, { ok: false, msg: '请填写信息' }],
-    [{ code: 500, msg: '系统错误' }, { ok: false, msg: '系统错误' }],
-    [{ code: 200, data: null }, { ok: false, msg: '' }],
-    [{ code: 200, data: { flag: 'true' } }, { ok: false, msg: '' }],
-  ])('%j -> %j', (res, v) => {
-    expect(verdict(res)).toEqual(v);
-  });
-
   it.each([
     [200, uploaded('/sell-api/file/view/a.png', 'k1'), { key: 'k1', url: '/sell-api/file/view/a.png' }],
     [200, JSON.stringify({ code: 200, data: { path: '/x.png' } }), { key: '/x.png', url: '/x.png' }],

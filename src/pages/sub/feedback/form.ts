@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
 import { useSessionStore } from '@/store';
-import { isRecord, textOf } from '@/utils/goods';
+import { readFileAnswer } from '@/wire/file';
 import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, isFileAddress } from '@/components/upload3';
 
 export const FEEDBACK_TYPES: readonly string[] = ['平台使用相关', '建议反馈相关', '违法投诉相关', '其它问题'];
@@ -35,26 +35,10 @@ export function buildForm(word: string, feedbackType: string, pictures: readonly
   return { word, wordPicUrl: joinPictures(pictures), srcType: 3, statue: 0, feedbackType, targetId: 10000 };
 }
 
-/** Taken only on code 200 with `flag` true; otherwise the reason to show. */
-export function verdict(res: { code: number; msg?: string; data?: unknown }): { ok: true } | { ok: false; msg: string } {
-  const data = isRecord(res.data) ? res.data : {};
-  if (res.code === 200 && data.flag === true) return { ok: true };
-  return { ok: false, msg: textOf(data.msg) || textOf(res.msg) };
-}
-
 /** One upload answer (JSON text): the picture the server kept, or null. */
 export function readPicture(statusCode: number, text: unknown): Picture | null {
-  let body: unknown = text;
-  if (typeof text === 'string') {
-    try {
-      body = JSON.parse(text) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (statusCode !== 200 || !isRecord(body) || body.code !== 200 || !isRecord(body.data)) return null;
-  const url = textOf(body.data.path).trim();
-  return url && isFileAddress(url) ? { key: textOf(body.data.key) || url, url } : null;
+  const a = readFileAnswer(statusCode, text);
+  return a.ok && isFileAddress(a.path) ? { key: a.key || a.path, url: a.path } : null;
 }
 
 function loginToken(): string {

@@ -2,8 +2,10 @@
 // the copy text, the picture and video lists, and the share links.
 import { httpsStr } from '@/config';
 import { getImgSrc } from '@/utils/fun';
-import { discount, firstPic, isRecord, numberOf, parseJson, resizePic, textOf } from '@/utils/goods';
+import { discount, firstPic, parseJson, resizePic } from '@/utils/goods';
+import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { shareLink } from '@/utils/links';
+import { readProductDetail, type ProductDetail } from '@/wire/prod';
 
 export const SLOGAN = 'TarvikAPP · 都是好东西';
 
@@ -22,17 +24,10 @@ export const MSG = {
   shareFailed: '分享失败',
 } as const;
 
-export interface Goods {
-  product: Record<string, unknown>;
-  sku: Record<string, unknown>[];
-}
+export type Goods = ProductDetail;
 
-/** A `productDetail` answer (or the hand-over of one): its product and SKU rows; null without a product. */
-export function readGoods(v: unknown): Goods | null {
-  const rec = isRecord(v) ? v : null;
-  if (!rec || !isRecord(rec.product)) return null;
-  return { product: rec.product, sku: Array.isArray(rec.sku) ? rec.sku.filter(isRecord) : [] };
-}
+/** The hand-over of the product page (a product answer): its product and SKU rows; null without a product. */
+export const readGoods: (v: unknown) => Goods | null = readProductDetail;
 
 /** The handed-over record belongs to the product this page was opened for. */
 export function sameProduct(goods: Goods | null, pd: unknown): goods is Goods {

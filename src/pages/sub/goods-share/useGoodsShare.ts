@@ -5,9 +5,10 @@ import { $showToast } from '@/app/globals';
 import { useBack, usePageInput } from '@/host';
 import { platform } from '@/platform';
 import { useSessionStore } from '@/store';
-import { getProductRelVideos, getQrCode, getShortChain, productDetail } from '@/utils/api';
+import { getProductRelVideos, getQrCode, getShortChain, productDetail, call } from '@/utils/api';
 import { copyData, saveImg } from '@/utils/fun';
-import { isRecord, listOf, resizePic, textOf } from '@/utils/goods';
+import { resizePic } from '@/utils/goods';
+import { isRecord, textOf } from '@/wire/guard';
 import {
   ensureAlbum,
   goodsPoster,
@@ -91,45 +92,30 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
 
   // ---- loading ---------------------------------------------------------------------
 
+  /** The product; null when there is none (a failure has been told). */
   async function fetchProduct(pd: unknown): Promise<Goods | null> {
     if (textOf(pd) === '') return null;
-    try {
-      const res = await productDetail({ productId: pd });
-      if (res.code === 200) return readGoods(res.data);
-      $showToast(res.msg);
-    } catch {
-      // the request layer has told the user
-    }
-    return null;
+    const res = await call(productDetail({ productId: pd }));
+    return res.ok ? res.data : null;
   }
 
+  /** Without a QR code the poster says it failed; nothing else is shown. */
   async function fetchQr(pd: unknown): Promise<string> {
-    try {
-      const res = await getQrCode({ productId: pd }, { showLoading: false });
-      return res.code === 200 && isRecord(res.data) ? textOf(res.data.qrCode) : '';
-    } catch {
-      return '';
-    }
+    const res = await call(getQrCode({ productId: pd }, { showLoading: false }), { quiet: true });
+    return res.ok ? res.data : '';
   }
 
   async function fetchVideos(pd: unknown): Promise<unknown[]> {
-    try {
-      const res = await getProductRelVideos({ productId: pd }, { showLoading: false });
-      return res.code === 200 ? listOf(res.data) : [];
-    } catch {
-      return [];
-    }
+    const res = await call(getProductRelVideos({ productId: pd }, { showLoading: false }), { quiet: true });
+    return res.ok ? res.data : [];
   }
 
   async function makeShortLink(product: Record<string, unknown>, long: string): Promise<void> {
-    try {
-      const res = await getShortChain({ longLink: long });
-      if (left || res.code !== 200 || typeof res.data !== 'string' || res.data === '') return;
-      state.sharePath = shortPath(res.data);
-      state.Wtext = copyText(product, state.sharePath);
-    } catch {
-      // no short link: the long one stays, the copy text stays empty
-    }
+    const res = await getShortChain({ longLink: long });
+    // no short link: the long one stays, the copy text stays empty
+    if (left || !res.ok) return;
+    state.sharePath = shortPath(res.data);
+    state.Wtext = copyText(product, state.sharePath);
   }
 
   async function drawPoster(): Promise<void> {

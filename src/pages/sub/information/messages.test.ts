@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { noticeTarget } from '@/utils/fun2';
+import { settle, type Result } from '@/utils/api';
+import { readMessagePage, type MessageRecord, type Page } from '@/wire';
 import { AUTO_FILL_MAX, EXPERT, MEMBER, ROW_HEIGHT, createMessageFeed, relativeTime, sideOf } from './messages';
 import { shownUrl } from '@/host/testing';
 
@@ -68,15 +70,15 @@ describe('where a message leads', () => {
 
 describe('filling the screen', () => {
   type Answer = { code: number; msg?: string; data?: unknown };
+  /** What `call` makes of an answer. */
+  const result = (a: Answer): Result<Page<MessageRecord>> => settle(a, readMessagePage).result;
   let pages: ((n: number) => Answer)[];
   let asked: number[];
   let box: number;
-  const told: (string | undefined)[] = [];
 
   beforeEach(() => {
     asked = [];
     box = 700;
-    told.length = 0;
   });
   afterEach(() => {
     pages = [];
@@ -87,10 +89,9 @@ describe('filling the screen', () => {
       fetchPage: async (n) => {
         asked.push(n);
         const answer = pages[Math.min(n, pages.length) - 1];
-        return answer ? answer(n) : { code: 200, data: { list: [] } };
+        return result(answer ? answer(n) : { code: 200, data: { list: [] } });
       },
       boxHeight: () => box,
-      tell: (m) => told.push(m),
     });
   const rows = (from: number, count: number) => ({ code: 200, data: { list: Array.from({ length: count }, (_, i) => ({ id: from + i, context: `消息${from + i}`, status: 1 })) } });
 
@@ -131,12 +132,13 @@ describe('filling the screen', () => {
     expect(asked.length).toBeGreaterThan(1 + AUTO_FILL_MAX);
   });
 
-  it('a refused page changes nothing and is told', async () => {
+  it('a refused page changes nothing, and the next bottom asks it again', async () => {
     pages = [() => rows(1, 2), () => ({ code: 500, msg: '系统繁忙' })];
     const f = feed();
     await f.start();
     expect(f.list.list.value).toHaveLength(2);
     expect(f.list.finished.value).toBe(false);
-    expect(told).toEqual(['系统繁忙']);
+    await f.more();
+    expect(asked.slice(0, 3)).toEqual([1, 2, 2]);
   });
 });

@@ -2,7 +2,9 @@
 // message feed that fills the screen page by page without looping on a server that
 // repeats itself.
 import { usePagedList, type PagedList } from '@/composables/usePagedList';
-import { listOf, numberOf, textOf } from '@/utils/goods';
+import type { Result } from '@/utils/api';
+import type { MessageRecord, Page } from '@/wire';
+import { textOf } from '@/wire/guard';
 
 export interface Side {
   /** the notice column of this side */
@@ -44,24 +46,7 @@ export function relativeTime(createdTime: unknown, now: number): string {
   return '刚刚';
 }
 
-export interface MessageRow {
-  id: string;
-  context: string;
-  createdTime: string;
-  /** 2 read */
-  status: number;
-  payload: unknown;
-}
-
-export function readMessageRow(raw: Record<string, unknown>): MessageRow {
-  return {
-    id: textOf(raw.id),
-    context: textOf(raw.context),
-    createdTime: textOf(raw.createdTime),
-    status: numberOf(raw.status, 0),
-    payload: raw.payload,
-  };
-}
+export type MessageRow = MessageRecord;
 
 /** The height one row is counted with when filling the screen. */
 export const ROW_HEIGHT = 66;
@@ -69,12 +54,10 @@ export const ROW_HEIGHT = 66;
 export const AUTO_FILL_MAX = 10;
 
 export interface FeedDeps {
-  /** asks one page of order messages */
-  fetchPage(pageIndex: number): Promise<{ code: number; msg?: string; data?: unknown }>;
+  /** asks one page of order messages (a failure has been told) */
+  fetchPage(pageIndex: number): Promise<Result<Page<MessageRecord>>>;
   /** the height of the list box in px now */
   boxHeight(): number;
-  /** tells a refused answer */
-  tell(msg: string | undefined): void;
 }
 
 export interface MessageFeed {
@@ -94,13 +77,8 @@ export function createMessageFeed(deps: FeedDeps): MessageFeed {
   const list = usePagedList<MessageRow>({
     async fetch({ pageIndex }) {
       const res = await deps.fetchPage(pageIndex);
-      if (res.code !== 200) {
-        deps.tell(res.msg);
-        return { ok: false };
-      }
-      const fresh = listOf(res.data)
-        .map(readMessageRow)
-        .filter((r) => !seen.has(r.id));
+      if (!res.ok) return { ok: false };
+      const fresh = res.data.list.filter((r) => !seen.has(r.id));
       for (const r of fresh) seen.add(r.id);
       // no total is answered: the list ends on a page without anything new
       return { ok: true, rows: fresh, total: Number.MAX_SAFE_INTEGER };

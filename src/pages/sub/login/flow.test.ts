@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform';
 import { createAppStore, useReferralStore, useSessionStore } from '@/store';
+import { newAlipayState } from '@/utils/fun2';
 import { createLoginFlow, type LoginNav } from './flow';
 import { MSG } from './logic';
 
@@ -263,7 +264,7 @@ describe('the route after a login', () => {
     p.storage.remove('MHLB_show');
     const ali = makeFlow();
     ali.flow.load({ comeObj: JSON.stringify(feedObj) });
-    p.alipay.set({ launchArgs: { code: 'ali-code-1' } });
+    p.alipay.set({ launchArgs: { code: 'ali-code-1', state: newAlipayState() } });
     ali.flow.show();
     await vi.advanceTimersByTimeAsync(1000 + 200);
     expect(ali.log).toEqual(['back']);
@@ -381,14 +382,14 @@ describe('one-tap', () => {
 // ---- WeChat and Alipay -------------------------------------------------------------
 
 describe('WeChat', () => {
-  it('sends the WeChat identity 200 ms after the authorisation', async () => {
+  it('sends the authorisation code 200 ms after the authorisation', async () => {
     p.wechat.set({ installed: true, loginCode: 'wx-id-1' });
     const f = makeFlow();
     await f.flow.weixin();
     await vi.advanceTimersByTimeAsync(199);
     expect(calls('/userlogin/loginByWX')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls('/userlogin/loginByWX')[0]?.query).toEqual({ unionid: 'wx-id-1', cid: 'fake-cid', scrType: '2' });
+    expect(calls('/userlogin/loginByWX')[0]?.query).toEqual({ code: 'wx-id-1', cid: 'fake-cid', scrType: '2' });
     await vi.advanceTimersByTimeAsync(500);
     expect(useSessionStore().token).toBe('t-1');
     expect(f.log).toEqual(['back']);
@@ -416,10 +417,10 @@ describe('the Alipay return', () => {
     { args: { a: 'b=c' }, code: 'b' },
     { args: { abc: '' }, code: null },
     { args: { a: '' }, code: null },
-  ])('launch arguments $args: authCode $code, and the arguments are cleared', async ({ args, code }) => {
+  ])('launch arguments $args with the state: authCode $code, and the arguments are cleared', async ({ args, code }) => {
     useReferralStore().re = '100009';
     useReferralStore().st = 5;
-    p.alipay.set({ launchArgs: args });
+    p.alipay.set({ launchArgs: { ...args, state: newAlipayState() } });
     const f = makeFlow();
     f.flow.show();
     await vi.advanceTimersByTimeAsync(999);
@@ -431,6 +432,30 @@ describe('the Alipay return', () => {
     expect(asked.map((c) => c.query)).toEqual(code ? [{ authCode: code, cid: 'fake-cid', scrType: '2' }] : []);
   });
 
+  it.each([
+    ['a state of another authorisation', () => ({ auth_code: 'ali-1', state: 'forged' }), [MSG.authGone]],
+    ['the state of a return taken already', () => ({ auth_code: 'ali-1', state: 'taken' }), [MSG.authGone]],
+    // an address with no state is no return at all: nothing to say
+    ['no state', () => ({ auth_code: 'ali-1' }), []],
+  ])('refuses %s: nothing is sent', async (name, args, toast) => {
+    if (name.includes('taken')) {
+      const state = newAlipayState();
+      p.alipay.set({ launchArgs: { auth_code: 'ali-0', state } });
+      const first = makeFlow();
+      first.flow.show();
+      await vi.advanceTimersByTimeAsync(1000);
+      first.flow.dispose();
+      sent = [];
+      p.alipay.set({ launchArgs: { auth_code: 'ali-1', state } });
+    } else p.alipay.set({ launchArgs: args() });
+    p.ui.toasts.length = 0;
+    const f = makeFlow();
+    f.flow.show();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls('/userlogin/loginByAli')).toEqual([]);
+    expect(p.ui.toasts.map((x) => x.title)).toEqual(toast);
+  });
+
   it('does nothing without launch arguments', async () => {
     const f = makeFlow();
     f.flow.show();
@@ -439,7 +464,7 @@ describe('the Alipay return', () => {
   });
 
   it('starts no login once the page has left', async () => {
-    p.alipay.set({ launchArgs: { code: 'ali-1' } });
+    p.alipay.set({ launchArgs: { code: 'ali-1', state: newAlipayState() } });
     const f = makeFlow();
     f.flow.show();
     f.flow.dispose();

@@ -8,8 +8,9 @@ import { platform } from '@/platform';
 import type { CarrierLoginResult } from '@/platform';
 import { writeKey } from '@/platform/keys';
 import { useReferralStore, useSessionStore } from '@/store';
-import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode } from '@/utils/api';
-import type { AnswerEnvelope, ApiCall, RequestData } from '@/utils/api';
+import { loginByAli, loginByPhone, loginByWX, oneLogin, sendcode, call, type Result } from '@/utils/api';
+import type { LoginAnswer } from '@/wire';
+import { newAlipayState, takeAlipayState } from '@/utils/fun2';
 import {
   AGREEMENTS,
   MSG,
@@ -29,7 +30,7 @@ import {
   routeAfterLogin,
   scrTypeOf,
   sheetOutcome,
-  wechatId,
+  wechatCode,
   type AgreementKey,
   type ComeObj,
   type Way,
@@ -76,15 +77,6 @@ export interface LoginFlowOptions {
 
 function errorToast(title: string): void {
   platform.ui.showToast({ title, icon: 'error' });
-}
-
-/** The request, or null when it failed (the request layer has said so already). */
-async function ask(op: ApiCall, params: RequestData): Promise<AnswerEnvelope | null> {
-  try {
-    return await op(params);
-  } catch {
-    return null;
-  }
 }
 
 export function createLoginFlow(opts: LoginFlowOptions = {}) {
@@ -178,8 +170,8 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
 
   // ---- finishing -------------------------------------------------------------
 
-  function finish(data: unknown, way: Way): void {
-    if (!user.login(data)) {
+  function finish(data: LoginAnswer | undefined, way: Way): void {
+    if (!data || !user.login(data)) {
       // a success without a usable login is no login
       $showToast(MSG.failed);
       return;
@@ -199,15 +191,11 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     });
   }
 
-  /** A login answer: 200 finishes, anything else shows its message. */
-  function answered(res: AnswerEnvelope | null, way: Way): boolean {
-    if (!res || state.left) return false;
-    if (res.code === 200) {
-      finish(res.data, way);
-      return true;
-    }
-    $showToast(res.msg);
-    return false;
+  /** A login result: a login finishes; a refusal or a failure has been told. */
+  function answered(res: Result<LoginAnswer | undefined>, way: Way): boolean {
+    if (!res.ok || state.left) return false;
+    finish(res.data, way);
+    return true;
   }
 
   // ---- phone and SMS code ----------------------------------------------------
@@ -247,15 +235,14 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     opts.verify?.()?.reset();
     state.process = 2;
     state.code = '';
-    const res = await ask(sendcode, { phone: state.phone });
+    // not sent: said (in the server's words) and the shopper tries again from the phone step
+    const res = await call(sendcode({ phone: state.phone }));
     if (state.left) return;
-    if (res?.code === 200) {
+    if (res.ok) {
       $showToast(MSG.sent);
       later(500, () => opts.codeInput?.()?.focus());
       return;
     }
-    // not sent: say why and let the shopper try again from the phone step
-    if (res) $showToast(res.msg);
     state.process = 1;
   }
 
@@ -267,7 +254,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       return;
     }
     state.busy = true;
-    const res = await ask(loginByPhone, { phone: state.phone, verifyCode: state.code, ...base(), ...extras() });
+    const res = await call(loginByPhone({ phone: state.phone, verifyCode: state.code, ...base(), ...extras() }));
     state.busy = false;
     answered(res, 'login2');
   }
@@ -316,7 +303,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     switch (outcome.kind) {
       case 'success': {
         state.busy = true;
-        const res = await ask(oneLogin, { openid: outcome.openid, access_token: outcome.access_token, ...base(), ...extras() });
+        const res = await call(oneLogin({ openid: outcome.openid, access_token: outcome.access_token, ...base(), ...extras() }));
         state.busy = false;
         closeSheet();
         // a refused one-tap falls back to the phone form instead of a blank screen
@@ -362,20 +349,22 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       else if (code === -100) leave();
       return;
     }
-    const unionid = wechatId(res);
-    if (!unionid) {
+    // the authorisation's one-time code: the operator alone tells whose WeChat it is
+    const code = wechatCode(res);
+    if (!code) {
       errorToast(MSG.authFailed);
       return;
     }
     later(200, () => {
-      void ask(loginByWX, { unionid, ...base(), ...extras() }).then((answer) => answered(answer, 'login2'));
+      void call(loginByWX({ code, ...base(), ...extras() })).then((answer) => answered(answer, 'login2'));
     });
   }
 
   async function alipay(): Promise<void> {
     const os = String($systemInfo.platform ?? '');
     try {
-      await platform.alipay.openScheme(alipayLink(os, alipayAppId, redirect_uri));
+      // a single-use state: only the return of this authorisation is taken
+      await platform.alipay.openScheme(alipayLink(os, alipayAppId, redirect_uri, newAlipayState()));
     } catch {
       await platform.ui.showModal({ title: '提示', content: MSG.noAlipay });
     }
@@ -389,11 +378,18 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       return;
     }
     if (!args || Object.keys(args).length === 0) return;
+    const { state: returned, ...rest } = args;
+    // a return always carries the state this tab made; an address without one is no return
+    if (returned === undefined) return;
     // a code is good for one try: forget it before it is sent
     platform.alipay.clearLaunchArgs?.();
-    const authCode = authCodeOf(argsText(args));
+    if (!takeAlipayState(returned)) {
+      $showToast(MSG.authGone);
+      return;
+    }
+    const authCode = authCodeOf(argsText(rest));
     if (!authCode) return;
-    answered(await ask(loginByAli, { authCode, ...base() }), 'alipay');
+    answered(await call(loginByAli({ authCode, ...base() })), 'alipay');
   }
 
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argsText, authCodeOf, parseComeObj, routeAfterLogin, scrTypeOf, sheetOutcome, wechatId, type Way } from './logic';
+import { alipayLink, argsText, authCodeOf, parseComeObj, routeAfterLogin, scrTypeOf, sheetOutcome, wechatCode, type Way } from './logic';
 
 describe('comeObj', () => {
   it.each([
@@ -77,12 +77,20 @@ describe('device and identities', () => {
   });
 
   it.each([
-    [{ unionid: 'u-1', code: 'c-1' }, 'u-1'],
-    [{ code: 'c-1' }, 'c-1'],
-    [{ unionid: ' ' }, ''],
+    // an identity the client names is never sent: the operator tells whose code it is
+    [{ unionid: 'u-1', code: 'c-1' }, 'c-1'],
+    [{ code: ' c-1 ' }, 'c-1'],
+    [{ unionid: 'u-1' }, ''],
     [{}, ''],
     ['text', ''],
-  ])('the WeChat identity of %j is "%s"', (res, id) => {
-    expect(wechatId(res)).toBe(id);
+  ])('the WeChat login code of %j is "%s"', (res, code) => {
+    expect(wechatCode(res)).toBe(code);
+  });
+
+  it('the Alipay authorisation carries the state, inside the start-app link', () => {
+    const link = alipayLink('android', 'app-1', 'https://shop.test/back', 's&1');
+    const page = new URL(new URL(link.replace('alipays://', 'https://x/')).searchParams.get('url') ?? '');
+    expect(page.searchParams.get('state')).toBe('s&1');
+    expect(page.searchParams.get('redirect_uri')).toBe('https://shop.test/back');
   });
 });

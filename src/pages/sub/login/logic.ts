@@ -5,6 +5,7 @@ import type { PagePath, PageUrl } from '@/host';
 import { agreementPage } from '@/pages/sub/agreement/route';
 import { transferPage } from '@/pages/sub/transfer/route';
 import type { CarrierLoginResult } from '@/platform';
+import { isRecord } from '@/wire/guard';
 import type { ComeObj } from './route';
 
 export const MSG = {
@@ -15,6 +16,7 @@ export const MSG = {
   done: '登录成功',
   failed: '登录失败',
   authFailed: '授权失败',
+  authGone: '授权已失效，请重新授权',
   noWechat: '微信客户端未安装',
   noAlipay: '本机未检测到对应客户端，是否打开浏览器访问页面？',
 } as const;
@@ -37,10 +39,6 @@ export function agreementUrl(key: AgreementKey): PageUrl {
 }
 
 export { parseComeObj, type ComeObj } from './route';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export function scrTypeOf(os: unknown): 1 | 2 | 3 {
   if (os === 'android') return 2;
@@ -124,14 +122,11 @@ export function sheetOutcome(r: CarrierLoginResult | null | undefined): SheetOut
   return { kind: 'failed' };
 }
 
-/** The WeChat login's identity: the SDK's `unionid` where it gives one, else its authorisation code. */
-export function wechatId(res: unknown): string {
+/** The WeChat login's authorisation code; an identity the client names is never sent. */
+export function wechatCode(res: unknown): string {
   if (!isRecord(res)) return '';
-  for (const key of ['unionid', 'code']) {
-    const v = res[key];
-    if (typeof v === 'string' && v.trim() !== '') return v.trim();
-  }
-  return '';
+  const v = res.code;
+  return typeof v === 'string' ? v.trim() : '';
 }
 
 /** The launch arguments as the text the return page wrote ("key=value", joined by "&"). */
@@ -153,9 +148,11 @@ export function authCodeOf(text: string): string {
 
 export const ALIPAY_AUTH_PAGE = 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm';
 
-/** Alipay's authorisation page, opened inside the Alipay client by its start-app scheme. */
-export function alipayLink(os: string, appId: string, redirectUri: string): string {
-  const page = `${ALIPAY_AUTH_PAGE}?app_id=${encodeURIComponent(appId)}&scope=auth_user&redirect_uri=${encodeURIComponent(redirectUri)}`;
+/** Alipay's authorisation page, opened inside the Alipay client by its start-app scheme; `state` comes back with the return. */
+export function alipayLink(os: string, appId: string, redirectUri: string, state: string): string {
+  const page =
+    `${ALIPAY_AUTH_PAGE}?app_id=${encodeURIComponent(appId)}&scope=auth_user` +
+    `&redirect_uri=${encodeURIComponent(redirectUri)}&state=${encodeURIComponent(state)}`;
   const scheme = os === 'ios' ? 'alipay://' : 'alipays://';
   return `${scheme}platformapi/startapp?appId=20000067&url=${encodeURIComponent(page)}`;
 }

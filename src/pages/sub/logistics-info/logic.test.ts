@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readOrderDetail } from '@/wire/order';
 import { parcelsOf, stepsOf, switchStatus } from './logic';
 
 describe('state codes', () => {
@@ -53,9 +54,12 @@ describe('parcels and steps', () => {
   });
 
   it('names three parcels 包裹1 to 包裹3 and keeps each parcel\'s own record', () => {
-    const parcels = parcelsOf({ expressList: [{ number: 'A', list: record }, { number: 'B', list: 'bad' }, { number: 'C' }] });
+    // the parcels as the order details' reader hands them on
+    const parcelsIn = (d: Record<string, unknown>) => readOrderDetail({ orderMaster: { orderId: '1' }, ...d })?.expressList ?? [];
+    const parcels = parcelsOf(parcelsIn({ expressList: [{ number: 'A', list: record }, { number: 'B', list: 'bad' }, { number: 'C' }] }));
     expect(parcels.map((x) => x.name)).toEqual(['包裹1', '包裹2', '包裹3']);
     expect(parcels.map((x) => x.steps?.length ?? 0)).toEqual([3, 0, 0]);
-    expect(parcelsOf({})).toEqual([]);
+    expect(parcelsOf(parcelsIn({}))).toEqual([]);
+    expect(parcelsOf(parcelsIn({ expressList: 'none' }))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Parcel tracking without the screen: the parcels of an order, their tracking steps and
 // the texts of the couriers' state codes.
-import { isRecord, textOf } from '@/utils/goods';
+import { isRecord, textOf } from '@/wire/guard';
+import type { ExpressParcel } from '@/wire/order';
 
 export interface Step {
   Action: string;
@@ -61,14 +62,13 @@ export function stepsOf(list: unknown): Step[] | null {
   return steps.length ? steps.reverse() : null;
 }
 
-/** The parcels of an `orderDetail` answer, named "包裹1", "包裹2" ... */
-export function parcelsOf(data: unknown): Parcel[] {
-  const list = isRecord(data) && Array.isArray(data.expressList) ? data.expressList.filter(isRecord) : [];
+/** The parcels of an order, named "包裹1", "包裹2" ... */
+export function parcelsOf(list: readonly ExpressParcel[]): Parcel[] {
   return list.map((p, i) => ({
     name: `包裹${i + 1}`,
-    number: textOf(p.number),
-    expName: textOf(p.expName),
-    createdTime: textOf(p.createdTime),
+    number: p.number,
+    expName: p.expName,
+    createdTime: p.createdTime,
     steps: stepsOf(p.list),
   }));
 }

@@ -1,6 +1,6 @@
 // The favourites' four tabs: what each lists, how its rows are read on arrival, the id a
 // row is removed by, the confirmation text and where a row leads.
-import { textOf } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
 import type { EditTab } from '@/composables/useEditList';
 import type { RowTarget } from '@/composables/useRowTarget';
 import { isPlayable, isValidGoods, parsePlaylist, parseSell, type Row } from '@/components/goodsRow';

@@ -1,6 +1,6 @@
 // The followed shops' two tabs: local stores and mall shops.
 import type { PageUrl } from '@/host';
-import { textOf } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
 import type { EditTab } from '@/composables/useEditList';
 import { mallShopUrl, storeUrl, type Row, type StorePosition } from '@/components/storeRow';
 

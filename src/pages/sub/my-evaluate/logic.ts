@@ -1,6 +1,7 @@
 // My reviews without the screen: one item of the answer as the card draws it.
-import { isRecord, numberOf, textOf } from '@/utils/goods';
-import { mediaOf, type Media } from '../evaluate/logic';
+import { isRecord, numberOf, textOf, type Rec } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { mediaOf, type Media } from '@/domain/reviews';
 
 export interface ReviewItem {
   key: string;
@@ -20,9 +21,8 @@ export interface ReviewItem {
 }
 
 /** The items of one page; entries without a review record are left out. */
-export function reviewItems(data: unknown, pageIndex: number): { rows: ReviewItem[]; total: number } {
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : [];
-  const rows = list
+export function reviewItems(page: Page<Rec>, pageIndex: number): { rows: ReviewItem[]; total: number } {
+  const rows = page.list
     .filter((i) => isRecord(i.record))
     .map((i, n) => {
       const r = i.record as Record<string, unknown>;
@@ -43,5 +43,5 @@ export function reviewItems(data: unknown, pageIndex: number): { rows: ReviewIte
         eList: mediaOf(r.picUrls),
       };
     });
-  return { rows, total: isRecord(data) ? numberOf(data.total, rows.length) : rows.length };
+  return { rows, total: page.total };
 }

@@ -1,6 +1,6 @@
 // The history's five tabs: local stores, mall goods, red-envelope goods, free goods and
 // feed videos.
-import { textOf } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
 import type { EditTab } from '@/composables/useEditList';
 import type { RowTarget } from '@/composables/useRowTarget';
 import { isPlayable, isValidGoods, parsePlaylist, type Row } from '@/components/goodsRow';

@@ -1,3 +1,4 @@
+import { readOrderDetail, type OrderDetail } from '@/wire/order';
 import { describe, expect, it } from 'vitest';
 import { detailActions, formatTime, goodsTotal, handOverItem, lineUrl, readDetail, showsReturnAddress, toOrderStatus } from './logic';
 
@@ -43,6 +44,13 @@ describe('actions by status and type', () => {
   });
 });
 
+/** The answer as the details' reader hands it on. */
+function wire(data: unknown): OrderDetail {
+  const d = readOrderDetail(data);
+  if (!d) throw new Error('fixture');
+  return d;
+}
+
 describe('the answer as page state', () => {
   const NOW = new Date(2024, 5, 1, 10, 0, 0).getTime();
   const answer = {
@@ -71,7 +79,7 @@ describe('the answer as page state', () => {
   };
 
   it('fills the address, the shop, the lines with their price and the times with one blank', () => {
-    const d = readDetail(answer, NOW);
+    const d = readDetail(wire(answer), NOW);
     expect(d?.address).toEqual({ name: '陈晓明', phone: '13800000001', province: '广东省', city: '广州市', district: '天河区', detail: '体育西路1号', addressId: '30001' });
     expect(d?.shop).toEqual({ shopId: 2001, shopName: '优选旗舰店' });
     expect(d?.goodsList[0]).toMatchObject({ orderType: 1, price: '95.50' });
@@ -81,7 +89,7 @@ describe('the answer as page state', () => {
   });
 
   it('hands the order to the review page with its lines and the shop winning over the order', () => {
-    const d = readDetail(answer, NOW);
+    const d = readDetail(wire(answer), NOW);
     if (!d) throw new Error('no state');
     const item = handOverItem(d);
     expect(item).toMatchObject({ orderId: '2024060110000001', shopName: '优选旗舰店', shopId: 2001 });
@@ -89,7 +97,7 @@ describe('the answer as page state', () => {
   });
 
   it('reads the one line object of a paid blind box', () => {
-    const d = readDetail({ orderMaster: { ...answer.orderMaster, orderType: 9, detailJson: '{"productId":5,"qty":1,"remark":"{}"}' } }, NOW);
+    const d = readDetail(wire({ orderMaster: { ...answer.orderMaster, orderType: 9, detailJson: '{"productId":5,"qty":1,"remark":"{}"}' } }), NOW);
     expect(d?.orderMaster.detail).toHaveLength(1);
     expect(d?.goodsList).toHaveLength(1);
   });
@@ -99,7 +107,9 @@ describe('the answer as page state', () => {
     ['no order', { shop: {} }],
     ['an order without number', { orderMaster: { orderStatus: 0 } }],
   ])('holds nothing for %s', (_name, data) => {
-    expect(readDetail(data, NOW)).toBeNull();
+    // data that is no record cannot be read; an answer without an order (or its number) shows none
+    const read = readOrderDetail(data);
+    expect(read ? readDetail(read, NOW) : null).toBeNull();
   });
 
   it.each([

@@ -1,14 +1,17 @@
 // The order details without the screen: the answer as page state, the status texts, the
 // actions by status and type, the amounts and the review hand-over.
 import { sub, toDate } from '@/utils/fun';
-import { isRecord, msLeft, numberOf, textOf } from '@/utils/goods';
-import { parseLines, sumText, withSku, type OrderLine, type Rec } from '../group-buy-order/orders';
 import type { PageUrl } from '@/host';
 import { giftDetailPage } from '@/pages/my-popularize/member-upgrade/giftDetail/route';
 import { detailsPage } from '@/pages/sub/details/route';
+import { msLeft } from '@/utils/goods';
+import { numberOf, textOf } from '@/wire/guard';
+import { ORDER_TYPE } from '@/domain/orderKinds';
+import { parseLines, sumText, withSku, type OrderLine, type Rec } from '@/domain/orders';
+import type { OrderDetail } from '@/wire/order';
 
-export const RETURN_TYPE = 7;
-export const MEMBER_GIFT = 6;
+export const RETURN_TYPE = ORDER_TYPE.return;
+export const MEMBER_GIFT = ORDER_TYPE.memberGift;
 
 export interface DetailAddress {
   name: string;
@@ -50,21 +53,20 @@ export function formatTime(t: unknown): string {
   return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** The answer of `orderDetail` as page state; null when it holds no order. */
-export function readDetail(data: unknown, now: number = Date.now()): DetailState | null {
-  if (!isRecord(data) || !isRecord(data.orderMaster)) return null;
+/** The order's details as page state; null when they hold no order. */
+export function readDetail(data: OrderDetail, now: number = Date.now()): DetailState | null {
   const m = data.orderMaster;
-  const orderId = textOf(m.orderId);
-  if (!orderId) return null;
-  const orderType = numberOf(m.orderType);
+  if (!m || !m.orderId) return null;
+  const orderId = m.orderId;
+  const orderType = m.orderType;
   const left = msLeft(m.expireTime, now);
-  const shop = isRecord(data.shop) ? data.shop : {};
-  const lines = Array.isArray(data.orderDetailList) ? data.orderDetailList.filter(isRecord) : parseLines(m.detailJson);
+  const shop = data.shop ?? {};
+  const lines = data.orderDetailList ?? parseLines(m.detailJson);
   return {
     orderMaster: { ...m, detail: parseLines(m.detailJson).map(withSku), expireTime: left !== null && left > 0 ? left : 0 },
     orderId,
     orderType,
-    orderStatus: numberOf(m.orderStatus, -1),
+    orderStatus: m.orderStatus,
     evaluateStatus: numberOf(m.evaluateStatus, 0),
     orderAmount: textOf(m.orderAmount),
     amoutOrg: textOf(m.amoutOrg),

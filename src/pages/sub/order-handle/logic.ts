@@ -1,11 +1,10 @@
 // The refund results list without the screen: outcome texts and prepared rows.
 import { add, getNowDate } from '@/utils/fun';
-import { isRecord, numberOf, textOf } from '@/utils/goods';
-import { parseLines, withSku, type OrderLine, type Rec } from '../group-buy-order/orders';
+import { numberOf, textOf } from '@/wire/guard';
+import { parseLines, withSku, type OrderLine } from '@/domain/orders';
+import type { OrderRecord } from '@/wire/order';
 
-export interface HandledRow extends Rec {
-  orderId: string;
-  orderStatus: number;
+export interface HandledRow extends OrderRecord {
   detail: OrderLine[];
   /** the returned quantities summed */
   qty: number;
@@ -19,14 +18,11 @@ export function handleOutcome(orderStatus: number, confirmCode: unknown): string
   return '';
 }
 
-export function handledRows(data: unknown): HandledRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((r) => {
+export function handledRows(orders: readonly OrderRecord[]): HandledRow[] {
+  return orders.map((r) => {
     const detail = parseLines(r.detailJson).map(withSku);
     return {
       ...r,
-      orderId: textOf(r.orderId),
-      orderStatus: numberOf(r.orderStatus, -1),
       detail,
       qty: detail.reduce((n, l) => add(n, numberOf(l.qty)), 0),
       establishDate: getNowDate(r.createdTime),

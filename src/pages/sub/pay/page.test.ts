@@ -14,6 +14,7 @@ let restore: () => void;
 const mounted: { unmount(): void }[] = [];
 let payAnswers: Answer[];
 let paid: boolean;
+let aliAnswer: Answer | (() => Promise<Answer>);
 let op: Operator;
 
 beforeEach(() => {
@@ -28,10 +29,12 @@ beforeEach(() => {
   Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
   payAnswers = [];
   paid = false;
+  aliAnswer = { code: 200, data: { expend: { qrcode_url: 'https://pay.example/q/1' } } };
   op = fakeOperator(p, {
     '/order/payByBlance': () => payAnswers.shift() ?? ok(),
     '/order/checkIsPay': () => ({ code: 200, data: paid }),
     '/user/getDetail': { code: 200, data: { userId: 1, balance: '100.00', password: 'true' } },
+    '/order/payByAliH5': () => (typeof aliAnswer === 'function' ? aliAnswer() : aliAnswer),
   });
 });
 
@@ -144,5 +147,27 @@ describe('the poll on the page', () => {
     await w.find('.qr__close').trigger('click');
     await vi.advanceTimersByTimeAsync(5000);
     expect(sentTo('/order/checkIsPay')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refused Alipay request', { code: 500, msg: '订单已关闭' }, ['订单已关闭']],
+    ['an answer without a payment address it may open', { code: 200, data: { expend: { qrcode_url: 'javascript:alert(1)' } } }, ['支付地址有误，请稍后重试']],
+  ] as [string, Answer, string[]][])('%s says so and stops the poll: no payment was started', async (_name, answer, toasts) => {
+    aliAnswer = answer;
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await w.find('[aria-label="支付宝支付"]').trigger('click');
+    await w.find('.pay__btn').trigger('click');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(0);
+  });
+
+  it('a failed Alipay transfer keeps the poll: the payment may have gone through', async () => {
+    aliAnswer = () => Promise.reject({ errMsg: 'request:fail' });
+    const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    await w.find('[aria-label="支付宝支付"]').trigger('click');
+    await w.find('.pay__btn').trigger('click');
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(sentTo('/order/checkIsPay')).toHaveLength(2);
   });
 });

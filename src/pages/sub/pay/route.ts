@@ -2,6 +2,7 @@
 // amount and kind, or a paid blind box with its goods.
 import type { Query } from '@/host/query';
 import { pageRoute } from '@/host/route';
+import { recordOf, textOf } from '@/wire/guard';
 
 export interface BlindGoods {
   orderId: string;
@@ -29,19 +30,10 @@ export interface PayEntry {
 export const BAD_ENTRY = '支付信息有误，请返回重试';
 export const ONE_ORDER = '一次只能支付一笔订单，请返回重试';
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+const text = (v: unknown): string => textOf(v).trim();
 
 function parseRecord(s: string | undefined): Record<string, unknown> | null {
-  if (!s) return null;
-  try {
-    const v: unknown = JSON.parse(s);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+  return s ? recordOf(s) : null;
 }
 
 /**

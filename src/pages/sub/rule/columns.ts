@@ -1,5 +1,5 @@
 // Which article column holds the rules of each activity, and reading its first article.
-import { listOf } from '@/utils/goods';
+import type { ArticleRecord } from '@/wire/user';
 
 /** Rule type → column id sent as `parentId`; type 1 asks without a column. */
 export const RULE_COLUMNS: Readonly<Record<number, string>> = Object.freeze({
@@ -23,9 +23,8 @@ export function ruleColumn(type: unknown): string | null {
   return Object.hasOwn(RULE_COLUMNS, n) ? (RULE_COLUMNS[n] ?? null) : null;
 }
 
-/** The body of the first article of an answer's list; '' when there is none. */
-export function firstArticleBody(data: unknown): string {
-  const first = listOf(data)[0];
-  const details = first?.details;
+/** The body of the first article of a list; '' when there is none. */
+export function firstArticleBody(articles: readonly ArticleRecord[]): string {
+  const details = articles[0]?.details;
   return typeof details === 'string' ? details : '';
 }

@@ -16,7 +16,3 @@ export function historyRows(words: readonly string[]): number {
   return rows;
 }
 
-/** Words of a history or hot-word answer; anything but non-empty text is left out. */
-export function wordsOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string' && v !== '') : [];
-}

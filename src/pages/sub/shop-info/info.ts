@@ -1,6 +1,6 @@
 // What the shop information page shows for its `flag`: the brand story, the licence
 // pictures, or the empty state of either.
-import { isRecord, textOf } from '@/utils/goods';
+import { isRecord, textOf } from '@/wire/guard';
 
 export type InfoView =
   | { kind: 'brief'; html: string }

@@ -7,6 +7,7 @@ import { useReferralStore, useSessionStore, wireRequest } from '@/store';
 import { readLinkObject } from '@/utils/links';
 import Shop from '../shop.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
+import { readBrands } from '@/wire/prod';
 import { brandEntries, cardTitle, shopBadge, shopProduct, shopSortList, tapShopSort } from './shop';
 
 const PATH = 'pages/sub/shop';
@@ -97,12 +98,12 @@ describe('shop front rules', () => {
     expect(cardTitle(name)).toBe(title);
   });
 
-  it('brand list: "全部商品" in front of a good answer, nothing for any other', () => {
-    expect(brandEntries({ code: 200, data: { list: [{ classId: 7, name: 'A' }] } })).toEqual([
+  it('brand list: "全部商品" in front of the brands the answer lists', () => {
+    expect(brandEntries(readBrands({ list: [{ classId: 7, name: 'A' }] }) ?? [])).toEqual([
       { classId: '', name: '全部商品' },
       { classId: '7', name: 'A' },
     ]);
-    expect(brandEntries({ code: 500, data: { list: [{ classId: 7 }] } })).toEqual([]);
+    expect(brandEntries(readBrands(null) ?? [])).toEqual([{ classId: '', name: '全部商品' }]);
   });
 
 });

@@ -1,7 +1,10 @@
 // What the shop front makes of its entry and its answers: the kind of goods, the sort
 // row and its codes, brand entries, product rows, and the texts of a shared shop.
-import { discount, firstPic, isRecord, LABEL_FIT, listOf, numberOf, textOf, withLabels, type GoodsItem } from '@/utils/goods';
+import { discount, firstPic, LABEL_FIT, withLabels, type GoodsItem } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
+import type { BrandRecord } from '@/wire/prod';
 import type { LinkObject } from '@/utils/links';
+import { resizeSuffix } from '@/domain/media';
 
 // ---- sort row ------------------------------------------------------------------------
 
@@ -47,11 +50,9 @@ export interface BrandEntry {
   name: string;
 }
 
-/** "全部商品" in front of the answer's brands; [] for any answer but a good one. */
-export function brandEntries(res: { code?: unknown; data?: unknown } | undefined): BrandEntry[] {
-  if (!res || res.code !== 200) return [];
-  const server = listOf(res.data).map((b) => ({ classId: textOf(b.classId), name: textOf(b.name) }));
-  return [{ classId: '', name: '全部商品' }, ...server];
+/** "全部商品" in front of the shop's brands. */
+export function brandEntries(brands: readonly BrandRecord[]): BrandEntry[] {
+  return [{ classId: '', name: '全部商品' }, ...brands.map((b) => ({ classId: b.classId, name: b.name }))];
 }
 
 // ---- product rows ------------------------------------------------------------------------
@@ -59,7 +60,7 @@ export function brandEntries(res: { code?: unknown; data?: unknown } | undefined
 /** A row as the cards draw it: labels fitted to the card, the first picture reduced to 400. */
 export function shopProduct(row: Record<string, unknown>): GoodsItem {
   const pic = firstPic(row.mainPicUrl);
-  const mainPicUrl = pic ? `${pic}?x-oss-process=image/resize,m_lfit,h_400,w_400` : '';
+  const mainPicUrl = pic ? `${pic}${resizeSuffix(400)}` : '';
   return withLabels({ ...row, mainPicUrl }, row.viewName, LABEL_FIT.shop);
 }
 
@@ -68,17 +69,10 @@ export function shopBadge(price: unknown, market: unknown): string | null {
   return discount(price, market, 'tenths');
 }
 
-/** `data.total` of an answer when it is a count; otherwise the rows in hand. */
-export function totalOf(data: unknown, fallback: number): number {
-  const t = isRecord(data) ? numberOf(data.total, Number.NaN) : Number.NaN;
-  return Number.isFinite(t) && t >= 0 ? t : fallback;
-}
-
 // ---- sharing ------------------------------------------------------------------------------
 
 export const SHARE_SUMMARY = '刚刚在购物商城看到一个很不错的店铺,好的东西一起分享,快来看看吧!';
 export const POSTER_TIPS = '100%正品/7天无理由退货';
-export const POSTER_ARTICLE = '1011438';
 
 /** The link card's title: the shop name, as a flagship store. */
 export function cardTitle(storeName: unknown): string {

@@ -1,7 +1,9 @@
 // What the lifestyle channel makes of its answers: the class strip, the chosen class and
 // title, product rows and the advert of a class.
-import { isRecord, LABEL_FIT, pageLink, parseRecord, resizePic, textOf, withLabels, type GoodsItem } from '@/utils/goods';
 import type { PageUrl } from '@/host';
+import { LABEL_FIT, pageLink, resizePic, withLabels, type GoodsItem } from '@/utils/goods';
+import { textOf } from '@/wire/guard';
+import type { LifeAdvertRecord, LifeClassRecord } from '@/wire/tarvik';
 
 export const LIFE_TITLE = 'Tarvik时尚';
 
@@ -12,12 +14,9 @@ export type LifeClass = {
   label: string;
 };
 
-/** "全部" in front of the answer's classes; null when the answer holds no list. */
-export function lifeClasses(data: unknown): LifeClass[] | null {
-  const list = isRecord(data) ? data.list : undefined;
-  if (!Array.isArray(list)) return null;
-  const server = list.filter(isRecord).map((c) => ({ classId: textOf(c.classId), name: textOf(c.name) }));
-  return [{ classId: '', name: '全部' }, ...server].map((c) => ({ ...c, label: c.name }));
+/** "全部" in front of the channel's classes. */
+export function lifeClasses(classes: readonly LifeClassRecord[]): LifeClass[] {
+  return [{ classId: '', name: '全部' }, ...classes].map((c) => ({ classId: textOf(c.classId), name: c.name, label: c.name }));
 }
 
 /**
@@ -45,10 +44,8 @@ export interface LifeAdvert {
   url: PageUrl | '';
 }
 
-/** The advert of an answer, or null when it shows none. */
-export function lifeAdvert(data: unknown): LifeAdvert | null {
-  if (!isRecord(data) || ![true, 1, '1', 'true'].includes(data.isUse as never)) return null;
-  const adv = isRecord(data.adv) ? data.adv : {};
-  const link = parseRecord(adv.advLink);
-  return { picUrl: textOf(adv.advUrl), url: pageLink(link.path, link.para) };
+/** The advert of a class, or null when it shows none. */
+export function lifeAdvert(a: LifeAdvertRecord): LifeAdvert | null {
+  if (!a.inUse) return null;
+  return { picUrl: a.advUrl, url: pageLink(a.link.path, a.link.para) };
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fire } from '@/host/context';
 import TarvikLife from '../tarvik-life.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
+import { readLifeAdvert, readLifeClasses, type LifeAdvertRecord } from '@/wire/tarvik';
 import { lifeAdvert, lifeClasses, openedClass } from './life';
 
 const PATH = 'pages/sub/tarvik-life';
@@ -41,14 +42,15 @@ const title = (w: { find(s: string): { text(): string } }) => w.find('.life__tit
 
 describe('lifestyle rules', () => {
   it('classes: "全部" in front; the opened class found by value, or none', () => {
-    const classes = lifeClasses({ list: [{ classId: 11, name: '女装' }] });
+    const classes = lifeClasses(readLifeClasses({ list: [{ classId: 11, name: '女装' }] }) ?? []);
     expect(classes).toEqual([
       { classId: '', name: '全部', label: '全部' },
       { classId: '11', name: '女装', label: '女装' },
     ]);
     expect(openedClass(classes ?? [], '11')).toEqual({ selText: 1, title: '女装' });
     expect(openedClass(classes ?? [], '99')).toEqual({ selText: -1, title: '' });
-    expect(lifeClasses({})).toBeNull();
+    // an answer without a list cannot be read: the strip stays as it was
+    expect(readLifeClasses({})).toBeNull();
   });
 
   it.each([
@@ -58,7 +60,7 @@ describe('lifestyle rules', () => {
     ['isUse false', { isUse: false, adv: { advUrl: '/ad.svg' } }, null],
     ['no data', null, null],
   ])('advert with %s', (_name, data, advert) => {
-    expect(lifeAdvert(data)).toEqual(advert);
+    expect(lifeAdvert(readLifeAdvert(data) as LifeAdvertRecord)).toEqual(advert);
   });
 });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rewardText } from '@/utils/reward';
-import { handOver, isValid, readCart, steppedQty, tickAll, tickLine, tickShop, tickedSkuIds, totals, THUMB, type CartShop } from './logic';
+import { handOver, isValid, readCart, steppedQty, tickAll, tickLine, tickShop, tickedSkuIds, totals, type CartShop } from './logic';
+import { RESIZE_200 } from '@/domain/media';
+import { readCartGroups } from '@/wire/cart';
 
 type Line = Record<string, unknown>;
 
@@ -26,23 +28,28 @@ function answer(groups: { shopId: number; lines: Line[] }[]): unknown {
   return groups.map((g) => ({ shopId: g.shopId, storeName: `店铺${g.shopId}`, detail: JSON.stringify(g.lines) }));
 }
 
+/** The cart as the page gets it: the answer through its reader. */
+function read(data: unknown, cls: 1 | 2 | 10 = 1): CartShop[] {
+  return readCart(readCartGroups(data) ?? [], cls);
+}
+
 function cart(groups: { shopId: number; lines: Line[] }[], cls: 1 | 2 | 10 = 1): CartShop[] {
-  return readCart(answer(groups), cls);
+  return read(answer(groups), cls);
 }
 
 describe('reading the cart answer', () => {
   it('keeps the picture address and shows a thumbnail; a local-store line shows its option values', () => {
     const [mall] = cart([{ shopId: 1, lines: [line(1)] }]);
-    expect(mall?.lines[0]).toMatchObject({ picUrl: '/pic/1.svg', thumb: `/pic/1.svg${THUMB}`, checked: false });
+    expect(mall?.lines[0]).toMatchObject({ picUrl: '/pic/1.svg', thumb: `/pic/1.svg${RESIZE_200}`, checked: false });
     const [store] = cart([{ shopId: 2, lines: [line(2, { skuViceList: '["大份","微辣"]' }), line(3, { skuViceList: 'not json' })] }], 10);
     expect(store?.lines.map((l) => l.skuName)).toEqual(['大份  微辣', '']);
   });
 
   it('shows a group whose lines cannot be read as empty instead of failing', () => {
-    const shops = readCart([{ shopId: 1, storeName: 'a', detail: '{broken' }, 'junk'], 1);
+    const shops = read([{ shopId: 1, storeName: 'a', detail: '{broken' }, 'junk'], 1);
     expect(shops).toHaveLength(1);
     expect(shops[0]?.lines).toEqual([]);
-    expect(readCart({ not: 'a list' }, 1)).toEqual([]);
+    expect(read({ not: 'a list' }, 1)).toEqual([]);
   });
 });
 

@@ -3,6 +3,9 @@
 import type { PreInfo, PreInfoLine, PreInfoShop } from '@/pages/sub/confirm-order/route';
 import { add, mul } from '@/utils/fun';
 import { money2or0 } from '@/utils/money';
+import { jsonList, textOf as text } from '@/wire/guard';
+import type { CartGroup } from '@/wire/cart';
+import { RESIZE_200 } from '@/domain/media';
 
 /** 1 mall goods, 2 red-envelope goods, 10 goods of local stores (shown only). */
 export type CartClass = 1 | 2 | 10;
@@ -12,8 +15,6 @@ export const CLASS_TABS: readonly { label: string; value: CartClass }[] = [
   { label: '红包商品', value: 2 },
   { label: '周边商品', value: 10 },
 ];
-
-export const THUMB = '?x-oss-process=image/resize,m_lfit,h_200,w_200';
 
 type Rec = Record<string, unknown>;
 
@@ -35,29 +36,11 @@ export interface CartShop {
   lines: CartLine[];
 }
 
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function parseList(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v;
-  if (typeof v !== 'string' || v.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(v);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
-}
 
 /** The values of a local-store line's option list, joined by two blanks. */
 function viceText(v: unknown): string {
-  return parseList(v).map(text).filter(Boolean).join('  ');
+  return jsonList(v).map(text).filter(Boolean).join('  ');
 }
 
 function quantity(v: unknown): number {
@@ -65,29 +48,23 @@ function quantity(v: unknown): number {
   return Number.isInteger(n) && n > 0 ? n : 1;
 }
 
-/**
- * The shop groups of a cart answer, every tick cleared. A group whose `detail` cannot be
- * read shows no lines rather than breaking the tab.
- */
-export function readCart(data: unknown, cls: CartClass): CartShop[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((g) => ({
+/** The shop groups of the cart, every tick cleared. */
+export function readCart(groups: readonly CartGroup[], cls: CartClass): CartShop[] {
+  return groups.map((g) => ({
     shopId: g.shopId,
-    storeName: text(g.storeName),
+    storeName: g.storeName,
     checked: false,
-    lines: parseList(g.detail)
-      .filter(isRecord)
-      .map((l): CartLine => {
-        const picUrl = text(l.picUrl);
-        return {
-          ...l,
-          checked: false,
-          picUrl,
-          thumb: picUrl ? picUrl + THUMB : '',
-          skuName: cls === 10 ? viceText(l.skuViceList) : text(l.skuName),
-          qty: quantity(l.qty),
-        };
-      }),
+    lines: g.lines.map((l): CartLine => {
+      const picUrl = text(l.picUrl);
+      return {
+        ...l,
+        checked: false,
+        picUrl,
+        thumb: picUrl ? picUrl + RESIZE_200 : '',
+        skuName: cls === 10 ? viceText(l.skuViceList) : text(l.skuName),
+        qty: quantity(l.qty),
+      };
+    }),
   }));
 }
 

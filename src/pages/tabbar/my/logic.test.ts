@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readIconList } from '@/wire/icon';
+import { readOrderCounts } from '@/wire/order';
+import { readSettings } from '@/wire/user';
 import level1 from './level-1.svg';
 import level4 from './level-4.svg';
 import {
@@ -7,30 +10,12 @@ import {
   badgeText,
   cardOf,
   countersOf,
-  gradeText,
-  iconList,
   levelPicture,
   orderEntries,
-  resized,
   tutorialVideo,
-  welfareTitle,
 } from './logic';
 
-describe('grades', () => {
-  it.each([
-    [1, '司令', '司令群'],
-    [2, '军长', '军长群'],
-    [3, '团长', '团长群'],
-    [4, '会员', '福利群'],
-    ['1', '司令', '司令群'],
-    [undefined, '', '福利群'],
-    [0, '', '福利群'],
-    [5, '', '福利群'],
-  ])('grade %j reads "%s" and the welfare entry "%s"', (grade, text, welfare) => {
-    expect(gradeText(grade)).toBe(text);
-    expect(welfareTitle(grade)).toBe(welfare);
-  });
-
+describe('grade pictures', () => {
   it('grade 4 wears the first member picture and grade 1 the fourth; no grade, none', () => {
     expect(levelPicture(4)).toBe(level1);
     expect(levelPicture(1)).toBe(level4);
@@ -53,11 +38,14 @@ describe('badges', () => {
   ])('%j shows %j', (count, shown) => expect(badgeText(count)).toBe(shown));
 });
 
+/** The counts answer as its reader hands it on. */
+const counts = (data: unknown) => readOrderCounts(data) ?? {};
+
 describe('order counts', () => {
   it('takes each count under its order type, keys being texts; entries without a key keep theirs', () => {
     const entries = orderEntries();
     entries[4]!.num = 7;
-    applyCounts(entries, { '1': 3, '10': 120, '2': '5', '3': 0, '99': 8 });
+    applyCounts(entries, counts({ '1': 3, '10': 120, '2': '5', '3': 0, '99': 8 }));
     expect(entries.map((e) => [e.label, e.num])).toEqual([
       ['团购订单', 3],
       ['门店订单', 120],
@@ -69,7 +57,7 @@ describe('order counts', () => {
 
   it.each([null, 'text', [1, 2], { '1': 'many' }])('a malformed answer %j changes nothing', (data) => {
     const entries = orderEntries();
-    applyCounts(entries, data);
+    applyCounts(entries, counts(data));
     expect(entries.every((e) => e.num === 0)).toBe(true);
   });
 
@@ -93,16 +81,10 @@ describe('card and counters', () => {
 
 describe('pictures', () => {
   it('a list shorter than ten leaves the later places empty', () => {
-    const list = iconList({ list: [{ picUrl: '/a.svg' }, { name: 'no picture' }, { picUrl: '/c.svg' }] });
+    const list = readIconList({ list: [{ picUrl: '/a.svg' }, { name: 'no picture' }, { picUrl: '/c.svg' }] }) ?? [];
     expect(list).toEqual(['/a.svg', '', '/c.svg']);
     expect(list[9]).toBeUndefined();
-    expect(iconList(null)).toEqual([]);
-  });
-
-  it('adds the resize suffix to server pictures only', () => {
-    expect(resized('/sell-api/file/view/a.png', 400)).toBe('/sell-api/file/view/a.png?x-oss-process=image/resize,m_lfit,h_400,w_400');
-    expect(resized(DEFAULT_HEAD, 400)).toBe(DEFAULT_HEAD);
-    expect(resized('data:image/png;base64,AAAA', 400)).toBe('data:image/png;base64,AAAA');
+    expect(readIconList(null)).toEqual([]);
   });
 });
 
@@ -114,5 +96,5 @@ describe('tutorial', () => {
     ['{}', ''],
     ['not json', ''],
     [null, ''],
-  ])('settings %j give the video %j', (data, video) => expect(tutorialVideo(data)).toBe(video));
+  ])('settings %j give the video %j', (data, video) => expect(tutorialVideo(readSettings(data) ?? {})).toBe(video));
 });

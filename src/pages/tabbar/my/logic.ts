@@ -3,7 +3,9 @@
 // position and the tutorial video from the settings answer.
 import type { PageUrl } from '@/host';
 import { ordersPage } from '@/pages/sub/group-buy-order/route';
-import { isRecord, readRecord } from '@/store';
+import { gradeOf } from '@/domain/grades';
+import type { OrderCounts } from '@/wire/order';
+import type { SettingsMap } from '@/wire/user';
 import headPic from './head.svg';
 import level1 from './level-1.svg';
 import level2 from './level-2.svg';
@@ -55,12 +57,6 @@ function shownOf(v: unknown, fallback: Shown): Shown {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
-/** A grade as the number 1 to 4, whether it came as a number or as its text. */
-export function gradeOf(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 4 ? n : undefined;
-}
-
 /** The card from a user record; a field the record lacks keeps its placeholder. */
 export function cardOf(data: Record<string, unknown>): Card {
   const d = loggedOutCard();
@@ -90,20 +86,8 @@ export function countersOf(data: Record<string, unknown>): Counters {
   };
 }
 
-const GRADE_TEXT: Record<number, string> = { 1: '司令', 2: '军长', 3: '团长', 4: '会员' };
-const WELFARE_TITLE: Record<number, string> = { 1: '司令群', 2: '军长群', 3: '团长群', 4: '福利群' };
 // the highest grade (1) wears the last picture of the member pages
 const LEVEL_PICTURE: Record<number, string> = { 4: level1, 3: level2, 2: level3, 1: level4 };
-
-export function gradeText(grade: unknown): string {
-  const g = gradeOf(grade);
-  return g === undefined ? '' : (GRADE_TEXT[g] ?? '');
-}
-
-export function welfareTitle(grade: unknown): string {
-  const g = gradeOf(grade);
-  return g === undefined ? '福利群' : (WELFARE_TITLE[g] ?? '福利群');
-}
 
 export function levelPicture(grade: unknown): string {
   const g = gradeOf(grade);
@@ -139,34 +123,19 @@ export function orderEntries(): OrderEntry[] {
  * Gives each entry the count under its order type. The answer's keys are texts ("10"),
  * compared with the entry's value as numbers; an entry without a key keeps its count.
  */
-export function applyCounts(entries: OrderEntry[], data: unknown): void {
-  if (!isRecord(data)) return;
-  for (const [key, count] of Object.entries(data)) {
-    const n = Number(count);
+export function applyCounts(entries: OrderEntry[], counts: OrderCounts): void {
+  for (const [key, n] of Object.entries(counts)) {
     if (key.trim() === '' || !Number.isFinite(n)) continue;
     for (const e of entries) if (e.value === Number(key)) e.num = n;
   }
 }
 
-/** Picture addresses of the answered list in their order; a row without one leaves its place empty. */
-export function iconList(data: unknown): string[] {
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list : [];
-  return list.map((row) => (isRecord(row) && typeof row.picUrl === 'string' ? row.picUrl : ''));
-}
-
 /** Picture places: 0-3 welfare tiles, 4-8 the order entries, 9 the balance card's ground. */
 export const ICON_AT = { welfare: 0, orders: 4, balanceGround: 9 } as const;
 
-/** The picture host's fit-into-a-square suffix; the app's own bundled pictures stay as they are. */
-export function resized(url: string, side: number): string {
-  if (url === '' || url.startsWith('data:') || url.startsWith('blob:') || url === DEFAULT_HEAD) return url;
-  return `${url}?x-oss-process=image/resize,m_lfit,h_${side},w_${side}`;
-}
-
-/** The tutorial video of the settings answer: an address holding "mp4", else ''. */
-export function tutorialVideo(data: unknown): string {
-  const map = readRecord(data);
-  const v = map?.VIDEO_TECH_USER;
+/** The tutorial video of the settings: an address holding "mp4", else ''. */
+export function tutorialVideo(map: SettingsMap): string {
+  const v = map.VIDEO_TECH_USER;
   return typeof v === 'string' && v.includes('mp4') ? v : '';
 }
 

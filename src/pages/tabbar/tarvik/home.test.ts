@@ -4,7 +4,11 @@ import { fire } from '@/host/context';
 import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Home from './tarvik.vue';
-import { brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
+import { askHomeEarly, takeEarly } from './early';
+import { readBrandSpecial, readSaleClasses } from '@/wire/prod';
+import { readRanking } from '@/wire/pop';
+import { readLifeClasses } from '@/wire/tarvik';
+import { brandPrice, brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
 
 const PATH = 'pages/tabbar/tarvik/tarvik';
 const UID = 'dev-uuid-1';
@@ -56,13 +60,13 @@ async function openHome() {
 
 describe('what the home makes of its answers', () => {
   it('puts the two fixed tabs in front; no list gives no row', () => {
-    expect(saleTabs(classes, UID)?.map((t) => [t.name, t.classId, t.label])).toEqual([
+    expect(saleTabs(readSaleClasses(classes) ?? [], UID).map((t) => [t.name, t.classId, t.label])).toEqual([
       ['最后疯抢', '', '最后疯抢'],
       ['今日超团', UID, '今日超团'],
       ['服饰鞋包', '1', '服饰鞋包'],
       ['数码家电', '2', '数码家电'],
     ]);
-    expect(saleTabs({ list: classes }, UID)).toBeNull();
+    expect(readSaleClasses({ list: classes })).toBeNull();
   });
 
   it.each([
@@ -71,13 +75,13 @@ describe('what the home makes of its answers', () => {
     [5, 3, 1],
     [4, 2, 1],
   ])('tab %i of %i tabs stays %i', (sel, n, out) => {
-    const tabs = saleTabs(classes.slice(0, n - 2), UID) ?? [];
+    const tabs = saleTabs(readSaleClasses(classes.slice(0, n - 2)) ?? [], UID);
     expect(clampTab(sel, tabs)).toBe(out);
   });
 
   it('reads a brand special: parsed card, fitted labels, time left, reduced pictures, member price', () => {
     const now = new Date(2098, 11, 31, 23, 0, 0).getTime();
-    const b = brandSpecial(special(5), 'splitShop1', now);
+    const b = brandSpecial(readBrandSpecial(special(5)), now);
     expect(b).toMatchObject({
       storeName: '店5',
       storeLogoUrl: '/logo5.svg?x-oss-process=image/resize,m_lfit,h_100,w_100',
@@ -85,17 +89,18 @@ describe('what the home makes of its answers', () => {
       showLabel: 2,
       downTime: 3600000,
     });
-    expect(b.products[0]).toMatchObject({ picUrl: '/p.svg?x-oss-process=image/resize,m_lfit,h_400,w_400', price: '8.90', viewPrice: '19.90' });
+    expect(b.products[0]).toMatchObject({ picUrl: '/p.svg?x-oss-process=image/resize,m_lfit,h_400,w_400', viewPrice: '19.90' });
+    expect(brandPrice(b.products[0]!, 'splitShop1')).toBe('8.90');
   });
 
   it('a shop card that is not JSON, and rows without products, read as empty', () => {
-    const b = brandSpecial({ shopId: 1, shopNote: '{oops', products: 'x' }, 'sellPrice', 0);
+    const b = brandSpecial(readBrandSpecial({ shopId: 1, shopNote: '{oops', products: 'x' }), 0);
     expect(b).toMatchObject({ storeName: '', storeLogoUrl: '', products: [], labelList: [], showLabel: 0, downTime: null });
   });
 
   it('previews: at most three, first picture at 100', () => {
     const list = [1, 2, 3, 4].map((i) => ({ productId: i, productMainPic: `/${i}.svg,/z.svg` }));
-    expect(previews({ list }).map((p) => p.picUrl)).toEqual([1, 2, 3].map((i) => `/${i}.svg?x-oss-process=image/resize,m_lfit,h_100,w_100`));
+    expect(previews(readRanking({ list }) ?? []).map((p) => p.picUrl)).toEqual([1, 2, 3].map((i) => `/${i}.svg?x-oss-process=image/resize,m_lfit,h_100,w_100`));
   });
 
   it.each([
@@ -103,7 +108,7 @@ describe('what the home makes of its answers', () => {
     [9, [8, 1]],
   ])('%i lifestyle classes make pages of %j', (n, sizes) => {
     const list = Array.from({ length: n }, (_, i) => ({ classId: i, name: `c${i}` }));
-    expect(lifePages({ list }).map((p) => p.length)).toEqual(sizes);
+    expect(lifePages(readLifeClasses({ list }) ?? []).map((p) => p.length)).toEqual(sizes);
   });
 });
 
@@ -203,6 +208,18 @@ describe('mall home page', () => {
     expect(h.opened).toEqual([url]);
   });
 
+  it('the cards follow the viewer\'s price field: a login at grade 1 shows its price without a reload', async () => {
+    const { w } = await openHome();
+    const prices = () => w.findAll('.brand-card__price').slice(0, 2).map((n) => n.text());
+    expect(prices()).toEqual(['￥9.90', '￥9.90']);
+    const asked = h.of('/prod/getShopUping').length;
+    // a login at grade 1: the session's price field follows the held record
+    useSessionStore().userInfo = { token: 'tk', user: { userId: 1, grade: 1 } };
+    await flushPromises();
+    expect(prices()).toEqual(['￥8.90', '￥8.90']);
+    expect(h.of('/prod/getShopUping')).toHaveLength(asked);
+  });
+
   it('review mode leaves the tiles out and everything else in', async () => {
     useSettingsStore().show_GN = true;
     const { w } = await openHome();
@@ -256,5 +273,56 @@ describe('mall home page', () => {
   it('a referrer in the address is kept', async () => {
     await h.mountPage(PATH, Home, { obj: '{"re":"100009"}' });
     expect(useReferralStore().re).toBe('100009');
+  });
+});
+
+describe('requests asked as the app starts', () => {
+  afterEach(() => {
+    for (const what of ['advert', 'day', 'month'] as const) void takeEarly(what);
+  });
+
+  it('on the home tab: the home takes the three answers and asks none of them again; the first slide is fetched at once', async () => {
+    const made: HTMLElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = create(tag);
+      made.push(el);
+      return el;
+    });
+    askHomeEarly('');
+    await flushPromises();
+    expect(h.calls.map((c) => c.path)).toEqual(['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']);
+    const picture = made.find((el) => el instanceof HTMLImageElement) as HTMLImageElement | undefined;
+    expect(picture?.getAttribute('src')).toBe('/s1.svg');
+    expect(picture?.getAttribute('fetchpriority')).toBe('high');
+
+    const { w, ctx } = await openHome();
+    for (const path of ['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']) expect(h.of(path)).toHaveLength(1);
+    expect(w.findAll('.home__slide').map((s) => s.attributes('src'))).toEqual(expect.arrayContaining(['/s1.svg', '/s2.svg']));
+    expect(w.findAll('.home__preview')).toHaveLength(3);
+    // a pull-down asks anew
+    const [refresh] = fire(ctx, 'pullDown');
+    await vi.advanceTimersByTimeAsync(500);
+    await refresh;
+    expect(h.of('/icon/getAD')).toHaveLength(2);
+  });
+
+  it.each(['/pages/sub/details?obj={"pd":1}', '/pages/tabbar/my/my'])('an address of another page (%s) leaves the home to ask for itself', async (url) => {
+    askHomeEarly(url);
+    await flushPromises();
+    expect(h.calls).toEqual([]);
+    expect(takeEarly('advert')).toBeNull();
+    await openHome();
+    expect(h.of('/icon/getAD')).toHaveLength(1);
+  });
+
+  it('a refused advert asked early is told once, and the banner room goes', async () => {
+    h.routes['/icon/getAD'] = () => ({ code: 500, msg: '广告位维护中' });
+    askHomeEarly('');
+    await flushPromises();
+    const { w } = await openHome();
+    expect(h.toasts()).toEqual(['广告位维护中']);
+    expect(h.of('/icon/getAD')).toHaveLength(1);
+    expect(w.find('.home__banner').exists()).toBe(false);
   });
 });

@@ -1,5 +1,9 @@
 // What the mall home makes of its answers: sale tabs, brand specials, previews, grid pages.
-import { LABEL_FIT, isRecord, listOf, msLeft, pagesOf, parseRecord, resizePic, textOf, withLabels } from '@/utils/goods';
+import type { PriceField } from '@/domain/grades';
+import { LABEL_FIT, msLeft, pagesOf, resizePic, withLabels } from '@/utils/goods';
+import { textOf, type Rec } from '@/wire/guard';
+import type { LifeClassRecord } from '@/wire/tarvik';
+import type { BrandSpecialRecord, SaleClass } from '@/wire/prod';
 
 export interface SaleTab {
   classId: string;
@@ -10,20 +14,14 @@ export interface SaleTab {
 
 /**
  * The tab row: "最后疯抢" (no class) and "今日超团" (the device id as its class) in front of
- * the server's sale classes. null when the answer holds no list of classes.
+ * the server's sale classes.
  */
-export function saleTabs(data: unknown, uid: string): SaleTab[] | null {
-  if (!Array.isArray(data)) return null;
+export function saleTabs(classes: readonly SaleClass[], uid: string): SaleTab[] {
   const fixed = [
     { classId: '', name: '最后疯抢', customName: '' },
     { classId: uid, name: '今日超团', customName: '' },
   ];
-  const server = data.filter(isRecord).map((c) => ({
-    classId: textOf(c.classId),
-    name: textOf(c.name),
-    customName: textOf(c.customName),
-  }));
-  return [...fixed, ...server].map((t) => ({ ...t, label: t.name }));
+  return [...fixed, ...classes].map((t) => ({ classId: t.classId, name: t.name, customName: t.customName, label: t.name }));
 }
 
 /** The chosen tab after the row is rebuilt: one past the end falls back to "今日超团". */
@@ -35,7 +33,8 @@ export interface BrandProduct {
   productId: unknown;
   productName: string;
   picUrl: string;
-  price: string;
+  /** the product row as it came: the price shown is the viewer's field of it, read when drawn */
+  row: Rec;
   viewPrice: string;
 }
 
@@ -50,10 +49,10 @@ export interface BrandSpecial {
   products: BrandProduct[];
 }
 
-/** One brand special as the card draws it; `priceField` names the member price shown. */
-export function brandSpecial(row: Record<string, unknown>, priceField: string, now: number): BrandSpecial {
-  const note = parseRecord(row.shopNote);
-  const products = Array.isArray(row.products) ? row.products.filter(isRecord) : [];
+/** One brand special as the card draws it. */
+export function brandSpecial(row: BrandSpecialRecord, now: number): BrandSpecial {
+  const note = row.shopNote;
+  const products = row.products;
   const { labelList, showLabel } = withLabels({}, row.viceName, LABEL_FIT.home);
   return {
     shopId: row.shopId,
@@ -66,15 +65,20 @@ export function brandSpecial(row: Record<string, unknown>, priceField: string, n
       productId: p.productId,
       productName: textOf(p.productName),
       picUrl: resizePic(p.mainPicUrl, 400),
-      price: textOf(p[priceField]),
+      row: p,
       viewPrice: textOf(p.viewPrice),
     })),
   };
 }
 
+/** The price a card shows: the viewer's member price field, as the server wrote it. */
+export function brandPrice(p: BrandProduct, field: PriceField): string {
+  return textOf(p.row[field]);
+}
+
 /** Up to three best-seller previews: the first picture of each product, reduced to 100. */
-export function previews(data: unknown): { productId: unknown; picUrl: string }[] {
-  return listOf(data)
+export function previews(ranked: readonly Rec[]): { productId: unknown; picUrl: string }[] {
+  return ranked
     .slice(0, 3)
     .map((p) => ({ productId: p.productId, picUrl: resizePic(p.productMainPic, 100) }));
 }
@@ -86,7 +90,7 @@ export interface LifeTile {
 }
 
 /** The lifestyle classes in pages of 8 (two rows of four); at least one page. */
-export function lifePages(data: unknown): LifeTile[][] {
-  const tiles = listOf(data).map((c) => ({ classId: c.classId, name: textOf(c.name), picUrl: resizePic(c.picUrl, 200) }));
+export function lifePages(classes: readonly LifeClassRecord[]): LifeTile[][] {
+  const tiles = classes.map((c) => ({ classId: c.classId, name: c.name, picUrl: resizePic(c.picUrl, 200) }));
   return pagesOf(tiles, 8);
 }

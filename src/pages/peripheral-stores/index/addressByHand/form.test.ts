@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PickerResult, Region } from '@/components/addressPicker/regions';
+import { readRecognised } from '@/wire/address';
 import { applyRecognised, applyRegionPick, clearRecognised, openPaste, pasteSaveProblem, pasteSaveRecord } from './form';
 
 const recognised = {
@@ -9,10 +10,13 @@ const recognised = {
 const region = (cityId: string, name: string): Region => ({ cityId, name, parentId: '' });
 const pick = (...value: Region[]): PickerResult => ({ indexs: value.map(() => 0), value, values: [[], [], []] });
 
+/** The recognition's answer as its reader takes it. */
+const recognise = (v: unknown) => readRecognised(v) ?? undefined;
+
 describe('recognition', () => {
   it('fills the form; the region line has four parts with single blanks', () => {
     const { state } = openPaste({ flag: '1' });
-    expect(applyRecognised(state, recognised)).toBe('');
+    expect(applyRecognised(state, recognise(recognised))).toBe('');
     expect(state.text).toBe('广东省 广州市 天河区 林和街道');
     expect(state.form).toMatchObject({ name: '张三', phone: '13812345678', nameAddress: '建国路88号阳光小区3栋', street: '林和街道', districtCode: '440106' });
   });
@@ -20,15 +24,15 @@ describe('recognition', () => {
   it('replaces the codes of an earlier choice: the answer\'s, or those of the district', () => {
     const { state } = openPaste({ flag: '1' });
     applyRegionPick(state, pick(region('110000', '北京市'), region('110100', '北京市'), region('110105', '朝阳区')));
-    applyRecognised(state, recognised);
+    applyRecognised(state, recognise(recognised));
     expect(state.form).toMatchObject({ postalCode: '440000', cityCode: '440100' });
-    applyRecognised(state, { ...recognised, cityCode: '440199', postalCode: '440001' });
+    applyRecognised(state, recognise({ ...recognised, cityCode: '440199', postalCode: '440001' }));
     expect(state.form).toMatchObject({ postalCode: '440001', cityCode: '440199' });
   });
 
   it('an unplaced region still fills name, phone and house part; saving stops at the region until one is chosen', () => {
     const { state } = openPaste({ flag: '1' });
-    const toast = applyRecognised(state, { name: '张三', telephone: '13812345678', detail: '广东路88号', district: '' });
+    const toast = applyRecognised(state, recognise({ name: '张三', telephone: '13812345678', detail: '广东路88号', district: '' }));
     expect(toast).toBe('您的所在地区无法识别，请手动填写');
     expect(state.text).toBe('请选择');
     expect(state.form).toMatchObject({ name: '张三', phone: '13812345678', nameAddress: '广东路88号' });
@@ -39,9 +43,9 @@ describe('recognition', () => {
 
   it('an answer without data changes nothing; an empty box empties the recognised fields', () => {
     const { state } = openPaste({ flag: '1' });
-    applyRecognised(state, recognised);
+    applyRecognised(state, recognise(recognised));
     const before = JSON.stringify(state);
-    expect(applyRecognised(state, undefined)).toBe('');
+    expect(applyRecognised(state, recognise(undefined))).toBe('');
     expect(JSON.stringify(state)).toBe(before);
     clearRecognised(state);
     expect(state.text).toBe('请选择');
@@ -52,7 +56,7 @@ describe('recognition', () => {
 describe('region picker answer', () => {
   it('three names with two blanks; names and ids into the form; the street stays', () => {
     const { state } = openPaste({ flag: '1' });
-    applyRecognised(state, recognised);
+    applyRecognised(state, recognise(recognised));
     state.showPicker = true;
     applyRegionPick(state, pick(region('440000', '广东省'), region('440300', '深圳市'), region('440305', '南山区')));
     expect(state.showPicker).toBe(false);
@@ -64,7 +68,7 @@ describe('region picker answer', () => {
 
   it('a region without cities leaves no city of another region behind', () => {
     const { state } = openPaste({ flag: '1' });
-    applyRecognised(state, recognised);
+    applyRecognised(state, recognise(recognised));
     applyRegionPick(state, pick(region('710000', '台湾省')));
     expect(state.text).toBe('台湾省');
     expect(state.form).toMatchObject({ province: '台湾省', postalCode: '710000', city: '', cityCode: '', district: '', districtCode: '' });
@@ -72,7 +76,7 @@ describe('region picker answer', () => {
 
   it('cancelling keeps what was shown', () => {
     const { state } = openPaste({ flag: '1' });
-    applyRecognised(state, recognised);
+    applyRecognised(state, recognise(recognised));
     state.showPicker = true;
     applyRegionPick(state, undefined);
     expect(state.showPicker).toBe(false);

@@ -1,9 +1,7 @@
 // The paste form: an address typed or pasted by hand, its region from the operator's
 // recognition of the pasted text or from the region picker. It has no position.
-import {
-  BAD_PARAM, asForm, cityCodeOf, contactProblem, isRecord, parseObj, provinceCodeOf, str, type AddressForm,
-  type AddressRecord,
-} from '@/pages/sub/address/record';
+import { BAD_PARAM, asForm, cityCodeOf, contactProblem, parseObj, provinceCodeOf, str, type AddressForm, type AddressRecord } from '@/domain/address';
+import type { RecognisedAddress } from '@/wire/address';
 import type { PickerResult } from '@/components/addressPicker/regions';
 
 export const NO_REGION = '请选择';
@@ -45,22 +43,18 @@ export function clearRecognised(state: PasteState): void {
 }
 
 /** The recognition's answer; returns the toast to show ('' for none). Data that is no record changes nothing. */
-export function applyRecognised(state: PasteState, data: unknown): string {
-  if (!isRecord(data)) return '';
+export function applyRecognised(state: PasteState, data: RecognisedAddress | undefined): string {
+  if (!data) return '';
   const f = state.form;
-  const province = str(data, 'province');
-  const city = str(data, 'city');
-  const district = str(data, 'district');
-  const street = str(data, 'street');
-  const districtCode = str(data, 'districtCode');
+  const { province, city, district, street, districtCode } = data;
   Object.assign(f, {
     province, city, district, districtCode, street,
-    name: str(data, 'name'),
-    phone: str(data, 'telephone'),
-    nameAddress: str(data, 'detail'),
+    name: data.name,
+    phone: data.telephone,
+    nameAddress: data.detail,
     // codes of an earlier choice would no longer match the names: take the answer's, or the district's
-    postalCode: str(data, 'postalCode') || provinceCodeOf(districtCode),
-    cityCode: str(data, 'cityCode') || cityCodeOf(districtCode),
+    postalCode: data.postalCode || provinceCodeOf(districtCode),
+    cityCode: data.cityCode || cityCodeOf(districtCode),
   });
   if (!district) {
     state.text = NO_REGION;

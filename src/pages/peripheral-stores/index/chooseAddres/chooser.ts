@@ -1,5 +1,6 @@
 // The address chooser's reading of its list and of what it answers.
-import { hasPosition, isRecord, str, type AddressRecord } from '@/pages/sub/address/record';
+import { hasPosition, str, type AddressRecord } from '@/domain/address';
+import { isRecord } from '@/wire/guard';
 import { toLatLng, type LatLng } from '@/components/mapPicker';
 
 export const FOLDED = 3;
@@ -17,9 +18,8 @@ export function placeOf(place: Record<string, unknown> | null): LatLng | null {
 }
 
 /** The listed addresses: with `id` only those with a position, in the order given. */
-export function chooserList(data: unknown, needLatAndLng: boolean): AddressRecord[] {
-  const list = Array.isArray(data) ? data.filter(isRecord) : [];
-  return needLatAndLng ? list.filter(hasPosition) : list;
+export function chooserList(list: readonly AddressRecord[], needLatAndLng: boolean): AddressRecord[] {
+  return needLatAndLng ? list.filter(hasPosition) : [...list];
 }
 
 export function shownRows(list: AddressRecord[], showAll: boolean): AddressRecord[] {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cityTable } from './cities';
-import { LETTERS, buildList, locatedCity, searchRows, servedList } from './cityList';
+import { readCities } from '@/wire/stProd';
+import { readPositionAddress } from '@/wire/address';
+import { LETTERS, buildList, locatedCity, searchRows } from './cityList';
 
 const served = (...names: string[]) => names.map((city, i) => ({ city, lat: 20 + i, lng: 110 + i, cityId: `${i}` }));
 const marks = (list: ReturnType<typeof buildList>) => list.map((c) => `${c.show ? '^' : ''}${c.city}${c.last ? '$' : ''}`);
@@ -41,8 +43,8 @@ describe('narrowing to the served cities', () => {
   });
 
   it('served records without a city name are dropped', () => {
-    expect(servedList([{ city: '广州' }, { lat: 1 }, null, 'x', { city: '' }])).toEqual([{ city: '广州' }]);
-    expect(servedList({ city: '广州' })).toEqual([]);
+    expect(readCities([{ city: '广州' }, { lat: 1 }, null, 'x', { city: '' }])).toEqual([{ city: '广州' }]);
+    expect(readCities({ city: '广州' })).toEqual([]);
   });
 });
 
@@ -73,6 +75,8 @@ describe('located city', () => {
     [{ city: '', location: '1,2' }, null],
     ['error', null],
   ])('%o', (answer, located) => {
-    expect(locatedCity(answer, asked)).toEqual(located);
+    // an answer that is no record cannot be read: nothing is located
+    const geo = readPositionAddress(answer);
+    expect(geo ? locatedCity(geo, asked) : null).toEqual(located);
   });
 });

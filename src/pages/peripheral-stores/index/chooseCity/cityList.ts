@@ -1,6 +1,7 @@
 // The city chooser's list: the built-in table narrowed to the served cities, grouped by
 // letter, and the search over it.
-import { isRecord, str } from '@/pages/sub/address/record';
+import { str } from '@/domain/address';
+import type { PositionAddress } from '@/wire/address';
 import { cityTable, type TableCity } from './cities';
 
 /** A served city as listed: the table row with the served record over it, and its group marks. */
@@ -17,10 +18,6 @@ export const HOT = '热';
 /** The index strip: 热 and every letter, whether or not it has cities. */
 export const LETTERS: readonly string[] = [HOT, ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
-/** The served cities of an answer's data; records without a city name are dropped. */
-export function servedList(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter((c): c is Record<string, unknown> => isRecord(c) && str(c, 'city') !== '') : [];
-}
 
 /**
  * The rows that have a served city, in the rows' order (a row served twice shows twice),
@@ -69,11 +66,10 @@ export interface LocatedCity {
 }
 
 /** The located city from the geocoder's answer ("lng,lat" in `location`, else the asked position). */
-export function locatedCity(answer: unknown, asked: { latitude: number; longitude: number }): LocatedCity | null {
-  if (!isRecord(answer)) return null;
-  const city = str(answer, 'city');
+export function locatedCity(answer: PositionAddress, asked: { latitude: number; longitude: number }): LocatedCity | null {
+  const city = answer.city;
   if (!city) return null;
-  const [lng, lat] = str(answer, 'location').split(',');
+  const [lng, lat] = answer.location.split(',');
   if (lng && lat && Number.isFinite(Number(lng)) && Number.isFinite(Number(lat))) return { city, lat: lat.trim(), lng: lng.trim() };
   return { city, lat: String(asked.latitude), lng: String(asked.longitude) };
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle, type Result } from '@/utils/api';
+import { readBound, readInviter, readSettings } from '@/wire/user';
 import {
   alipayReturn,
   canChangeInviter,
@@ -6,7 +8,6 @@ import {
   createWeixinDialog,
   passwordText,
   reviewRowsShown,
-  type Answer,
   type InviterDeps,
 } from './logic';
 
@@ -40,16 +41,22 @@ describe('review rows', () => {
     ['android', '1.2', JSON.stringify({ IS_VERLIMIT_MALL: 1.2 }), true],
     ['android', '1.2.0', JSON.stringify({}), false],
     ['android', '', JSON.stringify({ IS_VERLIMIT_MALL: '' }), false],
+    // an answer that cannot be read hides them
     ['android', '1.2.0', 'not json', false],
     ['android', '1.2.0', null, false],
-  ])('%s %s with %s shows them: %s', (os, version, data, shown) => expect(reviewRowsShown(os, version, data)).toBe(shown));
+  ])('%s %s with %s shows them: %s', (os, version, data, shown) => expect(reviewRowsShown(os, version, readSettings(data) ?? {})).toBe(shown));
 });
+
+type Answer = { code: number; msg?: string; data?: unknown };
+
+/** What `call` makes of an answer, through the operation's own reader. */
+const result = <D>(a: Answer, read: (v: unknown) => D | null): Result<D> => settle(a, read).result;
 
 function inviterDeps(found: Answer, bound: Answer) {
   const later: (() => void)[] = [];
   const deps = {
-    lookUp: vi.fn(() => Promise.resolve(found)),
-    bind: vi.fn(() => Promise.resolve(bound)),
+    lookUp: vi.fn(() => Promise.resolve(result(found, readInviter))),
+    bind: vi.fn(() => Promise.resolve(result(bound, readBound))),
     toast: vi.fn(),
     bound: vi.fn(),
     later: vi.fn((fn: () => void) => void later.push(fn)),

@@ -1,7 +1,8 @@
 // The settings page's rules and dialogs, apart from drawing them: review rows, the
 // inviter row, the password row, the inviter dialog and the WeChat-number dialog.
 import { reactive } from 'vue';
-import { readRecord } from '@/store';
+import type { Result } from '@/utils/api';
+import type { Inviter, SettingsMap } from '@/wire/user';
 
 /** A server note with "@" lets the shopper change the inviter. */
 export function canChangeInviter(remark: unknown): boolean {
@@ -20,38 +21,22 @@ function asText(v: unknown): string | null {
 /**
  * The review rows show only for the version under store review on the shopper's own
  * platform: iOS compares with IS_VERLIMIT_IOSMALL, every other platform with IS_VERLIMIT_MALL.
- * Both sides are compared as text; an answer that cannot be read hides them.
+ * Both sides are compared as text.
  */
-export function reviewRowsShown(os: string, version: string, answerData: unknown): boolean {
-  const map = readRecord(answerData);
-  if (!map) return false;
+export function reviewRowsShown(os: string, version: string, map: SettingsMap): boolean {
   const want = asText(os === 'ios' ? map.IS_VERLIMIT_IOSMALL : map.IS_VERLIMIT_MALL);
   return want !== null && want !== '' && want === version;
 }
 
 export const REVIEW_KEYS = JSON.stringify({ IS_VERLIMIT_MALL: 1, IS_VERLIMIT_IOSMALL: 1 });
 
-export interface InviterInfo {
-  picture: string;
-  name: string;
-}
-
-/** The looked-up inviter: the WeChat picture and name when it has them. */
-export function inviterInfo(data: unknown): InviterInfo {
-  const d = readRecord(data) ?? {};
-  const text = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
-  return { picture: text('wxUrl') || text('url'), name: text('wxNickname') || text('nickname') };
-}
-
-export interface Answer {
-  code: number;
-  msg?: string;
-  data?: unknown;
-}
+export type InviterInfo = Inviter;
 
 export interface InviterDeps {
-  lookUp(inviteCode: string): Promise<Answer>;
-  bind(recomId: string): Promise<Answer>;
+  /** the user behind a code; a refusal means there is none (a failed transfer has been told) */
+  lookUp(inviteCode: string): Promise<Result<Inviter>>;
+  /** whether the referrer was bound; a refusal means it was not */
+  bind(recomId: string): Promise<Result<boolean>>;
   toast(title: string, icon?: 'success' | 'none'): void;
   /** called 1000 ms after the success toast, with the dialog closed */
   bound(): void;
@@ -97,16 +82,11 @@ export function createInviterDialog(deps: InviterDeps) {
 
   async function query(): Promise<void> {
     const code = state.code;
-    let res: Answer;
-    try {
-      res = await deps.lookUp(code);
-    } catch {
-      return; // told by the request layer
-    }
-    // the shopper typed on while the answer was coming
-    if (code !== state.code || !state.show) return;
-    if (res.code === 200) {
-      state.info = inviterInfo(res.data);
+    const res = await deps.lookUp(code);
+    // no answer (told by the request layer), or the shopper typed on while it was coming
+    if ((!res.ok && res.code === undefined) || code !== state.code || !state.show) return;
+    if (res.ok) {
+      state.info = res.data;
       state.inviteInfoShow = 1;
       state.isChaxun = 2;
     } else {
@@ -118,15 +98,10 @@ export function createInviterDialog(deps: InviterDeps) {
   async function confirm(): Promise<void> {
     if (busy) return;
     busy = true;
-    let res: Answer;
-    try {
-      res = await deps.bind(state.code);
-    } catch {
-      busy = false;
-      return;
-    }
+    const res = await deps.bind(state.code);
     busy = false;
-    if (res.data) {
+    if (!res.ok && res.code === undefined) return;
+    if (res.ok && res.data) {
       deps.toast('绑定成功', 'success');
       deps.later(() => {
         close();
@@ -145,7 +120,7 @@ export function createInviterDialog(deps: InviterDeps) {
   return { state, open, close, type, press };
 }
 
-/** The WeChat-number dialog: an empty confirm closes it without a request. */
+/** The WeChat-number dialog: an empty confirm closes it without a request. `save` never rejects. */
 export function createWeixinDialog(save: (weixinNumber: string) => Promise<unknown>) {
   const state = reactive({ show: false, value: '' });
 
@@ -164,11 +139,8 @@ export function createWeixinDialog(save: (weixinNumber: string) => Promise<unkno
       state.show = false;
       return;
     }
-    try {
-      await save(value);
-    } catch {
-      // told by the request layer; the refresh shows what the server holds
-    }
+    // a failed save has been told; the refresh shows what the server holds
+    await save(value);
     state.show = false;
   }
 

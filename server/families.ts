@@ -1,0 +1,39 @@
+// Every family of the demo operator, one line each, in the order they seed (a family may
+// read what the families before it seeded). A new family adds its line here and nothing
+// else central: see docs/architecture.md, "Adding a family".
+import type { Family } from './core/family';
+import { accountFamily } from './families/account';
+import { accountListsFamily } from './families/accountLists';
+import { addressesFamily } from './families/addresses';
+import { articlesFamily } from './families/articles';
+import { cartFamily } from './families/cart';
+import { detailsFamily } from './families/details';
+import { feedbackFamily } from './families/feedback';
+import { filesFamily } from './families/files';
+import { mallFamily } from './families/mall';
+import { messagesFamily } from './families/messages';
+import { ordersFamily } from './families/orders';
+import { settingsFamily } from './families/settings';
+import { shareFamily } from './families/share';
+import { shortLinksFamily } from './families/shortLinks';
+import { updatesFamily } from './families/updates';
+import { webPayFamily } from './families/webPay';
+
+export const FAMILIES: readonly Family[] = [
+  settingsFamily,
+  accountFamily,
+  mallFamily,
+  articlesFamily,
+  addressesFamily,
+  detailsFamily,
+  cartFamily,
+  accountListsFamily,
+  messagesFamily,
+  feedbackFamily,
+  ordersFamily,
+  webPayFamily,
+  shareFamily,
+  filesFamily(),
+  shortLinksFamily,
+  updatesFamily,
+];

@@ -1,0 +1,22 @@
+// /user/getUserDetail: a page of the member's ledger of one kind (11 red envelopes,
+// 12 vouchers, 13 gold coins, 15 store balance), newest first. Asked without a page, it
+// answers the single earliest entry: the start of the points ledgers' date range.
+import { ok } from '../../core/envelope';
+import type { Routes } from '../../core/family';
+import { field } from '../../core/fields';
+import { ledger } from '../../domain/ledger';
+import { pageAt, slice } from '../../domain/paging';
+
+export function ledgerRoutes(r: Routes): void {
+  r.op('GET', '/user/getUserDetail', { login: true }, (x) => {
+    const kind = Number(field(x.p, 'type'));
+    const rows = x.db.of(ledger).filter((e) => e.userId === x.user.userId && e.type === kind);
+    const view = (e: (typeof rows)[number]) => ({ id: e.id, type: e.type, amount: e.amount, remark: e.remark, createdTime: e.createdTime });
+    if (field(x.p, 'pageIndex') === '') {
+      const first = [...rows].sort((a, b) => a.createdTime.localeCompare(b.createdTime) || a.id - b.id)[0];
+      return ok({ list: first ? [view(first)] : [], total: rows.length });
+    }
+    const newest = [...rows].sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
+    return ok({ list: slice(newest, pageAt(x.p, { size: 10, max: 50 })).map(view), total: rows.length });
+  });
+}

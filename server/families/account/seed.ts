@@ -1,0 +1,101 @@
+// The demo members: the demo shopper (grade 1, a wallet, the payment password "123456")
+// and a second member the demo shopper invited; and a few ledger entries of the demo shopper.
+import type { Seeder } from '../../core/family';
+import { counters } from '../../core/ids';
+import { picUrl } from '../../core/pic';
+import { between, createRng, type Rng } from '../../core/prng';
+import { LEDGER_KIND, ledger, type LedgerEntry } from '../../domain/ledger';
+import { seedPasswordHash } from '../../domain/payments';
+import { users, type UserRecord } from '../../domain/users';
+
+export const DEMO_PHONE = '13800000001';
+export const DEMO_PAY_PASSWORD = '123456';
+// a fixed salt keeps the seed the same on every run; passwords set later get random salts
+const DEMO_SALT = '74617276696b2d64656d6f2d70617931';
+const CREATED = '2024-06-01 10:00:00';
+
+let demoHash = '';
+
+export function demoPayPasswordHash(): string {
+  demoHash ||= seedPasswordHash(DEMO_PAY_PASSWORD, DEMO_SALT);
+  return demoHash;
+}
+
+function inviteCode(rng: Rng): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  let s = '';
+  for (let i = 0; i < 6; i++) s += letters[between(rng, 0, letters.length - 1)];
+  return s;
+}
+
+function members(rng: Rng): UserRecord[] {
+  const base = {
+    weixinNickname: '',
+    weixinHeadimgurl: '',
+    weixinUnionid: '',
+    weixinOpenid: '',
+    aliUserid: '',
+    weixinNumber: '',
+    inviterId: 0,
+    password: 'false' as const,
+    remark: '',
+    createdTime: CREATED,
+  };
+  return [
+    {
+      ...base,
+      userId: 100001,
+      nickname: '演示用户',
+      userHeadimgurl: picUrl('演', 'avatar', [200, 200]),
+      phone: DEMO_PHONE,
+      password: 'true',
+      payPassword: demoPayPasswordHash(),
+      grade: 1,
+      balance: '1000.00',
+      hongbao: '88.80',
+      goldPoint: 2680,
+      blindbox: 12,
+      couponNum: 3,
+      inviteCode: inviteCode(rng),
+      movieGrade: 3,
+      stshopGrade: 2,
+    },
+    {
+      ...base,
+      userId: 100002,
+      nickname: '小李',
+      userHeadimgurl: picUrl('李', 'avatar', [200, 200]),
+      phone: '13800000002',
+      grade: 4,
+      balance: '36.50',
+      hongbao: '0.00',
+      goldPoint: 120,
+      blindbox: 0,
+      couponNum: 1,
+      inviteCode: inviteCode(rng),
+      inviterId: 100001,
+      movieGrade: 0,
+      stshopGrade: 0,
+    },
+  ];
+}
+
+/** Where the demo shopper's red envelopes and gold coins came from. */
+const LEDGER: readonly Omit<LedgerEntry, 'id' | 'userId'>[] = [
+  { type: LEDGER_KIND.goldPoint, amount: '+500', remark: '新人奖励', createdTime: '2024-05-06 09:00:00' },
+  { type: LEDGER_KIND.goldPoint, amount: '+2000', remark: '邀请好友', createdTime: '2024-05-18 20:12:40' },
+  { type: LEDGER_KIND.goldPoint, amount: '+180', remark: '每日签到', createdTime: '2024-05-31 08:02:11' },
+  { type: LEDGER_KIND.hongbao, amount: '+50.00', remark: '抢红包', createdTime: '2024-05-12 19:30:05' },
+  { type: LEDGER_KIND.hongbao, amount: '+38.80', remark: '抢红包', createdTime: '2024-05-28 21:00:31' },
+];
+
+/** the generator that fed the members' invite codes (the mall's goods draw after it) */
+const SEED = 20240601;
+
+export function seedAccount(s: Seeder): void {
+  const rows = members(createRng(SEED));
+  s.insert(users, rows);
+  // ids of deleted members are never given out again: their orders stay under them
+  s.insert(counters, [{ name: 'user', last: Math.max(...rows.map((u) => u.userId)) }]);
+  s.insert(ledger, LEDGER.map((e, i) => ({ ...e, id: i + 1, userId: 100001 })));
+}

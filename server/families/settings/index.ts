@@ -1,0 +1,46 @@
+// The operator's settings map: values by name, asked by the app at start and by pages.
+import type { Db } from '../../core/db';
+import { defineTable } from '../../core/db';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
+import type { Family, OpX } from '../../core/family';
+import { field, isRecord, jsonValue } from '../../core/fields';
+import { obj, str } from '../../core/shape';
+import { seedSettings } from './seed';
+
+export interface Setting {
+  readonly key: string;
+  /** "{origin}" stands for the server's own address */
+  readonly value: string;
+}
+
+export const settings = defineTable<Setting>('settings', (s) => s.key, obj<Setting>({ key: str, value: str }));
+
+const MSG_BAD_KEYS = '参数keyMapStr格式错误';
+const KEYS_MAX = 200;
+
+export function setting(db: Db, key: string): string {
+  return db.of(settings).get(key)?.value ?? '';
+}
+
+/** The asked keys, in the asked order, as JSON text; a key the server does not know answers ''. */
+function settingsAnswer(x: OpX) {
+  const asked = jsonValue(field(x.p, 'keyMapStr'));
+  if (!isRecord(asked) || Object.keys(asked).length > KEYS_MAX) return fail(CODE_FAIL, MSG_BAD_KEYS);
+  const origin = new URL(x.c.req.url).origin;
+  const table = x.db.of(settings);
+  const out: Record<string, string> = {};
+  for (const key of Object.keys(asked)) out[key] = (table.get(key)?.value ?? '').replaceAll('{origin}', origin);
+  return ok(JSON.stringify(out));
+}
+
+export const settingsFamily: Family = {
+  name: 'settings',
+  tables: [settings],
+  seed(s) {
+    s.insert(settings, Object.entries(seedSettings()).map(([key, value]) => ({ key, value })));
+  },
+  routes(r) {
+    r.op('GET', '/userlogin/getKeyMaps', {}, settingsAnswer);
+    r.op('GET', '/user/getKeyMaps', { login: true }, settingsAnswer);
+  },
+};

@@ -1,0 +1,184 @@
+// /PN: payments made in a phone browser (the web build's bridge pages), and the two
+// WeChat identity operations those pages call after WeChat's web authorisation. The demo
+// stands in for WeChat (cashier.ts gives out the codes, with demo routes on); the identity
+// a code stands for stays on the server, so a payment never trusts a payer the client names.
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../../core/db';
+import { defineTable } from '../../core/db';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
+import type { Family, ViewerX } from '../../core/family';
+import { field, token } from '../../core/fields';
+import { HOUR, limit, MINUTE } from '../../core/limits';
+import { int, obj, str } from '../../core/shape';
+import { createOrder, orders, type OrderRecord } from '../../domain/orders';
+import { dueFen, paymentTarget, unpayable } from '../../domain/payments';
+import { yuan } from '../../domain/money';
+import { parseStateText } from './state';
+import { cashierRoutes } from './cashier';
+import { cashierUrl, MSG_NO_ALIPAY } from '../orders';
+
+export const MSG_BAD_AMOUNT = '请输入正确的支付金额';
+export const MSG_BAD_SHOP = '店铺不存在';
+export const MSG_AUTH_GONE = '微信授权已失效，请重新打开页面';
+export const MSG_NO_PAYER = '请在微信中重新打开支付页面';
+export const MSG_NO_WECHAT = '当前环境未开通微信支付';
+
+/** A positive amount with at most two decimals and no leading zeros, up to this many fen. */
+export const AMOUNT_MAX_FEN = 5_000_000;
+const AMOUNT = /^(0|[1-9]\d{0,5})(\.\d{1,2})?$/;
+/** how long a payer named by a code may pay */
+const PAYER_MS = 2 * HOUR;
+const CODE_MS = 5 * MINUTE;
+const STORE_ORDER = 10;
+/** unpaid store payments kept at once; anonymous, so the oldest unpaid go first */
+export const STORE_UNPAID_MAX = 1000;
+
+const STORE_PAY_LIMIT = limit('storePay', { perAddress: [20, MINUTE] });
+const CODE_LIMIT = limit('wxCode', { perAddress: [60, MINUTE] });
+
+/** A code of the demo WeChat authorisation: the payer it stands for and the state it came with. */
+export interface WxCode {
+  readonly id: string;
+  readonly openid: string;
+  readonly state: string;
+  readonly expiresAt: number;
+}
+
+export const wxCodes = defineTable<WxCode>('wxCodes', (c) => c.id, obj<WxCode>({ id: str, openid: str, state: str, expiresAt: int }));
+
+/** A payer a code named, until when a payment may name them. */
+export interface WxPayer {
+  readonly openid: string;
+  readonly until: number;
+}
+
+export const wxPayers = defineTable<WxPayer>('wxPayers', (p) => p.openid, obj<WxPayer>({ openid: str, until: int }));
+
+const codeId = (db: Db, code: string) => createHash('sha256').update(`${db.secret}\u0000wx\u0000${code}`).digest('hex');
+
+/** Gives out a code for a payer, as WeChat's authorisation does on "允许". */
+export function issueWxCode(db: Db, openid: string, state: string, now: number): string {
+  const table = db.of(wxCodes);
+  table.deleteWhere((c) => c.expiresAt <= now);
+  const code = randomBytes(12).toString('hex');
+  table.insert({ id: codeId(db, code), openid, state: state.slice(0, 500), expiresAt: now + CODE_MS });
+  return code;
+}
+
+/** Uses up a code; what it stood for, or null when unknown or old. */
+function takeWxCode(db: Db, code: string, now: number): WxCode | null {
+  if (!/^[0-9a-f]{24}$/.test(code)) return null;
+  const table = db.of(wxCodes);
+  const entry = table.get(codeId(db, code));
+  if (!entry) return null;
+  table.delete(entry);
+  return entry.expiresAt > now ? entry : null;
+}
+
+/** The fen of a typed store payment, or null when the text is no such amount. */
+export function typedAmountFen(text: string): number | null {
+  if (!AMOUNT.test(text)) return null;
+  const [whole = '0', part = ''] = text.split('.');
+  const fen = Number(whole) * 100 + Number(part.padEnd(2, '0'));
+  return fen > 0 && fen <= AMOUNT_MAX_FEN ? fen : null;
+}
+
+/**
+ * The orders a web payment page may pay: with a login, the member's own; without one, an
+ * order by its own number only (which nobody guesses), never a shopper's shared payment id.
+ */
+function targetOf(x: ViewerX, id: string): OrderRecord[] {
+  if (x.user) return paymentTarget(x.db, id, x.user.userId);
+  const one = id ? x.db.of(orders).get(id) : undefined;
+  return one ? [one] : [];
+}
+
+/** The state a report names, as the items text ("a-b*c-d"), whatever form it came in. */
+function stateItems(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const t = v.trim();
+  if (t.startsWith('{')) {
+    try {
+      const rec = JSON.parse(t) as Record<string, unknown>;
+      return Object.entries(rec)
+        .map(([k, val]) => `${k}-${String(val)}`)
+        .join('*');
+    } catch {
+      return '';
+    }
+  }
+  return t;
+}
+
+export const webPayFamily: Family = {
+  name: 'webPay',
+  tables: [wxCodes, wxPayers],
+  routes(r) {
+    const { deps } = r;
+
+    r.op('GET', '/userlogin/getWxOpenId', { write: true, limits: [CODE_LIMIT] }, (x) => {
+      const entry = takeWxCode(x.db, token(x.p, 'js_code'), x.now);
+      if (!entry) return fail(CODE_FAIL, MSG_AUTH_GONE);
+      const payers = x.db.of(wxPayers);
+      payers.deleteWhere((p) => p.until <= x.now);
+      payers.put({ openid: entry.openid, until: x.now + PAYER_MS });
+      return ok({ openid: entry.openid, scope: 'snsapi_userinfo' });
+    });
+
+    // the sign-in landing page reports its code and state: the code is used up, the state must
+    // be the one the code was issued with; nobody is logged in by it
+    r.op('GET', '/user/getWxAuth', { write: true, limits: [CODE_LIMIT] }, (x) => {
+      const entry = takeWxCode(x.db, token(x.p, 'js_code'), x.now);
+      if (!entry) return fail(CODE_FAIL, MSG_AUTH_GONE);
+      const reported = parseStateText(stateItems(x.p.state));
+      const issued = parseStateText(entry.state);
+      const same = Object.keys(issued).length === Object.keys(reported).length && Object.entries(issued).every(([k, v]) => reported[k] === v);
+      return same ? ok(null) : fail(CODE_FAIL, MSG_AUTH_GONE);
+    });
+
+    // a payment a customer types at a store's code; no login: the payer may be anyone
+    r.op('POST', '/PN/stDirPay', { form: true, limits: [STORE_PAY_LIMIT] }, (x) => {
+      const fen = typedAmountFen(field(x.p, 'menoy'));
+      if (fen === null) return fail(CODE_FAIL, MSG_BAD_AMOUNT);
+      const shopId = Number(field(x.p, 'shopId'));
+      if (!Number.isSafeInteger(shopId) || shopId <= 0) return fail(CODE_FAIL, MSG_BAD_SHOP);
+      // lapsed anonymous orders go, and only so many unpaid ones are kept
+      const table = x.db.of(orders);
+      const unpaid = table.filter((o) => o.userId === 0 && o.orderType === STORE_ORDER && o.payStatus !== 1);
+      for (const o of unpaid.filter((u) => u.expiresAt <= x.now)) table.delete(o);
+      const live = unpaid.filter((u) => u.expiresAt > x.now);
+      for (const o of live.slice(0, Math.max(0, live.length - STORE_UNPAID_MAX + 1))) table.delete(o);
+      const order = createOrder(x.db, { userId: 0, orderType: STORE_ORDER, shopId, lines: [], amountFen: fen, remark: '扫码支付' }, x.now);
+      return ok(order.orderId);
+    });
+
+    r.op('POST', '/PN/payByWXpub', { login: 'optional', form: true }, (x) => {
+      const id = field(x.p, 'orderId');
+      const list = targetOf(x, id);
+      const refused = unpayable(list, x.now);
+      if (refused) return fail(CODE_FAIL, refused);
+      const payer = x.db.of(wxPayers).get(token(x.p, 'openid', 64));
+      if (!payer || payer.until <= x.now) return fail(CODE_FAIL, MSG_NO_PAYER);
+      if (!deps.demo) return fail(CODE_FAIL, MSG_NO_WECHAT);
+      const payInfo = {
+        appId: 'demo',
+        timeStamp: String(Math.floor(x.now / 1000)),
+        nonceStr: randomBytes(8).toString('hex'),
+        package: `prepay_id=demo_${id}`,
+        signType: 'RSA',
+        paySign: 'demo',
+      };
+      return ok({ pay_amt: yuan(dueFen(list)), expend: { pay_info: JSON.stringify(payInfo) } });
+    });
+
+    r.op('POST', '/PN/payByAliH5', { login: 'optional', form: true }, (x) => {
+      const id = field(x.p, 'orderId');
+      const refused = unpayable(targetOf(x, id), x.now);
+      if (refused) return fail(CODE_FAIL, refused);
+      if (!deps.demo) return fail(CODE_FAIL, MSG_NO_ALIPAY);
+      return ok({ expend: { qrcode_url: cashierUrl(new URL(x.c.req.url).origin, 'alipay', id) } });
+    });
+  },
+  demo: cashierRoutes,
+};
+
