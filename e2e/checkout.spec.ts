@@ -97,7 +97,7 @@ test('a shopper buys from two shops through the cart and pays both orders by bal
   await expect(page.getByText('支付密码错误')).toBeVisible();
   await page.getByRole('button', { name: '立即支付' }).click();
   await typePassword(page, PASSWORD.slice(0, 3));
-  await expect(page.getByTestId('pw-cell').filter({ hasText: '*' })).toHaveCount(3);
+  await expect(page.getByLabel('已输入3位')).toBeVisible();
   await shot(page, 'pay-password');
   await typePassword(page, PASSWORD.slice(3));
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { passwordBoxes, readEntry, removeKey, resultUrl, typeKey, type PayEntry } from './logic';
+import { PAY_METHOD, methodRows } from '@/domain/payments';
+import { availableText, readEntry, resultUrl, type PayEntry } from './logic';
 
 function entry(q: Record<string, string>): PayEntry {
   const read = readEntry(q);
@@ -22,15 +23,16 @@ describe('entry', () => {
   });
 });
 
-describe('password keys', () => {
-  it('takes digits up to six; a seventh key and backspace on nothing change nothing', () => {
-    let typed = '';
-    for (const k of '1234567') typed = typeKey(typed, k);
-    expect(typed).toBe('123456');
-    expect(typeKey('12', 'x')).toBe('12');
-    expect(removeKey('')).toBe('');
-    expect(removeKey('123')).toBe('12');
-    expect(passwordBoxes('12')).toEqual(['*', '*', '', '', '', '']);
+describe('the balance line under a row', () => {
+  const row = (e: PayEntry, index: number) => methodRows(e).find((r) => r.index === index)!;
+  it.each([
+    ['the wallet', { orderId: '1', jg: '5', type: '1' }, PAY_METHOD.balance, '可用：￥100.50'],
+    ['red envelopes for red-envelope goods', { orderId: '1', jg: '5', type: '2' }, PAY_METHOD.balance, '可用：3.00红包'],
+    ['the store balance handed over', { orderId: '1', jg: '5', isStRe: '1', balance: '7.5' }, PAY_METHOD.storeBalance, '可用：￥7.50'],
+    ['none under WeChat', { orderId: '1', jg: '5', type: '1' }, PAY_METHOD.wechat, ''],
+  ])('%s', (_name, q, index, text) => {
+    const e = entry(q);
+    expect(availableText(row(e, index), e, { balance: '100.5', hongbao: 3 })).toBe(text);
   });
 });
 

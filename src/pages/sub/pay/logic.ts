@@ -1,6 +1,7 @@
-// The payment page's rules without the screen: its entry, the method rows, the balance
-// tests, the password keys and where a paid order leads.
+// The payment page's rules without the screen: its entry, the balance lines and where a
+// paid order leads.
 import type { PageUrl } from '@/host';
+import { PAY_METHOD, type MethodRow } from '@/domain/payments';
 import { openBlindPage } from '@/pages/blind-box/payBlindBox/openBlind/route';
 import { payEndPage } from '@/pages/sub/pay-end/route';
 import { storePayEndPage } from '@/pages/sub/stPay-end/route';
@@ -15,20 +16,16 @@ export function shownAmount(jg: string): string {
   return money2(jg) || jg;
 }
 
-export const PASSWORD_LENGTH = 6;
-
-/** A key adds its digit while fewer than six are typed; anything else changes nothing. */
-export function typeKey(typed: string, key: string): string {
-  return typed.length < PASSWORD_LENGTH && /^\d$/.test(key) ? typed + key : typed;
+/** The balance line under a balance row: the wallet or red envelopes, or the store balance handed over. */
+export function availableText(row: MethodRow, e: PayEntry | null, user: { balance?: unknown; hongbao?: unknown } | null): string {
+  if (row.index === PAY_METHOD.balance) return e?.type === '2' ? `可用：${money2(user?.hongbao)}红包` : `可用：￥${money2(user?.balance)}`;
+  if (row.index === PAY_METHOD.storeBalance) return `可用：￥${money2(e?.balance)}`;
+  return '';
 }
 
-export function removeKey(typed: string): string {
-  return typed.slice(0, -1);
-}
-
-/** The six boxes: "*" for each typed digit. */
-export function passwordBoxes(typed: string): string[] {
-  return Array.from({ length: PASSWORD_LENGTH }, (_, i) => (i < typed.length ? '*' : ''));
+/** The words of a phone service's refusal, or ''. */
+export function errText(e: unknown): string {
+  return typeof e === 'object' && e !== null && typeof (e as { errMsg?: unknown }).errMsg === 'string' ? (e as { errMsg: string }).errMsg : '';
 }
 
 /** Where a paid payment leads: the blind-box opening, the mall result or the store result. */

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NumberKeyboard } from 'vant';
+import { NumberKeyboard, PasswordInput } from 'vant';
 import { $systemInfo } from '@/app/globals';
 import { fire, type PageContext } from '@/host/context';
 import { installPlatform } from '@/platform';
@@ -57,7 +57,7 @@ async function keys(w: VueWrapper, digits: string): Promise<void> {
 }
 
 const sentTo = (name: string) => op.to(name).map((s) => s.req);
-const cells = (w: VueWrapper) => w.findAll('[data-testid="pw-cell"]').map((c) => c.text()).join('');
+const typed = (w: VueWrapper) => String(w.findComponent(PasswordInput).props('value')).length;
 
 async function wallet(w: VueWrapper): Promise<void> {
   await w.find('[aria-label="钱包支付"]').trigger('click');
@@ -70,7 +70,7 @@ describe('payment by balance', () => {
     const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
     await wallet(w);
     await keys(w, '65432');
-    expect(cells(w)).toBe('*****');
+    expect(typed(w)).toBe(5);
     expect(sentTo('/order/payByBlance')).toHaveLength(0);
     await keys(w, '1');
     const first = sentTo('/order/payByBlance')[0];
@@ -78,7 +78,7 @@ describe('payment by balance', () => {
     expect(first?.url).not.toContain('password');
     expect(String(first?.body)).toBe('orderId=O1&password=654321');
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['支付密码错误']);
-    expect(cells(w)).toBe('');
+    expect(typed(w)).toBe(0);
 
     // the next six keys pay again
     await w.find('.pay__btn').trigger('click');
@@ -93,11 +93,11 @@ describe('payment by balance', () => {
     await keys(w, '654');
     expect(fire(ctx, 'backPress', { from: 'backbutton' })).toEqual([true]);
     await flushPromises();
-    expect(w.find('.pw__box').isVisible()).toBe(false);
+    expect(w.findComponent(NumberKeyboard).props('show')).toBe(false);
     await w.find('.pay__btn').trigger('click');
-    expect(cells(w)).toBe('');
+    expect(typed(w)).toBe(0);
     expect(sentTo('/order/payByBlance')).toHaveLength(0);
-    await w.find('.pw__close').trigger('click');
+    await w.find('[aria-label="关闭"]').trigger('click');
     expect(fire(ctx, 'backPress', { from: 'backbutton' })).toEqual([false]);
   });
 
