@@ -77,8 +77,8 @@ test('a paid order is listed, shipped, tracked, received and reviewed with stars
   await page.goto('/#/pages/sub/group-buy-order');
   await expect(page.getByRole('heading', { name: '团购订单' })).toBeVisible();
   await expect(card(page, paid.orderId).getByTestId('order-status')).toHaveText('待发货');
-  await expect(page.getByRole('tab', { name: /待发货/ }).getByTestId('tab-badge')).toHaveText('1');
-  await expect(page.getByRole('tab', { name: /待付款/ }).getByTestId('tab-badge')).toHaveText('1');
+  await expect(page.getByRole('tab', { name: /待发货/ }).locator('.van-badge')).toHaveText('1');
+  await expect(page.getByRole('tab', { name: /待付款/ }).locator('.van-badge')).toHaveText('1');
   // thirty minutes to pay, counted down as minutes and seconds
   await expect(card(page, unpaid.orderId).getByTestId('count-down')).toContainText(/(29|30):\d\d\s*后自动取消/);
   await settle(page);
@@ -177,7 +177,7 @@ test('a refund with a reason and a picture ends among the handled, and a shipped
     .toBe(1);
   await page.getByRole('link', { name: '处理完成' }).click();
   const handled = page.getByTestId('handled-card');
-  await expect(handled.getByTestId('handled-status')).toHaveText('退款成功');
+  await expect(handled.getByTestId('order-status')).toHaveText('退款成功');
   await expect(handled).toContainText('售后原因：买重复了，不想要了');
   await expect(handled).toContainText('退款数量：2');
   await settle(page);

@@ -227,6 +227,41 @@ export function listActions(row: Pick<OrderRow, 'orderStatus'> & Rec, tab: numbe
   return out;
 }
 
+/** How an action of a card is drawn: a button (a main one is outlined in red) or a plain label. */
+export interface ActionLabel {
+  text: string;
+  main?: boolean;
+  label?: boolean;
+}
+
+/**
+ * What an order card shows for a row: the status text and the action row (keys in the
+ * order drawn, `countdown` for the time left to pay), with each key's label. Other kinds
+ * of order (store orders) bring tables of their own.
+ */
+export interface CardTables<R extends OrderRow = OrderRow> {
+  status(row: R): StatusText | null;
+  actions(row: R): readonly string[];
+  labels: Readonly<Record<string, ActionLabel>>;
+}
+
+export const LIST_LABELS: Readonly<Record<Exclude<ListAction, 'countdown'>, ActionLabel>> = {
+  cancel: { text: '取消订单' },
+  pay: { text: '付款', main: true },
+  service: { text: '联系客服' },
+  receive: { text: '确认收货', main: true },
+  reviewed: { text: '已评价', label: true },
+  review: { text: '评价', main: true },
+  withdraw: { text: '取消退款' },
+  parcel: { text: '上传物流信息', main: true },
+  reapply: { text: '重新售后' },
+};
+
+/** The mall list's tables for a tab (the after-sales tab reads the return texts). */
+export function listTables(tab: number): CardTables {
+  return { status: (row) => listStatus(row.orderStatus, tab), actions: (row) => listActions(row, tab), labels: LIST_LABELS };
+}
+
 /** The list request's parameters for a tab, the search text and a page. */
 export function listQuery(kind: number, tab: number, search: string, pageIndex: number): OrderListParams {
   const q: OrderListParams = tab === RETURN_TAB ? { orderType: RETURN_TAB, status: -1, pageIndex } : { orderType: kind, status: tab, pageIndex };

@@ -93,7 +93,7 @@ describe('the order list', () => {
 
   it('shows the counts with "99+" and the 待评价 count from key 5', async () => {
     const { w } = await open({ '/order/list': pages(0) });
-    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '待付款', '待发货', '待收货 99+', '待评价 2', '退款/售后']);
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '待付款', '待发货', '待收货99+', '待评价2', '退款/售后']);
     expect(w.text()).toContain('暂无订单~');
   });
 
@@ -116,6 +116,18 @@ describe('the order list', () => {
     await w.findAll('[role="tab"]')[3]?.trigger('click');
     await flushPromises();
     expect(listed(op).at(-1)).toEqual({ orderType: '1', status: '3', pageIndex: '1' });
+  });
+
+  it('numbers a return on the after-sales tab as 退货编号 beside the order it returns, with the refund', async () => {
+    const { w } = await open({ '/order/list': pages(1, { orderType: 7, orderStatus: 3, uid: 'O88', buyerRemark: '尺码不合适' }) });
+    await w.findAll('[role="tab"]')[5]?.trigger('click');
+    await flushPromises();
+    const card = cards(w)[0];
+    expect(card?.findAll('.card__meta').map((m) => m.text())).toEqual(['退货编号：O1', '原订单编号：O88', '申请时间：2024/06/01   10:00:00']);
+    expect(card?.find('[data-testid="order-status"]').text()).toBe('待退款');
+    expect(card?.find('[data-testid="refund-sum"]').text()).toBe('退款数量：1退款金额￥59.00');
+    expect(card?.find('[data-testid="order-sum"]').exists()).toBe(false);
+    expect(card?.text()).toContain('尺码不合适');
   });
 
   it('shows the remaining quantity and the two SKU values only', async () => {

@@ -1,15 +1,8 @@
 // The refund results list without the screen: outcome texts and prepared rows.
-import { add, getNowDate } from '@/utils/fun';
+import { add } from '@/utils/fun';
 import { numberOf, textOf } from '@/wire/guard';
-import { parseLines, withSku, type OrderLine } from '@/domain/orders';
+import { prepareRow, type CardTables, type OrderRow } from '@/domain/orders';
 import type { OrderRecord } from '@/wire/order';
-
-export interface HandledRow extends OrderRecord {
-  detail: OrderLine[];
-  /** the returned quantities summed */
-  qty: number;
-  establishDate: string;
-}
 
 /** How a handled return ended: refunded, refused at review (no code) or failed at refund. */
 export function handleOutcome(orderStatus: number, confirmCode: unknown): string {
@@ -18,14 +11,20 @@ export function handleOutcome(orderStatus: number, confirmCode: unknown): string
   return '';
 }
 
-export function handledRows(orders: readonly OrderRecord[]): HandledRow[] {
+/** The outcome in red at the right of the shop row; a handled return has no actions left. */
+export const HANDLED_TABLES: CardTables = {
+  status(row) {
+    const text = handleOutcome(row.orderStatus, row.confirmCode);
+    return text ? { text, red: true } : null;
+  },
+  actions: () => [],
+  labels: {},
+};
+
+/** The rows as drawn; the count is the lines' returned quantities summed. */
+export function handledRows(orders: readonly OrderRecord[], now: number = Date.now()): OrderRow[] {
   return orders.map((r) => {
-    const detail = parseLines(r.detailJson).map(withSku);
-    return {
-      ...r,
-      detail,
-      qty: detail.reduce((n, l) => add(n, numberOf(l.qty)), 0),
-      establishDate: getNowDate(r.createdTime),
-    };
+    const row = prepareRow(r, now);
+    return { ...row, qty: row.detail.reduce((n, l) => add(n, numberOf(l.qty)), 0) };
   });
 }

@@ -33,7 +33,10 @@ function ret(extra: Record<string, unknown>) {
   return {
     orderId: 'R1', orderType: 7, shopId: 2001, shopName: '优选旗舰店', orderAmount: '25.50', shipFee: '0.00', buyerRemark: '尺码不合适',
     createdTime: '2024-06-01 09:00:00',
-    detailJson: JSON.stringify([{ qty: 2, sellTotalPrice: '20.00', skuName: '颜色:红色;尺码:L' }, { qty: 1, sellTotalPrice: '5.50' }]),
+    detailJson: JSON.stringify([
+      { qty: 2, sellPrice: '10.00', sellTotalPrice: '20.00', skuName: '颜色:红色;尺码:L' },
+      { qty: 1, sellPrice: '5.50', sellTotalPrice: '5.50' },
+    ]),
     ...extra,
   };
 }
@@ -60,10 +63,18 @@ describe('refund results', () => {
     const { op, w } = await open({ code: 200, data: [ret({ orderStatus: 10, note: '商品已使用' })] });
     expect(op.to('/order/list')[0]?.query).toEqual({ orderType: '7', status: '6' });
     const card = w.find('[data-testid="handled-card"]');
-    expect(card.find('[data-testid="handled-status"]').text()).toBe('审核拒绝');
-    expect(card.find('.card__reason').text()).toBe('拒绝原因：商品已使用售后原因：尺码不合适');
+    expect(card.find('[data-testid="order-status"]').text()).toBe('审核拒绝');
+    expect(card.find('[data-testid="handled-reason"]').text()).toBe('拒绝原因：商品已使用售后原因：尺码不合适');
     expect(card.text()).toContain('退款数量：3');
-    expect(card.text()).toContain('￥20.00');
+  });
+
+  it('gives the return\'s own number as 退货编号 beside the order it returns, and each line at its unit price', async () => {
+    const { w } = await open({ code: 200, data: [ret({ orderStatus: 8, uid: 'O5' })] });
+    const card = w.find('[data-testid="handled-card"]');
+    expect(card.findAll('.card__meta').map((m) => m.text()).slice(0, 2)).toEqual(['退货编号：R1', '原订单编号：O5']);
+    // x 2 at 10.00 each, not the line's 20.00 total beside the quantity
+    expect(card.findAll('.line__foot').map((f) => f.text())).toEqual(['x 2￥10.00', 'x 1￥5.50']);
+    expect(card.find('[data-testid="refund-sum"]').text()).toContain('退款金额￥25.50');
   });
 
   it('the shop row opens the shop, not the return; the card opens the return\'s details', async () => {

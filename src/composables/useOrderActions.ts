@@ -1,0 +1,137 @@
+// What a shopper can do to an order, for every screen that shows one: cancel, confirm
+// receipt, cancel red-envelope goods through a return, withdraw a return, pay and review.
+// One action runs at a time (a second tap while one is on its way does nothing); the ones
+// that change the order ask first through one confirmation, which the page draws:
+//
+//   const orders = useOrderActions({ reload: () => list.reload() });
+//   <submitPopup :show="orders.confirmShow.value" :tips="orders.confirmTips.value" @close="orders.answer" />
+//
+// After an answer the screen shows what the server now holds (`reload`); a failed transfer
+// has been told by the request layer and changes nothing.
+import { readonly, ref, type Ref } from 'vue';
+import { open, useBack } from '@/host';
+import { evaluatePage } from '@/pages/sub/evaluate/route';
+import { call, cancalRetrun, orderCancel, orderConfirmRece, submit } from '@/utils/api';
+import { showToast } from '@/utils/toast';
+import { handOverText, payUrl, type Rec } from '@/domain/orders';
+import { ORDER_TYPE } from '@/domain/orderKinds';
+import { useAction } from './useAction';
+
+/** The order an action is for: its id, and the rest of the row for the hooks. */
+export type ActionOrder = Rec & { orderId: string };
+
+export interface OrderActionOptions<O extends ActionOrder> {
+  /** shows again what the server now holds */
+  reload(): unknown;
+  /** after a confirmed receipt; without it the screen reloads */
+  received?(order: O): void;
+  /** after red-envelope goods were cancelled; without it the page goes back */
+  cancelledByReturn?(order: O): void;
+}
+
+export const CONFIRM_TIPS = {
+  cancel: '确定取消该订单嘛',
+  receive: '确定该订单已收货吗?',
+  cancelByReturn: '您确认取消该订单吗？',
+} as const;
+
+export type Confirmed = keyof typeof CONFIRM_TIPS;
+
+export interface OrderActions<O extends ActionOrder> {
+  /** asks "确定取消该订单嘛", then cancels */
+  cancel(order: O): void;
+  /** asks "确定该订单已收货吗?", then confirms receipt */
+  receive(order: O): void;
+  /** asks "您确认取消该订单吗？", then returns the whole order (red-envelope goods) */
+  cancelByReturn(order: O): void;
+  /** withdraws a return at once; the outcome is told in the server's words */
+  withdraw(order: O): Promise<void>;
+  pay(order: O, amount: unknown, orderType: unknown): void;
+  /** opens the review page with the order handed over */
+  review(order: Rec): void;
+  busy: Readonly<Ref<boolean>>;
+  confirmShow: Readonly<Ref<boolean>>;
+  confirmTips: Readonly<Ref<string>>;
+  /** the confirmation's answer: true for "确定" */
+  answer(confirmed: boolean): void;
+}
+
+/** How long a toast stays before the page moves on. */
+export const LEAVE_MS = 500;
+
+export function useOrderActions<O extends ActionOrder>(o: OrderActionOptions<O>): OrderActions<O> {
+  const back = useBack();
+  const acting = useAction((task: () => Promise<void>) => task());
+  const confirmShow = ref(false);
+  const confirmTips = ref('');
+  let pending: { kind: Confirmed; order: O } | null = null;
+
+  function ask(kind: Confirmed, order: O): void {
+    if (acting.busy.value) return;
+    pending = { kind, order };
+    confirmTips.value = CONFIRM_TIPS[kind];
+    confirmShow.value = true;
+  }
+
+  const tasks: Record<Confirmed, (order: O) => Promise<void>> = {
+    async cancel(order) {
+      const res = await call(orderCancel({ orderId: order.orderId }));
+      if (res.ok) showToast('取消成功');
+      if (res.ok || res.code !== undefined) await o.reload();
+    },
+    async receive(order) {
+      const res = await call(orderConfirmRece({ orderId: order.orderId }));
+      if (!res.ok) {
+        if (res.code !== undefined) await o.reload();
+        return;
+      }
+      showToast('确认接收');
+      if (o.received) o.received(order);
+      else await o.reload();
+    },
+    async cancelByReturn(order) {
+      const res = await call(submit({ uid: order.orderId, orderType: ORDER_TYPE.return }));
+      if (!res.ok) return;
+      showToast(res.data || '取消成功');
+      if (o.cancelledByReturn) o.cancelledByReturn(order);
+      else setTimeout(() => back(), LEAVE_MS);
+    },
+  };
+
+  function answer(confirmed: boolean): void {
+    confirmShow.value = false;
+    const asked = pending;
+    pending = null;
+    if (!confirmed || !asked) return;
+    void acting.run(() => tasks[asked.kind](asked.order));
+  }
+
+  async function withdraw(order: O): Promise<void> {
+    await acting.run(async () => {
+      const res = await call(cancalRetrun({ orderId: order.orderId }), { quiet: true });
+      if (!res.ok && res.code === undefined) return;
+      const said = (res.ok ? res.data : '') || res.msg || '';
+      // an answer without words is told as a failed request
+      showToast(said || undefined);
+      if (res.ok && said === '成功') await o.reload();
+    });
+  }
+
+  return {
+    cancel: (order) => ask('cancel', order),
+    receive: (order) => ask('receive', order),
+    cancelByReturn: (order) => ask('cancelByReturn', order),
+    withdraw,
+    pay(order, amount, orderType) {
+      void open(payUrl(order.orderId, amount, orderType));
+    },
+    review(order) {
+      // the order travels with the review page's own entry
+      void open(evaluatePage.url(), handOverText(order));
+    },
+    busy: acting.busy,
+    confirmShow: readonly(confirmShow),
+    confirmTips: readonly(confirmTips),
+    answer,
+  };
+}
