@@ -1,4 +1,5 @@
 // Day-hour-minute-second count-down: how the groups read.
+import { remainOf } from '@/composables/useCountDownTo';
 
 export interface CountParts {
   days: number;
@@ -11,12 +12,6 @@ export interface CountGroup {
   num: string;
   /** the mark after the number; '' for none */
   mark: string;
-}
-
-/** Milliseconds a count can run: missing, non-numeric and past times are 0. */
-export function remainOf(ms: unknown): number {
-  const n = typeof ms === 'number' ? ms : Number(ms);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** Whole days, hours, minutes and seconds of the time left (never negative). */

@@ -7,12 +7,6 @@ export interface TimeData {
   seconds: number;
 }
 
-/** Milliseconds left as a count can run them: a missing, non-numeric or past time is 0. */
-export function remainOf(downTime: unknown): number {
-  const n = typeof downTime === 'number' ? downTime : Number(downTime);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 /** One report of the kit's count-down, with the days folded into the hours. */
 export function foldDays(t: TimeData): TimeData {
   return {

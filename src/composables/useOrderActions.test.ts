@@ -34,7 +34,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ORDER: ActionOrder = { orderId: 'O1', orderStatus: 3 };
+const ORDER: ActionOrder & { orderStatus: number } = { orderId: 'O1', orderStatus: 3 };
 const toasts = () => p.ui.toasts.map((t) => t.title);
 const REFUSED: Answer = { code: 500, msg: '订单状态已变化，请刷新后重试' };
 

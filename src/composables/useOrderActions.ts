@@ -17,8 +17,10 @@ import { handOverText, payUrl, type Rec } from '@/domain/orders';
 import { ORDER_TYPE } from '@/domain/orderKinds';
 import { useAction } from './useAction';
 
-/** The order an action is for: its id, and the rest of the row for the hooks. */
-export type ActionOrder = Rec & { orderId: string };
+/** The order an action is for: its id, and whatever else the page's hooks read. */
+export interface ActionOrder {
+  orderId: string;
+}
 
 export interface OrderActionOptions<O extends ActionOrder> {
   /** shows again what the server now holds */

@@ -47,7 +47,7 @@ export function methodRows(e: PayFacts): MethodRow[] {
   }
   rows.push(
     red
-      ? { index: PAY_METHOD.balance, name: '红包支付', icon: 'gift', color: '#fb2740' }
+      ? { index: PAY_METHOD.balance, name: '红包支付', icon: 'gift', color: 'var(--tarvik-red)' }
       : { index: PAY_METHOD.balance, name: '钱包支付', icon: 'balance-pay', color: '#ff9500' },
   );
   if (e.isStRe) rows.push({ index: PAY_METHOD.storeBalance, name: '店铺余额支付', icon: 'shop', color: '#ff6a00' });

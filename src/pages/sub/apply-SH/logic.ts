@@ -27,11 +27,6 @@ export function returnLines(orderDetailList: readonly Rec[]): ReturnLine[] {
   });
 }
 
-/** "+" stops at the remaining quantity, "-" at 0. */
-export function changeTqty(line: ReturnLine, delta: 1 | -1): number {
-  return Math.min(line.remain, Math.max(0, line.Tqty + delta));
-}
-
 export function countOf(lines: readonly ReturnLine[]): number {
   return lines.reduce((n, l) => add(n, l.Tqty), 0);
 }

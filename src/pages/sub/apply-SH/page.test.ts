@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
 import { fakeOperator, mountPage, type Reply } from '@/test/pages';
-import { changeTqty, refundOf, returnCart, returnLines } from './logic';
+import { refundOf, returnCart, returnLines } from './logic';
 import ApplyPage from '../apply-SH.vue';
 
 const nav = vi.hoisted(() => ({ backs: [] as number[] }));
@@ -52,14 +52,14 @@ describe('the refund', () => {
   it('before shipping returns every line whole with the delivery fee, and offers no quantities', async () => {
     const { w } = await open({ '/order/detail': detail(1) });
     expect(w.find('[data-testid="refund-sum"]').text()).toBe('共3件，退款金额￥33.50');
-    expect(w.find('.line__step').exists()).toBe(false);
+    expect(w.find('.ash__step').exists()).toBe(false);
     expect(w.text()).toContain('未发货');
   });
 
   it('after shipping starts without the fee, and lowering a line takes its price off exactly', async () => {
     const { w } = await open({ '/order/detail': detail(3) });
     expect(w.find('[data-testid="refund-sum"]').text()).toBe('共3件，退款金额￥25.50');
-    await w.findAll('[aria-label="减少"]')[0]?.trigger('click');
+    await w.findAll('.van-stepper__minus')[0]?.trigger('click');
     expect(w.find('[data-testid="refund-sum"]').text()).toBe('共2件，退款金额￥15.50');
     expect(w.text()).toContain('已发货');
     // each pair shown whole, label and value
@@ -74,12 +74,18 @@ describe('the refund', () => {
     expect(refundOf(returnLines(lines), status, status === 1 ? 'x' : '0')).toBe(want);
   });
 
-  it('a line with 3 bought and 2 in a return starts at 1 and cannot go above it', () => {
-    const [line] = returnLines([{ qty: 3, qtyReturn: 2, sellPrice: '1' }]);
-    if (!line) throw new Error('no line');
-    expect([line.remain, line.Tqty, changeTqty(line, 1)]).toEqual([1, 1, 1]);
-    line.Tqty = changeTqty(line, -1);
-    expect([line.Tqty, changeTqty(line, -1)]).toEqual([0, 0]);
+  it('a line with 3 bought and 2 in a return starts at 1, cannot go above it, and at 0 offers only "+"', async () => {
+    const { w } = await open({ '/order/detail': detail(3, [{ productId: 1, skuId: 11, qty: 3, qtyReturn: 2, sellPrice: '4.00' }]) });
+    const sum = () => w.find('[data-testid="refund-sum"]').text();
+    expect(sum()).toBe('共1件，退款金额￥4.00');
+    await w.find('.van-stepper__plus').trigger('click');
+    expect(sum()).toBe('共1件，退款金额￥4.00');
+    await w.find('.van-stepper__minus').trigger('click');
+    await w.find('.van-stepper__minus').trigger('click');
+    expect(sum()).toBe('共0件，退款金额￥0.00');
+    expect(w.find('.van-stepper__minus').isVisible()).toBe(false);
+    await w.find('.van-stepper__plus').trigger('click');
+    expect(sum()).toBe('共1件，退款金额￥4.00');
   });
 
   it('sends only the chosen lines', () => {
@@ -97,7 +103,7 @@ describe('submitting', () => {
     ['a reason of blanks', 1, '   ', '请填写售后原因'],
   ])('stops at %s', async (_name, keep, reason, msg) => {
     const { w, op } = await open({ '/order/detail': detail(3) });
-    if (!keep) for (const b of w.findAll('[aria-label="减少"]')) for (let i = 0; i < 3; i++) await b.trigger('click');
+    if (!keep) for (const b of w.findAll('.van-stepper__minus')) for (let i = 0; i < 3; i++) await b.trigger('click');
     await w.find('textarea').setValue(reason);
     await w.find('.foot__btn').trigger('click');
     await flushPromises();
@@ -140,7 +146,8 @@ describe('submitting', () => {
     });
     expect(toasts()).toEqual(['系统繁忙', '申请成功']);
     // the quantities are on the server now
-    expect(w.find('[aria-label="减少"]').attributes('disabled')).toBeDefined();
+    expect(w.find('.van-stepper__minus').attributes('aria-disabled')).toBe('true');
+    expect(w.find('.van-stepper__plus').attributes('aria-disabled')).toBe('true');
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.backs).toEqual([2]);
   });

@@ -7,7 +7,7 @@ import { detailsPage } from '@/pages/sub/details/route';
 import { msLeft } from '@/utils/goods';
 import { numberOf, textOf } from '@/wire/guard';
 import { ORDER_TYPE } from '@/domain/orderKinds';
-import { parseLines, sumText, withSku, type OrderLine, type Rec } from '@/domain/orders';
+import { parseLines, sumText, withSku, type ActionLabel, type OrderLine, type Rec } from '@/domain/orders';
 import type { OrderDetail } from '@/wire/order';
 
 export const RETURN_TYPE = ORDER_TYPE.return;
@@ -101,6 +101,17 @@ export function toOrderStatus(orderStatus: number, orderType: number): string {
 }
 
 export type DetailAction = 'cancel' | 'pay' | 'refund' | 'logistics' | 'receive' | 'review' | 'redCancel' | 'withdraw';
+
+export const DETAIL_LABELS: Readonly<Record<DetailAction, ActionLabel>> = {
+  cancel: { text: '取消订单' },
+  pay: { text: '立即付款', main: true },
+  refund: { text: '申请退款' },
+  logistics: { text: '查看物流' },
+  receive: { text: '确认收货', main: true },
+  review: { text: '评价', main: true },
+  redCancel: { text: '取消订单' },
+  withdraw: { text: '取消退款' },
+};
 
 /** The action bar, in the order drawn. */
 export function detailActions(o: Pick<DetailState, 'orderType' | 'orderStatus' | 'evaluateStatus'>): DetailAction[] {
