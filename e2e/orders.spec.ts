@@ -180,6 +180,8 @@ test('a refund with a reason and a picture ends among the handled, and a shipped
   await expect(handled.getByTestId('order-status')).toHaveText('退款成功');
   await expect(handled).toContainText('售后原因：买重复了，不想要了');
   await expect(handled).toContainText('退款数量：2');
+  // the return's own number, and the order it returns
+  await expect(handled).toContainText(`原订单编号：${unshipped.orderId}`);
   await settle(page);
   await shot(page, 'order-handle');
 
