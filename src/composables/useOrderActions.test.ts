@@ -1,45 +1,33 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore, wireRequest } from '@/store';
-import { deferred, fakeOperator, ok, type Answer, type Operator } from '@/test/pages';
+import { useSessionStore } from '@/store';
+import { deferred, harness, ok, type Answer, type Harness } from '@/test/pages';
 import { useOrderActions, type ActionOrder } from './useOrderActions';
 
-const nav = vi.hoisted(() => ({ opened: [] as string[], inputs: [] as unknown[], backs: 0 }));
+const nav = vi.hoisted(() => ({ backs: 0 }));
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
-  open: (url: string, input?: unknown) => {
-    nav.opened.push(url);
-    if (input !== undefined) nav.inputs.push(input);
-  },
   useBack: () => () => void nav.backs++,
 }));
 
-let p: FakePlatform;
-let restore: () => void;
-
+let h: Harness;
 beforeEach(() => {
   vi.useFakeTimers();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
-  wireRequest(() => {});
+  h = harness();
   useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
-  Object.assign(nav, { opened: [], inputs: [], backs: 0 });
+  nav.backs = 0;
 });
-
 afterEach(() => {
-  restore();
+  h.done();
   vi.useRealTimers();
 });
 
 const ORDER: ActionOrder & { orderStatus: number } = { orderId: 'O1', orderStatus: 3 };
-const toasts = () => p.ui.toasts.map((t) => t.title);
 const REFUSED: Answer = { code: 500, msg: '订单状态已变化，请刷新后重试' };
 
 function setup(replies: Record<string, Answer | (() => Promise<Answer>)>, hooks: { received?: boolean } = {}) {
-  const op: Operator = fakeOperator(p, replies);
+  for (const [path, r] of Object.entries(replies)) h.routes[path] = typeof r === 'function' ? r : () => r;
+  const op = { to: h.of };
   const reload = vi.fn();
   const received = vi.fn();
   const actions = useOrderActions({ reload, received: hooks.received ? received : undefined });
@@ -76,7 +64,7 @@ describe('actions that ask first', () => {
     actions.answer(true);
     await flushPromises();
     expect(op.to(path)).toHaveLength(1);
-    expect(toasts()).toEqual(said);
+    expect(h.toasts()).toEqual(said);
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
 
@@ -86,7 +74,7 @@ describe('actions that ask first', () => {
     actions.answer(true);
     await flushPromises();
     expect(JSON.parse(op.to('/order/submit')[0]?.body ?? '{}')).toEqual({ uid: 'O1', orderType: 7 });
-    expect(toasts()).toEqual(['取消成功']);
+    expect(h.toasts()).toEqual(['取消成功']);
     expect(nav.backs).toBe(0);
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.backs).toBe(1);
@@ -150,7 +138,7 @@ describe('withdrawing a return', () => {
     const { op, reload, actions } = setup({ '/order/cancalRetrun': answer });
     await actions.withdraw(ORDER);
     expect(op.to('/order/cancalRetrun')[0]?.body).toBe('orderId=O1');
-    expect(toasts()).toEqual([said]);
+    expect(h.toasts()).toEqual([said]);
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });
@@ -160,7 +148,7 @@ describe('pages an order leads to', () => {
     const { actions } = setup({});
     actions.pay(ORDER, '67.00', 2);
     actions.review({ ...ORDER, detail: [] });
-    expect(nav.opened).toEqual(['/pages/sub/pay?orderId=O1&jg=67.00&type=2', '/pages/sub/evaluate']);
-    expect(JSON.parse(String(nav.inputs[0]))).toEqual({ flag: 1, item: { orderId: 'O1', orderStatus: 3, detail: [] } });
+    expect(h.opened).toEqual(['/pages/sub/pay?orderId=O1&jg=67.00&type=2', '/pages/sub/evaluate']);
+    expect(JSON.parse(String(h.handed[1]))).toEqual({ flag: 1, item: { orderId: 'O1', orderStatus: 3, detail: [] } });
   });
 });

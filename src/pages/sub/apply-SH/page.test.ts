@@ -105,7 +105,7 @@ describe('submitting', () => {
     const { w, op } = await open({ '/order/detail': detail(3) });
     if (!keep) for (const b of w.findAll('.van-stepper__minus')) for (let i = 0; i < 3; i++) await b.trigger('click');
     await w.find('textarea').setValue(reason);
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual([msg]);
     expect(op.to('/order/submit')).toHaveLength(0);
@@ -114,7 +114,7 @@ describe('submitting', () => {
   it('a refused return shows the server\'s words and sends no reason', async () => {
     const { w, op } = await open({ '/order/detail': detail(3), '/order/submit': { code: 500, msg: '该订单当前不能申请售后' } });
     await w.find('textarea').setValue('尺码不合适');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['该订单当前不能申请售后']);
     expect(op.to('/order/evaluate')).toHaveLength(0);
@@ -128,10 +128,10 @@ describe('submitting', () => {
       '/order/evaluate': () => (reasons++ === 0 ? { code: 500, msg: '系统繁忙' } : { code: 200, msg: '成功' }),
     });
     await w.find('textarea').setValue('尺码不合适');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['系统繁忙']);
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(op.to('/order/submit')).toHaveLength(1);
     const sent = op.to('/order/evaluate').map((s) => JSON.parse(s.body) as unknown);
@@ -155,8 +155,8 @@ describe('submitting', () => {
   it('a second tap while the return is on its way sends nothing more', async () => {
     const { w, op } = await open({ '/order/detail': detail(1), '/order/submit': { code: 200, data: 'R9' }, '/order/evaluate': { code: 200 } });
     await w.find('textarea').setValue('不想要了');
-    await w.find('.foot__btn').trigger('click');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(op.to('/order/submit')).toHaveLength(1);
   });
@@ -165,7 +165,7 @@ describe('submitting', () => {
     const { w, op } = await open({ '/order/detail': { code: 500, msg: '订单不存在' } });
     expect(toasts()).toEqual(['订单不存在']);
     await w.find('textarea').setValue('x');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     expect(toasts()).toEqual(['订单不存在', '请选择退货商品']);
     expect(op.to('/order/submit')).toHaveLength(0);
   });

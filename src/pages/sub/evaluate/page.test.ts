@@ -57,7 +57,10 @@ describe('the review page', () => {
     expect(w.findAll('[data-testid="review-card"]')).toHaveLength(2);
     expect(w.text()).toContain('￥59.00');
     expect(w.findAll('.score__text').map((s) => s.text())).toEqual(Array(6).fill('0.0分'));
-    expect(w.find('textarea').attributes('maxlength')).toBe('200');
+    // 200 characters at most, an emoji counting once
+    await w.find('textarea').setValue('😀'.repeat(205));
+    expect([...(w.find('textarea').element as HTMLTextAreaElement).value]).toHaveLength(200);
+    expect(w.find('.van-field__word-limit').text()).toBe('200/200');
   });
 
   it('a hand-over whose flag is not 1 leaves the page without lines or order data', async () => {
@@ -71,7 +74,7 @@ describe('the review page', () => {
     for (const row of ['sp1', 'sp2', 'sp3']) await rate(w, 0, row, 5);
     await rate(w, 1, 'sp1', 4);
     await rate(w, 1, 'sp2', 4);
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['请给商品打分']);
     expect(op.to('/order/evaluate')).toHaveLength(0);
@@ -89,8 +92,8 @@ describe('the review page', () => {
     }
     expect(w.findAll('[data-testid="review-card"]')[0]?.findAll('.score__text').map((s) => s.text())).toEqual(['3.0分', '4.5分', '5.0分']);
     await w.findAll('textarea')[0]?.setValue('质量很好');
-    await w.find('.foot__btn').trigger('click');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     const sent = op.to('/order/evaluate');
     expect(sent).toHaveLength(1);
@@ -107,7 +110,7 @@ describe('the review page', () => {
     const answers: unknown[] = [];
     ctx.answer = (v) => void answers.push(v);
     for (const card of [0, 1]) for (const row of ['sp1', 'sp2', 'sp3']) await rate(w, card, row, 5);
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(answers).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
@@ -128,10 +131,10 @@ describe('the review page', () => {
     const { w, op } = await open();
     op.replies['/order/evaluate'] = { code: 500, msg: '该订单已评价' };
     for (const card of [0, 1]) for (const row of ['sp1', 'sp2', 'sp3']) await rate(w, card, row, 5);
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['该订单已评价']);
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(op.to('/order/evaluate')).toHaveLength(2);
   });

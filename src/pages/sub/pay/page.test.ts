@@ -144,7 +144,7 @@ describe('the poll on the page', () => {
     await w.find('.pay__btn').trigger('click');
     await flushPromises();
     expect(w.text()).toContain('支付宝扫一扫付款');
-    await w.find('.qr__close').trigger('click');
+    await w.find('[aria-label="支付宝扫一扫付款"] [aria-label="关闭"]').trigger('click');
     await vi.advanceTimersByTimeAsync(5000);
     expect(sentTo('/order/checkIsPay')).toHaveLength(0);
   });

@@ -73,7 +73,7 @@ describe('the parcel rows', () => {
     await fill(w, 0, '顺丰速运', 'SF1234567890');
     await w.find('.upl__add').trigger('click');
     await fill(w, 1, null, 'ZT123456');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['请把信息补充完整']);
     expect(op.to('/order/addExpress')).toHaveLength(0);
@@ -86,7 +86,7 @@ describe('the parcel rows', () => {
     await fill(w, 0, '顺丰速运', ' SF1234567890 ');
     await w.find('.upl__add').trigger('click');
     await fill(w, 1, '中通快递', '12');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(op.to('/order/addExpress').map((s) => s.query)).toEqual([
       { orderId: 'R1', expName: '顺丰速运', expCode: 'SF', expNum: 'SF1234567890' },
@@ -103,7 +103,7 @@ describe('the parcel rows', () => {
     await fill(w, 0, '顺丰速运', 'SF1');
     await w.find('.upl__add').trigger('click');
     await fill(w, 1, '中通快递', 'ZT2');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     await flushPromises();
     expect(op.to('/order/addExpress')).toHaveLength(2);
     expect(nav.backs).toEqual([1]);
@@ -113,7 +113,7 @@ describe('the parcel rows', () => {
     fakeOperator(p, { '/order/getExpress': { code: 500, msg: '系统繁忙' } });
     const { w } = await mountPage(UpPage, PATH, { orderId: 'R1' });
     await fill(w, 0, '顺丰速运', 'SF1');
-    await w.find('.foot__btn').trigger('click');
+    await w.find('.order-foot__main').trigger('click');
     expect(toasts()).toEqual(['系统繁忙', '请把信息补充完整']);
   });
 });
