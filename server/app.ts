@@ -7,6 +7,7 @@ import { Db, type AnyTableDef } from './core/db';
 import { fail, ok, CODE_FAIL, CODE_NOT_FOUND, MSG_NO_API } from './core/envelope';
 import { createRoutes, readRequest, type AppEnv, type Deps, type Family, type Seeder } from './core/family';
 import { faultMiddleware, parseFaults, type FaultBox, type FaultRule } from './core/faults';
+import { isRecord } from './core/fields';
 import { counters } from './core/ids';
 import { Limiter } from './core/limits';
 import { createRng } from './core/prng';
@@ -67,6 +68,9 @@ export function openStore(file?: string, families: readonly Family[] = FAMILIES)
   return db;
 }
 
+/** the furthest one step of the demo clock goes */
+const CLOCK_HOURS_MAX = 24 * 60;
+
 export interface AppOptions {
   /** the opened store; a fresh in-memory one when left out */
   db?: Db;
@@ -91,7 +95,9 @@ function socketAddress(c: Context): string {
 export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } {
   const families = opts.families ?? FAMILIES;
   const log = opts.log ?? ((line: string) => console.log(line));
-  const now = opts.now ?? Date.now;
+  // the demo clock: every time the operator writes or compares, moved on by /demo/clock
+  const clock = { base: opts.now ?? Date.now, shift: 0 };
+  const now = () => clock.base() + clock.shift;
   const db = opts.db ?? openStore(undefined, families);
   const limiter = new Limiter(now);
   const deps: Deps = {
@@ -164,6 +170,14 @@ export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } 
       faults.rules = [];
       return c.json(ok([]));
     });
+    app.post('/demo/clock', async (c) => {
+      const read = await readRequest(c);
+      const hours = read.ok && isRecord(read.body) ? Number(read.body.hours) : NaN;
+      if (!Number.isFinite(hours) || hours < 0 || hours > CLOCK_HOURS_MAX) return c.json(fail(CODE_FAIL, '时间参数有误'), 400);
+      clock.shift += Math.round(hours * 3600_000);
+      return c.json(ok({ now: now() }));
+    });
+    app.get('/demo/clock', (c) => c.json(ok({ now: now() })));
     app.post('/demo/reset', (c) => {
       db.tx(() => {
         db.clearAll();

@@ -10,11 +10,11 @@ import { cartFamily } from './families/cart';
 import { detailsFamily } from './families/details';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
+import { freeGiftsFamily } from './families/freeGifts';
 import { mallFamily } from './families/mall';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
-import { shareFamily } from './families/share';
 import { shortLinksFamily } from './families/shortLinks';
 import { updatesFamily } from './families/updates';
 import { webPayFamily } from './families/webPay';
@@ -32,7 +32,7 @@ export const FAMILIES: readonly Family[] = [
   feedbackFamily,
   ordersFamily,
   webPayFamily,
-  shareFamily,
+  freeGiftsFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,

@@ -2,43 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp } from './testing';
 import { CODE_FAIL } from './core/envelope';
-import { MSG_NO_JOIN } from './families/share';
 import { articles } from './families/articles/tables';
 
 const DEMO = '13800000001';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0, 0, 0, 0]);
-
-describe('free-gift read of a share link', () => {
-  it('answers the bargain without a login, with its starter and products as JSON text', async () => {
-    const { app, state } = makeApp();
-    const join = state.freeJoins[0];
-    if (!join) throw new Error('no bargain seeded');
-    const answer = await envelope<Record<string, unknown>>(await app.request(`/sell-api/prod/FreeJi?ji=${join.joinCode}`));
-    expect(answer.code).toBe(200);
-    const data = answer.data ?? {};
-    expect(data).toMatchObject({ joinCode: join.joinCode, marketId: join.marketId, limitNum: join.limitNum, succesCode: join.succesCode });
-    expect(data).not.toHaveProperty('userId');
-    expect(JSON.parse(String(data.joinNote))).toEqual({ userHeadimgurl: expect.any(String), nickname: '演示用户' });
-    const products = (JSON.parse(String(data.products)) as string[]).map((t) => JSON.parse(t) as { productId: number });
-    expect(products.map((p) => p.productId)).toEqual([join.productId]);
-  });
-
-  it('counts no help, however often a link is read', async () => {
-    const t = makeApp();
-    const join = t.state.freeJoins[0];
-    if (!join) throw new Error('no bargain seeded');
-    const writes = t.writes();
-    for (let i = 0; i < 3; i++) await t.app.request(`/sell-api/prod/FreeJi?ji=${join.joinCode}`);
-    expect(t.state.freeJoins[0]).toEqual(join);
-    expect(t.writes()).toBe(writes);
-  });
-
-  it.each([['an unknown join', '?ji=999'], ['no join', ''], ['a join that is no number', '?ji=abc']])('refuses %s', async (_name, q) => {
-    const { app } = makeApp();
-    const answer = await envelope(await app.request(`/sell-api/prod/FreeJi${q}`));
-    expect([answer.code, answer.msg]).toEqual([CODE_FAIL, MSG_NO_JOIN]);
-  });
-});
 
 describe('rule and poster articles', () => {
   const columns = ['1011142', '1011144', '1011146', '1011148', '10076918', '1011356', '10124196', '10001613'];

@@ -23,7 +23,7 @@ import { messageBoard } from './families/feedback';
 import { adverts, brandSales, hotWords, lifeAdverts, saleClasses, searchHistory, shopBrands } from './families/mall/tables';
 import { evaluations } from './families/orders/reviews';
 import { settings } from './families/settings';
-import { freeJoins } from './families/share';
+import { freeGiftJoins, freeHelps, freeMarkets, freeWinners } from './families/freeGifts';
 import { shortLinks } from './families/shortLinks';
 import { manifests } from './families/updates';
 
@@ -32,7 +32,7 @@ const NAMED = {
   users, sessions, smsCodes, smsSends, authGrants, payTries, ledger, shops, products, skus, categories, reviews, productVideos,
   adverts, saleClasses, brandSales, hotWords, searchHistory, shopBrands, lifeAdverts, articles, addresses, userCities, cart,
   collections, attentions, footmarks, orderMessages, messageBoard, orders, parcels, afterSales, evaluations, expressCompanies,
-  freeJoins, shortLinks, manifests, settings,
+  freeMarkets, freeGiftJoins, freeHelps, freeWinners, shortLinks, manifests, settings,
 } as const;
 
 type RowOf<D> = D extends TableDef<infer T> ? T : never;

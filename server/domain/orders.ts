@@ -484,6 +484,8 @@ export interface EntitledOrder {
 export interface Entitlement {
   readonly orderType: number;
   claim(db: Db, user: UserRecord, body: unknown, now: number): EntitledOrder | string;
+  /** the confirmation's pricing of such an order, or why there is none; nothing is used up */
+  quote?(db: Db, user: UserRecord, body: unknown, now: number): { amountFen: number; feeFen: number; grams: number } | string;
 }
 
 const entitlements = new Map<number, Entitlement>();

@@ -186,6 +186,9 @@ function routes(r: Routes): void {
   r.op('GET', '/order/countAll', { login: true }, (x) => ok(orderCounts(x.db, x.user.userId)));
 
   r.op('POST', '/order/pre', { login: true }, (x) => {
+    const quote = entitlementOf(Number(field(x.body, 'orderType')))?.quote?.(x.db, x.user, x.body, x.now);
+    if (typeof quote === 'string') return fail(CODE_FAIL, quote);
+    if (quote) return ok({ totalAmount: yuan(quote.amountFen + quote.feeFen), totalWeight: (quote.grams / 1000).toFixed(2), expressFee: yuan(quote.feeFen) });
     const priced = priceOrder(x.db, x.user, x.body);
     return priced.ok ? ok(pricingAnswer(priced.value)) : fail(CODE_FAIL, priced.msg);
   });
