@@ -7,7 +7,7 @@ import { CSP } from './core/headers';
 import { counters } from './core/ids';
 import { addresses } from './domain/addresses';
 import { skus } from './domain/catalog';
-import { ORDER_TYPE, orders, registerEntitlement, type OrderRecord } from './domain/orders';
+import { ORDER_TYPE, orders, entitlementOf, registerEntitlement, type OrderRecord } from './domain/orders';
 import { MSG_PAY_LOCKED, PAY_LOCK_MS, PAY_TRIES_MAX } from './domain/payments';
 import { users, type UserDetail } from './domain/users';
 import { DEMO_ADDRESS, DEMO_PASSWORD, DEMO_PHONE, makeApp, type Client, type TestApp } from './testing';
@@ -51,8 +51,9 @@ describe('free goods', () => {
       const t = makeApp();
       const c = await t.as();
       const res = await c.post('/order/submit', body(t, [{ sku: skuOf(t), qty: 5 }], { orderType }));
-      expect(res).toMatchObject({ code: 500, msg: '订单类型有误' });
-      expect(t.state.orders).toHaveLength(0);
+      // a kind some family gives away answers that family's refusal
+      expect(res).toMatchObject({ code: 500, msg: entitlementOf(orderType) ? expect.any(String) : '订单类型有误' });
+      expect(t.madeOrders()).toHaveLength(0);
     },
   );
 
@@ -76,7 +77,7 @@ describe('free goods', () => {
       expect(first.code).toBe(200);
       expect(order(t, first.data ?? '')).toMatchObject({ orderType: ORDER_TYPE.freeGift, orderAmount: '0.00', lines: [{ qty: 1 }] });
       expect((await c.post('/order/submit', body(t, [{ sku, qty: 1 }], { orderType: ORDER_TYPE.freeGift, uid: 'won-1' }))).msg).toBe('没有可领取的奖品');
-      expect(t.state.orders).toHaveLength(1);
+      expect(t.madeOrders()).toHaveLength(1);
     } finally {
       stop();
     }
@@ -104,7 +105,7 @@ describe('money from returns', () => {
       expect(order(t, ret.data ?? '')?.orderStatus).toBe(8);
     }
     expect(balance() - before).toBe(paid);
-    const refunds = t.state.orders.filter((o) => o.orderType === 7).map((o) => fen(o.shipFee));
+    const refunds = t.madeOrders().filter((o) => o.orderType === 7).map((o) => fen(o.shipFee));
     expect(refunds).toEqual([800, 0, 0]);
     expect((await c.post('/order/submit', { uid: id, orderType: 7, cart: line })).code).toBe(500);
   });
@@ -237,7 +238,7 @@ describe('limits on every input', () => {
     const t = makeApp();
     const res = await t.request('/sell-api/PN/stDirPay', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'menoy=1&shopId=3001' });
     expect(((await res.json()) as { code: number }).code).toBe(500);
-    expect(t.state.orders).toHaveLength(0);
+    expect(t.madeOrders()).toHaveLength(0);
   });
 });
 
@@ -291,7 +292,7 @@ describe('shared payment ids', () => {
     t.write(() => t.db.of(users).insert({ ...t.db.of(users).get(100002)!, userId: 10000, phone: '13800009999', inviteCode: 'ZZZZZZ' }));
     const short = await t.as('13800009999');
     expect((await short.post('/order/submit', body(t, [{ sku: skuOf(t), qty: 1 }], { addressId: 30005, uid }))).code).toBe(500);
-    expect(t.state.orders.filter((o) => o.uid === uid).map((o) => o.userId)).toEqual([100001]);
+    expect(t.madeOrders().filter((o) => o.uid === uid).map((o) => o.userId)).toEqual([100001]);
   });
 
   it('anonymous payment operations say nothing of a member\'s shared payment id', async () => {
@@ -310,7 +311,7 @@ describe('unbounded anonymous growth', () => {
     const codes = [];
     for (let i = 0; i < 25; i++) codes.push((await t.post('/PN/stDirPay', { menoy: '1', shopId: '3001' }, { form: true })).code);
     expect(codes.filter((c) => c === 200)).toHaveLength(20);
-    expect(t.state.orders).toHaveLength(20);
+    expect(t.madeOrders()).toHaveLength(20);
   });
 
   it('short links from one address are held to a rate', async () => {

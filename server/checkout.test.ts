@@ -179,11 +179,11 @@ describe('pricing and placing', () => {
     const t = makeApp();
     const token = await login(t);
     const { uid, skus } = await placeTwo(t, token);
-    expect(t.state.orders.map((o) => [o.uid, o.orderStatus, o.payStatus])).toEqual([[uid, 0, 0], [uid, 0, 0]]);
+    expect(t.madeOrders().map((o) => [o.uid, o.orderStatus, o.payStatus])).toEqual([[uid, 0, 0], [uid, 0, 0]]);
     const again = await json<string>(t, '/order/submit', token, orderBody(t, [cartLine(t, skus[0], 2)], { uid }));
-    expect(again.data).toBe(t.state.orders[0]?.orderId);
-    expect(t.state.orders).toHaveLength(2);
-    expect(t.state.orders[0]).toMatchObject({ buyerName: '陈晓明', buyerProvince: '广东省', buyerAddressId: DEMO_ADDRESS, shopId: 2001 });
+    expect(again.data).toBe(t.madeOrders()[0]?.orderId);
+    expect(t.madeOrders()).toHaveLength(2);
+    expect(t.madeOrders()[0]).toMatchObject({ buyerName: '陈晓明', buyerProvince: '广东省', buyerAddressId: DEMO_ADDRESS, shopId: 2001 });
   });
 
   it('refuses a shared id that is not the shopper\'s own', async () => {
@@ -201,16 +201,16 @@ describe('paying from the wallet', () => {
     const { uid, skus } = await placeTwo(t, token);
     const stock = skus.map((s) => s.stock);
     const stockNow = () => skus.map((s) => t.state.skus.find((x) => x.skuId === s.skuId)?.stock);
-    const due = t.state.orders.reduce((n, o) => n + Math.round(Number(o.orderAmount) * 100), 0);
+    const due = t.madeOrders().reduce((n, o) => n + Math.round(Number(o.orderAmount) * 100), 0);
     expect((await get(t, `/order/checkIsPay?orderId=${uid}`, token)).data).toBe(false);
     const res = await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD });
     expect(res.code).toBe(200);
     const balance = () => t.state.users.find((u) => u.phone === DEMO_PHONE)?.balance;
     expect(balance()).toBe(((100000 - due) / 100).toFixed(2));
-    expect(t.state.orders.map((o) => [o.orderStatus, o.payStatus, o.payWay])).toEqual([[1, 1, 'balance'], [1, 1, 'balance']]);
+    expect(t.madeOrders().map((o) => [o.orderStatus, o.payStatus, o.payWay])).toEqual([[1, 1, 'balance'], [1, 1, 'balance']]);
     expect(stockNow()).toEqual([(stock[0] ?? 0) - 2, (stock[1] ?? 0) - 1]);
     expect((await get(t, `/order/checkIsPay?orderId=${uid}`, token)).data).toBe(true);
-    expect(t.state.orderMessages.some((m) => m.userId === 100001 && m.context.includes(t.state.orders[0]?.orderId ?? '?'))).toBe(true);
+    expect(t.state.orderMessages.some((m) => m.userId === 100001 && m.context.includes(t.madeOrders()[0]?.orderId ?? '?'))).toBe(true);
     // a second payment of the same id is refused and takes nothing
     expect(await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD })).toMatchObject({ msg: MSG_PAID });
     expect(balance()).toBe(((100000 - due) / 100).toFixed(2));
@@ -225,7 +225,7 @@ describe('paying from the wallet', () => {
     const { uid } = await placeTwo(t, token);
     expect(await form(t, '/order/payByBlance', token, { orderId: uid, ...fields })).toMatchObject({ code: 500, msg });
     expect(t.state.users[0]?.balance).toBe('1000.00');
-    expect(t.state.orders.every((o) => o.payStatus === 0)).toBe(true);
+    expect(t.madeOrders().every((o) => o.payStatus === 0)).toBe(true);
   });
 
   it('takes the password only in a POST body and never writes it to the log', async () => {
@@ -233,7 +233,7 @@ describe('paying from the wallet', () => {
     const token = await login(t);
     const { uid } = await placeTwo(t, token);
     expect(await get(t, `/order/payByBlance?orderId=${uid}&password=${DEMO_PAY_PASSWORD}`, token)).toMatchObject({ msg: MSG_PASSWORD_IN_QUERY });
-    expect(t.state.orders[0]?.payStatus).toBe(0);
+    expect(t.madeOrders()[0]?.payStatus).toBe(0);
     await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD });
     expect(t.lines.join('\n')).not.toContain(DEMO_PAY_PASSWORD);
   });
@@ -242,7 +242,7 @@ describe('paying from the wallet', () => {
     const t = makeApp();
     const token = await login(t);
     const { uid } = await placeTwo(t, token);
-    const due = t.state.orders.reduce((n, o) => n + Math.round(Number(o.orderAmount) * 100), 0);
+    const due = t.madeOrders().reduce((n, o) => n + Math.round(Number(o.orderAmount) * 100), 0);
     t.write(() => t.db.of(users).update(100001, { balance: ((due - 1) / 100).toFixed(2) }));
     expect(await form(t, '/order/payByBlance', token, { orderId: uid, password: DEMO_PAY_PASSWORD })).toMatchObject({ msg: MSG_SHORT_BALANCE });
     t.write(() => t.db.of(users).update(100001, { balance: (due / 100).toFixed(2) }));
@@ -277,12 +277,12 @@ describe('the demo cashier', () => {
     expect(page).toContain('模拟支付宝收银台');
     expect(page).toContain('演示环境');
     expect((await form(t, '/demo/cashier/pay', '', { orderId: uid, channel: 'alipay' })).code).toBe(200);
-    expect(t.state.orders.every((o) => o.payWay === 'alipay' && o.payStatus === 1)).toBe(true);
+    expect(t.madeOrders().every((o) => o.payWay === 'alipay' && o.payStatus === 1)).toBe(true);
     expect(t.state.users[0]?.balance).toBe('1000.00');
     expect((await get(t, `/order/checkIsPay?orderId=${uid}`, token)).data).toBe(true);
     // without a login a shared id says nothing, paid or not; an order's own number may be asked
     expect((await get(t, `/order/checkIsPay?orderId=${uid}`)).data).toBe(false);
-    expect((await get(t, `/order/checkIsPay?orderId=${t.state.orders[0]?.orderId}`)).data).toBe(true);
+    expect((await get(t, `/order/checkIsPay?orderId=${t.madeOrders()[0]?.orderId}`)).data).toBe(true);
   });
 
   it('is absent without the demo routes: Alipay says so instead of pretending', async () => {
@@ -312,7 +312,7 @@ describe('web payments', () => {
     const res = await form<string>(t, '/PN/stDirPay', '', { menoy, shopId: '3001' });
     if (taken) expect(res.code).toBe(200);
     else expect(res).toMatchObject({ code: 500, msg: MSG_BAD_AMOUNT });
-    expect(t.state.orders).toHaveLength(taken ? 1 : 0);
+    expect(t.madeOrders()).toHaveLength(taken ? 1 : 0);
   });
 
   it('pays by WeChat only for a payer that a fresh authorisation code named, and each code works once', async () => {

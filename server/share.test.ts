@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp } from './testing';
-import { CODE_FAIL } from './core/envelope';
 import { articles } from './families/articles/tables';
 
 const DEMO = '13800000001';

@@ -135,11 +135,15 @@ export function makeApp(extra: Partial<AppOptions> = {}) {
     };
   }
 
+  const seededOrders = new Set(db.of(orders).rows().map((o) => o.orderId));
+
   return {
     app,
     db,
     lines,
     clock,
+    /** the orders made since the app was made, without the seeded ones */
+    madeOrders: () => db.of(orders).rows().filter((o) => !seededOrders.has(o.orderId)),
     request,
     get,
     post,

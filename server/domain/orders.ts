@@ -493,9 +493,12 @@ const entitlements = new Map<number, Entitlement>();
 /** A family that gives away an order kind registers it once, when its module loads. */
 export function registerEntitlement(e: Entitlement): () => void {
   if (CLIENT_ORDER_TYPES.includes(e.orderType)) throw new Error(`order type ${e.orderType} is a shopper's own`);
+  const before = entitlements.get(e.orderType);
   entitlements.set(e.orderType, e);
   return () => {
-    if (entitlements.get(e.orderType) === e) entitlements.delete(e.orderType);
+    if (entitlements.get(e.orderType) !== e) return;
+    if (before) entitlements.set(e.orderType, before);
+    else entitlements.delete(e.orderType);
   };
 }
 

@@ -1,7 +1,8 @@
 // The demo's free gifts: five gift products of three brands (one won with a single
 // friend's help), the demo shopper's bargains in every state with orders on every step
 // after a claim, friends' helps and 45 winners for the feed. Ids and texts are fixed;
-// the times follow the hour the data was made, so the running bargain still runs.
+// the times follow the hour the data was made, so the running bargain still runs. The
+// claimed ones and their orders are the second demo account's (13800000002).
 import type { Seeder } from '../../core/family';
 import { HOUR } from '../../core/limits';
 import { picUrl } from '../../core/pic';
@@ -15,6 +16,8 @@ import { HELP_WINDOW_MS } from './rules';
 import { freeGiftJoins, freeHelps, freeMarkets, freeWinners, type FreeHelp, type FreeJoin, type FreeMarket, type FreeWinner } from './tables';
 
 const DEMO_USER = 100001;
+/** the second demo account holds the claimed gifts, so the first keeps an empty order book */
+const CLAIM_USER = 100002;
 export const GIFT_PRODUCT_START = 40001;
 export const GIFT_MARKET_START = 7001;
 
@@ -112,8 +115,8 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
   s.insert(skus, gifts.flatMap((g) => g.skus));
   s.insert(freeMarkets, gifts.map((g) => g.market));
 
-  const demo = s.rows(users).find((u) => u.userId === DEMO_USER);
-  const address = s.rows(addresses).find((a) => a.userId === DEMO_USER);
+  const claimer = s.rows(users).find((u) => u.userId === CLAIM_USER);
+  const address = s.rows(addresses).find((a) => a.userId === CLAIM_USER);
   const joins: FreeJoin[] = [];
   const helps: FreeHelp[] = [];
   const orderRows: OrderRecord[] = [];
@@ -121,9 +124,10 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
     const gift = gifts[j.gift];
     if (!gift) return;
     const joinCode = 50001 + i;
+    const userId = j.order ? CLAIM_USER : DEMO_USER;
     const joinedAt = base - j.ago * HOUR;
     const wonAt = j.wonAfter === null ? 0 : joinedAt + j.wonAfter * HOUR;
-    helps.push({ helpId: joinCode * 100, joinCode, userId: DEMO_USER, own: true, at: joinedAt + 60_000 });
+    helps.push({ helpId: joinCode * 100, joinCode, userId, own: true, at: joinedAt + 60_000 });
     for (let k = 0; k < j.friends; k++) {
       helps.push({ helpId: joinCode * 100 + k + 1, joinCode, userId: FRIEND_START + ((i * 7 + k) % 40), own: false, at: joinedAt + (k + 1) * Math.min(HOUR, HELP_WINDOW_MS / 30) });
     }
@@ -135,7 +139,7 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
       const done = j.order.status === ORDER_STATUS.done;
       orderRows.push(
         orderOf(orderId, {
-          userId: DEMO_USER,
+          userId,
           orderType: ORDER_TYPE.freeGift,
           orderStatus: j.order.status,
           financeStatus: 0,
@@ -163,8 +167,8 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
           confirmCode: '',
           buyerRemark: '',
           note: '',
-          buyerName: address?.name ?? demo?.nickname ?? '',
-          buyerPhone: address?.phone ?? demo?.phone ?? '',
+          buyerName: address?.name ?? claimer?.nickname ?? '',
+          buyerPhone: address?.phone ?? claimer?.phone ?? '',
           buyerProvince: address?.province ?? '',
           buyerCity: address?.city ?? '',
           buyerDistrict: address?.district ?? '',
@@ -184,7 +188,7 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
       joinCode,
       marketId: gift.market.marketId,
       productId: gift.product.productId,
-      userId: DEMO_USER,
+      userId,
       joinedAt,
       succesCode: j.friends,
       nowJoinNum: j.friends + 1,
