@@ -1,4 +1,18 @@
 // Blind-box rounds and free gifts.
+import {
+  readCut,
+  readFreeProd,
+  readJoin,
+  readJoinCode,
+  readJoins,
+  type CutFreeParams,
+  type FreeGiftActivity,
+  type FreeGiftJoin,
+  type FreeListParams,
+  type FreeProdParams,
+  type JoinFreeParams,
+  type JoinParams,
+} from '@/wire';
 import { getOp } from './bind';
 
 /** Join a free blind-box round with vouchers. */
@@ -10,12 +24,12 @@ export const marketGetBlindDetail = getOp('/market/getBlindDetail');
 /** Page blind-box winners. */
 export const getWinningMember = getOp('/market/getWinningMember');
 /** Free-gift activity of a product. */
-export const market_getfreeProd = getOp('/market/getfreeProd');
+export const market_getfreeProd = getOp<FreeProdParams, FreeGiftActivity | undefined>('/market/getfreeProd', readFreeProd);
 /** Join a free-gift activity. */
-export const marketJoinFree = getOp('/market/joinFree');
+export const marketJoinFree = getOp<JoinFreeParams, string>('/market/joinFree', readJoinCode);
 /** One free-gift join with progress. */
-export const marketGetFreeDetail = getOp('/market/getFreeDetail');
+export const marketGetFreeDetail = getOp<JoinParams, FreeGiftJoin>('/market/getFreeDetail', readJoin);
 /** The user's free-gift joins by state. */
-export const marketGetFreeList = getOp('/market/getFreeList');
+export const marketGetFreeList = getOp<FreeListParams, FreeGiftJoin[]>('/market/getFreeList', readJoins);
 /** Help a free-gift join. */
-export const cutFree = getOp('/market/cutFree');
+export const cutFree = getOp<CutFreeParams, boolean>('/market/cutFree', readCut);

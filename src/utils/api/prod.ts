@@ -1,6 +1,17 @@
 // Catalogue, products, shops, feed videos and activity goods.
 import {
   anything,
+  readActivities,
+  readHelpPage,
+  readSharedJoin,
+  readWinnerPage,
+  type FreeGiftActivity,
+  type FreeGiftWinner,
+  type FreeHelpParams,
+  type FreeHelpRecord,
+  type FreeSuccParams,
+  type MarketListParams,
+  type SharedJoin,
   readBrandSpecialPage,
   readBrands,
   readClassList,
@@ -91,7 +102,7 @@ export const prod_GetVideo = getOp('/prod/getVideo');
 /** Report a feed video as viewed; answers whether the user follows its shop. */
 export const viewed = getOp('/prod/viewed');
 /** Current activity rounds of a type. */
-export const getMarketList = getOp('/prod/getMarketList');
+export const getMarketList = getOp<MarketListParams, FreeGiftActivity[]>('/prod/getMarketList', readActivities);
 /** One paid blind box. */
 export const getPayboxDetail = getOp('/prod/getPayboxDetail');
 /** Page the prizes of a paid blind box. */
@@ -103,10 +114,10 @@ export const market_getProdList = getOp('/prod/getBlindProds');
 /** Page the join records of a blind-box round. */
 export const market_getBlJoList = getOp('/prod/getBlJoList');
 /** One free-gift join record. */
-export const prod_FreeJi = getOp<{ ji: unknown }, unknown>('/prod/FreeJi', anything);
+export const prod_FreeJi = getOp<{ ji: unknown }, SharedJoin>('/prod/FreeJi', readSharedJoin);
 /** Page the users who helped a free-gift join. */
-export const prod_getFreeDetail = getOp('/prod/getFreeDetail');
+export const prod_getFreeDetail = getOp<FreeHelpParams, Page<FreeHelpRecord>>('/prod/getFreeDetail', readHelpPage);
 /** Page free-gift winners. */
-export const getFreeSucc = getOp('/prod/getFreeSucc');
+export const getFreeSucc = getOp<FreeSuccParams, Page<FreeGiftWinner>>('/prod/getFreeSucc', readWinnerPage);
 /** Member gift packages. */
 export const getGiftList = getOp('/prod/getGiftList');
