@@ -233,3 +233,13 @@ describe('the outside landing page and the demo clock', () => {
     expect((await t.request('/demo/clock', { method: 'POST', body: '{"hours":1}' })).status).toBe(404);
   });
 });
+
+describe('the product of an activity page', () => {
+  it('answers the product with its SKUs and shop line, and refuses an unknown one', async () => {
+    const t = makeApp();
+    const a = await t.get<{ product: { type: number; shopName: string; prodNum: number }; sku: unknown[] }>('/prod/detail', { productId: 40002 });
+    expect(a.data?.product).toMatchObject({ type: 4, shopName: expect.any(String) });
+    expect(a.data?.sku).toHaveLength(2);
+    expect((await t.get('/prod/detail', { productId: 1 })).code).toBe(CODE_FAIL);
+  });
+});

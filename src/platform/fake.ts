@@ -10,6 +10,7 @@
 //
 // The object holds the fifteen services and nothing else, so installPlatform swaps them all.
 import type {
+  Audio,
   Alipay,
   AppPackage,
   CarrierLogin,
@@ -98,6 +99,7 @@ export interface FakePlatform extends Platform {
   push: Push & { cid: string; emit(e: PushEvent): void; click(payload: unknown): void };
   wechat: Wechat & Settable<'wechat'> & { shares: Parameters<Wechat['share']>[0][]; miniPrograms: { id: string; path?: string }[] };
   alipay: Alipay & Settable<'alipay'> & { schemes: string[] };
+  audio: Audio & { played: string[] };
   wecom: Wecom & Settable<'wecom'> & { opened: { corpid: string; url: string }[] };
   carrier: CarrierLogin & Settable<'carrier'> & { closed: number };
   app: AppPackage & { restarts: number; storeOpened: string[]; settingsOpened: number; quits: number; resource: string };
@@ -367,6 +369,11 @@ export function createFakePlatform(): FakePlatform {
     quit: () => void app.quits++,
   };
 
+  const audio: FakePlatform['audio'] = {
+    played: [],
+    play: (url) => void audio.played.push(url),
+  };
+
   return {
     ui: fakeFeedback(),
     storage: fakeStorage(),
@@ -383,5 +390,6 @@ export function createFakePlatform(): FakePlatform {
     wecom,
     carrier,
     app,
+    audio,
   };
 }

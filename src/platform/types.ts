@@ -163,6 +163,12 @@ export interface Clipboard {
   getText(): Promise<string>;
 }
 
+/** Short sounds (a cut made, a tree watered, an envelope grabbed). */
+export interface Audio {
+  /** Plays the sound once; a refusal (no gesture yet, a bad address) is not the caller's to handle. */
+  play(url: string): void;
+}
+
 export interface Share {
   /** The system share sheet; false when the browser has none. */
   canShareSystem(): boolean;
@@ -265,4 +271,5 @@ export interface Platform {
   wecom: Wecom;
   carrier: CarrierLogin;
   app: AppPackage;
+  audio: Audio;
 }

@@ -1,6 +1,7 @@
 // The browser implementation of every phone service.
 import type { Platform } from './types';
 import { installDevHooks } from './devhooks';
+import { createAudio } from './web/audio';
 import { createAppPackage, createPush, pushBus } from './web/app';
 import { createClipboard, createLocation, createPhone, createShare, openUrl } from './web/browser';
 import { createDevice } from './web/device';
@@ -53,6 +54,7 @@ export function createWebPlatform(): Platform {
       openUrl,
       tell: (title) => ui.showToast({ title, icon: 'none' }),
     }),
+    audio: createAudio(),
   };
   installDevHooks();
   return p;

@@ -10,8 +10,8 @@ import { field, id, isRecord, jsonValue, raw } from '../../core/fields';
 import { DAY, limit } from '../../core/limits';
 import { nextId } from '../../core/ids';
 import { addresses } from '../../domain/addresses';
-import { products, skus } from '../../domain/catalog';
-import { MSG_NO_ADDRESS, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
+import { products, shops, skus } from '../../domain/catalog';
+import { MSG_NO_ADDRESS, MSG_NO_PRODUCT, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
 import { page, pageAt } from '../../domain/paging';
 import { chinaTime } from '../../domain/time';
 import { users, type UserRecord } from '../../domain/users';
@@ -21,6 +21,7 @@ import {
   counted,
   firstPicture,
   FREE_STATUS,
+  giftSkus,
   joinView,
   JOINS_PER_DAY,
   mayHelp,
@@ -235,6 +236,29 @@ export const freeGiftsFamily: Family = {
         });
       const { list, total } = page(rows, pageAt(x.p, { size: 20, max: 50 }));
       return ok({ list: JSON.stringify(list), total });
+    });
+
+    // a product with its SKUs and the shop line, as the activity pages and the SKU chooser read it
+    r.op('GET', '/prod/detail', {}, (x) => {
+      const productId = id(x.p, 'productId');
+      const p = productId === null ? undefined : x.db.of(products).get(productId);
+      if (!p) return fail(CODE_FAIL, MSG_NO_PRODUCT);
+      const shop = x.db.of(shops).get(p.shopId);
+      const product = {
+        ...p,
+        shopName: shop?.storeName ?? '',
+        shopLogo: shop?.storeLogoUrl ?? '',
+        prodNum: x.db.of(products).count((o) => o.shopId === p.shopId),
+        score: shop?.score ?? '',
+        shipFee: 1,
+      };
+      return ok({
+        product,
+        sku: giftSkus(x.db, p.productId).map((k) => ({ ...k })),
+        notes: picUrl('购买须知 · 发货与售后说明', 1, [750, 420]),
+        platform: picUrl('平台服务·正品保障·假一赔十', 1, [750, 240]),
+        safeguard: picUrl('正品保障·极速退款·七天无理由', 1, [750, 80]),
+      });
     });
 
     r.root.get('/pages/transfer/free', (c) => c.redirect(landingTarget(c.req.query('params') ?? ''), 302));
