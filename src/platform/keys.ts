@@ -53,6 +53,8 @@ export const storageKeys = {
   hotUpdateUrl: key(text, { module: 'utils/hotupdate.ts' }),
   /** the "我的" tab's tutorial was seen */
   showPic: key(flag, { module: 'pages/tabbar/my/my.vue' }),
+  /** the free-gift home's tutorial was seen ("看过了") */
+  showPic_free: key(flag, { module: 'pages/free-collar/index.vue' }),
   /** the raw `obj` of the last share link that landed */
   transferObj: key(text, { module: 'pages/sub/transfer.vue' }),
   /** the text "true": the feed shows its welcome after a login from the feed */

@@ -5,6 +5,6 @@ export const freeDetailsPage = pageRoute('pages/free-collar/details', {
   write: (p: Record<string, unknown> & { productId: unknown; type: 2 | 4 }) => ({ obj: p }),
   read(q) {
     const obj = objParam(q);
-    return { ...obj, productId: obj.productId, type: obj.type };
+    return { ...obj, productId: obj.productId, type: obj.type, marketId: obj.marketId };
   },
 });
