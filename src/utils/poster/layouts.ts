@@ -113,3 +113,60 @@ export function goodsPoster(i: GoodsPosterInput): PosterDescription {
     ],
   };
 }
+
+export const BARGAIN_NAME = '免费派送商品';
+export const BARGAIN_TIPS = 'TarvikAPP · 都是好东西';
+const BARGAIN_NAME_CHARS = 10;
+
+/**
+ * The QR text of a bargain poster's `router`: a link holding "http" anywhere as it is,
+ * anything else under the web root; null for an empty one (nothing to encode).
+ */
+export function bargainQrText(router: string, root: string): string | null {
+  const r = router.trim();
+  if (r.includes('http')) return r;
+  if (r === '') return null;
+  return `${root}${r}`;
+}
+
+export interface BargainPosterInput {
+  width?: number;
+  height?: number;
+  cardHeight?: number;
+  picture: string;
+  /** 1: the price line "团购价￥{sell}"; 4: the name line */
+  type: 1 | 4;
+  sell: string;
+  nameSrt: string;
+  tips: string;
+  qr: string;
+  windowWidth: number;
+}
+
+/** The bargain poster: a square picture, the price or name line, slogan, red pill and QR code. */
+export function bargainPoster(i: BargainPosterInput): PosterDescription {
+  const W = i.width ?? 750;
+  const H = i.height ?? 1014;
+  const C = i.cardHeight ?? 750;
+  const px = (n: number) => pxUnits(n, i.windowWidth);
+  const first: PosterItem[] =
+    i.type === 1
+      ? [
+          { kind: 'text', text: '团购价￥', x: 32, y: C + 76, size: px(14), bold: true, color: POSTER_RED },
+          { kind: 'text', text: i.sell, x: 140, y: C + 76, size: px(18), bold: true, color: POSTER_RED },
+        ]
+      : [{ kind: 'text', text: Array.from(i.nameSrt || BARGAIN_NAME).slice(0, BARGAIN_NAME_CHARS).join(''), x: 32, y: C + 76, size: px(18), bold: true, color: POSTER_RED }];
+  return {
+    width: W,
+    height: H,
+    items: [
+      { kind: 'box', x: 0, y: 0, w: W, h: H, fill: '#fff' },
+      { kind: 'picture', src: i.picture, x: 0, y: 0, w: W, h: C },
+      ...first,
+      { kind: 'text', text: i.tips, x: 32, y: C + 126, size: px(14), color: '#999' },
+      { kind: 'box', x: 32, y: C + 168, w: 350, h: 56, radius: 28, fill: POSTER_RED },
+      { kind: 'text', text: CALL_TO_ACTION, x: 52, y: C + 206, size: px(14), color: '#fff' },
+      { kind: 'picture', src: i.qr, x: 522, y: C + 36, w: 192, h: 192 },
+    ],
+  };
+}
