@@ -1,7 +1,7 @@
 // The progress page's share link and texts.
 import type { Result } from '@/utils/api';
 import { textOf } from '@/wire/guard';
-import { longShareLink, missing, shortShareLink } from '../free';
+import { longShareLink, missing, shortShareLink } from '@/domain/freeGifts';
 
 /** The settings the share link needs, asked when the join loads. */
 export const LINK_KEYS = { SL_DOMAIN_FREE: 1, FREE_EXP_HOURS: 0, SL_DOMAIN_SL: 1 } as const;

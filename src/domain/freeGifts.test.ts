@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buyNowInfo, claimCountDown, claimInfo, cutAmounts, longShareLink, missing, progressOf, shortShareLink, timeLeft, verdictOf } from './free';
+import { buyNowInfo, claimCountDown, claimInfo, cutAmounts, longShareLink, missing, progressOf, shortShareLink, timeLeft, verdictOf } from './freeGifts';
 
 const at = (text: string) => {
   const [d, t] = text.split(' ');
