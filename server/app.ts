@@ -178,12 +178,17 @@ export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } 
       return c.json(ok({ now: now() }));
     });
     app.get('/demo/clock', (c) => c.json(ok({ now: now() })));
+    app.delete('/demo/clock', (c) => {
+      clock.shift = 0;
+      return c.json(ok({ now: now() }));
+    });
     app.post('/demo/reset', (c) => {
       db.tx(() => {
         db.clearAll();
         seedTables(db, families);
       });
       limiter.clear();
+      clock.shift = 0;
       return c.json(ok(null));
     });
   }

@@ -178,6 +178,10 @@ describe('claiming a won gift', () => {
   it('prices it at nothing and makes one paid order of the gift, once', async () => {
     const { t, starter, ji, body } = await wonJoin();
     expect((await starter.post('/order/pre', body())).data).toMatchObject({ totalAmount: '0.00', expressFee: '0.00' });
+    // the confirmation prices before it names the join
+    expect((await starter.post('/order/pre', body({ uid: undefined, marketId: undefined }))).data).toMatchObject({ totalAmount: '0.00' });
+    const other = await t.as('13900000019');
+    expect(await other.post('/order/pre', body({ uid: undefined, marketId: undefined }))).toMatchObject({ code: CODE_FAIL, msg: MSG_NO_FREE_JOIN });
     const [a, b] = await Promise.all([starter.post<string>('/order/submit', body()), starter.post('/order/submit', body())]);
     expect([a.code, b.code].sort()).toEqual([200, CODE_FAIL]);
     const order = t.state.orders.find((o) => o.orderType === 4 && o.uid.startsWith(`${ji}@`));

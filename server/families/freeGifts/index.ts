@@ -65,10 +65,26 @@ function newHelp(db: Db, j: FreeJoin, u: UserRecord, own: boolean, now: number):
   table.insert({ helpId: nextId(db, 'freeHelp', 1, table), joinCode: j.joinCode, userId: u.userId, own, at: now });
 }
 
-/** The order a won bargain is claimed with: the gift itself, free, to the member's address. */
-function claimOf(db: Db, user: UserRecord, body: unknown, now: number) {
+type JoinFinder = (db: Db, user: UserRecord, body: unknown, now: number) => FreeJoin | undefined;
+
+/** the join the order names by its `uid` */
+const byUid: JoinFinder = (db, _user, body) => {
   const code = Number.parseInt(field(body, 'uid'), 10);
-  const j = Number.isSafeInteger(code) ? db.of(freeGiftJoins).get(code) : undefined;
+  return Number.isSafeInteger(code) ? db.of(freeGiftJoins).get(code) : undefined;
+};
+
+/** the confirmation prices before it names the join: a won, unclaimed one of the gift in the cart */
+const byCartGift: JoinFinder = (db, user, body, now) => {
+  const cart = jsonValue(isRecord(body) ? body.cart : undefined);
+  const productId = Number(field(Array.isArray(cart) ? cart[0] : undefined, 'productId'));
+  return db
+    .of(freeGiftJoins)
+    .find((j) => j.userId === user.userId && j.productId === productId && !j.orderId && statusAt(db, j, now) === FREE_STATUS.won);
+};
+
+/** The order a won bargain is claimed with: the gift itself, free, to the member's address. */
+function claimOf(db: Db, user: UserRecord, body: unknown, now: number, joinOfBody = byUid) {
+  const j = joinOfBody(db, user, body, now);
   if (!j || j.userId !== user.userId) return MSG_NO_FREE_JOIN;
   if (j.orderId) return MSG_CLAIMED;
   if (statusAt(db, j, now) !== FREE_STATUS.won) return MSG_NOT_WON;
@@ -109,7 +125,7 @@ const freeGiftEntitlement: Entitlement = {
     };
   },
   quote(db, user, body, now) {
-    const c = claimOf(db, user, body, now);
+    const c = claimOf(db, user, body, now, field(body, 'uid') ? byUid : byCartGift);
     return typeof c === 'string' ? c : { amountFen: 0, feeFen: 0, grams: 500 };
   },
 };
