@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsPoster, pxUnits, sharePoster, sharerOf } from './layouts';
+import { bargainPoster, bargainQrText, goodsPoster, pxUnits, sharePoster, sharerOf } from './layouts';
 import { renderPoster, type CanvasLike, type Ctx2D, type RenderEnv } from './render';
 import { PosterError } from './types';
 
@@ -148,4 +148,42 @@ describe('goods poster', () => {
       'image logo 574,850 70x70',
     ]);
   });
+});
+
+describe('bargain poster', () => {
+  const input = { picture: 'pic', type: 4 as const, sell: '0', nameSrt: '', tips: 'TarvikAPP · 都是好东西', qr: 'qr', windowWidth: 375 };
+
+  it('draws the square picture, the name line cut to 10 characters, the slogan, the pill and the QR code', async () => {
+    const r = recordingEnv();
+    await renderPoster(bargainPoster({ ...input, nameSrt: '一二三四五六七八九十十一' }), { scale: 1 }, r.env);
+    expect(r.log.filter((l) => l.startsWith('text') || l.startsWith('image'))).toEqual([
+      'image pic 0,0 750x750',
+      'text "一二三四五六七八九十" 32,826 bold 36px #FB2740',
+      'text "TarvikAPP · 都是好东西" 32,876 28px #999',
+      'text "长按识别二维码查看详情" 52,956 28px #fff',
+      'image qr 522,786 192x192',
+    ]);
+  });
+
+  it('reads "免费派送商品" without a name, and the price line for type 1', async () => {
+    const r = recordingEnv();
+    await renderPoster(bargainPoster(input), { scale: 1 }, r.env);
+    expect(r.log).toContain('text "免费派送商品" 32,826 bold 36px #FB2740');
+    const p = recordingEnv();
+    await renderPoster(bargainPoster({ ...input, type: 1, sell: '9.9' }), { scale: 1 }, p.env);
+    expect(p.log.filter((l) => l.startsWith('text')).slice(0, 2)).toEqual(['text "团购价￥" 32,826 bold 28px #FB2740', 'text "9.9" 140,826 bold 36px #FB2740']);
+  });
+
+  it('is exported at the pixel ratio: 3 gives 2250 by 3042', async () => {
+    const file = await renderPoster(bargainPoster(input), { scale: 3 }, recordingEnv().env);
+    expect([file.width, file.height]).toEqual([2250, 3042]);
+  });
+
+  it.each([
+    ['https://h.example/sl/abc', 'https://h.example/sl/abc'],
+    ['x?u=http%3A', 'x?u=http%3A'],
+    ['pages/sub/shop', 'https://root/pages/sub/shop'],
+    ['', null],
+    ['  ', null],
+  ])('takes the QR text of router %j as %j', (router, want) => expect(bargainQrText(router, 'https://root/')).toBe(want));
 });
