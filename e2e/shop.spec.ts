@@ -33,7 +33,7 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
   await expect(shop.getByText('7天无理由退货')).toBeVisible();
   await expect(shop.locator('.shop-card .count-down')).toContainText('天');
   await expect(shop.locator('.goods-list__item')).toHaveCount(9);
-  await expect(shop.locator('.shop-goods__badge').first()).toHaveText(/^\d(\.\d)?折$/);
+  await expect(shop.locator('.goods-list__badge').first()).toHaveText(/^\d(\.\d)?折$/);
   expect(prods[0]?.searchParams.get('sortType')).toBe('3');
 
   await shop.getByRole('button', { name: '关注' }).click();
@@ -54,7 +54,7 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
   await shop.getByRole('tab', { name: '价格排序' }).click();
   await expect.poll(() => prods.at(-1)?.searchParams.get('sortType')).toBe('2');
   expect(prods.at(-1)?.searchParams.get('brandId')).toBe(brandId);
-  const prices = (await shop.locator('.shop-goods__amount').allTextContents()).map(Number);
+  const prices = (await shop.locator('.goods-list__amount').allTextContents()).map(Number);
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
 
   // a search within the shop keeps both
