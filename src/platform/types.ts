@@ -163,12 +163,6 @@ export interface Clipboard {
   getText(): Promise<string>;
 }
 
-/** Short sounds (a cut made, a tree watered, an envelope grabbed). */
-export interface Audio {
-  /** Plays the sound once; a refusal (no gesture yet, a bad address) is not the caller's to handle. */
-  play(url: string): void;
-}
-
 export interface Share {
   /** The system share sheet; false when the browser has none. */
   canShareSystem(): boolean;
@@ -255,6 +249,24 @@ export interface AppPackage {
   quit(): void;
 }
 
+/** A looping player (background music). Its `play` and `pause` events follow the real state. */
+export interface LoopPlayer {
+  /** starts; an autoplay the browser refuses starts on the shopper's first tap instead */
+  play(): void;
+  pause(): void;
+  /** pauses and goes back to the start */
+  stop(): void;
+  /** stops and lets the sound go; the player does nothing afterwards */
+  release(): void;
+  on(event: 'play' | 'pause', cb: () => void): () => void;
+}
+
+export interface AudioService {
+  loop(src: string): LoopPlayer;
+  /** one short sound; failures are ignored */
+  playOnce(src: string): void;
+}
+
 export interface Platform {
   ui: Feedback;
   storage: Storage;
@@ -271,5 +283,5 @@ export interface Platform {
   wecom: Wecom;
   carrier: CarrierLogin;
   app: AppPackage;
-  audio: Audio;
+  audio: AudioService;
 }
