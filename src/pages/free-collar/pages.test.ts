@@ -144,17 +144,15 @@ describe('free-gift records', () => {
     expect(w.text()).not.toContain('迟到的保温杯');
   });
 
-  it('claims a won gift: one line, no price, quantity 1, the join and its activity; an empty SKU is refused', async () => {
+  it('claims a won gift: one line, no price, quantity 1, the join and its activity; an empty SKU cannot be chosen', async () => {
     login();
     h.routes['/market/getFreeList'] = () => ok([{ ...JOIN, status: 3, expTime: '2099-01-01 00:00:00' }]);
     h.routes['/prod/detail'] = () =>
       ok({ product: { productId: 40001, productName: '保温杯', type: 4, shopId: 2001, shopName: '店' }, sku: [{ skuId: 1, skuName: '颜色:白', stock: 0 }, { skuId: 2, skuName: '颜色:蓝', stock: 5, picUrl: '/b.svg' }] });
     const { w } = await h.mountPage('pages/free-collar/order-list', OrderList, { type: '1' });
     await tap(w, '立即领取');
-    await bodyTap('确认');
-    expect(h.toasts()).toContain('该规格没有库存了');
-    const chips = [...document.body.querySelectorAll<HTMLElement>('[role="button"], button')].filter((e) => e.textContent?.trim() === '蓝');
-    chips[0]?.click();
+    const white = [...document.body.querySelectorAll<HTMLElement>('.sku [role="button"], .sku button')].find((e) => e.textContent?.trim() === '白');
+    white?.click();
     await flushPromises();
     await bodyTap('确认');
     const handed = h.handed[h.opened.findIndex((u) => u.includes('confirm-order'))];
