@@ -107,7 +107,7 @@ describe('store page', () => {
   it('pages the goods by 20 with the total, filters the kind of a two-kind store and sorts by price', async () => {
     const t = makeApp();
     const s = firstStore(t);
-    const ask = (q: Row) => t.get<{ list: Row[]; total: number }>('/StProd/getCLassProds', { shopId: s.shopId, pageSize: 20, ...q } as Record<string, string>);
+    const ask = (q: Row) => t.get<{ list: Row[]; total: number }>('/StProd/getCLassProds', { shopId: s.shopId, pageSize: 20, ...q } as Record<string, string | number>);
     const both = (await ask({ pageIndex: 1, type: 3 })).data;
     expect(both?.list).toHaveLength(20);
     expect(both?.total).toBe(25);
