@@ -316,7 +316,7 @@ function routes(r: Routes): void {
     const { list, total } = page(rows, pageAt(x.p, { size: 20, max: 50 }));
     return ok({
       total,
-      list: list.map((v) => ({ videoId: v.videoId, name: v.name, shopId: v.shopId, playlist: JSON.stringify([{ playURL: v.playURL, coverURL: v.coverURL }]) })),
+      list: list.map((v) => ({ videoId: v.videoId, name: v.name, shopId: v.shopId, playlist: JSON.stringify({ playInfoList: { playInfo: [{ playURL: v.playURL }] }, videoBase: { coverURL: v.coverURL } }) })),
     });
   });
 

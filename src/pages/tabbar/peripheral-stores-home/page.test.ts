@@ -68,7 +68,7 @@ describe('stores tab', () => {
   });
 
   it('a refused position searches the fallback city with a toast', async () => {
-    h.p.location.set({ failure: { errMsg: 'denied' } });
+    h.p.location.set({ failure: { errMsg: 'denied', code: 1 } });
     await h.mountPage(PATH, Page);
     await flushPromises();
     expect(h.of('/StProd/setCity').map((s) => s.body)).toEqual(['cityId=440100']);

@@ -53,9 +53,9 @@ describe('cart from the rows', () => {
   it('restores the server cart onto the rows; no group keeps the cart', () => {
     const cart = emptyCart();
     const row = goodsRow(product());
-    restoreCart(cart, [{ detail: JSON.stringify([{ productId: 1, skuId: 11, qty: 2, sellPrice: '0.10', maketPrice: '0.30', picUrl: 'p.png' }]) }], [row]);
+    restoreCart(cart, [{ productId: 1, skuId: 11, qty: 2, sellPrice: '0.10', maketPrice: '0.30', picUrl: 'p.png' }], [row]);
     expect([cart.totalGoods, cart.totalPrice, cart.totalRetailPrice, row.numValue]).toEqual([2, 0.2, 0.6, 2]);
-    restoreCart(cart, [], [row]);
+    restoreCart(cart, undefined, [row]);
     expect(cart.totalGoods).toBe(2);
   });
 

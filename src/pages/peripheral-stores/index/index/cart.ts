@@ -2,7 +2,7 @@
 // whole with every estimate and taken back from the server's cart after each list load.
 import { add, mul, sub } from '@/utils/decimal';
 import { compareMoney } from '@/utils/money';
-import { jsonList, isRecord, numberOf, textOf, type Rec } from '@/wire/guard';
+import { numberOf, textOf, type Rec } from '@/wire/guard';
 import type { SkuRow, StoreProductRow, StorePreOrder } from '@/wire/store';
 import { giftsOf } from '@/domain/stores';
 
@@ -187,11 +187,9 @@ export function addSpec(
  * and every row of a listed product showing the line's count (the last line wins).
  * An answer without a group keeps the cart as it is.
  */
-export function restoreCart(cart: Cart, groups: readonly Rec[], rows: GoodsRow[]): void {
-  const first = groups[0];
-  if (!first) return;
-  const lines = jsonList(first.detail)
-    .filter(isRecord)
+export function restoreCart(cart: Cart, groupLines: readonly Rec[] | undefined, rows: GoodsRow[]): void {
+  if (!groupLines) return;
+  const lines = groupLines
     .map(
       (l): CartLine => ({
         url: textOf(l.picUrl),
