@@ -42,9 +42,12 @@ test('stores tab to a store, two products, a login and a chosen address: the che
       await expect(tab.locator('.stores-list__row')).toHaveCount(30);
     });
 
-    await road.step('sorting by 好评优先 asks again from the first rows', async () => {
+    await road.step('sorting by 好评优先 asks again from the first rows; a name finds one store', async () => {
       await tab.getByRole('button', { name: '好评优先' }).click();
       await expect(tab.locator('.stores-list__row')).toHaveCount(15);
+      await tab.getByRole('searchbox', { name: '搜索店铺' }).fill('老广');
+      await tab.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(tab.locator('.stores-list__row')).toHaveCount(1);
     });
 
     await road.step('opens the store that sells both ways, on 外卖', async () => {

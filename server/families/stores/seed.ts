@@ -44,7 +44,7 @@ const STREETS = ['北京路', '中山五路', '文德路', '越秀南路', '东�
 export function seedStores(rng: Rng): StoreRecord[] {
   return NAMES.map((storeName, i): StoreRecord => {
     // a spiral outwards: the first stores nearest, the last ones near 5 km
-    const r = 0.0025 + i * 0.00115;
+    const r = 0.0025 + i * 0.0007;
     const a = i * 2.4;
     const storeType = i === 1 ? 1 : i === 2 ? 2 : i % 3 === 0 ? 3 : i % 3 === 1 ? 1 : 3;
     return {
