@@ -76,7 +76,7 @@ test('stores tab to a store, two products, a login and a chosen address: the che
 
     await road.step('adds a one-SKU product and one with a priced option', async () => {
       await row('招牌菠萝包').getByRole('button', { name: '增加' }).click();
-      await expect(row('招牌菠萝包').locator('.goods__count')).toHaveText('1');
+      await expect(row('招牌菠萝包').locator('.stepper__count')).toHaveText('1');
       await row('白切鸡').getByRole('button', { name: '选规格' }).click();
       await page.getByRole('button', { name: '大份 ￥2.00' }).click();
       await expect(page.locator('.layer__spec-row')).toContainText('￥40');

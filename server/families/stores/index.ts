@@ -48,6 +48,11 @@ function storeOf(db: Db, p: unknown, key = 'shopId'): StoreRecord | null {
   return s ?? null;
 }
 
+function productOf(db: Db, p: unknown) {
+  const productId = id(p, 'productId');
+  return productId === null ? undefined : db.of(storeProducts).get(productId);
+}
+
 function position(p: unknown): { lat: number; lng: number } {
   const num = (key: string) => {
     const t = raw(p, key).trim();
@@ -134,8 +139,7 @@ function reviewRow(r: StoreReview) {
 /** A page of a store's reviews, or of one store product's; null when the id is none of the stores'. */
 export function storeReviewPage(db: Db, p: unknown): { list: unknown[]; total: number } | null {
   const store = storeOf(db, p);
-  const productId = id(p, 'productId');
-  const product = productId === null ? undefined : db.of(storeProducts).get(productId);
+  const product = productOf(db, p);
   if (!store && !product) return null;
   const rows = db
     .of(storeReviews)
@@ -369,8 +373,7 @@ function routes(r: Routes): void {
   });
 
   r.op('GET', '/StProd/getSkuList', {}, (x) => {
-    const productId = id(x.p, 'productId');
-    const product = productId === null ? undefined : x.db.of(storeProducts).get(productId);
+    const product = productOf(x.db, x.p);
     if (!product) return fail(CODE_FAIL, MSG_NO_PRODUCT);
     const rows = x.db.of(storeSkus).filter((s) => s.productId === product.productId).sort((a, b) => a.skukeyId - b.skukeyId || a.skuId - b.skuId);
     return ok(
@@ -379,8 +382,7 @@ function routes(r: Routes): void {
   });
 
   r.op('GET', '/StProd/getProdDetail', { login: 'optional' }, (x) => {
-    const productId = id(x.p, 'productId');
-    const p = productId === null ? undefined : x.db.of(storeProducts).get(productId);
+    const p = productOf(x.db, x.p);
     if (!p) return fail(CODE_FAIL, MSG_NO_PRODUCT);
     return ok({
       productId: p.productId,

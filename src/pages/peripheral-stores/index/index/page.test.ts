@@ -83,7 +83,7 @@ describe('store page', () => {
     login();
     const { w } = await h.mountPage(PATH, Page, st({ st: 8001, lng: 113.2, lat: 23.1, addressId: '7' }));
     await flushPromises();
-    await w.find('.goods__plus').trigger('click');
+    await w.find('.goods__row [aria-label="增加"]').trigger('click');
     await w.find('.goods__btn').trigger('click');
     await flushPromises();
     const chips = document.querySelectorAll<HTMLElement>('.layer__chip');
@@ -118,10 +118,10 @@ describe('store page', () => {
     const { w } = await h.mountPage(PATH, Page, st({ st: 8001 }));
     await flushPromises();
     await w.find('.layer__go').trigger('click');
-    await w.find('.goods__plus').trigger('click');
+    await w.find('.goods__row [aria-label="增加"]').trigger('click');
     await w.find('.layer__go').trigger('click');
     expect(h.toasts()).toEqual(['购物车里空空的哦！', '还没达到起送金额呢~']);
-    await w.find('.goods__plus').trigger('click');
+    await w.find('.goods__row [aria-label="增加"]').trigger('click');
     await w.find('.layer__go').trigger('click');
     await flushPromises();
     expect(chooser.mock.calls[0]?.[0]).toContain('id=1');
