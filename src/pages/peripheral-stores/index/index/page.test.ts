@@ -140,4 +140,38 @@ describe('store page', () => {
     expect(w.text()).toContain('店铺不存在或已下线');
     expect(h.of('/StProd/getSTShop')).toHaveLength(0);
   });
+
+  it('a refused pre-order opens nothing and says why', async () => {
+    login();
+    h.routes['/order/StPre'] = () => ({ code: 500, msg: '门店已打烊' });
+    const { w } = await h.mountPage(PATH, Page, st({ st: 8001, addressId: '7' }));
+    await flushPromises();
+    await w.find('.goods__row [aria-label="增加"]').trigger('click');
+    await w.find('.goods__row [aria-label="增加"]').trigger('click');
+    await w.find('.layer__go').trigger('click');
+    await flushPromises();
+    expect(h.opened).toEqual([]);
+    expect(h.toasts()).toContain('门店已打烊');
+  });
+
+  it('the overlay collects only when the operator says it did', async () => {
+    login();
+    let answer = { code: 500, msg: '商品不存在' } as { code: number; msg: string; data?: unknown };
+    h.routes['/user/addUserCollect'] = () => answer;
+    h.routes['/StProd/getProdDetail'] = () => ok({ identify: 0, viceName: '现做', details: '', productDetailsPic: [{ url: '/a.svg' }, { url: '/b.svg' }] });
+    const { w } = await h.mountPage(PATH, Page, st({ st: 8001 }));
+    await flushPromises();
+    await w.find('.goods__pic').trigger('click');
+    await flushPromises();
+    expect(w.find('.overlay__count').text()).toBe('1/2');
+    await w.find('.overlay__collect').trigger('click');
+    await flushPromises();
+    expect(w.find('.overlay__collect').text()).toBe('收藏');
+    expect(h.toasts()).not.toContain('关注成功');
+    answer = { code: 200, msg: '收藏成功', data: true };
+    await w.find('.overlay__collect').trigger('click');
+    await flushPromises();
+    expect(w.find('.overlay__collect').text()).toBe('已收藏');
+    expect(h.toasts()).toContain('关注成功');
+  });
 });
