@@ -17,6 +17,7 @@ import { settingsFamily } from './families/settings';
 import { shareFamily } from './families/share';
 import { shortLinksFamily } from './families/shortLinks';
 import { updatesFamily } from './families/updates';
+import { walletFamily } from './families/wallet';
 import { webPayFamily } from './families/webPay';
 
 export const FAMILIES: readonly Family[] = [
@@ -36,4 +37,5 @@ export const FAMILIES: readonly Family[] = [
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
+  walletFamily,
 ];
