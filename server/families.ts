@@ -16,6 +16,7 @@ import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
 import { shareFamily } from './families/share';
 import { shortLinksFamily } from './families/shortLinks';
+import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
 import { walletFamily } from './families/wallet';
 import { webPayFamily } from './families/webPay';
@@ -38,4 +39,5 @@ export const FAMILIES: readonly Family[] = [
   shortLinksFamily,
   updatesFamily,
   walletFamily,
+  teamFamily,
 ];
