@@ -16,3 +16,4 @@ export * from './tarvik';
 export * from './user';
 export * from './userlogin';
 export * from './wallet';
+export * from './team';

@@ -40,6 +40,14 @@ import {
   type WalletLogParams,
   type WalletPageParams,
   type WalletTarget,
+  readIncomePage,
+  readRefundTip,
+  readTeam,
+  type IncomeListParams,
+  type IncomePage,
+  type RefundTip,
+  type TeamAnswer,
+  type TeamParams,
 } from '@/wire';
 import { formOp, getOp, pending, type Pending } from './bind';
 import type { RequestData, RequestOptions } from '../request';
@@ -140,10 +148,10 @@ export const addUserCashApply = formOp<CashApplyParams, unknown>('/user/addUserC
 /** Page withdrawal records. */
 export const getCashApply = getOp<WalletPageParams, CashApplyAnswer>('/user/getCashApply', readCashApply);
 /** Page the referral team. */
-export const getTeamList = getOp('/user/userBrachId');
+export const getTeamList = getOp<TeamParams, TeamAnswer>('/user/userBrachId', readTeam);
 /** Member grade and task progress. */
 export const getMemberInfo = getOp('/user/getMission');
 /** Page income records. */
-export const getIncomeList = getOp('/user/getReward');
+export const getIncomeList = getOp<IncomeListParams, IncomePage>('/user/getReward', readIncomePage);
 /** Refund details of one income record. */
-export const getIncomeRefund = getOp('/user/getRewardById');
+export const getIncomeRefund = getOp<{ orderId: string }, RefundTip>('/user/getRewardById', readRefundTip);

@@ -3,6 +3,8 @@
 // sign and the date bounds of the filters.
 import { compareMoney } from '@/utils/money';
 
+export { boundText } from '@/domain/dayBounds';
+
 export interface WithdrawRule {
   cycle: string;
   num: string;
@@ -88,17 +90,6 @@ export function applyState(status: unknown): ApplyState {
 export function ledgerCount(count: string): { text: string; up: boolean } {
   const up = compareMoney(count.trim(), 0) === 1;
   return { text: up ? `+${count.trim()}` : count, up };
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "2024-03-01   00:00:00" (three blanks); an end bound is its day's 23:59:59; '' for no time. */
-export function boundText(ms: number | '', end = false): string {
-  if (ms === '' || !Number.isFinite(ms)) return '';
-  const d = new Date(ms);
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  const time = end ? '23:59:59' : `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-  return `${day}   ${time}`;
 }
 
 /** Review states of a bound card. */
