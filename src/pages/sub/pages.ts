@@ -17,7 +17,7 @@ const group = definePages('pages/sub/', [
   ['customer-service-center/detail', ''], ['setting/personCenter', '设置', mine], ['setting/paymentPassword', '修改密码', mine],
   ['setting/setNickName', '修改昵称', mine], ['setting/setPhone', '修改手机号码', ownMine], ['setting/unsubscribe', '注销账户', mine],
   ['feedback', '意见反馈'], ['storeFeedback', '投诉建议'], ['storeEnter', '门店入驻'], ['about', '关于我们', own],
-  ['pay', '支付', ownMine], ['poster', '推广海报'], ['search', '搜索'], ['apply-SH', '申请售后', mine],
+  ['pay', '支付', ownMine], ['poster', '推广海报', mine], ['search', '搜索'], ['apply-SH', '申请售后', mine],
   ['blessing-bag', '我的福袋'], ['information', '消息', { bottom: 0 }], ['notice', '公告'],
   ['transfer', 'Tarvik商城', own], ['shop', '店铺详情', own], ['brand-venue', '品牌专卖场', { bottom: 100 }],
   ['shop-info', '店铺信息', own], ['goods-share', '商品分享', own], ['pay-end', '支付成功', own],
