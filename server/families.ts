@@ -16,6 +16,7 @@ import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
 import { shareFamily } from './families/share';
 import { shortLinksFamily } from './families/shortLinks';
+import { storesFamily } from './families/stores';
 import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
 import { walletFamily } from './families/wallet';
@@ -35,6 +36,7 @@ export const FAMILIES: readonly Family[] = [
   ordersFamily,
   webPayFamily,
   shareFamily,
+  storesFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
