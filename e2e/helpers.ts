@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
-import type jsQR from 'jsqr';
 import type { APIRequestContext, Page } from '@playwright/test';
+import type jsQR from 'jsqr';
 
 export const DEMO_PHONE = '13800000001';
 

@@ -24,6 +24,7 @@ async function goodsShare(page: Page, request: Parameters<typeof apiLogin>[0]): 
   await expect(onPage(page, 'pages/sub/goods-share').getByRole('tab', { name: '分享海报' })).toHaveAttribute('aria-selected', 'true');
 }
 
+
 test('a product\'s share link, opened in a fresh browser, lands on that product', async ({ page, request, browser, baseURL }) => {
   await goodsShare(page, request);
   const share = onPage(page, 'pages/sub/goods-share');

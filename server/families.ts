@@ -17,7 +17,9 @@ import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
 import { shortLinksFamily } from './families/shortLinks';
 import { storesFamily } from './families/stores';
+import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
+import { walletFamily } from './families/wallet';
 import { webPayFamily } from './families/webPay';
 
 export const FAMILIES: readonly Family[] = [
@@ -38,4 +40,6 @@ export const FAMILIES: readonly Family[] = [
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
+  walletFamily,
+  teamFamily,
 ];

@@ -17,3 +17,5 @@ export * from './tarvik';
 export * from './user';
 export * from './userlogin';
 export * from './free';
+export * from './wallet';
+export * from './team';
