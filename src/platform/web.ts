@@ -2,6 +2,7 @@
 import type { Platform } from './types';
 import { installDevHooks } from './devhooks';
 import { createAppPackage, createPush, pushBus } from './web/app';
+import { createAudio } from './web/audio';
 import { createClipboard, createLocation, createPhone, createShare, openUrl } from './web/browser';
 import { createDevice } from './web/device';
 import { createFeedback } from './web/feedback';
@@ -53,6 +54,7 @@ export function createWebPlatform(): Platform {
       openUrl,
       tell: (title) => ui.showToast({ title, icon: 'none' }),
     }),
+    audio: createAudio(),
   };
   installDevHooks();
   return p;

@@ -15,3 +15,4 @@ export * from './stProd';
 export * from './tarvik';
 export * from './user';
 export * from './userlogin';
+export * from './blindBox';
