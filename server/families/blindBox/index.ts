@@ -18,7 +18,8 @@ import { changeVouchers, voucherLedger } from '../../domain/vouchers';
 import { nextId } from '../../core/ids';
 import type { Db } from '../../core/db';
 import { products } from '../../domain/catalog';
-import { codesOf, fillFor, findRound, join, listRow, prizeText, roundView } from './rounds';
+import { articles } from '../articles/tables';
+import { codesOf, fillFor, findRound, firstPic, join, listRow, prizeText, roundView } from './rounds';
 import { seedBlind } from './seed';
 import { SOUNDS } from './sounds';
 import { blindCodes, blindMarkets, blindRounds } from './tables';
@@ -55,7 +56,7 @@ function claim(db: Db, user: UserRecord, body: unknown, now: number): EntitledOr
       {
         productId: product.productId,
         productName: product.productName,
-        coverUrl: product.productMainPic,
+        coverUrl: sku.picUrl || firstPic(product),
         skuId: sku.skuId,
         skuName: sku.skuName,
         qty: 1,
@@ -154,7 +155,7 @@ function routes(r: Routes): void {
     const rows = market.productIds.map((pid) => productOf(x.db, pid)).filter((p) => p !== undefined);
     return ok(
       slice(rows, pageAt(x.p, { size: 10, max: 100 })).map((p) => ({
-        product: { productMainPic: p.productMainPic, productName: p.productName, viewPrice: p.viewPrice },
+        product: { productMainPic: firstPic(p), productName: p.productName, viewPrice: p.viewPrice },
         market: { productId: p.productId, marketId: market.marketId },
       })),
     );
@@ -199,6 +200,10 @@ export const blindBoxFamily: Family = {
     s.insert(blindRounds, seeded.rounds);
     s.insert(blindCodes, seeded.codes);
     s.insert(voucherLedger, seeded.ledger);
+    // the hall's intro: the demo's one clip
+    s.insert(articles, [
+      { articleId: 1011360, parentId: 0, type: 3, name: '免费盲盒玩法介绍', catalogue: '免费盲盒玩法介绍', details: '', mainPicUrl: '', mainMoveUrl: '/sell-api/prod/videoClip/blind-intro.mp4', remark: '', createdTime: '2024-06-01 10:00:00', sortId: 0, status: 1 },
+    ]);
   },
   routes,
   demo(r) {

@@ -31,10 +31,13 @@ export function codesOf(db: Db, roundId: string, userId: number): BlindCode[] {
   return db.of(blindCodes).filter((c) => c.roundId === roundId && c.userId === userId);
 }
 
+/** A product's pictures are a comma list; the prize rows show the first. */
+export const firstPic = (p: Product): string => p.productMainPic.split(',')[0] ?? '';
+
 /** The won product as the round pages read it (`viewPrice`) and my boxes read it (`price`, `picUrl`). */
 export function prizeText(p: Product | undefined): string {
   if (!p) return '';
-  const pic = p.productMainPic;
+  const pic = firstPic(p);
   return JSON.stringify({ productName: p.productName, productMainPic: pic, picUrl: pic, productId: p.productId, shopId: p.shopId, viewPrice: p.viewPrice, price: p.viewPrice });
 }
 
@@ -75,7 +78,7 @@ export function roundView(db: Db, market: BlindMarket, round: BlindRound, user: 
     nowJoinNum: round.nowJoinNum,
     joinCode: mine.map((c) => c.code).join('/'),
     status: statusFor(round, user?.userId ?? null, mine.length),
-    products: JSON.stringify(products.map((p) => JSON.stringify({ productId: p.productId, productName: p.productName, productMainPic: p.productMainPic, viewPrice: p.viewPrice }))),
+    products: JSON.stringify(products.map((p) => JSON.stringify({ productId: p.productId, productName: p.productName, productMainPic: firstPic(p), viewPrice: p.viewPrice }))),
     ...(drawn
       ? { succesCode: round.succesCode, succesId: round.succesId, succesTime: round.succesTime, succesProduct: prizeText(productOf(db, round.succesProductId)) }
       : {}),

@@ -1,0 +1,32 @@
+// A won prize to claim: a free round's claim (`PrizeClaim`), or with `payBlind` 1 the
+// pick-up of a paid box's prize.
+import { objParam, pageRoute, textParam } from '@/host/route';
+import type { PrizeClaim } from '@/domain/blindBox';
+
+const text = textParam;
+
+/** The claim as handed in the address; every field read as text, nothing trusted. */
+export function readClaim(obj: Record<string, unknown>): PrizeClaim {
+  const claim: PrizeClaim = {
+    name: text(obj.name),
+    phase: text(obj.phase),
+    mainPicUrl: text(obj.mainPicUrl),
+    succesId: text(obj.succesId),
+    succesTime: text(obj.succesTime),
+    productName: text(obj.productName),
+    productId: text(obj.productId),
+    shopId: text(obj.shopId),
+    price: text(obj.price),
+  };
+  if (obj.picUrl !== undefined) claim.picUrl = text(obj.picUrl);
+  return claim;
+}
+
+export const receivePrizePage = pageRoute('pages/blind-box/receive-prize', {
+  write: (p: { claim: PrizeClaim & { address?: Record<string, unknown> } }) => ({ obj: p.claim }),
+  read: (q) => {
+    const obj = objParam(q);
+    const address = obj.address && typeof obj.address === 'object' && !Array.isArray(obj.address) ? (obj.address as Record<string, unknown>) : null;
+    return { claim: readClaim(obj), address, payBlind: q.payBlind === '1' };
+  },
+});
