@@ -1,8 +1,8 @@
 // The free claim's rules: the default address, the consignee rows, and the one-line
-// order the claim sends (first SKU, quantity 1). The operator takes product and value
-// from the win itself; the line only says which win.
+// order the claim sends (quantity 1). The operator takes the product, its first SKU and
+// the value from the win itself; the line only says which win.
 import type { PrizeClaim } from '@/domain/blindBox';
-import { isRecord, records, textOf, type Rec } from '@/wire/guard';
+import { textOf, type Rec } from '@/wire/guard';
 
 /** The first address marked as the default; none otherwise. */
 export function defaultAddress(list: readonly Rec[]): Rec | null {
@@ -19,18 +19,11 @@ export function consignee(a: Rec | null): { name: string; phone: string; region:
   };
 }
 
-/** The first SKU of a product detail answer; '' when it lists none. */
-export function firstSku(detail: unknown): string {
-  const list = isRecord(detail) ? records(detail.sku) : [];
-  return textOf(list[0]?.skuId);
-}
-
 /** The submit body of a free claim. */
-export function claimBody(claim: PrizeClaim, addressId: string, skuId: string): Rec {
+export function claimBody(claim: PrizeClaim, addressId: string): Rec {
   const line = {
     shopId: claim.shopId,
     productId: claim.productId,
-    skuId,
     qty: 1,
     // the round page hands no picture of its own
     picUrl: claim.picUrl || claim.mainPicUrl,
