@@ -171,3 +171,22 @@ describe('voucher exchange and ledger', () => {
     expect(t.rows(blindCodes).length).toBeGreaterThan(0);
   });
 });
+
+describe('paid prize pick-up', () => {
+  it('sends the won box to the member\'s own address once; another member, address or state is refused', async () => {
+    const { t, me } = await setup();
+    const made = await t.post<{ orderId: string }>('/demo/blind/paidBox', { phone: '13800000001' }, { form: true });
+    const PAID = made.data?.orderId ?? '';
+    const other = await t.as(OTHER);
+    const send = (c: Client, fields: Record<string, string>) => c.post('/order/sendPaybox', fields, { form: true });
+    expect(await send(other, { orderId: PAID, addressId: String(DEMO_ADDRESS) })).toMatchObject({ code: 500, msg: '订单不存在' });
+    const foreign = t.state.addresses.find((a) => a.userId !== 100001);
+    if (foreign) expect(await send(me, { orderId: PAID, addressId: String(foreign.addressId) })).toMatchObject({ msg: '请选择收货地址' });
+    expect((await me.post('/order/sendPaybox', { orderId: PAID, addressId: DEMO_ADDRESS })).code).toBe(500);
+    expect((await send(me, { orderId: PAID, addressId: String(DEMO_ADDRESS) })).code).toBe(200);
+    expect(t.state.orders.find((o) => o.orderId === PAID)).toMatchObject({ orderStatus: 1, buyerAddressId: DEMO_ADDRESS });
+    expect(await send(me, { orderId: PAID, addressId: String(DEMO_ADDRESS) })).toMatchObject({ msg: '该奖品已提货或已回收' });
+    const line = (await me.get<{ orderDetailList: { remark?: string }[] }>('/order/detail', { orderId: PAID })).data?.orderDetailList[0];
+    expect(JSON.parse(line?.remark ?? '{}')).toHaveProperty('hongbao', '30.00');
+  });
+});

@@ -10,7 +10,7 @@ import { addresses } from '../../domain/addresses';
 import { productOf, skusOf } from '../../domain/catalog';
 import { ledger, LEDGER_KIND } from '../../domain/ledger';
 import { fenOf, yuan } from '../../domain/money';
-import { ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type EntitledOrder } from '../../domain/orders';
+import { newOrderId, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type EntitledOrder } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
 import { chinaTime } from '../../domain/time';
 import { users, type UserRecord } from '../../domain/users';
@@ -21,6 +21,7 @@ import { products } from '../../domain/catalog';
 import { articles } from '../articles/tables';
 import { codesOf, fillFor, findRound, firstPic, join, listRow, prizeText, roundView } from './rounds';
 import { seedBlind } from './seed';
+import { pickUp, seededPaidBox } from './paidPickup';
 import { SOUNDS } from './sounds';
 import { blindCodes, blindMarkets, blindRounds } from './tables';
 
@@ -163,6 +164,12 @@ function routes(r: Routes): void {
 
   r.op('GET', '/market/getBlindList', { login: true }, (x) => ok(myRounds(x.db, x.user, field(x.p, 'status') || '0')));
 
+  // a won paid box goes to the member's own address; the page sends a form
+  r.op('POST', '/order/sendPaybox', { login: true, form: true }, (x) => {
+    const refused = pickUp(x.db, x.user, field(x.p, 'orderId').slice(0, 40), id(x.p, 'addressId') ?? 0, x.now);
+    return refused ? fail(CODE_FAIL, refused) : ok(null);
+  });
+
   r.op('GET', '/redWars/getEnvelopeInfo', { login: true }, () => ok({ hongbao: yuan(RATE.hongbaoFen), blindBox: RATE.blindBox }));
 
   r.op('GET', '/redWars/getEnvelopeCoupons', { login: true, write: true, limits: [JOIN_LIMIT] }, (x) => {
@@ -214,6 +221,15 @@ export const blindBoxFamily: Family = {
       if (!market || !user) return fail(CODE_FAIL, '参数有误');
       const drawn = fillFor(x.db, market, user, x.now);
       return typeof drawn === 'string' ? fail(CODE_FAIL, drawn) : ok({ phase: drawn.phase, succesCode: drawn.succesCode, succesId: drawn.succesId });
+    });
+    // a won paid box waiting for its pick-up, for a member (the paid boxes are sold elsewhere)
+    r.op('POST', '/demo/blind/paidBox', { root: true }, (x) => {
+      const user = memberOf(x.db, field(x.p, 'phone'));
+      const goods = x.db.of(products).filter((p) => p.type === 1);
+      const [box, prize] = [goods[0], goods[7]];
+      if (!user || !box || !prize) return fail(CODE_FAIL, '参数有误');
+      const order = x.db.of(orders).insert(seededPaidBox(newOrderId(x.db, x.now), user.userId, box, prize, x.now));
+      return ok({ orderId: order.orderId });
     });
     // vouchers for a member, as the registration gift gives them
     r.op('POST', '/demo/blind/vouchers', { root: true }, (x) => {

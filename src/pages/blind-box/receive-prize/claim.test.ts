@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { host } from '@/host';
+import { host, on } from '@/host';
 import { useSessionStore, wireRequest } from '@/store';
 import { fakeFile } from '@/platform/fake';
 import { harness, ok, type Harness } from '@/test/pages';
@@ -121,5 +121,40 @@ describe('the prize review', () => {
     expect(h.toasts()).toContain('该订单已评价');
     expect(back).not.toHaveBeenCalled();
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('很好');
+  });
+});
+
+describe('the paid prize pick-up', () => {
+  const PICKUP = { orderId: '2024052820000000001', goodsPic: '/g.svg', goodsName: '蓝牙音箱', canPrice: '299.00', hongbao: '30.00' };
+  const open = () => h.mountPage('pages/blind-box/receive-prize', Claim, { obj: JSON.stringify(PICKUP), payBlind: '1' });
+
+  it('sends the order and the address; after a second it tells my paid boxes and goes back', async () => {
+    h.routes['/address/getUserAddList'] = () => ok([MINE]);
+    h.routes['/order/sendPaybox'] = () => ok();
+    const tabs: number[] = [];
+    on('payBlindTab', (t) => tabs.push(t));
+    const back = vi.spyOn(host, 'back').mockImplementation(() => undefined as never);
+    const { w } = await open();
+    expect(w.text()).toContain('订单编号：2024052820000000001');
+    expect(w.text()).toContain('(可兑换30.00红包)');
+    await w.find('.order-foot__main').trigger('click');
+    await flushPromises();
+    expect(h.of('/order/sendPaybox')[0]?.body).toBe('orderId=2024052820000000001&addressId=30001');
+    expect(h.toasts()).toEqual(['提交成功']);
+    expect(tabs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(tabs).toEqual([1]);
+    expect(h.of('/order/submit')).toHaveLength(0);
+    back.mockRestore();
+  });
+
+  it('a refused pick-up is told and the page stays', async () => {
+    h.routes['/address/getUserAddList'] = () => ok([MINE]);
+    h.routes['/order/sendPaybox'] = () => ({ code: 500, msg: '该奖品已提货或已回收' });
+    const { w } = await open();
+    await w.find('.order-foot__main').trigger('click');
+    await flushPromises();
+    expect(h.toasts()).toEqual(['该奖品已提货或已回收']);
+    expect(w.find('.order-foot__main').attributes('disabled')).toBeUndefined();
   });
 });

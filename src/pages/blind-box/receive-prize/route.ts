@@ -22,11 +22,33 @@ export function readClaim(obj: Record<string, unknown>): PrizeClaim {
   return claim;
 }
 
+/** A paid box's prize to pick up (`PrizePickup`). */
+export interface PrizePickup {
+  orderId: string;
+  goodsPic: string;
+  goodsName: string;
+  canPrice: string;
+  hongbao: string;
+}
+
+export function readPickup(obj: Record<string, unknown>): PrizePickup {
+  return { orderId: text(obj.orderId), goodsPic: text(obj.goodsPic), goodsName: text(obj.goodsName), canPrice: text(obj.canPrice), hongbao: text(obj.hongbao) };
+}
+
 export const receivePrizePage = pageRoute('pages/blind-box/receive-prize', {
-  write: (p: { claim: PrizeClaim & { address?: Record<string, unknown> } }) => ({ obj: p.claim }),
+  write: (p: { claim: PrizeClaim & { address?: Record<string, unknown> } } | { pickup: PrizePickup }) =>
+    'pickup' in p ? { obj: p.pickup, payBlind: '1' } : { obj: p.claim },
   read: (q) => {
     const obj = objParam(q);
     const address = obj.address && typeof obj.address === 'object' && !Array.isArray(obj.address) ? (obj.address as Record<string, unknown>) : null;
-    return { claim: readClaim(obj), address, payBlind: q.payBlind === '1' };
+    const payBlind = q.payBlind === '1';
+    return { claim: readClaim(obj), pickup: payBlind ? readPickup(obj) : null, address, payBlind };
   },
 });
+
+declare module '@/host/events' {
+  interface AppEvents {
+    /** a paid prize was picked up: my paid boxes opens on the tab of this index when shown */
+    payBlindTab: [tab: number];
+  }
+}
