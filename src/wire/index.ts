@@ -18,3 +18,4 @@ export * from './user';
 export * from './userlogin';
 export * from './wallet';
 export * from './team';
+export * from './blindBox';
