@@ -7,7 +7,7 @@ import { CSP } from './core/headers';
 import { counters } from './core/ids';
 import { addresses } from './domain/addresses';
 import { skus } from './domain/catalog';
-import { ORDER_TYPE, orders, entitlementOf, registerEntitlement, type OrderRecord } from './domain/orders';
+import { ORDER_TYPE, orders, registerEntitlement, type OrderRecord } from './domain/orders';
 import { MSG_PAY_LOCKED, PAY_LOCK_MS, PAY_TRIES_MAX } from './domain/payments';
 import { users, type UserDetail } from './domain/users';
 import { DEMO_ADDRESS, DEMO_PASSWORD, DEMO_PHONE, makeApp, type Client, type TestApp } from './testing';
@@ -45,14 +45,20 @@ const fen = (v: string | undefined) => Math.round(Number(v) * 100);
 const order = (t: T, id: string): OrderRecord | undefined => t.db.of(orders).get(id);
 
 describe('free goods', () => {
-  it.each([ORDER_TYPE.blindBoxPrize, ORDER_TYPE.freeGift, ORDER_TYPE.memberGift, ORDER_TYPE.paidBlindBox])(
+  it.each([
+    // a prize claim names no win of the shopper's
+    [ORDER_TYPE.blindBoxPrize, '奖品不存在'],
+    // a free-gift claim names no won bargain of the shopper's
+    [ORDER_TYPE.freeGift, '免费领记录不存在'],
+    [ORDER_TYPE.memberGift, '订单类型有误'],
+    [ORDER_TYPE.paidBlindBox, '订单类型有误'],
+  ])(
     'a shopper cannot submit an order of kind %i, priced at nothing, from the client',
-    async (orderType) => {
+    async (orderType, msg) => {
       const t = makeApp();
       const c = await t.as();
       const res = await c.post('/order/submit', body(t, [{ sku: skuOf(t), qty: 5 }], { orderType }));
-      // a kind some family gives away answers that family's refusal
-      expect(res).toMatchObject({ code: 500, msg: entitlementOf(orderType) ? expect.any(String) : '订单类型有误' });
+      expect(res).toMatchObject({ code: 500, msg });
       expect(t.madeOrders()).toHaveLength(0);
     },
   );

@@ -6,6 +6,7 @@ import { accountFamily } from './families/account';
 import { accountListsFamily } from './families/accountLists';
 import { addressesFamily } from './families/addresses';
 import { articlesFamily } from './families/articles';
+import { blindBoxFamily } from './families/blindBox';
 import { cartFamily } from './families/cart';
 import { detailsFamily } from './families/details';
 import { feedbackFamily } from './families/feedback';
@@ -34,6 +35,7 @@ export const FAMILIES: readonly Family[] = [
   messagesFamily,
   feedbackFamily,
   ordersFamily,
+  blindBoxFamily,
   webPayFamily,
   freeGiftsFamily,
   storesFamily,

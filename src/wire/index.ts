@@ -19,3 +19,4 @@ export * from './userlogin';
 export * from './free';
 export * from './wallet';
 export * from './team';
+export * from './blindBox';

@@ -12,6 +12,7 @@ import { nextId } from '../../core/ids';
 import { addresses } from '../../domain/addresses';
 import { products, shops, skus } from '../../domain/catalog';
 import { MSG_NO_ADDRESS, MSG_NO_PRODUCT, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
+import { registerMarketList } from '../../domain/markets';
 import { page, pageAt } from '../../domain/paging';
 import { chinaTime } from '../../domain/time';
 import { users, type UserRecord } from '../../domain/users';
@@ -131,6 +132,16 @@ const freeGiftEntitlement: Entitlement = {
 };
 registerEntitlement(freeGiftEntitlement);
 
+// the free-gift home's activities: every gift, brand by brand
+registerMarketList(String(ORDER_TYPE.freeGift), (db) =>
+  db
+    .of(freeMarkets)
+    .rows()
+    .map((m) => activityView(db, m.marketId))
+    .filter((a) => a !== null)
+    .sort((a, b) => a.shopId - b.shopId || a.marketId - b.marketId),
+);
+
 /** `/pages/transfer/free?params=`: the free-gift landing outside the app, on this server. */
 function landingTarget(params: string): string {
   const link = jsonValue(params, 2000);
@@ -152,17 +163,6 @@ export const freeGiftsFamily: Family = {
     seedWinners(s);
   },
   routes(r) {
-    r.op('GET', '/prod/getMarketList', {}, (x) => {
-      if (field(x.p, 'type') !== String(ORDER_TYPE.freeGift)) return ok([]);
-      const rows = x.db
-        .of(freeMarkets)
-        .rows()
-        .map((m) => activityView(x.db, m.marketId))
-        .filter((a) => a !== null)
-        .sort((a, b) => a.shopId - b.shopId || a.marketId - b.marketId);
-      return ok(rows);
-    });
-
     r.op('GET', '/market/getfreeProd', {}, (x) => {
       const productId = id(x.p, 'productId');
       const m = productId === null ? undefined : x.db.of(freeMarkets).find((mk) => mk.productId === productId);
