@@ -60,7 +60,7 @@ export interface FreeGiftWinner {
 }
 
 export type JoinFreeParams = { markId: unknown };
-export type JoinParams = { joidId: unknown };
+export type FreeJoinParams = { joidId: unknown };
 export type FreeListParams = { status: number };
 export type CutFreeParams = { joidId: unknown; helpUserId: unknown };
 export type FreeHelpParams = { joidId: unknown; pageIndex: number };

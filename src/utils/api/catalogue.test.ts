@@ -63,6 +63,8 @@ const ALIASES = [
   ['userAddMassageBoard', 'addMessageBoard'],
   // the voucher ledger reads its own rows from the ledger operation
   ['userGetUserDetail', 'userGetVoucherDetail'],
+  // one activity list answers blind-box rounds or free-gift activities by type
+  ['getMarketList', 'getFreeMarketList'],
 ];
 
 interface Seen {

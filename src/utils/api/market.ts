@@ -10,8 +10,8 @@ import {
   type FreeGiftJoin,
   type FreeListParams,
   type FreeProdParams,
+  type FreeJoinParams,
   type JoinFreeParams,
-  type JoinParams,
 } from '@/wire';
 import { getOp } from './bind';
 import { readJoinCodes, readRound, readRoundList, type BlindListParams, type BlindRound, type JoinParams, type RoundParams } from '@/wire';
@@ -29,7 +29,7 @@ export const market_getfreeProd = getOp<FreeProdParams, FreeGiftActivity | undef
 /** Join a free-gift activity. */
 export const marketJoinFree = getOp<JoinFreeParams, string>('/market/joinFree', readJoinCode);
 /** One free-gift join with progress. */
-export const marketGetFreeDetail = getOp<JoinParams, FreeGiftJoin>('/market/getFreeDetail', readJoin);
+export const marketGetFreeDetail = getOp<FreeJoinParams, FreeGiftJoin>('/market/getFreeDetail', readJoin);
 /** The user's free-gift joins by state. */
 export const marketGetFreeList = getOp<FreeListParams, FreeGiftJoin[]>('/market/getFreeList', readJoins);
 /** Help a free-gift join. */
