@@ -137,7 +137,7 @@ describe('class grid', () => {
         ],
       },
     });
-    const tiles = w.findAll('.my-grid__tile');
+    const tiles = w.findAll('.tarvik-grid__tile');
     expect(tiles.map((t) => t.text())).toEqual(['女装', '男装']);
     await tiles[1]?.trigger('click');
     expect(Object.entries(w.emitted()).filter(([k]) => k === 'goShopLisy' || k === 'getscrollTop')).toEqual([
