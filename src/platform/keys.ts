@@ -52,7 +52,7 @@ export const storageKeys = {
   hot_show: key(onlyTrue, { module: 'utils/hotupdate.ts' }),
   hotUpdateUrl: key(text, { module: 'utils/hotupdate.ts' }),
   /** the "我的" tab's tutorial was seen */
-  showPic: key(flag, { module: 'pages/tabbar/my/my.vue' }),
+  showPic: key(flag, { module: 'pages/tabbar/my/TutorialFloat.vue' }),
   /** the raw `obj` of the last share link that landed */
   transferObj: key(text, { module: 'pages/sub/transfer.vue' }),
   /** the text "true": the feed shows its welcome after a login from the feed */
