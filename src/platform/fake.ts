@@ -8,9 +8,11 @@
 //   ...; expect(p.ui.toasts.map((t) => t.title)).toEqual(['请求失败']);
 //   restore();
 //
-// The object holds the fifteen services and nothing else, so installPlatform swaps them all.
+// The object holds the sixteen services and nothing else, so installPlatform swaps them all.
 import type {
   Alipay,
+  AudioService,
+  LoopPlayer,
   AppPackage,
   CarrierLogin,
   Clipboard,
@@ -101,6 +103,55 @@ export interface FakePlatform extends Platform {
   wecom: Wecom & Settable<'wecom'> & { opened: { corpid: string; url: string }[] };
   carrier: CarrierLogin & Settable<'carrier'> & { closed: number };
   app: AppPackage & { restarts: number; storeOpened: string[]; settingsOpened: number; quits: number; resource: string };
+  audio: FakeAudio;
+}
+
+export interface FakeLoop extends LoopPlayer {
+  src: string;
+  playing: boolean;
+  released: boolean;
+}
+
+export interface FakeAudio extends AudioService {
+  loops: FakeLoop[];
+  /** the short sounds played, in order */
+  played: string[];
+}
+
+/** Players that play at once and say so through their events. */
+function fakeAudio(): FakeAudio {
+  const audio: FakeAudio = {
+    loops: [],
+    played: [],
+    loop(src) {
+      const cbs = { play: new Set<() => void>(), pause: new Set<() => void>() };
+      const set = (on: boolean) => {
+        if (player.released || player.playing === on) return;
+        player.playing = on;
+        cbs[on ? 'play' : 'pause'].forEach((cb) => cb());
+      };
+      const player: FakeLoop = {
+        src,
+        playing: false,
+        released: false,
+        play: () => set(true),
+        pause: () => set(false),
+        stop: () => set(false),
+        release() {
+          set(false);
+          player.released = true;
+        },
+        on(event, cb) {
+          cbs[event].add(cb);
+          return () => cbs[event].delete(cb);
+        },
+      };
+      audio.loops.push(player);
+      return player;
+    },
+    playOnce: (src) => void audio.played.push(src),
+  };
+  return audio;
 }
 
 /** A picked file for media answers. */
@@ -383,5 +434,6 @@ export function createFakePlatform(): FakePlatform {
     wecom,
     carrier,
     app,
+    audio: fakeAudio(),
   };
 }

@@ -249,6 +249,24 @@ export interface AppPackage {
   quit(): void;
 }
 
+/** A looping player (background music). Its `play` and `pause` events follow the real state. */
+export interface LoopPlayer {
+  /** starts; an autoplay the browser refuses starts on the shopper's first tap instead */
+  play(): void;
+  pause(): void;
+  /** pauses and goes back to the start */
+  stop(): void;
+  /** stops and lets the sound go; the player does nothing afterwards */
+  release(): void;
+  on(event: 'play' | 'pause', cb: () => void): () => void;
+}
+
+export interface AudioService {
+  loop(src: string): LoopPlayer;
+  /** one short sound; failures are ignored */
+  playOnce(src: string): void;
+}
+
 export interface Platform {
   ui: Feedback;
   storage: Storage;
@@ -265,4 +283,5 @@ export interface Platform {
   wecom: Wecom;
   carrier: CarrierLogin;
   app: AppPackage;
+  audio: AudioService;
 }
