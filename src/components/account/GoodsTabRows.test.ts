@@ -21,7 +21,7 @@ const video: Row[] = [{ productId: 9, name: '开箱', status: 4, play: { cover: 
 
 async function mountTab(tab: number, rows: Row[], edit = false) {
   const list = useEditList<Row>({
-    tabs: [{ label: '店', type: 3 }, { label: '商品', type: 1 }, { label: '视频', type: 4 }],
+    tabs: [{ label: '店', type: 3, pageSize: 10 }, { label: '商品', type: 1, pageSize: 10 }, { label: '视频', type: 4, pageSize: 10 }],
     fetch: async () => ({ ok: true, rows, total: rows.length }),
     idOf: (r) => String(r.productId),
     tips: () => '',
