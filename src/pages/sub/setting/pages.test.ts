@@ -195,7 +195,7 @@ describe('payment password page', () => {
 
   it('the code button starts at once; a second tap within 60 s sends nothing; a refused request frees it', async () => {
     const { w, op } = await open();
-    const codeBtn = () => w.find('.pay-pw__code-btn');
+    const codeBtn = () => w.find('.pay-pw__code .code-line__btn');
     await codeBtn().trigger('click');
     await codeBtn().trigger('click');
     await flushPromises();
@@ -267,7 +267,7 @@ describe('phone page', () => {
   it('step 1 checks the current number\'s code; back from step 2 needs a new code; its count-down runs on', async () => {
     const { w, op } = await open();
     expect(w.find('.page-bar__title').text()).toBe('修改手机号码');
-    await w.find('.set-phone__code-btn').trigger('click');
+    await w.find('.code-line__btn').trigger('click');
     await flushPromises();
     expect(op.to('/userlogin/sendcode').map((s) => s.query.phone)).toEqual([PHONE]);
     expect(toasts()).toEqual(['验证码已发送']);
@@ -280,7 +280,7 @@ describe('phone page', () => {
     await w.find('[aria-label="返回"]').trigger('click');
     expect(w.find('.page-bar__title').text()).toBe('修改手机号码');
     expect((codeInput(w).element as HTMLInputElement).value).toBe('');
-    expect(w.find('.set-phone__code-btn').text()).toMatch(/s后重新获取$/);
+    expect(w.find('.code-line__btn').text()).toMatch(/s后重新获取$/);
     await button(w, '下一步').trigger('click');
     expect(op.to('/user/checkCode')).toHaveLength(1);
     expect(nav.log).toEqual([]);
