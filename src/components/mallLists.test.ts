@@ -159,9 +159,9 @@ describe('shop rows', () => {
     });
     const rows = w.findAll('.shop-list__row');
     expect(rows[0]?.find('.count-down').exists()).toBe(true);
-    expect(rows[0]?.findAll('.shop-list__label').map((l) => l.text())).toEqual(['正品', '包邮']);
+    expect(rows[0]?.findAll('.shop-labels__label').map((l) => l.text())).toEqual(['正品', '包邮']);
     expect(rows[1]?.find('.count-down').exists()).toBe(false);
-    expect(rows[1]?.find('.shop-list__labels').exists()).toBe(false);
+    expect(rows[1]?.find('.shop-labels').exists()).toBe(false);
     await rows[1]?.trigger('click');
     expect(w.emitted('goShop')).toEqual([[2]]);
   });
