@@ -125,6 +125,25 @@ describe('settings page', () => {
     expect(w.find('.setting__avatar').attributes('src')).toContain('/sell-api/file/view/new.png?x-oss-process=image/resize,m_lfit,h_300,w_300');
     expect(op.to('/user/editUser').map((s) => s.body)).toEqual([`userHeadimgurl=${encodeURIComponent('/sell-api/file/view/new.png')}`]);
   });
+  it.each([
+    ['a number is shown at once and saved', ' wx_123 ', ['weixinNumber=wx_123'], 'wx_123'],
+    ['an empty entry closes without a change', '   ', [], '请设置微信'],
+  ])('the WeChat number: %s', async (_, typed, sent, shown) => {
+    logIn();
+    const op = fakeOperator(p);
+    const { w } = await mountPage(PersonCenter, 'pages/sub/setting/personCenter');
+    await w.findAll('.setting__row').find((r) => r.text().includes('我的微信'))?.find('.setting__value').trigger('click');
+    await flushPromises();
+    const input = document.body.querySelector<HTMLInputElement>('input[aria-label="微信号"]');
+    if (!input) throw new Error('no WeChat field');
+    input.value = typed;
+    input.dispatchEvent(new Event('input'));
+    document.body.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await flushPromises();
+    expect(op.to('/user/editUser').map((s) => s.body)).toEqual(sent);
+    expect(w.findAll('.setting__row').find((r) => r.text().includes('我的微信'))?.text()).toContain(shown);
+    expect(document.body.querySelector('.van-dialog')?.getAttribute('style') ?? '').toContain('display: none');
+  });
 });
 
 describe('payment password page', () => {
