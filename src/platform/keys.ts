@@ -60,9 +60,9 @@ export const storageKeys = {
   /** read by product details opened from the feed: the video it came from */
   playURL: key(text, { subsystem: 'the video feed' }),
   /** the position and address the store pages keep, read by the followed-shops list */
-  lat: key(idOrText, { subsystem: 'local stores' }),
-  lng: key(idOrText, { subsystem: 'local stores' }),
-  addressId: key(idOrText, { subsystem: 'local stores' }),
+  lat: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
+  lng: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
+  addressId: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
 } as const;
 
 type Keys = typeof storageKeys;
