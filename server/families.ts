@@ -6,6 +6,7 @@ import { accountFamily } from './families/account';
 import { accountListsFamily } from './families/accountLists';
 import { addressesFamily } from './families/addresses';
 import { articlesFamily } from './families/articles';
+import { blindBoxFamily } from './families/blindBox';
 import { cartFamily } from './families/cart';
 import { detailsFamily } from './families/details';
 import { feedbackFamily } from './families/feedback';
@@ -17,7 +18,9 @@ import { settingsFamily } from './families/settings';
 import { shareFamily } from './families/share';
 import { shortLinksFamily } from './families/shortLinks';
 import { storesFamily } from './families/stores';
+import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
+import { walletFamily } from './families/wallet';
 import { webPayFamily } from './families/webPay';
 
 export const FAMILIES: readonly Family[] = [
@@ -32,10 +35,13 @@ export const FAMILIES: readonly Family[] = [
   messagesFamily,
   feedbackFamily,
   ordersFamily,
+  blindBoxFamily,
   webPayFamily,
   shareFamily,
   storesFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
+  walletFamily,
+  teamFamily,
 ];

@@ -16,3 +16,6 @@ export * from './store';
 export * from './tarvik';
 export * from './user';
 export * from './userlogin';
+export * from './wallet';
+export * from './team';
+export * from './blindBox';
