@@ -8,17 +8,6 @@ import { readKey, writeKey } from '@/platform/keys';
 import { readBody, REQUEST_TIMEOUT, transport } from '@/utils/request';
 import { isRecord } from '@/wire/guard';
 
-/** The last check found an update to offer, and nobody has taken or dismissed it. */
-export function updateOffered(): boolean {
-  return readKey('hot_show');
-}
-
-/** The offer is taken or dismissed: the popup stays away until a later check finds one. */
-export function dismissUpdate(): void {
-  writeKey('hot_show', false);
-}
-
-
 const isIos = (): boolean => platform.device.getSystemInfo().platform === 'ios';
 
 /**
@@ -95,14 +84,14 @@ export async function getAppByVersion(version: string): Promise<void> {
   const manifest = readBody(raw);
   const remote = isRecord(manifest) ? manifest.version : undefined;
   if (!compareVersion(remote, version)) {
-    dismissUpdate();
+    writeKey('hot_show', false);
     return;
   }
   if (!ios) {
     // an update that could not be fetched from a trusted place is not offered
     const url = updateAddress(isRecord(manifest) ? manifest.downurl : undefined);
     if (!url) {
-      dismissUpdate();
+      writeKey('hot_show', false);
       return;
     }
     writeKey('hotUpdateUrl', url);
