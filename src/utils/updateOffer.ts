@@ -7,7 +7,12 @@ export function updateOffered(): boolean {
   return readKey('hot_show');
 }
 
+/** What the update check found: an update to offer, or none. */
+export function setUpdateOffered(offered: boolean): void {
+  writeKey('hot_show', offered);
+}
+
 /** The offer is taken or dismissed: the popup stays away until a later check finds one. */
 export function dismissUpdate(): void {
-  writeKey('hot_show', false);
+  setUpdateOffered(false);
 }
