@@ -8,6 +8,7 @@ import { addressesFamily } from './families/addresses';
 import { articlesFamily } from './families/articles';
 import { cartFamily } from './families/cart';
 import { detailsFamily } from './families/details';
+import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { mallFamily } from './families/mall';
@@ -36,4 +37,5 @@ export const FAMILIES: readonly Family[] = [
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
+  feedFamily,
 ];
