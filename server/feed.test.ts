@@ -12,7 +12,7 @@ interface Page {
   list: Record<string, unknown>[];
 }
 
-const ids = (p: Page | undefined) => (p?.list ?? []).map((v) => v.videoId);
+const ids = (p: Page | null | undefined) => (p?.list ?? []).map((v) => v.videoId);
 
 describe('feed pages', () => {
   it('pages the 110 videos by 3 with their play information, shop and price rows as JSON text', async () => {

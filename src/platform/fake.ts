@@ -8,9 +8,10 @@
 //   ...; expect(p.ui.toasts.map((t) => t.title)).toEqual(['请求失败']);
 //   restore();
 //
-// The object holds the fifteen services and nothing else, so installPlatform swaps them all.
+// The object holds the sixteen services and nothing else, so installPlatform swaps them all.
 import type {
   Alipay,
+  Audio,
   AppPackage,
   CarrierLogin,
   Clipboard,
@@ -93,6 +94,7 @@ export interface FakePlatform extends Platform {
   media: FakeMedia;
   location: Location & Settable<'location'> & { opened: { latitude: number; longitude: number; name?: string; address?: string }[] };
   clipboard: Clipboard & { text: string };
+  audio: Audio & { played: string[] };
   share: Share & { available: boolean; shared: { title?: string; text?: string; url?: string; files?: File[] }[] };
   phone: Phone & { calls: string[]; opened: string[]; scanResult: string | null };
   push: Push & { cid: string; emit(e: PushEvent): void; click(payload: unknown): void };
@@ -286,6 +288,11 @@ export function createFakePlatform(): FakePlatform {
     },
   };
 
+  const audio: FakePlatform['audio'] = {
+    played: [],
+    playOnce: (url) => void audio.played.push(url),
+  };
+
   const phone: FakePlatform['phone'] = {
     calls: [],
     opened: [],
@@ -376,6 +383,7 @@ export function createFakePlatform(): FakePlatform {
     location,
     clipboard,
     share,
+    audio,
     phone,
     push,
     wechat,

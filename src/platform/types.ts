@@ -169,6 +169,12 @@ export interface Share {
   system(o: { title?: string; text?: string; url?: string; files?: File[] }): Promise<void>;
 }
 
+/** Short sounds: a reward's chime. */
+export interface Audio {
+  /** plays the sound once; a sound that cannot play is skipped */
+  playOnce(url: string): void;
+}
+
 export interface Phone {
   call(number: string): void;
   openUrl(url: string): void;
@@ -258,6 +264,7 @@ export interface Platform {
   location: Location;
   clipboard: Clipboard;
   share: Share;
+  audio: Audio;
   phone: Phone;
   push: Push;
   wechat: Wechat;

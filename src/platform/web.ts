@@ -1,6 +1,7 @@
 // The browser implementation of every phone service.
 import type { Platform } from './types';
 import { installDevHooks } from './devhooks';
+import { createAudio } from './web/audio';
 import { createAppPackage, createPush, pushBus } from './web/app';
 import { createClipboard, createLocation, createPhone, createShare, openUrl } from './web/browser';
 import { createDevice } from './web/device';
@@ -35,6 +36,7 @@ export function createWebPlatform(): Platform {
     location: createLocation(outcomes, openUrl),
     clipboard: createClipboard(),
     share: createShare(),
+    audio: createAudio(),
     phone: createPhone(),
     push: createPush(storage, pushBus),
     wechat: createWechat(outcomes, demo),
