@@ -69,18 +69,14 @@ export const getArticleDetail = getOp<{ articleId: unknown }, ArticleRecord | un
 export const getLevel3Article = getOp<{ grandId: string; name: string }, Page<ArticleRecord>>('/user/getLevel3Article', readArticlePage);
 /** Counts of follows, favourites, history and unread messages. */
 export const getUserHistoryAll = getOp<Record<string, never>, HistoryCounts | undefined>('/user/getUserHistoryAll', readHistoryCounts);
-/** Follow or unfollow a shop (toggle). */
-export const userAddUserAttention = getOp<{ shopId: string }, unknown>('/user/addUserAttention', anything);
-/** The feed's follow: true when the shop is now followed. */
-export const feedAddUserAttention = getOp<{ shopId: string | number }, boolean>('/user/addUserAttention', readToggle);
+/** Follow or unfollow a shop (toggle); true when the shop is now followed. */
+export const userAddUserAttention = getOp<{ shopId: string | number }, boolean>('/user/addUserAttention', readToggle);
 /** Page followed shops. */
 export const userGetUserAttention = getOp<KindPageParams, Page<Rec>>('/user/getUserAttention', readRowPage);
 /** Unfollow shops (comma list). */
 export const userDelUserAttention = getOp<{ shopId: string }, unknown>('/user/delUserAttention', anything);
-/** Add or remove a favourite product or video (toggle). */
-export const userAddUserCollect = getOp<{ productId: string }, unknown>('/user/addUserCollect', anything);
-/** The feed's favourite of a video: true when it is now collected. */
-export const feedAddUserCollect = getOp<{ productId: string | number }, boolean>('/user/addUserCollect', readToggle);
+/** Add or remove a favourite product or video (toggle); true when it is now collected. */
+export const userAddUserCollect = getOp<{ productId: string | number }, boolean>('/user/addUserCollect', readToggle);
 /** Page favourites. */
 export const userGetUserCollect = getOp<KindPageParams, Page<Rec>>('/user/getUserCollect', readRowPage);
 /** Remove favourites (comma list). */

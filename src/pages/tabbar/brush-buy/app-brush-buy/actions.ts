@@ -8,7 +8,7 @@ import { open, switchTab } from '@/host';
 import { platform } from '@/platform';
 import { readKey, writeKey } from '@/platform/keys';
 import { useSessionStore, useSettingsStore } from '@/store';
-import { call, classlistAll, feedAddUserAttention, feedAddUserCollect, videoAward, viewed } from '@/utils/api';
+import { call, classlistAll, userAddUserAttention, userAddUserCollect, videoAward, viewed } from '@/utils/api';
 import { copyData } from '@/utils/fun';
 import { numberOf, textOf } from '@/wire/guard';
 import { detailsUrl, logoTarget, videoShareLink, type FeedItem } from './logic';
@@ -69,7 +69,7 @@ export function useFeedActions() {
   }
 
   async function changeIdentify(v: FeedItem): Promise<void> {
-    const res = await call(feedAddUserAttention({ shopId: v.shopId }, { checkToken: true, delPage: false }), { quiet: true });
+    const res = await call(userAddUserAttention({ shopId: v.shopId }, { checkToken: true, delPage: false }), { quiet: true });
     if (!res.ok) return;
     $showToast(res.data ? '关注成功' : '已取消关注');
     v.isAttention = res.data;
@@ -77,7 +77,7 @@ export function useFeedActions() {
 
   async function my_userAddUserCollect(v: FeedItem): Promise<void> {
     if (!gate.check()) return;
-    const res = await call(feedAddUserCollect({ productId: v.videoId }, { LoadingTitle: '加载中...' }), { quiet: true });
+    const res = await call(userAddUserCollect({ productId: v.videoId }, { LoadingTitle: '加载中...' }), { quiet: true });
     if (!res.ok) return;
     $showToast(res.data ? '收藏成功' : '已取消收藏');
     v.isCollect = res.data;
