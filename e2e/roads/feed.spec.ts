@@ -42,7 +42,7 @@ test('the feed: allow, swipe twice, a tap pauses, 抢购 -> SKU -> 立即购买 
         await countPlayers();
       }
       await expect.poll(() => pages).toContain('2');
-      await expect.poll(() => feed.getByTestId('feed-cell').count()).toBeGreaterThanOrEqual(6);
+      await expect(feed.locator('video[poster]').nth(2)).toBeVisible();
       expect(most).toBeLessThanOrEqual(5);
     });
 

@@ -97,7 +97,9 @@ describe('feed tab', () => {
     fail = false;
     await swipeTo(w, 2);
     expect(sent('/prod/getVideo').map((q) => q.pageIndex)).toEqual(['1', '2', '2']);
-    expect(w.findAll('[data-testid="feed-cell"]')).toHaveLength(6);
+    // the second page's videos are there: the window at the fifth reaches the sixth
+    await swipeTo(w, 4);
+    expect(w.findAll('video').map((v) => v.attributes('poster'))).toContain('/c70006.svg');
   });
 
   it.each([

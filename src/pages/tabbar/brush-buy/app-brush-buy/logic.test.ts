@@ -49,8 +49,8 @@ describe('a video made ready', () => {
     const v = prepareVideo(raw, 'sellPrice', Date.now(), 'k1');
     expect(v).toMatchObject({ videoId: '70001', playURL: '/v.mp4', coverURL: '/c.svg', shopId: '20', logo: '/l.svg', isCollect: true, isAttention: false, state: 'stop', key: 'k1' });
     expect(Number(v.lowPrice)).toBe(8);
-    // a broken price list is no rows, not a broken video
-    expect(v.productList[1]?.parameter).toEqual([]);
+    // a broken price list is no price, not a broken video
+    expect(v.productList[1]?.lowPrice).toBe(0);
     // six labels of 4-6 characters: 118 + 118 + 118 + 140 + 140 = 634 fit, a sixth would not
     expect(v.showLabel).toBe(5);
     // two-character labels of the goods list take 72 each: six fit in 468, a seventh not

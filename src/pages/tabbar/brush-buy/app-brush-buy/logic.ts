@@ -14,14 +14,15 @@ export type PlayState = 'stop' | 'play' | 'pause' | 'continue';
 /** The price row fields a product's `parameter` carries. */
 export type PriceRow = Rec;
 
-export interface FeedProduct extends Rec {
-  productId?: unknown;
-  productName?: unknown;
-  type?: unknown;
-  viceName?: unknown;
-  mainPicUrl?: unknown;
-  /** the price rows, parsed */
-  parameter: PriceRow[];
+/** A product of a video: what the panels and the goods list draw, its price rows already reduced. */
+export interface FeedProduct {
+  productId: unknown;
+  productName: unknown;
+  type: unknown;
+  viceName: unknown;
+  mainPicUrl: unknown;
+  sellPrice: unknown;
+  viewPrice: unknown;
   /** per product, for the goods list */
   lowPrice: string | number;
   lowViewPrice: string | number;
@@ -86,13 +87,22 @@ export function countDownOf(products: readonly Rec[], now: number): number {
   return left;
 }
 
+function priceRows(raw: Rec): PriceRow[] {
+  return jsonList(raw.parameter).map((r) => recordOf(r)).filter((r): r is Rec => r !== null);
+}
+
+// only what is drawn is kept: a long feed holds many videos
 function product(raw: Rec, field: PriceField): FeedProduct {
-  const parameter = jsonList(raw.parameter).map((r) => recordOf(r)).filter((r): r is Rec => r !== null);
   const labelList = splitLabels(raw.viceName);
   return {
-    ...raw,
-    parameter,
-    ...lowPrice(parameter, field),
+    productId: raw.productId,
+    productName: raw.productName,
+    type: raw.type,
+    viceName: raw.viceName,
+    mainPicUrl: raw.mainPicUrl,
+    sellPrice: raw.sellPrice,
+    viewPrice: raw.viewPrice,
+    ...lowPrice(priceRows(raw), field),
     labelList,
     showLabel: fitLabels(labelList, LIST_LABELS[0], LIST_LABELS[1]),
   };
@@ -109,7 +119,7 @@ export function prepareVideo(raw: Rec, field: PriceField, now: number, key: stri
   const list = products.map((p) => product(p, field));
   const mall = numberOf(list[0]?.type, 0) === 1;
   const labelList = splitLabels(raw.keyword);
-  const rows = list.flatMap((p) => p.parameter);
+  const rows = products.flatMap(priceRows);
   return {
     key,
     videoId: textOf(raw.videoId),

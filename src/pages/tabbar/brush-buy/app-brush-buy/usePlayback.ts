@@ -77,6 +77,11 @@ export function usePlayback(items: () => FeedItem[], deps: PlaybackDeps): Playba
     pending.add(t);
     return t;
   };
+  const cancel = (t: ReturnType<typeof setTimeout> | null) => {
+    if (t === null) return;
+    clearTimeout(t);
+    pending.delete(t);
+  };
   const current = () => items()[k.value];
   const elOf = (item: FeedItem | undefined) => (item ? els.get(item.key) : undefined);
 
@@ -156,7 +161,7 @@ export function usePlayback(items: () => FeedItem[], deps: PlaybackDeps): Playba
       nextEl.muted = true;
       later(WARM_START_MS, () => {
         start(nextEl, false);
-        if (restTimer) clearTimeout(restTimer);
+        cancel(restTimer);
         restTimer = later(WARM_REST_MS, () => {
           restTimer = null;
           nextEl.currentTime = 0;
@@ -168,7 +173,7 @@ export function usePlayback(items: () => FeedItem[], deps: PlaybackDeps): Playba
     const watchedLeft = seconds;
     seconds = 0;
     if (left && watchedLeft > 0) later(REPORT_DELAY_MS, () => deps.award(left.videoId, watchedLeft));
-    if (viewedTimer) clearTimeout(viewedTimer);
+    cancel(viewedTimer);
     viewedTimer = later(REPORT_DELAY_MS, () => {
       viewedTimer = null;
       const item = current();
@@ -189,7 +194,7 @@ export function usePlayback(items: () => FeedItem[], deps: PlaybackDeps): Playba
     },
     scrolled(offset, cellHeight) {
       const n = cellHeight > 0 ? Math.round(Math.abs(offset) / cellHeight) : 0;
-      if (indexTimer) clearTimeout(indexTimer);
+      cancel(indexTimer);
       indexTimer = later(INDEX_QUIET_MS, () => {
         indexTimer = null;
         change(n);
@@ -239,7 +244,7 @@ export function usePlayback(items: () => FeedItem[], deps: PlaybackDeps): Playba
     },
     reset() {
       k.value = 0;
-      if (indexTimer) clearTimeout(indexTimer);
+      cancel(indexTimer);
       indexTimer = null;
     },
     watched: () => seconds,
