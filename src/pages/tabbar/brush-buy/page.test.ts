@@ -189,6 +189,82 @@ describe('feed tab', () => {
     expect(w.find('[data-testid="feed-reward"]').exists()).toBe(false);
   });
 
+  it('a second reward within the first one\'s second keeps its own full second on screen', async () => {
+    vi.useFakeTimers();
+    useSessionStore().login({ token: 't', user: { userId: 100001, grade: 0 } });
+    h.routes['/user/videoAward'] = () => ok({ number: 5 });
+    const { w } = await h.mountPage(PATH, FeedPage);
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(5300);
+    await swipeTo(w, 1); // video 1 left after 5 s: its reward shows at about 6.4 s
+    await vi.advanceTimersByTimeAsync(720);
+    await swipeTo(w, 2); // video 2 left after 1 s: its reward shows at about 7.2 s
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(sent('/user/videoAward').map((q) => q.watch)).toEqual(['5', '1']);
+    expect(w.find('[data-testid="feed-reward"]').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.find('[data-testid="feed-reward"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['with MHLB_show "true", the blessing-bag market of the article too', 'true', 1],
+    ['without it, only the article', 'false', 0],
+  ])('each show asks the promotional article; %s', async (_name, flag, markets) => {
+    h.p.storage.set('MHLB_show', flag);
+    h.routes['/userlogin/getArticle'] = () => ok({ total: 1, list: [{ articleId: 1, name: '3001' }] });
+    const { ctx } = await h.mountPage(PATH, FeedPage);
+    await flushPromises();
+    const masks = h.p.ui.loadingTitles.length;
+    fire(ctx, 'hide');
+    fire(ctx, 'show');
+    await flushPromises();
+    expect(sent('/userlogin/getArticle')).toHaveLength(2);
+    expect(sent('/userlogin/getArticle')[0]).toMatchObject({ pageIndex: '1', pageSize: '10', type: '3', parentId: '1011278' });
+    expect(sent('/fukubukuro/getFukubukuro')).toEqual(Array(markets * 2).fill({ marketId: '3001' }));
+    // no mask over the feed for popups nobody sees
+    expect(h.p.ui.loadingTitles).toHaveLength(masks);
+  });
+
+  it('a class choice reloads with its classId, and "全部" sends none', async () => {
+    h.routes['/prod/classlistAll'] = () => ok([{ classId: 3, level: 1, name: '数码' }, { classId: 31, level: 2, name: '手机' }]);
+    const { w } = await h.mountPage(PATH, FeedPage);
+    await flushPromises();
+    const picker = w.findComponent({ name: 'single-picker' });
+    expect(picker.props('columns')).toEqual([{ text: '全部', classId: 0 }, { text: '数码', classId: 3 }]);
+    picker.vm.$emit('close', 1, [1]);
+    await flushPromises();
+    expect(w.find('[data-testid="feed-class"]').text()).toBe('数码');
+    picker.vm.$emit('close', 1, [0]);
+    await flushPromises();
+    picker.vm.$emit('close', 0);
+    await flushPromises();
+    expect(sent('/prod/getVideo').map((q) => q.classId)).toEqual([undefined, '3', undefined]);
+  });
+
+  it('the price opens the product with the video kept for its floating player; a refused cart add says why', async () => {
+    useSessionStore().login({ token: 't', user: { userId: 100001, grade: 0 } });
+    h.routes['/prod/getVideo'] = () => ok({ total: 1, list: [video(70001, { productList: [{ productId: 1, type: 1, parameter: '[]' }, { productId: 2, type: 1, parameter: '[]' }] })] });
+    h.routes['/prod/detail'] = () => ok({ product: { productId: 2, status: 3, type: 1, shopId: 21 }, sku: [{ skuId: 9, skuName: '规格:一', stock: 3, sellPrice: '5.00' }] });
+    h.routes['/userCar/add'] = () => ({ code: 500, msg: '库存不足' });
+    const { w } = await h.mountPage(PATH, FeedPage);
+    await flushPromises();
+    await w.find('[data-testid="feed-many"]').trigger('click');
+    await flushPromises();
+    const rows = document.querySelectorAll('[data-testid="feed-goods-row"]');
+    expect([...rows].map((r) => r.querySelector('.goods-list__badge')?.textContent)).toEqual(['01', '02']);
+    (rows[1]?.querySelector('.goods-list__info') as HTMLElement).click();
+    expect(h.opened.at(-1)).toMatch(/^\/pages\/sub\/details\?obj=/);
+    expect(JSON.parse(decodeURIComponent(String(h.opened.at(-1)).split('obj=')[1] ?? ''))).toEqual({ pd: 2, isSG: true });
+    expect(h.p.storage.get('playURL')).toBe('/v70001.mp4');
+    (rows[1]?.querySelector('.goods-list__add') as HTMLElement).click();
+    await flushPromises();
+    const add = [...document.querySelectorAll('button, div, span')].find((e) => e.textContent?.trim() === '加入购物车') as HTMLElement | undefined;
+    add?.click();
+    await flushPromises();
+    expect(JSON.parse(h.of('/userCar/add')[0]?.body ?? '[]')).toEqual([expect.objectContaining({ productId: '2', skuId: 9, qty: 1, price: '5.00' })]);
+    expect(h.toasts()).toContain('库存不足');
+  });
+
   it('a hidden feed holds no player; coming back shows them again', async () => {
     const { w, ctx } = await h.mountPage(PATH, FeedPage);
     await flushPromises();
