@@ -1,6 +1,7 @@
 // Fault injection for tests: chosen per API path pattern, applied before the real handler.
 import type { MiddlewareHandler } from 'hono';
 import { fail, CODE_FAIL } from './envelope';
+import { isRecord } from './fields';
 import { createRng, type Rng } from './prng';
 
 export type FaultKind = 'delay' | 'http500' | 'malformed' | 'business';
@@ -25,10 +26,6 @@ const MAX_DELAY = 120_000;
 
 /** A body that starts like an envelope and stops mid-way. */
 export const MALFORMED_BODY = '{"code":200,"msg":"成功","data":{"list":[{"id":1,"na';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Longer patterns are no rule a test needs. */
 const PATTERN_MAX = 200;

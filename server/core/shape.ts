@@ -2,6 +2,8 @@
 // that does not have the shape its table promises stops the start instead of failing a
 // request later. `obj<T>` must name every field of T, so a new field cannot be forgotten.
 
+import { isRecord } from './fields';
+
 /** A check answers null for a good value, else where and what is wrong. */
 export interface Check<T> {
   (v: unknown): string | null;
@@ -37,10 +39,6 @@ export function arr<T>(c: Check<T>): Check<readonly T[]> {
     }
     return null;
   });
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A record of texts (or other values) by key. */

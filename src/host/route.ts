@@ -4,6 +4,7 @@
 import { findPage } from './pages';
 import { buildQuery, parseUrl, type Query } from './query';
 import type { PagePath, PageUrl } from './rows';
+import { isRecord } from '@/wire/guard';
 
 export interface PageRoute<P, R> {
   path: PagePath;
@@ -28,10 +29,6 @@ export function pageRoute<P, R = P>(path: PagePath, parts: RouteParts<P, R>): Pa
     },
     read: (query) => parts.read(query),
   };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function parseRecord(text: string): Record<string, unknown> | null {

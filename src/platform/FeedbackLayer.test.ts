@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import FeedbackLayer from './FeedbackLayer.vue';
 import { createFeedback, resetFeedback } from './web/feedback';
@@ -35,8 +35,7 @@ describe('FeedbackLayer', () => {
   ])('a tap on %s answers the sheet', async (_what, pick, answer) => {
     const w = mountLayer();
     const chosen = createFeedback().showActionSheet({ title: '选择上传类型', itemList: ['图片', '视频'] });
-    await flushPromises();
-    expect(document.body.textContent).toContain('选择上传类型');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('选择上传类型'));
     const buttons = Array.from(document.body.querySelectorAll<HTMLElement>('.van-action-sheet button'));
     pick(buttons)?.click();
     await flushPromises();
@@ -47,8 +46,7 @@ describe('FeedbackLayer', () => {
   it('draws the waiting dialog with its current title', async () => {
     const w = mountLayer();
     const waiting = createFeedback().showWaiting('正在下载');
-    await flushPromises();
-    expect(document.body.textContent).toContain('正在下载');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('正在下载'));
     waiting.setTitle('已连接到服务器');
     await flushPromises();
     expect(document.body.textContent).toContain('已连接到服务器');

@@ -11,7 +11,8 @@
 // The object holds the sixteen services and nothing else, so installPlatform swaps them all.
 import type {
   Alipay,
-  Audio,
+  AudioService,
+  LoopPlayer,
   AppPackage,
   CarrierLogin,
   Clipboard,
@@ -94,7 +95,6 @@ export interface FakePlatform extends Platform {
   media: FakeMedia;
   location: Location & Settable<'location'> & { opened: { latitude: number; longitude: number; name?: string; address?: string }[] };
   clipboard: Clipboard & { text: string };
-  audio: Audio & { played: string[] };
   share: Share & { available: boolean; shared: { title?: string; text?: string; url?: string; files?: File[] }[] };
   phone: Phone & { calls: string[]; opened: string[]; scanResult: string | null };
   push: Push & { cid: string; emit(e: PushEvent): void; click(payload: unknown): void };
@@ -103,6 +103,55 @@ export interface FakePlatform extends Platform {
   wecom: Wecom & Settable<'wecom'> & { opened: { corpid: string; url: string }[] };
   carrier: CarrierLogin & Settable<'carrier'> & { closed: number };
   app: AppPackage & { restarts: number; storeOpened: string[]; settingsOpened: number; quits: number; resource: string };
+  audio: FakeAudio;
+}
+
+export interface FakeLoop extends LoopPlayer {
+  src: string;
+  playing: boolean;
+  released: boolean;
+}
+
+export interface FakeAudio extends AudioService {
+  loops: FakeLoop[];
+  /** the short sounds played, in order */
+  played: string[];
+}
+
+/** Players that play at once and say so through their events. */
+function fakeAudio(): FakeAudio {
+  const audio: FakeAudio = {
+    loops: [],
+    played: [],
+    loop(src) {
+      const cbs = { play: new Set<() => void>(), pause: new Set<() => void>() };
+      const set = (on: boolean) => {
+        if (player.released || player.playing === on) return;
+        player.playing = on;
+        cbs[on ? 'play' : 'pause'].forEach((cb) => cb());
+      };
+      const player: FakeLoop = {
+        src,
+        playing: false,
+        released: false,
+        play: () => set(true),
+        pause: () => set(false),
+        stop: () => set(false),
+        release() {
+          set(false);
+          player.released = true;
+        },
+        on(event, cb) {
+          cbs[event].add(cb);
+          return () => cbs[event].delete(cb);
+        },
+      };
+      audio.loops.push(player);
+      return player;
+    },
+    playOnce: (src) => void audio.played.push(src),
+  };
+  return audio;
 }
 
 /** A picked file for media answers. */
@@ -288,11 +337,6 @@ export function createFakePlatform(): FakePlatform {
     },
   };
 
-  const audio: FakePlatform['audio'] = {
-    played: [],
-    playOnce: (url) => void audio.played.push(url),
-  };
-
   const phone: FakePlatform['phone'] = {
     calls: [],
     opened: [],
@@ -383,7 +427,6 @@ export function createFakePlatform(): FakePlatform {
     location,
     clipboard,
     share,
-    audio,
     phone,
     push,
     wechat,
@@ -391,5 +434,6 @@ export function createFakePlatform(): FakePlatform {
     wecom,
     carrier,
     app,
+    audio: fakeAudio(),
   };
 }

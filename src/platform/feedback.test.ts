@@ -78,7 +78,8 @@ describe('modal and alert', () => {
     const ui = createFeedback();
     const first = ui.showModal({ content: 'one' });
     const second = ui.alert('two');
-    await Promise.resolve();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
     expect(pending).toHaveLength(1);
     pending[0]?.('confirm');
     await expect(first).resolves.toEqual({ confirm: true, cancel: false });

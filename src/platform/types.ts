@@ -169,12 +169,6 @@ export interface Share {
   system(o: { title?: string; text?: string; url?: string; files?: File[] }): Promise<void>;
 }
 
-/** Short sounds: a reward's chime. */
-export interface Audio {
-  /** plays the sound once; a sound that cannot play is skipped */
-  playOnce(url: string): void;
-}
-
 export interface Phone {
   call(number: string): void;
   openUrl(url: string): void;
@@ -255,6 +249,24 @@ export interface AppPackage {
   quit(): void;
 }
 
+/** A looping player (background music). Its `play` and `pause` events follow the real state. */
+export interface LoopPlayer {
+  /** starts; an autoplay the browser refuses starts on the shopper's first tap instead */
+  play(): void;
+  pause(): void;
+  /** pauses and goes back to the start */
+  stop(): void;
+  /** stops and lets the sound go; the player does nothing afterwards */
+  release(): void;
+  on(event: 'play' | 'pause', cb: () => void): () => void;
+}
+
+export interface AudioService {
+  loop(src: string): LoopPlayer;
+  /** one short sound; failures are ignored */
+  playOnce(src: string): void;
+}
+
 export interface Platform {
   ui: Feedback;
   storage: Storage;
@@ -264,7 +276,6 @@ export interface Platform {
   location: Location;
   clipboard: Clipboard;
   share: Share;
-  audio: Audio;
   phone: Phone;
   push: Push;
   wechat: Wechat;
@@ -272,4 +283,5 @@ export interface Platform {
   wecom: Wecom;
   carrier: CarrierLogin;
   app: AppPackage;
+  audio: AudioService;
 }

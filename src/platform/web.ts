@@ -1,13 +1,12 @@
 // The browser implementation of every phone service.
-import type { Platform } from './types';
+import type { Media, Platform } from './types';
 import { installDevHooks } from './devhooks';
-import { createAudio } from './web/audio';
 import { createAppPackage, createPush, pushBus } from './web/app';
+import { createAudio } from './web/audio';
 import { createClipboard, createLocation, createPhone, createShare, openUrl } from './web/browser';
 import { createDevice } from './web/device';
 import { createFeedback } from './web/feedback';
 import { createHttp } from './web/http';
-import { createMedia } from './web/media';
 import { createStorage } from './web/storage';
 import { createAlipay, createCarrier, createWechat, createWecom, outcomes } from './web/standins';
 import { browserSide } from './web/demoAuth';
@@ -23,6 +22,29 @@ function clearQuery(): void {
   }
 }
 
+/** The file pickers and savers, loaded with their first use: the home paints without them. */
+function lazyMedia(): Media {
+  let media: Promise<Media> | null = null;
+  const load = () => {
+    media ??= import('./web/media').then(
+      (m) => m.createMedia(),
+      (e: unknown) => {
+        media = null; // offline: the next use loads again
+        throw e;
+      },
+    );
+    return media;
+  };
+  return {
+    chooseImages: (o) => load().then((m) => m.chooseImages(o)),
+    chooseVideo: (o) => load().then((m) => m.chooseVideo(o)),
+    previewImage: (o) => void load().then((m) => m.previewImage(o), () => {}),
+    saveImageToAlbum: (url, name) => load().then((m) => m.saveImageToAlbum(url, name)),
+    saveVideoToAlbum: (url, name) => load().then((m) => m.saveVideoToAlbum(url, name)),
+    albumPermission: () => load().then((m) => m.albumPermission()),
+  };
+}
+
 export function createWebPlatform(): Platform {
   const ui = createFeedback();
   const storage = createStorage();
@@ -32,11 +54,10 @@ export function createWebPlatform(): Platform {
     storage,
     device: createDevice(),
     http: createHttp(),
-    media: createMedia(),
+    media: lazyMedia(),
     location: createLocation(outcomes, openUrl),
     clipboard: createClipboard(),
     share: createShare(),
-    audio: createAudio(),
     phone: createPhone(),
     push: createPush(storage, pushBus),
     wechat: createWechat(outcomes, demo),
@@ -55,6 +76,7 @@ export function createWebPlatform(): Platform {
       openUrl,
       tell: (title) => ui.showToast({ title, icon: 'none' }),
     }),
+    audio: createAudio(),
   };
   installDevHooks();
   return p;

@@ -11,6 +11,7 @@ export interface Page<T> {
  * that is no count falls back to the rows in hand. An answer without data is an empty
  * page; with `needList` an answer without a `list` cannot be read.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function readPage<T>(row: (r: Rec) => T | null, o: { needList?: boolean } = {}): Reader<Page<T>> {
   return (v) => {
     if (!isRecord(v)) return o.needList ? null : { list: [], total: 0 };

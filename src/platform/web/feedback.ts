@@ -1,10 +1,9 @@
 // Toasts and dialogs through the control kit; the loading mask, action sheet and
 // waiting dialog live in `feedbackState`, which FeedbackLayer.vue draws.
 import { reactive } from 'vue';
-import { closeToast, setToastDefaultOptions, showConfirmDialog, showDialog, showToast } from 'vant';
+import { closeToast, setToastDefaultOptions, showToast } from 'vant';
 import type { DialogOptions } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import type { Feedback, ModalOptions, ToastOptions, WaitingDialog } from '../types';
 
 export const TOAST_DURATION = 1500;
@@ -73,11 +72,23 @@ function dialog(o: DialogOptions, withCancel: boolean): Promise<boolean> {
     closeOnPopstate: false,
     zIndex: Z.dialog,
   } as DialogOptions;
-  const shown = withCancel ? showConfirmDialog(options) : showDialog(options);
-  return shown.then(
-    (action) => action === 'confirm',
-    () => false,
+  return import('./dialogKit').then(
+    (kit) =>
+      (withCancel ? kit.showConfirmDialog(options) : kit.showDialog(options)).then(
+        (action) => action === 'confirm',
+        () => false,
+      ),
+    // the dialog's code did not load (offline): the browser's own box still asks
+    () => browserDialog(o, withCancel),
   );
+}
+
+function browserDialog(o: DialogOptions, withCancel: boolean): boolean {
+  const text = [o.title, typeof o.message === 'string' ? o.message : ''].filter(Boolean).join('\n');
+  if (typeof window === 'undefined') return false;
+  if (withCancel) return window.confirm(text);
+  window.alert(text);
+  return true;
 }
 
 export function createFeedback(): Feedback {

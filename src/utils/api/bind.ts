@@ -41,6 +41,7 @@ function bind<P extends RequestData, D>(path: string, method: Method, read: Read
 /** GET: the parameters become the query. */
 export function getOp(path: string): Operation<RequestData, unknown>;
 export function getOp<P extends RequestData, D>(path: string, read: Reader<D>): Operation<P, D>;
+/* @__NO_SIDE_EFFECTS__ */
 export function getOp<P extends RequestData, D>(path: string, read?: Reader<D>): Operation<P, D | unknown> {
   return bind<P, D | unknown>(path, 'GET', read ?? anything);
 }
@@ -48,6 +49,7 @@ export function getOp<P extends RequestData, D>(path: string, read?: Reader<D>):
 /** POST with a JSON body (a record, a list or ready JSON text). */
 export function jsonOp(path: string): Operation<RequestData, unknown>;
 export function jsonOp<P extends RequestData, D>(path: string, read: Reader<D>): Operation<P, D>;
+/* @__NO_SIDE_EFFECTS__ */
 export function jsonOp<P extends RequestData, D>(path: string, read?: Reader<D>): Operation<P, D | unknown> {
   return bind<P, D | unknown>(path, 'POST', read ?? anything);
 }
@@ -55,11 +57,13 @@ export function jsonOp<P extends RequestData, D>(path: string, read?: Reader<D>)
 /** POST with a form body; a caller's own ContentType still wins. */
 export function formOp(path: string): Operation<RequestData, unknown>;
 export function formOp<P extends RequestData, D>(path: string, read: Reader<D>): Operation<P, D>;
+/* @__NO_SIDE_EFFECTS__ */
 export function formOp<P extends RequestData, D>(path: string, read?: Reader<D>): Operation<P, D | unknown> {
   return bind<P, D | unknown>(path, 'POST', read ?? anything, { form: true });
 }
 
 /** GET of an operation that answers with a bare record instead of the envelope. */
+/* @__NO_SIDE_EFFECTS__ */
 export function recordOp<P extends RequestData, D>(path: string, read: Reader<D>): Operation<P, D> {
   return bind<P, D>(path, 'GET', read, { answer: 'record' });
 }

@@ -1,13 +1,10 @@
 // The login page; a page that must be resumed after the login names itself in `comeObj`.
 import { pageRoute } from '@/host/route';
+import { isRecord } from '@/wire/guard';
 
 export interface ComeObj {
   comeUrl?: string;
   obj?: unknown;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The `comeObj` query value; only `comeUrl` and `obj` count, anything unreadable is `{}`. */
