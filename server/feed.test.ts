@@ -144,6 +144,14 @@ describe('video collect', () => {
   });
 });
 
+describe('blessing-bag round of the promotional article', () => {
+  it('names no round to show, and refuses a market that is no id', async () => {
+    const t = makeApp();
+    expect((await t.get('/fukubukuro/getFukubukuro', { marketId: 3001 })).data).toEqual({ hint: false, marketId: 3001, phase: 0 });
+    expect((await t.get('/fukubukuro/getFukubukuro', { marketId: 'x' })).code).toBe(CODE_FAIL);
+  });
+});
+
 describe('SKU popup load', () => {
   it('answers the product with its shop name and SKUs, and refuses an unknown one', async () => {
     const t = makeApp();

@@ -21,6 +21,7 @@ export { FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP } from './seed';
 
 export const MSG_NO_VIDEO = '视频不存在';
 export const MSG_NO_PRODUCT = '商品不存在';
+export const MSG_NO_MARKET = '活动不存在';
 /** seconds a video must be watched before it pays */
 export const AWARD_MIN_WATCH = 5;
 export const AWARD_COINS = 5;
@@ -98,6 +99,14 @@ export const feedFamily: Family = {
         createdTime: chinaTime(x.now),
       });
       return ok({ number });
+    });
+
+    // the feed asks which blessing-bag round its promotional article names; the demo runs
+    // no blessing-bag rounds, so none is to be shown
+    r.op('GET', '/fukubukuro/getFukubukuro', {}, (x) => {
+      const marketId = id(x.p, 'marketId');
+      if (marketId === null) return fail(CODE_FAIL, MSG_NO_MARKET);
+      return ok({ hint: false, marketId, phase: 0 });
     });
 
     // the SKU popup's load: the product and its SKUs, nothing recorded
