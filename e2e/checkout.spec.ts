@@ -67,7 +67,7 @@ test('a shopper buys from two shops through the cart and pays both orders by bal
 
   // the quantity changes on the server too
   await page.getByTestId('cart-line').filter({ hasText: other.name }).getByRole('button', { name: '减少' }).click();
-  await expect(page.getByTestId('cart-line').filter({ hasText: other.name }).getByTestId('cart-qty')).toHaveText('2');
+  await expect(page.getByTestId('cart-line').filter({ hasText: other.name }).getByTestId('cart-qty').getByRole('spinbutton')).toHaveValue('2');
   await page.getByRole('button', { name: '结算' }).click();
 
   // one confirmation with two shop blocks, each priced by the server
@@ -111,6 +111,12 @@ test('a shopper buys from two shops through the cart and pays both orders by bal
   const paid = (await (await request.get(`/sell-api/order/checkIsPay?orderId=${paidId}`, { headers: { token: login.token } })).json()) as { data: boolean };
   expect(paid.data).toBe(true);
   expect(fen(await balanceOf(request, login.token))).toBe(fen(before) - fen(total));
+
+  // the ordered lines have left the cart
+  await page.getByRole('button', { name: '返回Tarvik商城' }).click();
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await expect(page.getByText('购物车(0件)')).toBeVisible();
+  await expect(page.getByTestId('cart-line')).toHaveCount(0);
 });
 
 test('paying by the demo WeChat step ends on the result page through the poll', async ({ page, request, context }) => {

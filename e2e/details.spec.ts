@@ -33,17 +33,18 @@ test('a new shopper goes from the home tab to a product, adds it to the cart and
 
   await page.getByRole('button', { name: '加入购物车' }).click();
   await expect(popup(page)).toBeVisible();
-  // the first SKU (白色/S) is sold out: its size is greyed and the button refuses it
+  // the first SKU (白色/S) is sold out: its size is greyed and the sheet opens on one in stock
   await expect(chip(page, 'S')).toHaveAttribute('aria-disabled', 'true');
-  await popup(page).getByRole('button', { name: '加入购物车' }).click();
-  await expect(page.getByText('该规格没有库存了')).toBeVisible();
+  await expect(chip(page, 'S')).toHaveAttribute('aria-pressed', 'false');
+  await expect(popup(page).getByText('库存：0')).toHaveCount(0);
+  await expect(popup(page).getByText('该商品已售罄')).toHaveCount(0);
 
   await chip(page, '黑色').click();
   await chip(page, 'M').click();
   await expect(chip(page, 'M')).toHaveAttribute('aria-pressed', 'true');
   await popup(page).getByRole('button', { name: '增加' }).click();
-  await expect(popup(page).getByTestId('sku-qty')).toHaveText('2');
-  await expect(popup(page).getByText('共2件，合计￥')).toBeVisible();
+  await expect(popup(page).getByRole('spinbutton')).toHaveValue('2');
+  await expect(popup(page).getByText(/^共2件，合计￥\d+\.\d\d$/)).toBeVisible();
   await expect(popup(page).getByText(/^已选商品，下单交易成功预估可获得[\d.]+金币$/)).toBeVisible();
   await shot(page, 'details-sku');
   await popup(page).getByRole('button', { name: '加入购物车' }).click();

@@ -32,8 +32,8 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
   await expect(shop.locator('.shop-card__name')).toHaveText(SHOP);
   await expect(shop.getByText('7天无理由退货')).toBeVisible();
   await expect(shop.locator('.shop-card .count-down')).toContainText('天');
-  await expect(shop.locator('.shop-goods__item')).toHaveCount(9);
-  await expect(shop.locator('.shop-goods__badge').first()).toHaveText(/^\d(\.\d)?折$/);
+  await expect(shop.locator('.goods-list__item')).toHaveCount(9);
+  await expect(shop.locator('.goods-list__badge').first()).toHaveText(/^\d(\.\d)?折$/);
   expect(prods[0]?.searchParams.get('sortType')).toBe('3');
 
   await shop.getByRole('button', { name: '关注' }).click();
@@ -46,7 +46,7 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
   await expect(shop.locator('.shop-page__brand').first()).toHaveText('全部商品');
   await still(page, 'shop-brands');
   await shop.locator('.shop-page__brand', { hasText: '锦绣鞋靴' }).click();
-  await expect(shop.locator('.shop-goods__item')).toHaveCount(2);
+  await expect(shop.locator('.goods-list__item')).toHaveCount(2);
   const brandId = prods.at(-1)?.searchParams.get('brandId');
   expect(brandId).toBeTruthy();
 
@@ -54,14 +54,14 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
   await shop.getByRole('tab', { name: '价格排序' }).click();
   await expect.poll(() => prods.at(-1)?.searchParams.get('sortType')).toBe('2');
   expect(prods.at(-1)?.searchParams.get('brandId')).toBe(brandId);
-  const prices = (await shop.locator('.shop-goods__amount').allTextContents()).map(Number);
+  const prices = (await shop.locator('.goods-list__amount').allTextContents()).map(Number);
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
 
   // a search within the shop keeps both
   await shop.getByRole('searchbox').fill('帆布');
   await shop.getByRole('button', { name: '搜索' }).click();
-  await expect(shop.locator('.shop-goods__item')).toHaveCount(1);
-  await expect(shop.locator('.shop-goods__item')).toContainText('经典低帮帆布鞋');
+  await expect(shop.locator('.goods-list__item')).toHaveCount(1);
+  await expect(shop.locator('.goods-list__item')).toContainText('经典低帮帆布鞋');
   const last = prods.at(-1)?.searchParams;
   expect([last?.get('name'), last?.get('brandId'), last?.get('sortType')]).toEqual(['帆布', brandId, '2']);
 
@@ -81,7 +81,7 @@ test('the shop share sheet: a logged-in sharer makes the poster', async ({ page,
   await storeLogin(page, await apiLogin(request, '13912348802'));
   await page.goto(`/#/pages/sub/shop?obj=${encodeURIComponent(JSON.stringify({ type: 1, shopId: 2001 }))}`);
   const shop = pageOf(page, 'shop');
-  await expect(shop.locator('.shop-goods__item').first()).toBeVisible();
+  await expect(shop.locator('.goods-list__item').first()).toBeVisible();
   // the sort row stays under the search bar once the card has scrolled away
   await shop.locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, 600));
   await expect(shop.locator('.shop-page__sort')).toHaveClass(/pinned/);

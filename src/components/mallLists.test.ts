@@ -29,13 +29,11 @@ const item = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('two-column goods list', () => {
-  it('puts even positions left and odd ones right, in list order', () => {
+  it('places the goods in list order as cells of one grid: left, right, then the next row', () => {
     const w = mount(tarvikGoodsList, { props: { list: [1, 2, 3, 4, 5].map((i) => item(i)) } });
-    const columns = w.findAll('.goods-list__column').map((c) => c.findAll('.goods-list__name').map((n) => n.text()));
-    expect(columns).toEqual([
-      ['商品1', '商品3', '商品5'],
-      ['商品2', '商品4'],
-    ]);
+    const cells = w.findAll('.goods-list > .goods-list__item');
+    expect(cells.map((c) => c.find('.goods-list__name').text())).toEqual(['商品1', '商品2', '商品3', '商品4', '商品5']);
+    expect(w.findAll('.goods-list__item')).toHaveLength(5);
   });
 
   it('draws only the fitted labels and reports the tapped product', async () => {

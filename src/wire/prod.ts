@@ -34,7 +34,7 @@ export type ProdByClassParams = { searchWord: string; sortType: string; classId:
 /** A goods page whose `list` is missing leaves the list as it was. */
 export const readGoodsPage: Reader<Page<GoodsRecord>> = readPage(asIs, { needList: true });
 
-export type SearchParams = { name: string; type: number; searchType: number; pageSize: number; pageIndex: number };
+export type SearchParams = { name: string; type: number; searchType: number; pageSize: number; pageIndex: number; sortType?: string };
 
 /** Search results: goods or shops by the search type. */
 export const readSearchPage: Reader<Page<Rec>> = readPage(asIs);

@@ -4,7 +4,7 @@
 import type { PreInfo } from '@/pages/sub/confirm-order/route';
 import type { PriceField } from '@/store';
 import { numberOf, textOf } from '@/wire/guard';
-import type { SkuRow } from '@/components/shop_popup_single';
+import type { SkuRow } from './sku';
 import type { CartAddLine } from '@/wire/cart';
 
 export type CartLine = CartAddLine;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { groupSkus, type SkuRow } from '@/components/shop_popup_single';
+import { groupSkus, type SkuRow } from '@/components/goods/sku';
 import type { PriceField } from '@/store';
 import {
   buyNow,

@@ -6,7 +6,7 @@ import type { PriceField } from '@/store';
 import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
 import { discount, parseRecord } from '@/utils/goods';
 import { isRecord, textOf } from '@/wire/guard';
-import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/shop_popup_single';
+import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/goods/sku';
 import { fieldTitle } from '@/domain/grades';
 import type { ReviewPage } from '@/wire/prod';
 import { snapshotOf } from '@/domain/media';

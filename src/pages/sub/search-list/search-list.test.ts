@@ -94,6 +94,31 @@ describe('search results page', () => {
     expect(w.text()).toContain('请换个关键词看看');
   });
 
+  it('price sorts both ways and new arrivals send the class codes, each from page 1; sales send none', async () => {
+    h.routes['/prod/searchProds'] = (q) => ok({ list: goods(q.name ?? '', Number(q.pageIndex)), total: 30 });
+    const { w, ctx } = await open({ name: '茶', type: 1, searchType: 1 });
+    fire(ctx, 'reachBottom');
+    await flushPromises();
+    const tab = (name: string) => w.findAll('.sort-row__entry').find((e) => e.text() === name);
+    const taps = ['价格排序', '价格排序', '新品优先', '新品优先', '销量排序', '价格排序'];
+    for (const name of taps) {
+      await tab(name)?.trigger('click');
+      await flushPromises();
+    }
+    const asked = h.of('/prod/searchProds').map((c) => [c.query.sortType, c.query.pageIndex]);
+    // the second tap on 新品优先 changes no order and asks nothing
+    expect(asked).toEqual([
+      [undefined, '1'],
+      [undefined, '2'],
+      ['2', '1'],
+      ['1', '1'],
+      ['5', '1'],
+      [undefined, '1'],
+      ['1', '1'],
+    ]);
+    expect(w.findAll('.goods-list__item')).toHaveLength(10);
+  });
+
   it('an empty word is never sent, on opening or from the bar', async () => {
     const { w } = await open({ name: '   ', type: 1, searchType: 1 });
     expect(h.of('/prod/searchProds')).toHaveLength(0);

@@ -1,5 +1,7 @@
-// The search results' sort row. The search request carries no sort field, so the row
-// shows the choice and nothing more.
+// The search results' sort row: a tap on the chosen entry flips its direction, a tap on
+// another one chooses it. Price and new arrivals send the class list's `sortType` codes;
+// sales send none, so the operator answers in its own order (best sellers first).
+import { sortCode } from '@/domain/goodsSort';
 
 export interface ResultSortEntry {
   name: string;
@@ -22,4 +24,11 @@ export function tapResultSort(list: readonly ResultSortEntry[], selSort: number,
   if (!list[i]) return { sortList: [...list], selSort };
   if (i !== selSort) return { sortList: [...list], selSort: i };
   return { sortList: list.map((e, j) => (j === i ? { ...e, top: !e.top } : e)), selSort };
+}
+
+/** The `sortType` the chosen entry sends, or undefined for none. */
+export function resultSortType(list: readonly ResultSortEntry[], selSort: number): string | undefined {
+  const e = list[selSort];
+  if (!e || e.name === '销量排序') return undefined;
+  return sortCode(e.name, e.top);
 }

@@ -1,4 +1,5 @@
-// The class list's sort row and the codes it sends (each list page has its own table).
+// The class list's sort row and the codes it sends.
+import { sortCode } from '@/domain/goodsSort';
 
 export interface SortEntry {
   name: string;
@@ -7,13 +8,6 @@ export interface SortEntry {
   /** arrow state: true lights the up arrow */
   isTop: boolean;
 }
-
-/** `sortType` sent for an entry by its direction: [isTop true, isTop false]. */
-const codes: Record<string, [number, number]> = {
-  销量排序: [4, 3],
-  价格排序: [2, 1],
-  新品优先: [5, 5],
-};
 
 export function classSortList(): SortEntry[] {
   return [
@@ -31,10 +25,5 @@ export function tapSort(list: readonly SortEntry[], i: number): { sortList: Sort
   const entry = list[i];
   if (!entry) return null;
   const flipped = { ...entry, isTop: !entry.isTop };
-  const pair = codes[entry.name] ?? [0, 0];
-  return {
-    sortList: list.map((e, j) => (j === i ? flipped : e)),
-    selSort: i,
-    sortType: String(flipped.isTop ? pair[0] : pair[1]),
-  };
+  return { sortList: list.map((e, j) => (j === i ? flipped : e)), selSort: i, sortType: sortCode(entry.name, flipped.isTop) };
 }

@@ -8,7 +8,8 @@ import { readLinkObject } from '@/utils/links';
 import Shop from '../shop.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import { readBrands } from '@/wire/prod';
-import { brandEntries, cardTitle, shopBadge, shopProduct, shopSortList, tapShopSort } from './shop';
+import { discount } from '@/utils/goods';
+import { brandEntries, cardTitle, shopProduct, shopSortList, tapShopSort } from './shop';
 
 const PATH = 'pages/sub/shop';
 let h: Harness;
@@ -76,7 +77,7 @@ describe('shop front rules', () => {
     ['5', '0', null],
     ['5', '', null],
   ])('badge of %s over %s is %s', (price, market, badge) => {
-    expect(shopBadge(price, market)).toBe(badge);
+    expect(discount(price, market, 'tenths')).toBe(badge);
   });
 
   it.each([
@@ -161,7 +162,7 @@ describe('shop front page', () => {
     fire(ctx, 'reachBottom');
     await flushPromises();
     expect(prodQueries().map((q) => q.pageIndex)).toEqual(['1', '2']);
-    expect(w.findAll('.shop-goods__item')).toHaveLength(12);
+    expect(w.findAll('.goods-list__item')).toHaveLength(12);
   });
 
   it('drops a page that a sort has superseded', async () => {
@@ -174,30 +175,30 @@ describe('shop front page', () => {
     await flushPromises();
     late.resolve(normal ? await normal({ pageIndex: '1' }) : ok());
     await flushPromises();
-    expect(w.findAll('.shop-goods__item').map((c) => c.attributes('aria-label'))).toEqual(['商品90']);
+    expect(w.findAll('.goods-list__item').map((c) => c.attributes('aria-label'))).toEqual(['商品90']);
   });
 
   it('cards by kind: mall goods price, badge and details; red envelopes; any other kind shows no price and opens nothing', async () => {
     serve(1);
     const mall = await openShop({ type: 1, shopId: 5 });
-    expect(mall.w.find('.shop-goods__item').text()).toContain('￥8.49团购价');
-    expect(mall.w.find('.shop-goods__badge').text()).toBe('8.5折');
+    expect(mall.w.find('.goods-list__item').text()).toContain('￥8.49团购价');
+    expect(mall.w.find('.goods-list__badge').text()).toBe('8.5折');
     expect(mall.w.find('.shop-card__badge').text()).toBe('7天无理由退货');
-    await mall.w.find('.shop-goods__item').trigger('click');
+    await mall.w.find('.goods-list__item').trigger('click');
     expect(objOf(h.opened.at(-1))).toEqual({ pd: 1 });
 
     const red = await openShop({ type: 2, shopId: 5 });
-    expect(red.w.find('.shop-goods__item').text()).toContain('8.49红包');
-    await red.w.find('.shop-goods__item').trigger('click');
+    expect(red.w.find('.goods-list__item').text()).toContain('8.49红包');
+    await red.w.find('.goods-list__item').trigger('click');
     expect(h.opened.at(-1)?.startsWith('/pages/free-collar/details?obj=')).toBe(true);
     expect(objOf(h.opened.at(-1))).toEqual({ type: 2, productId: 1 });
 
     const other = await openShop({ type: 3, shopId: 5 });
     const before = h.opened.length;
-    expect(other.w.find('.shop-goods__price').exists()).toBe(false);
+    expect(other.w.find('.goods-list__price').exists()).toBe(false);
     expect(other.w.find('.shop-card__badge').exists()).toBe(false);
     expect(other.w.find('.count-down').exists()).toBe(false);
-    await other.w.find('.shop-goods__item').trigger('click');
+    await other.w.find('.goods-list__item').trigger('click');
     expect(h.opened).toHaveLength(before);
   });
 

@@ -1,6 +1,6 @@
 // What the shop front makes of its entry and its answers: the kind of goods, the sort
 // row and its codes, brand entries, product rows, and the texts of a shared shop.
-import { discount, firstPic, LABEL_FIT, withLabels, type GoodsItem } from '@/utils/goods';
+import { firstPic, LABEL_FIT, withLabels, type GoodsItem } from '@/utils/goods';
 import { textOf } from '@/wire/guard';
 import type { BrandRecord } from '@/wire/prod';
 import type { LinkObject } from '@/utils/links';
@@ -64,9 +64,9 @@ export function shopProduct(row: Record<string, unknown>): GoodsItem {
   return withLabels({ ...row, mainPicUrl }, row.viewName, LABEL_FIT.shop);
 }
 
-/** The badge number: price ÷ market × 10 to one decimal, shown while below 10. */
-export function shopBadge(price: unknown, market: unknown): string | null {
-  return discount(price, market, 'tenths');
+/** The shop's goods kinds: 1 mall goods, 2 red-envelope goods; any other kind shows no price. */
+export function goodsKindOf(type: number): 'mall' | 'red' | 'none' {
+  return type === 1 ? 'mall' : type === 2 ? 'red' : 'none';
 }
 
 // ---- sharing ------------------------------------------------------------------------------

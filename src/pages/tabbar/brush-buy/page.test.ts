@@ -158,7 +158,7 @@ describe('feed tab', () => {
     await w.find('[data-testid="feed-buy"]').trigger('click');
     await flushPromises();
     expect(sent('/prod/detail')).toEqual([{ productId: '70501' }]);
-    const buy = [...document.querySelectorAll('button, div, span')].find((e) => e.textContent?.trim() === '立即购买') as HTMLElement | undefined;
+    const buy = [...document.querySelectorAll('button')].find((e) => e.textContent?.trim() === '立即购买') as HTMLElement | undefined;
     buy?.click();
     await flushPromises();
     expect(h.opened.at(-1)).toBe('/pages/sub/confirm-order');
@@ -258,7 +258,7 @@ describe('feed tab', () => {
     expect(h.p.storage.get('playURL')).toBe('/v70001.mp4');
     (rows[1]?.querySelector('.goods-list__add') as HTMLElement).click();
     await flushPromises();
-    const add = [...document.querySelectorAll('button, div, span')].find((e) => e.textContent?.trim() === '加入购物车') as HTMLElement | undefined;
+    const add = [...document.querySelectorAll('button')].find((e) => e.textContent?.trim() === '加入购物车') as HTMLElement | undefined;
     add?.click();
     await flushPromises();
     expect(JSON.parse(h.of('/userCar/add')[0]?.body ?? '[]')).toEqual([expect.objectContaining({ productId: '2', skuId: 9, qty: 1, price: '5.00' })]);

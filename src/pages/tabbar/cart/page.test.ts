@@ -41,6 +41,7 @@ async function openCart() {
   return w;
 }
 
+const qtyOf = (w: Awaited<ReturnType<typeof openCart>>) => (w.find('[data-testid="cart-qty"] input').element as HTMLInputElement).value;
 const toasts = () => p.ui.toasts.map((t) => t.title);
 const sent = (name: string) => op.to(name).map((s) => s.req);
 
@@ -89,11 +90,11 @@ describe('cart tab', () => {
     answers['/userCar/addCartByNum'] = () => ({ code: 500, msg: '库存不足', data: null });
     const w = await openCart();
     await w.find('[aria-label="增加"]').trigger('click');
-    expect(w.find('[data-testid="cart-qty"]').text()).toBe('3');
+    expect(qtyOf(w)).toBe('3');
     await flushPromises();
     expect(toasts()).toEqual(['库存不足']);
     expect(sent('/userCar/cartList')).toHaveLength(2);
-    expect(w.find('[data-testid="cart-qty"]').text()).toBe('2');
+    expect(qtyOf(w)).toBe('2');
   });
 });
 

@@ -1,6 +1,7 @@
-// The SKU grouping every page that places the SKU popup keeps, and the popup's rules:
-// which chips may be chosen, how far the quantity goes, the price, total and reward lines.
+// The SKU grouping and the SKU sheet's rules: which chips may be chosen, which one is
+// chosen first, how far the quantity goes, the price, total and reward lines.
 import { removeDuplicate, mul } from '@/utils/fun';
+import { money2, money2or0 } from '@/utils/money';
 import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { rewardText, type RewardSettings } from '@/utils/reward';
 import type { PriceField } from '@/store';
@@ -99,21 +100,23 @@ export function rowGreyed(row: SkuRow | undefined): boolean {
   return stockOf(row) <= 0;
 }
 
-/** "+": the next quantity, or null when the stock holds no more. */
-export function plusQty(qty: number, stock: number): number | null {
-  return stock <= 1 || qty >= stock ? null : qty + 1;
+/** Where the sheet opens: group and row indexes. */
+export interface SkuChoice {
+  group: number;
+  row: number;
 }
 
-/** "-": the next quantity, or null at 1 (or with a stock of 1 or less). */
-export function minusQty(qty: number, stock: number): number | null {
-  return stock <= 1 || qty <= 1 ? null : qty - 1;
-}
-
-/** A quantity handed in by the page, kept between 1 and the stock. */
-export function clampQty(qty: unknown, stock: number): number {
-  const n = Math.floor(numberOf(qty, 1));
-  const atLeastOne = n >= 1 ? n : 1;
-  return stock >= 1 ? Math.min(atLeastOne, stock) : 1;
+/**
+ * The first combination unless it is sold out; then the first one in stock, in answer
+ * order. Null when no combination has stock, so nothing can be bought.
+ */
+export function defaultChoice(groups: readonly SkuGroup[]): SkuChoice | null {
+  if (stockOf(groups[0]?.cd[0]) > 0) return { group: 0, row: 0 };
+  for (const [group, g] of groups.entries()) {
+    const row = g.cd.findIndex((r) => stockOf(r) > 0);
+    if (row !== -1) return { group, row };
+  }
+  return null;
 }
 
 /** Why the main button refuses, or null when the chosen SKU may be taken. */
@@ -140,21 +143,35 @@ export type PriceLine =
 
 export function priceLine(type: unknown, row: SkuRow | undefined, field: PriceField): PriceLine {
   const kind = kindOf(type);
-  if (kind === 1) return { kind: 'mall', price: priceOf(row, field), market: textOf(row?.maketPrice) };
-  if (kind === 2) return { kind: 'red', price: textOf(row?.sellPrice) };
-  if (kind === 3) return { kind: 'free', price: '0.00', market: textOf(row?.maketPrice) };
+  const market = money2(row?.maketPrice);
+  if (kind === 1) return { kind: 'mall', price: money2(priceOf(row, field)), market };
+  if (kind === 2) return { kind: 'red', price: money2(row?.sellPrice) };
+  if (kind === 3) return { kind: 'free', price: '0.00', market };
   return null;
 }
 
 /** The total line of types 1 and 2; red-envelope goods count the product's price, not the SKU's. */
 export function totalLine(type: unknown, qty: number, row: SkuRow | undefined, info: unknown, field: PriceField): string | null {
   const kind = kindOf(type);
-  if (kind === 1) return `共${qty}件，合计￥${mul(qty, priceOf(row, field))}`;
-  if (kind === 2) return `共${qty}件，合计${mul(qty, isRecord(info) ? info.sellPrice : undefined)}红包`;
+  if (kind === 1) return `共${qty}件，合计￥${money2or0(mul(qty, priceOf(row, field)))}`;
+  if (kind === 2) return `共${qty}件，合计${money2or0(mul(qty, isRecord(info) ? info.sellPrice : undefined))}红包`;
   return null;
 }
 
 /** The reward estimate, for mall goods only. */
 export function rewardLine(type: unknown, qty: number, row: SkuRow | undefined, field: PriceField, settings: RewardSettings): string | null {
   return kindOf(type) === 1 ? rewardText(mul(qty, priceOf(row, field)), settings) : null;
+}
+
+// ---- what the sheet hands over ------------------------------------------------------------
+
+/** Which main buttons the sheet shows. */
+export type SkuMode = 'cart' | 'buy' | 'both';
+/** The button that was tapped: add to the cart, or buy now (and claim, for free goods). */
+export type SkuAction = 'cart' | 'buy';
+
+export interface SkuConfirm {
+  sku: SkuRow;
+  qty: number;
+  action: SkuAction;
 }
