@@ -17,6 +17,7 @@ import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
 import { shareFamily } from './families/share';
 import { shortLinksFamily } from './families/shortLinks';
+import { storesFamily } from './families/stores';
 import { updatesFamily } from './families/updates';
 import { webPayFamily } from './families/webPay';
 
@@ -34,6 +35,7 @@ export const FAMILIES: readonly Family[] = [
   ordersFamily,
   webPayFamily,
   shareFamily,
+  storesFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,

@@ -6,6 +6,7 @@ import { AWARD_COINS, AWARD_DAY_CAP, FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP, MSG_NO
 import { users } from './domain/users';
 import { ledger } from './domain/ledger';
 import { attentions } from './families/accountLists/tables';
+import { storeProducts, stores } from './families/stores/tables';
 
 interface Page {
   total: number;
@@ -31,6 +32,14 @@ describe('feed pages', () => {
     const last = await t.get<Page>('/prod/getVideo', { pageIndex: 37, pageSize: 3 });
     expect(ids(last.data)).toEqual([FIRST_VIDEO + 108, FIRST_VIDEO + 109]);
     expect((await t.get<Page>('/prod/getVideo', { pageIndex: 38, pageSize: 3 })).data?.list).toEqual([]);
+  });
+
+  it("a store's video names a store of the operator and one of its goods", async () => {
+    const t = makeApp();
+    const video = t.rows(feedVideos).find((v) => v.targetType === 2);
+    if (!video) throw new Error('no store video');
+    expect(t.rows(stores).some((s) => s.shopId === video.shopId)).toBe(true);
+    expect(t.rows(storeProducts).some((g) => g.productId === video.storeGoods[0]?.productId && g.shopId === video.shopId)).toBe(true);
   });
 
   it('holds the page size to 10, whatever is asked', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createClipboard, createLocation, createPhone, createShare, openUrl, safeWebUrl } from './web/browser';
+import { wgsToGcj } from './web/gcj';
 import { defaultOutcomes, setOutcome } from './web/standins';
 
 afterEach(() => {
@@ -26,18 +27,16 @@ describe('location', () => {
     });
   });
 
-  it('reports the position the browser found', async () => {
+  it('reports the position the browser found in GCJ-02, and cannot tell whether GPS is on', async () => {
     stubNavigator({
       geolocation: {
         getCurrentPosition: (ok: (p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void) =>
           ok({ coords: { latitude: 23.12, longitude: 113.26, accuracy: 30 } }),
       },
     });
-    await expect(createLocation(defaultOutcomes(), () => undefined).getLocation()).resolves.toEqual({
-      latitude: 23.12,
-      longitude: 113.26,
-      accuracy: 30,
-    });
+    const location = createLocation(defaultOutcomes(), () => undefined);
+    await expect(location.getLocation()).resolves.toEqual({ ...wgsToGcj(23.12, 113.26), accuracy: 30 });
+    await expect(location.isGpsEnabled()).resolves.toBeNull();
   });
 
   it('fails plainly where the browser has no positioning', async () => {

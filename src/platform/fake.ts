@@ -93,7 +93,7 @@ export interface FakePlatform extends Platform {
   device: Device & { info: SystemInfo; portraitLocks: number };
   http: FakeHttp;
   media: FakeMedia;
-  location: Location & Settable<'location'> & { opened: { latitude: number; longitude: number; name?: string; address?: string }[] };
+  location: Location & Settable<'location'> & { opened: { latitude: number; longitude: number; name?: string; address?: string }[]; gps: boolean | null };
   clipboard: Clipboard & { text: string };
   share: Share & { available: boolean; shared: { title?: string; text?: string; url?: string; files?: File[] }[] };
   phone: Phone & { calls: string[]; opened: string[]; scanResult: string | null };
@@ -316,6 +316,8 @@ export function createFakePlatform(): FakePlatform {
       if (o.failure) throw { ...o.failure };
       return { ...(o.position ?? { latitude: 23.129, longitude: 113.264 }) };
     },
+    gps: null,
+    isGpsEnabled: async () => location.gps,
     openLocation: (o) => void location.opened.push({ ...o }),
   };
 

@@ -153,7 +153,10 @@ export interface Position {
 }
 
 export interface Location {
+  /** The position in GCJ-02 degrees, as the operator and its maps use them. */
   getLocation(o?: { timeout?: number }): Promise<Position>;
+  /** Whether the phone's GPS provider is on; null where that cannot be known (a browser). */
+  isGpsEnabled(): Promise<boolean | null>;
   /** Shows a place in a map; in a browser a map address in a new tab. */
   openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): void;
 }

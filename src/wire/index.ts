@@ -13,6 +13,7 @@ export * from './pn';
 export * from './pop';
 export * from './prod';
 export * from './stProd';
+export * from './store';
 export * from './tarvik';
 export * from './user';
 export * from './userlogin';

@@ -105,7 +105,7 @@ export const readVideoPage: Reader<Page<VideoRecord>> = readPage(asIs);
 
 // ---- reviews ----------------------------------------------------------------------------------------
 
-export type ReviewParams = { productId: string; pageIndex: number; pageSize: number };
+export type ReviewParams = { productId?: string; shopId?: string; pageIndex?: number; pageSize?: number };
 
 export interface ReviewPage extends Page<Rec> {
   productScore: string;

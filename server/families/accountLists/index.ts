@@ -14,6 +14,8 @@ import { pageAt, slice } from '../../domain/paging';
 import { articles } from '../articles/tables';
 import { feedVideoRow } from '../feed/rows';
 import { seedAccountLists } from './seed';
+import { storeProducts, stores } from '../stores/tables';
+import { yuan } from '../../domain/money';
 import { attentions, collections, entryId, footmarks, isCollected, isFollowing, type FootmarkRecord } from './tables';
 
 export { isCollected, isFollowing };
@@ -148,6 +150,13 @@ function routes(r: Routes): void {
       return ok(false, '已取消收藏');
     }
     const p = x.db.of(products).get(targetId);
+    const local = p ? undefined : x.db.of(storeProducts).get(targetId);
+    if (local) {
+      // a local store's goods are listed with the row they had when collected
+      const row = { productId: local.productId, productName: local.productName, mainPicUrl: local.mainPicUrl, sellPrice: yuan(local.costFen), stock: local.stock, status: 4, shopId: local.shopId, storeName: x.db.of(stores).get(local.shopId)?.storeName ?? '' };
+      addCollect(x.db, userId, 3, targetId, x.now, row);
+      return ok(true, '收藏成功');
+    }
     if (!p || (p.type !== 1 && p.type !== 2)) {
       // the feed collects its videos under the same operation
       const video = feedVideoRow(x.db, targetId, x.now);

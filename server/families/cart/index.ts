@@ -4,8 +4,9 @@
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
-import { field, int } from '../../core/fields';
+import { field, id, int } from '../../core/fields';
 import { cart, cartLineId, type CartLine } from '../../domain/cart';
+import { storeCartGroups } from '../stores';
 import { memberPriceField, products, shops, skus, type Product, type Sku } from '../../domain/catalog';
 
 export const MSG_NOT_IN_CART = '购物车中没有该商品';
@@ -17,7 +18,7 @@ const QTY_MAX = 9999;
 
 /** The class of a cart tab: 1 mall goods, 2 red-envelope goods, 10 local-store goods. */
 function classOf(text: string): number | null {
-  return text === '1' || text === '2' || text === '10' ? Number(text) : null;
+  return text === '1' || text === '2' || text === '10' || text === '11' ? Number(text) : null;
 }
 
 /**
@@ -80,8 +81,9 @@ export const cartFamily: Family = {
   routes(r) {
     r.op('GET', '/userCar/cartList', { login: true }, (x) => {
       const cls = classOf(field(x.p, 'type'));
-      // the demo keeps no local-store goods in the mall cart
-      if (cls === null || cls === 10) return ok([]);
+      if (cls === null) return ok([]);
+      // local-store goods: the carts the store pages last priced
+      if (cls === 10 || cls === 11) return ok(storeCartGroups(x.db, x.user.userId, cls, id(x.p, 'shopId')));
       return ok(cartGroups(x.db, x.user.userId, x.user.grade, cls));
     });
 

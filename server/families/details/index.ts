@@ -1,5 +1,6 @@
 // The product details page: the product with its SKUs, pictures, notices, shop card, QR
 // code, reviews and videos; and the cart's add, which the SKU popup of every page calls.
+import { storeReviewPage } from '../stores';
 import type { Context } from 'hono';
 import QRCode from 'qrcode';
 import type { Db } from '../../core/db';
@@ -219,7 +220,11 @@ export const detailsFamily: Family = {
 
     r.op('GET', '/prod/getEvList', {}, (x) => {
       const p = productOf(x.db, field(x.p, 'productId'));
-      if (!p) return fail(CODE_FAIL, MSG_NO_PRODUCT);
+      if (!p) {
+        // a local store's reviews, or those of one of its goods
+        const store = storeReviewPage(x.db, x.p);
+        return store ? ok(store) : fail(CODE_FAIL, MSG_NO_PRODUCT);
+      }
       const rows = x.db
         .of(reviews)
         .filter((v) => v.productId === p.productId)

@@ -11,6 +11,7 @@ import { pageAt, slice } from '../../domain/paging';
 import { chinaTime } from '../../domain/time';
 import { users } from '../../domain/users';
 import { recordFootmark } from '../accountLists';
+import { storeProducts, stores } from '../stores/tables';
 import { isFollowing, videoRow } from './rows';
 import { seedFeed } from './seed';
 import { feedVideos, videoAwards } from './tables';
@@ -41,7 +42,8 @@ export const feedFamily: Family = {
   name: 'feed',
   tables: [feedVideos, videoAwards],
   seed(s) {
-    s.insert(feedVideos, seedFeed(s.rng, s.rows(products), s.rows(shops), s.rows(categories), Date.UTC(2024, 5, 1)));
+    const input = { products: s.rows(products), shops: s.rows(shops), categories: s.rows(categories), stores: s.rows(stores), storeProducts: s.rows(storeProducts) };
+    s.insert(feedVideos, seedFeed(s.rng, input, Date.UTC(2024, 5, 1)));
   },
   routes(r) {
     r.op('GET', '/prod/getVideo', { login: 'optional' }, (x) => {

@@ -4,18 +4,18 @@ import { picUrl } from '../../core/pic';
 import type { Rng } from '../../core/prng';
 import type { Category, Product, Shop } from '../../domain/catalog';
 import { chinaTime } from '../../domain/time';
+import { yuan } from '../../domain/money';
 import { CLIP_PATH } from '../details/seed';
+import type { StoreProduct, StoreRecord } from '../stores/tables';
 import type { FeedVideo, StoreGoods } from './tables';
 
 export const FEED_VIDEOS = 110;
 export const FIRST_VIDEO = 70001;
 /** the mall's own shop id on videos */
 export const MALL_SHOP = 10000;
-const FIRST_STORE = 20001;
 
 const TITLES = ['夏日穿搭分享', '厨房好物测评', '耳机开箱', '水果产地直播', '家居收纳技巧', '咖啡手冲教程', '护肤小课堂', '露营装备清单', '零食大测评', '宝宝辅食'];
 const LABELS = ['包邮', '正品保障', '限时特惠', '新品', '7天无理由', '爆款', '好评如潮', '官方直营'];
-const STORE_NAMES = ['街角面包坊', '鲜果时光', '老城咖啡馆', '阿婆糖水铺', '小巷烧烤'];
 
 function levelOne(cats: ReadonlyMap<number, Category>, classId: number): number {
   let cur = cats.get(classId);
@@ -27,7 +27,16 @@ function pick<T>(rng: Rng, list: readonly T[]): T {
   return list[Math.floor(rng() * list.length)] as T;
 }
 
-export function seedFeed(rng: Rng, products: readonly Product[], shops: readonly Shop[], categories: readonly Category[], now: number): FeedVideo[] {
+export interface FeedSeedInput {
+  products: readonly Product[];
+  shops: readonly Shop[];
+  categories: readonly Category[];
+  stores: readonly StoreRecord[];
+  storeProducts: readonly StoreProduct[];
+}
+
+export function seedFeed(rng: Rng, input: FeedSeedInput, now: number): FeedVideo[] {
+  const { products, shops, categories, stores, storeProducts } = input;
   const onSale = products.filter((p) => p.type === 1 && (p.status === 3 || p.status === 4));
   const cats = new Map(categories.map((c) => [c.classId, c]));
   const shopOf = new Map(shops.map((s) => [s.shopId, s]));
@@ -44,17 +53,15 @@ export function seedFeed(rng: Rng, products: readonly Product[], shops: readonly
       playURL: `${CLIP_PATH}feed-${videoId}.mp4`,
       createdTime: chinaTime(now - i * 3_600_000),
     };
-    if (i % 11 === 10) {
-      const store = FIRST_STORE + (i % STORE_NAMES.length);
-      const storeName = STORE_NAMES[i % STORE_NAMES.length] ?? '周边店';
-      const goods: StoreGoods = {
-        productId: 900000 + i,
-        productName: `${storeName}招牌套餐`,
-        sellPrice: (19.9 + (i % 5) * 10).toFixed(2),
-        viewPrice: (39.9 + (i % 5) * 10).toFixed(2),
-        mainPicUrl: picUrl(`${storeName}套餐`, 'goods', [400, 400]),
-      };
-      out.push({ ...base, targetType: 2, shopId: store, logo: picUrl(storeName, 'logo', [200, 200]), productIds: [], storeGoods: [goods], classId: 0 });
+    // every eleventh video is a local store's, with one of its goods
+    const store = i % 11 === 10 ? stores[Math.floor(i / 11) % Math.max(stores.length, 1)] : undefined;
+    if (store) {
+      const own = storeProducts.filter((g) => g.shopId === store.shopId);
+      const g = own[i % Math.max(own.length, 1)];
+      const goods: StoreGoods[] = g
+        ? [{ productId: g.productId, productName: g.productName, sellPrice: yuan(g.costFen), viewPrice: yuan(g.viewFen), mainPicUrl: g.mainPicUrl }]
+        : [];
+      out.push({ ...base, targetType: 2, shopId: store.shopId, logo: store.storeLogoUrl, productIds: [], storeGoods: goods, classId: 0 });
       continue;
     }
     // about one video in five shows several products

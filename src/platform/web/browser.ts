@@ -1,6 +1,7 @@
 // Services a browser does for real: position, map address, clipboard, share sheet,
 // phone call and opening addresses.
 import type { Clipboard, Location, Phone, Position, Share } from '../types';
+import { wgsToGcj } from './gcj';
 import type { Outcomes } from './standins';
 
 const LOCATION_WAIT = 15000;
@@ -18,12 +19,13 @@ export function createLocation(outcomes: Outcomes, openUrl: (url: string) => voi
           return;
         }
         geo.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+          (p) => resolve({ ...wgsToGcj(p.coords.latitude, p.coords.longitude), accuracy: p.coords.accuracy }),
           (e) => reject({ errMsg: `getLocation:fail ${e.message || 'unknown'}`, code: e.code }),
           { enableHighAccuracy: true, timeout: o?.timeout ?? LOCATION_WAIT, maximumAge: 0 },
         );
       });
     },
+    isGpsEnabled: () => Promise.resolve(null),
     openLocation(o): void {
       const lat = Number(o.latitude);
       const lon = Number(o.longitude);

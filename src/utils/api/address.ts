@@ -1,5 +1,7 @@
 // Delivery addresses and regions.
 import {
+  readNearAddress,
+  type NearAddress,
   anything,
   readAddressList,
   readDefaultAddress,
@@ -28,6 +30,6 @@ export const getAddbyPaID = getOp<{ parentid?: string }, Region[]>('/address/get
 /** Parse a pasted free-text address. */
 export const addressExpress = getOp<{ address: string }, RecognisedAddress | undefined>('/address/addressExpress', readRecognised);
 /** A saved address of the user near a position. */
-export const getNearAddress = getOp('/address/getNearAddress');
+export const getNearAddress = getOp<{ lng: number; lat: number }, NearAddress>('/address/getNearAddress', readNearAddress);
 /** Places by keyword or near a position, for the map place chooser. */
 export const searchPlace = getOp<{ lat: number; lng: number; keyword?: string }, PlaceRecord[]>('/address/searchPlace', readPlaces);

@@ -1,5 +1,9 @@
 // Orders, payment, after-sales and messages.
 import {
+  readDiscountInfo,
+  readStorePreOrder,
+  type DiscountInfo,
+  type StorePreOrder,
   anything,
   readAlipayOrder,
   readExpressCompanies,
@@ -76,7 +80,7 @@ export const sendPaybox = formOp('/order/sendPaybox');
 /** Recycle a won paid-blind-box prize. */
 export const chPaybox = formOp('/order/chPaybox');
 /** Price a local-store cart. */
-export const StPre = jsonOp('/order/StPre');
+export const StPre = jsonOp<{ addressId: string; cart: string; orderType: number }, StorePreOrder>('/order/StPre', readStorePreOrder);
 /** Submit a local-store order. */
 export const StSubmit = jsonOp('/order/StSubmit');
 /** Cancel or ask after-sales for a local-store order. */
@@ -86,7 +90,7 @@ export const cancelStReOrder = formOp('/order/cancalStRe');
 /** Store coupons usable for a local-store order. */
 export const getAbCoupon = getOp('/order/getAbCoupon');
 /** Rewards a local-store order is expected to earn. */
-export const getDiscoutInfo = getOp('/order/getDiscoutInfo');
+export const getDiscoutInfo = getOp<{ orderType: number; shopId: string; cart: string }, DiscountInfo>('/order/getDiscoutInfo', readDiscountInfo);
 /** Status timeline of a local-store order. */
 export const getOrderStatus = getOp('/order/getOrderLog');
 /** Create a local-store balance top-up order. */

@@ -1,8 +1,9 @@
 // Shop and influencer videos.
+import { readStoreVideos, type Page, type Rec } from '@/wire';
 import { getOp, jsonOp } from './bind';
 
 /** Videos of a local store. */
-export const videoInShopList = getOp('/sellVideo/videoInShopList');
+export const videoInShopList = getOp<{ shopId: string }, Page<Rec>>('/sellVideo/videoInShopList', readStoreVideos);
 /** Page the bounty products of a local store. */
 export const getRewardZbList = getOp('/sellVideo/getShopReward');
 /** Page the mall bounty products. */

@@ -1,31 +1,61 @@
 // Local stores.
-import { anything, readCities, readPositionAddress, type CityRecord, type PositionAddress, type SetCityParams } from '@/wire';
+import {
+  anything,
+  readCities,
+  readPositionAddress,
+  readProdClasses,
+  readSkuRows,
+  readStoreBalance,
+  readStoreClasses,
+  readStoreDists,
+  readStoreProductDetail,
+  readStoreProducts,
+  readStoreRecord,
+  readStoreRows,
+  readSuperSell,
+  type CityRecord,
+  type Page,
+  type PositionAddress,
+  type ProdClass,
+  type SetCityParams,
+  type SkuRow,
+  type StoreClassRow,
+  type StoreDist,
+  type StoreProductDetail,
+  type StoreProductRow,
+  type StoreRecord,
+  type StoreRow,
+  type StoreSearchParams,
+  type SuperSell,
+} from '@/wire';
 import { formOp, getOp, recordOp } from './bind';
 
 export type { PositionAddress };
 
+export type StoreProductsParams = { shopId: string; classId: string; pageIndex: number; pageSize: number; name: string; type: number; sortType: number };
+
 /** Search local stores. */
-export const searchShopList = getOp('/StProd/searchShopList');
+export const searchShopList = getOp<StoreSearchParams, StoreRow[]>('/StProd/searchShopList', readStoreRows);
 /** Distance and delivery data of listed stores (comma list). */
-export const getShopsDist = getOp('/StProd/getShopsDist');
+export const getShopsDist = getOp<{ lat: number; lng: number; shopStr: string }, StoreDist[]>('/StProd/getShopsDist', readStoreDists);
 /** One local store. */
-export const getSTShop = getOp('/StProd/getSTShop');
+export const getSTShop = getOp<{ shopId: string; lng?: unknown; lat?: unknown }, StoreRecord>('/StProd/getSTShop', readStoreRecord);
 /** Local-store classes as a flat list. */
-export const getSTClassList = getOp('/StProd/getSTClassList');
+export const getSTClassList = getOp<Record<string, never>, StoreClassRow[]>('/StProd/getSTClassList', readStoreClasses);
 /** Product classes of a local store. */
-export const getProClassL1 = getOp('/StProd/getProClassL1');
+export const getProClassL1 = getOp<{ shopId: string; recommandSort: number }, ProdClass[]>('/StProd/getProClassL1', readProdClasses);
 /** Page the products of a local store. */
-export const getCLassProds = getOp('/StProd/getCLassProds');
+export const getCLassProds = getOp<StoreProductsParams, Page<StoreProductRow>>('/StProd/getCLassProds', readStoreProducts);
 /** One local-store product. */
-export const getProdDetail = getOp('/StProd/getProdDetail');
+export const getProdDetail = getOp<{ productId: string }, StoreProductDetail>('/StProd/getProdDetail', readStoreProductDetail);
 /** SKUs of a local-store product. */
-export const getSkuList = getOp('/StProd/getSkuList');
+export const getSkuList = getOp<{ productId: string }, SkuRow[]>('/StProd/getSkuList', readSkuRows);
 /** Promotion rules of a local store. */
-export const getSuperSell = getOp('/StProd/getSuperSell');
+export const getSuperSell = getOp<{ shopId: string }, SuperSell>('/StProd/getSuperSell', readSuperSell);
 /** The user's prepaid balance at a store. */
-export const getStoreBalance = getOp('/StProd/getStoreBalance');
+export const getStoreBalance = getOp<{ shopId: string }, { balance: string | null }>('/StProd/getStoreBalance', readStoreBalance);
 /** Check a table of a store for table ordering. */
-export const getStationById = getOp('/StProd/getStationById');
+export const getStationById = getOp<{ shopId: string; stationId: string }, unknown>('/StProd/getStationById', anything);
 /** Store coupons near a position. */
 export const getCoupon = getOp('/StProd/searchCouponList');
 /** Take a store coupon. */

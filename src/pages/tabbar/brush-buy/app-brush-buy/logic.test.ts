@@ -85,7 +85,7 @@ describe('avatar', () => {
   it.each([
     ['the mall itself, whatever its kind', { shopId: '10000', targetType: 2 }, { kind: 'tab', url: '/pages/tabbar/tarvik/tarvik' }],
     ['a mall shop', { shopId: '21', targetType: 1 }, { kind: 'page', url: expect.stringMatching(/^\/pages\/sub\/shop\?obj=/) }],
-    ['a local store', { shopId: '20001', targetType: 2 }, { kind: 'page', url: `/pages/peripheral-stores/index/index?st=${encodeURIComponent('{"st":"20001"}')}` }],
+    ['a local store', { shopId: '8001', targetType: 2 }, { kind: 'page', url: `/pages/peripheral-stores/index/index?st=${encodeURIComponent('{"st":"8001"}')}` }],
     ['anything else', { shopId: '5', targetType: 3 }, null],
   ])('%s', (_name, v, target) => {
     expect(logoTarget(v)).toEqual(target);

@@ -2,6 +2,7 @@
 // shop, lowest member price, time left, labels), the purchase panel it gets, where its
 // avatar leads, its share link, and which cells hold a player.
 import type { PageUrl } from '@/host';
+import { storePage } from '@/pages/peripheral-stores/index/index/route';
 import { detailsPage } from '@/pages/sub/details/route';
 import { shopPage } from '@/pages/sub/shop/route';
 import type { PriceField } from '@/store';
@@ -161,7 +162,7 @@ export type LogoTarget = { kind: 'tab'; url: PageUrl } | { kind: 'page'; url: Pa
 export function logoTarget(v: Pick<FeedItem, 'shopId' | 'targetType'>): LogoTarget {
   if (v.shopId === MALL_SHOP) return { kind: 'tab', url: MALL_HOME };
   if (v.targetType === 1) return { kind: 'page', url: shopPage.url({ type: 1, shopId: v.shopId }) };
-  if (v.targetType === 2) return { kind: 'page', url: `/pages/peripheral-stores/index/index?st=${encodeURIComponent(JSON.stringify({ st: v.shopId }))}` };
+  if (v.targetType === 2) return { kind: 'page', url: storePage.url({ st: v.shopId }) };
   return null;
 }
 

@@ -1,0 +1,480 @@
+// The local-stores family: the stores tab's search and distances, the store page's store,
+// balance, classes, goods, options, activities and videos, the store cart the page last
+// priced, and the store pre-order. Prices, gifts and fees come from the store's own records.
+import type { Db } from '../../core/db';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
+import type { Family, Routes } from '../../core/family';
+import { field, id, intOr, raw, refuse } from '../../core/fields';
+import { addresses } from '../../domain/addresses';
+import { yuan } from '../../domain/money';
+import { pageAt, page } from '../../domain/paging';
+import { isCollected, isFollowing } from '../accountLists/tables';
+import { cartRow, feeOf, giftsOf, goodsFen, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
+import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedStations, seedStores, seedVideos } from './seed';
+import {
+  STORE_TABLES,
+  balances,
+  prodClasses,
+  stations,
+  storeCarts,
+  storeClasses,
+  storeProducts,
+  storeReviews,
+  storeSkus,
+  storeVideos,
+  stores,
+  type StoreRecord,
+  type StoreReview,
+} from './tables';
+
+export { storeProducts, stores };
+export { HOME_LAT, HOME_LNG };
+
+export const MSG_NO_STORE = '店铺不存在';
+export const MSG_NO_PRODUCT = '商品不存在';
+export const MSG_NO_STATION = '桌台不存在';
+export const MSG_CLOSED = '门店已打烊';
+export const MSG_NO_ADDRESS = '请选择收货地址';
+export const MSG_KIND = '下单方式有误';
+
+/** kilometres of each distance code */
+const DISTANCE_KM: Record<string, number> = { '1': 1, '2': 2, '3': 3, '5': 5 };
+const SEARCH_MAX = 200;
+const DIST_MAX = 50;
+
+function storeOf(db: Db, p: unknown, key = 'shopId'): StoreRecord | null {
+  const shopId = id(p, key);
+  const s = shopId === null ? undefined : db.of(stores).get(shopId);
+  return s ?? null;
+}
+
+function productOf(db: Db, p: unknown) {
+  const productId = id(p, 'productId');
+  return productId === null ? undefined : db.of(storeProducts).get(productId);
+}
+
+function position(p: unknown): { lat: number; lng: number } {
+  const num = (key: string) => {
+    const t = raw(p, key).trim();
+    return t === '' ? NaN : Number(t);
+  };
+  return { lat: num('lat'), lng: num('lng') };
+}
+
+/** The orderType field: 10 delivery or 11 in store. */
+function kindOf(p: unknown): 10 | 11 | null {
+  const t = field(p, 'orderType');
+  return t === '10' ? 10 : t === '11' ? 11 : null;
+}
+
+/** A store as the search lists it, before its distance is asked. */
+function listRow(s: StoreRecord) {
+  return {
+    shopId: s.shopId,
+    status: s.status,
+    storeName: s.storeName,
+    storeLogoUrl: s.storeLogoUrl,
+    score: s.score,
+    shipMin: yuan(s.shipMinFen),
+    brand: s.brand,
+    businessStatus: s.businessStatus,
+    grade: s.grade,
+    monthSellQty: s.monthSellQty,
+    storeType: s.storeType,
+  };
+}
+
+function giftFlags(db: Db, shopId: number): { isBlind: boolean; isHongbao: boolean; hongbao: number; blind: number } {
+  let hongbao = 0;
+  let blind = 0;
+  for (const p of db.of(storeProducts).filter((g) => g.shopId === shopId)) {
+    if (p.sell.includes('"Hongbao')) hongbao++;
+    if (p.sell.includes('"Blind')) blind++;
+  }
+  return { isBlind: blind > 0, isHongbao: hongbao > 0, hongbao, blind };
+}
+
+function storeRecord(db: Db, s: StoreRecord, userId: number | null, lat: number, lng: number) {
+  const metres = metresTo(s, lat, lng);
+  const tiers = s.member ? [{ money: '100', discount: '10' }, { money: '200', discount: '30' }] : [];
+  return {
+    ...listRow(s),
+    shipMin: yuan(s.shipMinFen),
+    shipHalf: s.shipHalfFen === -1 ? -1 : yuan(s.shipHalfFen),
+    shipFree: s.shipFreeFen === -1 ? -1 : yuan(s.shipFreeFen),
+    ...(metres !== null && s.storeType !== 2 ? { shipInfo: shipInfoOf(s, metres) } : {}),
+    businessHours: s.businessHours,
+    businessNotice: s.businessNotice,
+    storeBrief: JSON.stringify(s.brief.map((name) => ({ name }))),
+    avatarUrl: s.avatarUrl,
+    certificatePic: s.certificatePic,
+    certificateUrl: s.certificateUrl,
+    rechargeGrade: tiers.length ? JSON.stringify(tiers) : '',
+    welfareUrl: s.welfareUrl,
+    identify: userId !== null && isFollowing(db, userId, s.shopId) ? 'ture' : 'false',
+    contactsPhone: s.contactsPhone,
+    detail: s.detail,
+    latitude: String(s.latitude),
+    longitude: String(s.longitude),
+  };
+}
+
+function reviewRow(r: StoreReview) {
+  return {
+    evaluateId: r.evaluateId,
+    shopId: r.shopId,
+    productId: r.productId,
+    sp1: r.sp1,
+    sp2: r.sp2,
+    sp3: r.sp3,
+    remark: r.remark,
+    picUrls: r.picUrls,
+    shopNote: r.shopNote,
+    createdTime: r.createdTime,
+    updatedTime: r.createdTime,
+    ...(r.nickname ? { userMap: JSON.stringify({ nickname: r.nickname, userHeadimgurl: r.avatar }) } : {}),
+  };
+}
+
+/** A page of a store's reviews, or of one store product's; null when the id is none of the stores'. */
+export function storeReviewPage(db: Db, p: unknown): { list: unknown[]; total: number } | null {
+  const store = storeOf(db, p);
+  const product = productOf(db, p);
+  if (!store && !product) return null;
+  const rows = db
+    .of(storeReviews)
+    .filter((r) => (product ? r.productId === product.productId : r.shopId === store?.shopId))
+    .sort((a, b) => b.createdTime.localeCompare(a.createdTime));
+  const { list, total } = page(rows, pageAt(p, { size: 20, max: 50 }));
+  return { list: list.map(reviewRow), total };
+}
+
+/** The member's store carts as the cart list answers them: one group per store. */
+export function storeCartGroups(db: Db, userId: number, orderType: number, shopId: number | null) {
+  return db
+    .of(storeCarts)
+    .filter((c) => c.userId === userId && c.orderType === orderType && (shopId === null || c.shopId === shopId) && c.lines.length > 0)
+    .sort((a, b) => b.at - a.at)
+    .flatMap((c) => {
+      const s = db.of(stores).get(c.shopId);
+      if (!s) return [];
+      const rows = c.lines.flatMap((line) => {
+        const product = db.of(storeProducts).get(line.productId);
+        if (!product || !sellsAs(s, product, orderType)) return [];
+        const options = line.options.flatMap((o) => db.of(storeSkus).get(o) ?? []);
+        const extra = options.reduce((n, o) => n + o.costFen, 0);
+        const priced: PricedLine = { line, product, options, unitFen: product.costFen + extra, viewFen: product.viewFen > 0 ? product.viewFen + extra : 0 };
+        return [cartRow(priced, product.mainPicUrl)];
+      });
+      return rows.length ? [{ shopId: s.shopId, storeName: s.storeName, storeLogoUrl: s.storeLogoUrl, detail: JSON.stringify(rows) }] : [];
+    });
+}
+
+function keepCart(db: Db, userId: number, store: StoreRecord, orderType: number, lines: readonly PricedLine[], now: number): void {
+  const key = `${userId}:${store.shopId}:${orderType}`;
+  if (!lines.length) {
+    db.of(storeCarts).delete(key);
+    return;
+  }
+  db.of(storeCarts).put({ id: key, userId, shopId: store.shopId, orderType, lines: lines.map((l) => l.line), at: now });
+}
+
+/** The store of a cart: the store of its first line's product. */
+function storeOfCart(db: Db, cartText: string): StoreRecord | undefined {
+  let first: unknown;
+  try {
+    first = (JSON.parse(cartText) as unknown[])[0];
+  } catch {
+    return undefined;
+  }
+  const productId = typeof first === 'object' && first !== null ? Number((first as Record<string, unknown>).productId) : NaN;
+  const product = Number.isSafeInteger(productId) ? db.of(storeProducts).get(productId) : undefined;
+  return product ? db.of(stores).get(product.shopId) : undefined;
+}
+
+function balanceFen(db: Db, userId: number, shopId: number): number | null {
+  return db.of(balances).get(`${userId}:${shopId}`)?.balanceFen ?? null;
+}
+
+function routes(r: Routes): void {
+  r.op('GET', '/address/getNearAddress', { login: 'optional' }, (x) => {
+    const { lat, lng } = position(x.p);
+    if (!x.user || !Number.isFinite(lat) || !Number.isFinite(lng)) return fail(CODE_FAIL, '附近暂无收货地址');
+    const userId = x.user.userId;
+    const near = x.db
+      .of(addresses)
+      .filter((a) => a.userId === userId && a.latitude !== '' && a.longitude !== '')
+      .map((a) => ({ a, m: metresTo({ latitude: Number(a.latitude), longitude: Number(a.longitude) } as StoreRecord, lat, lng) ?? Infinity }))
+      .filter((e) => e.m <= 1000)
+      .sort((p, q) => p.m - q.m)[0];
+    if (!near) return fail(CODE_FAIL, '附近暂无收货地址');
+    const a = near.a;
+    return ok({ addressId: a.addressId, detail: `${a.nameAddress || a.district}${a.detail}`, latitude: a.latitude, longitude: a.longitude, districtCode: a.districtCode || a.cityCode });
+  });
+
+  r.op('GET', '/StProd/searchShopList', { login: 'optional' }, (x) => {
+    const { lat, lng } = position(x.p);
+    const km = DISTANCE_KM[field(x.p, 'distanceType')] ?? 3;
+    const selectType = intOr(x.p, 'selectType', 1, { min: 1, max: 3 });
+    const sortType = intOr(x.p, 'sortType', 0, { min: 0, max: 6 });
+    const name = field(x.p, 'name').slice(0, 30).toLowerCase();
+    const classId = id(x.p, 'classId');
+    const userId = x.user?.userId ?? null;
+    if (selectType !== 1 && userId === null) return ok([]);
+    const rows = x.db
+      .of(stores)
+      .rows()
+      .map((s) => ({ s, m: metresTo(s, lat, lng) }))
+      .filter(({ s, m }) => {
+        if (m === null || m > km * 1000) return false;
+        if (name && !s.storeName.toLowerCase().includes(name)) return false;
+        if (classId !== null && s.classId !== classId) return false;
+        if (selectType === 3) return userId !== null && isFollowing(x.db, userId, s.shopId);
+        if (selectType === 2) return s.member === 1;
+        return true;
+      });
+    const by: Record<number, (a: (typeof rows)[number], b: (typeof rows)[number]) => number> = {
+      1: (a, b) => b.s.monthSellQty - a.s.monthSellQty,
+      2: (a, b) => (a.m ?? 0) - (b.m ?? 0),
+      3: (a, b) => (a.m ?? 0) - (b.m ?? 0),
+      4: (a, b) => b.s.score - a.s.score,
+      5: (a, b) => a.s.shipMinFen - b.s.shipMinFen,
+      6: (a, b) => a.s.shipPriceFen - b.s.shipPriceFen,
+    };
+    const sort = by[sortType];
+    // 综合: signed-up stores first, then by distance
+    rows.sort(sort ?? ((a, b) => Number(a.s.status === 6) - Number(b.s.status === 6) || (a.m ?? 0) - (b.m ?? 0)));
+    return ok(rows.slice(0, SEARCH_MAX).map(({ s }) => listRow(s)));
+  });
+
+  r.op('GET', '/StProd/getShopsDist', {}, (x) => {
+    const { lat, lng } = position(x.p);
+    const wanted = field(x.p, 'shopStr')
+      .split(',')
+      .map((t) => t.trim())
+      .filter((t) => /^\d{1,15}$/.test(t))
+      .slice(0, DIST_MAX)
+      .map(Number);
+    const out = wanted.flatMap((shopId) => {
+      const s = x.db.of(stores).get(shopId);
+      if (!s) return [];
+      const m = metresTo(s, lat, lng);
+      const flags = giftFlags(x.db, s.shopId);
+      return [
+        {
+          shopId: s.shopId,
+          detail: s.detail,
+          latitude: String(s.latitude),
+          longitude: String(s.longitude),
+          monthSell: s.monthSellQty,
+          ...(m !== null && s.storeType !== 2 ? { shipInfo: shipInfoOf(s, m) } : {}),
+          isBlind: flags.isBlind,
+          isHongbao: flags.isHongbao,
+          is24hs: s.businessHours === '' || s.businessHours === '全天',
+        },
+      ];
+    });
+    return ok(out);
+  });
+
+  r.op('GET', '/StProd/getSTClassList', {}, (x) => ok(x.db.of(storeClasses).rows()));
+
+  r.op('GET', '/StProd/getStationById', {}, (x) => {
+    const store = storeOf(x.db, x.p);
+    const stationId = id(x.p, 'stationId');
+    const station = stationId === null ? undefined : x.db.of(stations).get(stationId);
+    if (!store || !station || station.shopId !== store.shopId) return fail(CODE_FAIL, MSG_NO_STATION);
+    return ok({ stationId: station.stationId, shopId: station.shopId, name: station.name });
+  });
+
+  r.op('GET', '/StProd/getSTShop', { login: 'optional' }, (x) => {
+    const store = storeOf(x.db, x.p);
+    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    const { lat, lng } = position(x.p);
+    return ok(storeRecord(x.db, store, x.user?.userId ?? null, lat, lng));
+  });
+
+  r.op('GET', '/StProd/getStoreBalance', { login: 'optional' }, (x) => {
+    const store = storeOf(x.db, x.p);
+    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    const fen = x.user ? balanceFen(x.db, x.user.userId, store.shopId) : null;
+    return ok({ balance: fen === null ? null : yuan(fen) });
+  });
+
+  r.op('GET', '/StProd/getSuperSell', {}, (x) => {
+    const store = storeOf(x.db, x.p);
+    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    const flags = giftFlags(x.db, store.shopId);
+    const stairs = store.stairs.map((t) => {
+      const [amount, count] = t.split(':');
+      return { amount: Number(amount), count: Number(count) };
+    });
+    const list = stairs.length ? JSON.stringify([{ type: 4, stairs: JSON.stringify(stairs) }]) : 'null';
+    return ok({ list, hongbao: String(flags.hongbao), blind: String(flags.blind) });
+  });
+
+  r.op('GET', '/sellVideo/videoInShopList', {}, (x) => {
+    const store = storeOf(x.db, x.p);
+    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    const rows = x.db.of(storeVideos).filter((v) => v.shopId === store.shopId);
+    const { list, total } = page(rows, pageAt(x.p, { size: 20, max: 50 }));
+    return ok({
+      total,
+      list: list.map((v) => ({ videoId: v.videoId, name: v.name, shopId: v.shopId, playlist: JSON.stringify({ playInfoList: { playInfo: [{ playURL: v.playURL }] }, videoBase: { coverURL: v.coverURL } }) })),
+    });
+  });
+
+  r.op('GET', '/StProd/getProClassL1', {}, (x) => {
+    const store = storeOf(x.db, x.p);
+    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    return ok({ list: x.db.of(prodClasses).filter((c) => c.shopId === store.shopId).map((c) => ({ classId: c.classId, name: c.name })) });
+  });
+
+  r.op('GET', '/StProd/getCLassProds', {}, (x) => {
+    const store = storeOf(x.db, x.p);
+    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    const classId = id(x.p, 'classId');
+    const name = field(x.p, 'name').slice(0, 30).toLowerCase();
+    const type = intOr(x.p, 'type', store.storeType, { min: 1, max: 3 });
+    const sortType = intOr(x.p, 'sortType', 3, { min: 1, max: 5 });
+    const orderType = type === 2 ? 11 : 10;
+    const rows = x.db.of(storeProducts).filter(
+      (p) =>
+        p.shopId === store.shopId &&
+        (classId === null || p.classId === classId) &&
+        (!name || p.productName.toLowerCase().includes(name)) &&
+        (type === 3 || sellsAs(store, p, orderType)),
+    );
+    const order: Record<number, (a: (typeof rows)[number], b: (typeof rows)[number]) => number> = {
+      3: (a, b) => a.sellQty - b.sellQty,
+      4: (a, b) => b.sellQty - a.sellQty,
+      1: (a, b) => a.costFen - b.costFen,
+      2: (a, b) => b.costFen - a.costFen,
+      5: (a, b) => b.seq - a.seq,
+    };
+    rows.sort((a, b) => (order[sortType] ?? order[3]!)(a, b) || a.productId - b.productId);
+    const { list, total } = page(rows, pageAt(x.p, { size: 20, max: 50 }));
+    return ok({
+      total,
+      list: list.map((p) => ({
+        productId: p.productId,
+        productName: p.productName,
+        mainPicUrl: p.mainPicUrl,
+        costPrice: yuan(p.costFen),
+        viewPrice: yuan(p.viewFen),
+        sellQty: p.sellQty,
+        stock: p.stock,
+        lessStock: p.lessStock,
+        sell: p.sell,
+        shopId: p.shopId,
+        skuList: x.db.of(storeSkus).filter((s) => s.productId === p.productId).map((s) => ({ skuId: s.skuId })),
+      })),
+    });
+  });
+
+  r.op('GET', '/StProd/getSkuList', {}, (x) => {
+    const product = productOf(x.db, x.p);
+    if (!product) return fail(CODE_FAIL, MSG_NO_PRODUCT);
+    const rows = x.db.of(storeSkus).filter((s) => s.productId === product.productId).sort((a, b) => a.skukeyId - b.skukeyId || a.skuId - b.skuId);
+    return ok(
+      rows.map((s) => ({ skuId: s.skuId, productId: s.productId, skukeyId: s.skukeyId, keyName: s.keyName, skuName: s.skuName, costPrice: s.costFen ? yuan(s.costFen) : '' })),
+    );
+  });
+
+  r.op('GET', '/StProd/getProdDetail', { login: 'optional' }, (x) => {
+    const p = productOf(x.db, x.p);
+    if (!p) return fail(CODE_FAIL, MSG_NO_PRODUCT);
+    return ok({
+      productId: p.productId,
+      productName: p.productName,
+      mainPicUrl: p.mainPicUrl,
+      costPrice: yuan(p.costFen),
+      viewPrice: yuan(p.viewFen),
+      sellQty: p.sellQty,
+      stock: p.stock,
+      viceName: p.viceName,
+      details: p.details,
+      productDetailsPic: p.pics.split(',').map((url) => ({ url })),
+      identify: x.user && isCollected(x.db, x.user.userId, p.productId) ? 1 : 0,
+      shopId: p.shopId,
+    });
+  });
+
+  // the estimate: gifts of the cart; the member's server cart for the store follows it
+  r.op('GET', '/order/getDiscoutInfo', { login: 'optional' }, (x) => {
+    const store = storeOf(x.db, x.p);
+    const orderType = kindOf(x.p);
+    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (orderType === null) return fail(CODE_FAIL, MSG_KIND);
+    const lines = readCart(x.db, store, orderType, raw(x.p, 'cart') || '[]', false);
+    if (x.user) keepCart(x.db, x.user.userId, store, orderType, lines, x.now);
+    return ok(giftsOf(lines));
+  });
+
+  r.op('POST', '/order/StPre', { login: true }, (x) => {
+    const orderType = kindOf(x.p);
+    if (orderType === null) return fail(CODE_FAIL, MSG_KIND);
+    const cartText = typeof x.p.cart === 'string' ? x.p.cart : JSON.stringify(x.p.cart ?? null);
+    const store = storeOfCart(x.db, cartText);
+    if (!store) refuse('购物车里空空的哦！');
+    if (store.businessStatus !== 0 || store.status === 6) return fail(CODE_FAIL, MSG_CLOSED);
+    if (orderType === 10 && store.storeType === 2) return fail(CODE_FAIL, MSG_KIND);
+    const lines = readCart(x.db, store, orderType, cartText, true);
+    if (!lines.length) refuse('购物车里空空的哦！');
+    const goods = goodsFen(lines);
+    let fee = 0;
+    let full = 0;
+    let overDistance = false;
+    if (orderType === 10) {
+      const addressId = id(x.p, 'addressId');
+      const a = addressId === null ? undefined : x.db.of(addresses).get(addressId);
+      if (!a || a.userId !== x.user.userId) return fail(CODE_FAIL, MSG_NO_ADDRESS);
+      const m = metresTo(store, Number(a.latitude), Number(a.longitude));
+      overDistance = m === null || m > store.rangeM;
+      ({ fee, full } = feeOf(store, goods));
+    }
+    const shopRecharge = balanceFen(x.db, x.user.userId, store.shopId) ?? 0;
+    return ok({
+      totalAmount: yuan(goods + fee),
+      shopRecharge: yuan(shopRecharge),
+      expressFee: yuan(fee),
+      expressTotalFee: yuan(full),
+      expressStoreFee: yuan(full - fee),
+      arriveMin: orderType === 11 || goods >= store.shipMinFen,
+      overDistance,
+      orderDeatils: lines.map((l) => ({
+        productId: l.product.productId,
+        coverUrl: l.product.mainPicUrl,
+        productName: l.product.productName,
+        skuName: l.options.map((o) => o.skuName).join(','),
+        qty: l.line.qty,
+        sellPrice: yuan(l.unitFen),
+        providePrice: yuan(l.viewFen),
+      })),
+    });
+  });
+}
+
+export const storesFamily: Family = {
+  name: 'stores',
+  tables: STORE_TABLES,
+  seed(s) {
+    const list = seedStores(s.rng);
+    const goods = seedGoods(list);
+    s.insert(stores, list);
+    s.insert(storeClasses, seedClasses());
+    s.insert(stations, seedStations(list));
+    s.insert(prodClasses, goods.classes);
+    s.insert(storeProducts, goods.products);
+    s.insert(storeSkus, goods.skus);
+    s.insert(storeReviews, seedReviews(list, goods.products));
+    s.insert(storeVideos, seedVideos(list));
+    // the demo member holds a balance at the first store
+    s.insert(balances, [{ id: `100001:${list[0]?.shopId ?? 0}`, userId: 100001, shopId: list[0]?.shopId ?? 0, balanceFen: 5000 }]);
+  },
+  routes,
+  forget(db, userId) {
+    db.of(storeCarts).deleteWhere((c) => c.userId === userId);
+    db.of(balances).deleteWhere((b) => b.userId === userId);
+  },
+};
