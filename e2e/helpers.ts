@@ -1,4 +1,6 @@
+import { createRequire } from 'node:module';
 import type { APIRequestContext, Page } from '@playwright/test';
+import type jsQR from 'jsqr';
 
 export const DEMO_PHONE = '13800000001';
 
@@ -23,4 +25,29 @@ export async function storeLogin(page: Page, login: { token: string; user: strin
 
 export async function setFaults(request: APIRequestContext, rules: unknown[]): Promise<void> {
   await request.post('/demo/faults', { data: rules });
+}
+
+/**
+ * The QR code in a PNG picture, decoded in a blank page of the same browser: the decoder is
+ * loaded into it for the test, which the app's own pages (scripts of the operator only) refuse.
+ */
+export async function decodeQr(app: Page, png: Buffer): Promise<string | null> {
+  const page = await app.context().newPage();
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr') });
+  const text = await page.evaluate(async (b64) => {
+    const decode = (window as unknown as { jsQR: typeof jsQR }).jsQR;
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height);
+    return decode(d.data, d.width, d.height)?.data ?? null;
+  }, png.toString('base64'));
+  await page.close();
+  return text;
 }

@@ -53,7 +53,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await expect(tab.getByText(/邀请码：[A-Z2-9]{6}/)).toBeVisible();
   await expect(tab.getByText(`邀请码：T${userId}`)).toHaveCount(0);
   await expect(tab.getByTestId('balance-card')).toContainText('余额(元)');
-  await expect(tab.locator('.my__balance-num').first()).toHaveText('0.00');
+  await expect(tab.locator('.my__balance-num').first()).toHaveText('500.00');
   await expect(tab.locator('.my__counter-num')).toHaveText(['0', '0', '0']);
   await expect(tab.getByTestId('orders')).toContainText('团购订单');
   await expect(tab.locator('.my__badge')).toHaveCount(0);
@@ -158,6 +158,6 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
 
   // the number now starts a new, empty account
   const fresh = await apiLogin(request, NEW_PHONE);
-  expect(JSON.parse(fresh.user)).toMatchObject({ password: 'false', balance: '0.00' });
+  expect(JSON.parse(fresh.user)).toMatchObject({ password: 'false', balance: '500.00' });
   expect((JSON.parse(fresh.user) as { userId: number }).userId).not.toBe(userId);
 });

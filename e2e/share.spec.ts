@@ -1,9 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import type { Browser, Page } from '@playwright/test';
-import type jsQR from 'jsqr';
 import { expect, shot, test } from './fixtures';
-import { apiLogin, storeLogin } from './helpers';
+import { apiLogin, decodeQr, storeLogin } from './helpers';
 
 const PD = 10001;
 const obj = (o: unknown) => encodeURIComponent(JSON.stringify(o));
@@ -26,30 +24,6 @@ async function goodsShare(page: Page, request: Parameters<typeof apiLogin>[0]): 
   await expect(onPage(page, 'pages/sub/goods-share').getByRole('tab', { name: '分享海报' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/**
- * The QR code in a PNG picture, decoded in a blank page of the same browser: the decoder is
- * loaded into it for the test, which the app's own pages (scripts of the operator only) refuse.
- */
-async function decodeQr(app: Page, png: Buffer): Promise<string | null> {
-  const page = await app.context().newPage();
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr') });
-  const text = await page.evaluate(async (b64) => {
-    const decode = (window as unknown as { jsQR: typeof jsQR }).jsQR;
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext('2d');
-    if (!ctx) return null;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height);
-    return decode(d.data, d.width, d.height)?.data ?? null;
-  }, png.toString('base64'));
-  await page.close();
-  return text;
-}
 
 test('a product\'s share link, opened in a fresh browser, lands on that product', async ({ page, request, browser, baseURL }) => {
   await goodsShare(page, request);

@@ -18,7 +18,9 @@ import { settingsFamily } from './families/settings';
 import { shareFamily } from './families/share';
 import { shortLinksFamily } from './families/shortLinks';
 import { storesFamily } from './families/stores';
+import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
+import { walletFamily } from './families/wallet';
 import { webPayFamily } from './families/webPay';
 
 export const FAMILIES: readonly Family[] = [
@@ -40,4 +42,6 @@ export const FAMILIES: readonly Family[] = [
   shortLinksFamily,
   updatesFamily,
   feedFamily,
+  walletFamily,
+  teamFamily,
 ];

@@ -155,7 +155,7 @@ describe('phone login', () => {
     const answer = await envelope<{ token: string; user: string }>(res);
     const user = JSON.parse(answer.data?.user ?? '{}') as UserDetail;
     // the inviter shows masked; the invite code is random, never the member id
-    expect(user).toMatchObject({ userId: 100003, phone, grade: 4, balance: '0.00', inviteMy: '138****0001', nickname: '用户5678' });
+    expect(user).toMatchObject({ userId: 100003, phone, grade: 4, balance: '500.00', inviteMy: '138****0001', nickname: '用户5678' });
     expect(user.inviteCode).toMatch(/^[A-Z2-9]{6}$/);
     expect(user.inviteCode).not.toContain('100003');
     expect(t.state.users).toHaveLength(3);

@@ -222,7 +222,7 @@ describe('account cancellation', () => {
     t.clock.now += 61_000;
     const fresh = await session(t, DEMO);
     expect(fresh.user.userId).not.toBe(user.userId);
-    expect(fresh.user).toMatchObject({ balance: '0.00', password: 'false', inviteMy: '' });
+    expect(fresh.user).toMatchObject({ balance: '500.00', password: 'false', inviteMy: '' });
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   F_getNowDate,
   bankCardFilters,
+  idCardFilters,
   changeNumToHan,
   filters,
   nameFilters,
@@ -136,9 +137,18 @@ describe('mask filters', () => {
 });
 
 describe('filters', () => {
+  it.each([
+    ['110105194912310021', '110***********0021'],
+    ['11010519491231002X', '110***********002X'],
+    ['1234567', '1234567'],
+    ['', ''],
+  ])('idCardFilters(%j) keeps the first three and last four', (id, want) => {
+    expect(idCardFilters(id)).toBe(want);
+  });
+
   it('holds every filter under its own name', () => {
     expect(Object.keys(filters).sort()).toEqual(
-      ['F_getNowDate', 'bankCardFilters', 'changeNumToHan', 'nameFilters', 'nicknameFilters', 'phoneFilters', 'priceFilter'].sort(),
+      ['F_getNowDate', 'bankCardFilters', 'idCardFilters', 'changeNumToHan', 'nameFilters', 'nicknameFilters', 'phoneFilters', 'priceFilter'].sort(),
     );
     expect(filters.priceFilter).toBe(priceFilter);
   });

@@ -114,6 +114,14 @@ export function bankCardFilters(card: Shown): Shown {
   return `${chars.slice(0, 4).join('')} ${middle}${chars.slice(-4).join('')}`;
 }
 
+/** An identity number shows its first three and last four characters, the rest as "*". */
+export function idCardFilters(id: Shown): Shown {
+  if (NOT_SHOWN(id)) return id;
+  const chars = Array.from(String(id));
+  if (chars.length <= 7) return String(id);
+  return chars.slice(0, 3).join('') + '*'.repeat(chars.length - 7) + chars.slice(-4).join('');
+}
+
 /** Every filter by its name, for templates. */
 export const filters = {
   F_getNowDate,
@@ -123,6 +131,7 @@ export const filters = {
   nicknameFilters,
   phoneFilters,
   bankCardFilters,
+  idCardFilters,
 };
 
 export type Filters = typeof filters;

@@ -17,3 +17,5 @@ export * from './store';
 export * from './tarvik';
 export * from './user';
 export * from './userlogin';
+export * from './wallet';
+export * from './team';

@@ -50,7 +50,8 @@ function register(db: Db, phone: string, recomId: string, now: number): UserReco
     weixinNumber: '',
     phone,
     grade: 4,
-    balance: '0.00',
+    // a new member's wallet starts with 500 to try withdrawals with
+    balance: '500.00',
     hongbao: '0.00',
     goldPoint: 0,
     blindbox: 0,

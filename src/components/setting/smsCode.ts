@@ -52,3 +52,34 @@ export function useCodeTimer(ms = RESEND_MS) {
 
   return { running, text, start, stop };
 }
+
+export interface SmsCodeTexts {
+  /** told on a tap while the wait runs */
+  running: string;
+  /** the form's own test of the number before anything is sent; '' lets it go */
+  precheck: (phone: string) => string;
+}
+
+/**
+ * The code button of a form: its own texts and pre-check, the 60-second wait started on
+ * the tap, "验证码已发送" only when the server sent it; a refusal is told in the server's
+ * words and the wait goes back, so a new code can be asked at once.
+ */
+export function useSmsCode(texts: SmsCodeTexts, ms = RESEND_MS) {
+  const timer = useCodeTimer(ms);
+  async function ask(phone: string): Promise<void> {
+    if (timer.running.value) {
+      $showToast(texts.running);
+      return;
+    }
+    const problem = texts.precheck(phone);
+    if (problem) {
+      $showToast(problem);
+      return;
+    }
+    timer.start();
+    if (await askCode(phone)) $showToast(MSG_SENT);
+    else timer.stop();
+  }
+  return { ask, text: timer.text, running: timer.running };
+}

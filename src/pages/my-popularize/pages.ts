@@ -2,7 +2,7 @@
 import { definePages, own } from '@/host/rows';
 
 const group = definePages('pages/my-popularize/', [
-  ['my-team/index', '我的团队'], ['my-income/index', '我的收益'], ['member-upgrade/myMember', '我的会员', own],
+  ['my-team/index', '我的团队', { bottom: 100, login: true }], ['my-income/index', '我的收益', { bottom: 100, login: true }], ['member-upgrade/myMember', '我的会员', own],
   ['member-upgrade/renew', '团长续费', own], ['member-upgrade/giftDetail', '', own],
 ]);
 

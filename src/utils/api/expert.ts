@@ -1,4 +1,5 @@
 // Influencer tasks and earnings.
+import { readIncomeSummary, type IncomeSummary, type IncomeSummaryParams } from '@/wire';
 import { getOp } from './bind';
 
 /** Add a product to the bounty tasks. */
@@ -8,7 +9,7 @@ export const editRewardTask = getOp('/expert/delMissionReward');
 /** Page the bounty tasks. */
 export const getRewardTask = getOp('/expert/getMissionReward');
 /** Income summary for a period. */
-export const getMyIncome = getOp('/expert/getMyEarnings');
+export const getMyIncome = getOp<IncomeSummaryParams, IncomeSummary>('/expert/getMyEarnings', readIncomeSummary);
 /** Influencer earnings for a period. */
 export const getDarenIncome = getOp('/expert/talentShowEarnings');
 /** Page the stores an influencer promotes. */

@@ -29,6 +29,28 @@ import {
   readToggle,
   readVideoAward,
   type VideoAwardParams,
+  readCashApply,
+  readCashBind,
+  readFee,
+  readLessNum,
+  readWalletLog,
+  type CashApplyAnswer,
+  type CashApplyParams,
+  type CashBindAnswer,
+  type FeeAnswer,
+  type FeeParams,
+  type WalletLogEntry,
+  type WalletLogParams,
+  type WalletPageParams,
+  type WalletTarget,
+  readIncomePage,
+  readRefundTip,
+  readTeam,
+  type IncomeListParams,
+  type IncomePage,
+  type RefundTip,
+  type TeamAnswer,
+  type TeamParams,
 } from '@/wire';
 import { formOp, getOp, pending, type Pending } from './bind';
 import type { RequestData, RequestOptions } from '../request';
@@ -92,7 +114,7 @@ export const getMyCouponList = getOp('/user/getCouponList');
 /** Page a ledger of red envelopes, vouchers, gold coins or store balance. */
 export const userGetUserDetail = getOp<{ type: number }, unknown>('/user/getUserDetail', readLedgerList);
 /** Page the wallet income and expense log. */
-export const user_getLog = getOp('/user/getLog');
+export const user_getLog = getOp<WalletLogParams, Page<WalletLogEntry>>('/user/getLog', readWalletLog);
 /** Earliest record time of a ledger (start of a date range). */
 export const getEarliestTime = getOp<{ type: unknown; targetType: number }, unknown>('/user/getEarliestTime', readDayText);
 /** Claim a gold-coin task reward. */
@@ -104,7 +126,7 @@ export const flowRecord = getOp('/user/flowRecord');
 /** Gold coins for watching a feed video. */
 export const videoAward = getOp<VideoAwardParams, number>('/user/videoAward', readVideoAward);
 /** The bound bank card. */
-export const getCashBind = getOp('/user/getCashBind');
+export const getCashBind = getOp<WalletPageParams, CashBindAnswer>('/user/getCashBind', readCashBind);
 /**
  * Bind or change the bank card. The SMS code and the card's phone number travel
  * in the JSON body beside the card fields, never in the address.
@@ -121,18 +143,18 @@ export function addCashBind(
 /** Unbind the bank card. */
 export const delCashBind = getOp('/user/delCashBind');
 /** Withdrawal fee and amount that arrives. */
-export const getFee = getOp('/user/getFee');
+export const getFee = getOp<FeeParams, FeeAnswer>('/user/getFee', readFee);
 /** Withdrawals left today. */
-export const getLessTime = getOp('/user/getLessTime');
+export const getLessTime = getOp<WalletTarget, { lessNum: number | null }>('/user/getLessTime', readLessNum);
 /** Apply for a withdrawal; sent as a form body to keep the SMS code out of the address. */
-export const addUserCashApply = formOp('/user/addUserCashApply');
+export const addUserCashApply = formOp<CashApplyParams, unknown>('/user/addUserCashApply', anything);
 /** Page withdrawal records. */
-export const getCashApply = getOp('/user/getCashApply');
+export const getCashApply = getOp<WalletPageParams, CashApplyAnswer>('/user/getCashApply', readCashApply);
 /** Page the referral team. */
-export const getTeamList = getOp('/user/userBrachId');
+export const getTeamList = getOp<TeamParams, TeamAnswer>('/user/userBrachId', readTeam);
 /** Member grade and task progress. */
 export const getMemberInfo = getOp('/user/getMission');
 /** Page income records. */
-export const getIncomeList = getOp('/user/getReward');
+export const getIncomeList = getOp<IncomeListParams, IncomePage>('/user/getReward', readIncomePage);
 /** Refund details of one income record. */
-export const getIncomeRefund = getOp('/user/getRewardById');
+export const getIncomeRefund = getOp<{ orderId: string }, RefundTip>('/user/getRewardById', readRefundTip);

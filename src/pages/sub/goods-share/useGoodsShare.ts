@@ -38,7 +38,7 @@ import {
   type Tickable,
   type VideoItem,
 } from './logic';
-import qrLogo from './ewm-logo.svg';
+import qrLogo from '@/static/img/logo/ewm-logo.svg';
 import { goodsSharePage, readShareHandOver, type ShareHandOver } from './route';
 
 export const POSTER_POLL = 100;

@@ -6,7 +6,6 @@ import { harness, ok, type Harness } from '@/test/pages';
 import Page from './peripheral-stores-home.vue';
 
 const PATH = 'pages/tabbar/peripheral-stores-home/peripheral-stores-home';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const stores = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ shopId: 8001 + i, status: i === 1 ? 6 : 4, storeName: `店${i}`, storeLogoUrl: `/l${i}.svg`, score: 90, shipMin: '20', brand: 0, businessStatus: 0, grade: 0, monthSellQty: 5 }));
@@ -35,9 +34,7 @@ describe('stores tab', () => {
     expect(h.of('/StProd/searchShopList')[0]?.query).toMatchObject({ lat: '23.13', lng: '113.26', distanceType: '3', selectType: '1', sortType: '' });
     expect(w.findAll('.stores-list__row')).toHaveLength(15);
     expect(w.text()).toContain('-分钟/-km');
-    await sleep(250);
-    await flushPromises();
-    expect(w.text()).toContain('18分钟/350m');
+    await vi.waitFor(() => expect(w.text()).toContain('18分钟/350m'));
     expect([readKey('lat'), readKey('lng')]).toEqual([23.13, 113.26]);
   });
 
@@ -58,10 +55,8 @@ describe('stores tab', () => {
     await w.find('.stores-home__address').trigger('click');
     await flushPromises();
     expect(chooser.mock.calls[0]?.[0]).toContain('id=1');
-    await sleep(550);
-    await flushPromises();
+    await vi.waitFor(() => expect(h.of('/StProd/searchShopList')).toHaveLength(2));
     const searches = h.of('/StProd/searchShopList');
-    expect(searches).toHaveLength(2);
     expect(searches[1]?.query).toMatchObject({ lat: '23.2', lng: '113.3' });
     expect(readKey('addressId')).toBe('31');
     expect(w.text()).toContain('天河路208号');
