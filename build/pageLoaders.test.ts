@@ -17,7 +17,7 @@ describe('page loaders', () => {
     expect(keys).toEqual(expect.arrayContaining(['pages/sub/details', 'pages/tabbar/tarvik/tarvik', 'pages/sub/setting/personCenter']));
     expect(keys.every((k) => pageTable.some((p) => p.path === k))).toBe(true);
     expect(code).not.toMatch(/detailsHeader|brandCard|LinkTab/);
-    expect(keys).not.toContain('pages/blind-box/blind-box');
+    expect(keys).not.toContain('pages/blind-box/win-prize');
     expect(code).toContain('"pages/sub/details": () => import("/src/pages/sub/details.vue")');
   });
 });

@@ -45,13 +45,19 @@ const fen = (v: string | undefined) => Math.round(Number(v) * 100);
 const order = (t: T, id: string): OrderRecord | undefined => t.db.of(orders).get(id);
 
 describe('free goods', () => {
-  it.each([ORDER_TYPE.blindBoxPrize, ORDER_TYPE.freeGift, ORDER_TYPE.memberGift, ORDER_TYPE.paidBlindBox])(
+  it.each([
+    // a prize claim names no win of the shopper's
+    [ORDER_TYPE.blindBoxPrize, '奖品不存在'],
+    [ORDER_TYPE.freeGift, '订单类型有误'],
+    [ORDER_TYPE.memberGift, '订单类型有误'],
+    [ORDER_TYPE.paidBlindBox, '订单类型有误'],
+  ])(
     'a shopper cannot submit an order of kind %i, priced at nothing, from the client',
-    async (orderType) => {
+    async (orderType, msg) => {
       const t = makeApp();
       const c = await t.as();
       const res = await c.post('/order/submit', body(t, [{ sku: skuOf(t), qty: 5 }], { orderType }));
-      expect(res).toMatchObject({ code: 500, msg: '订单类型有误' });
+      expect(res).toMatchObject({ code: 500, msg });
       expect(t.state.orders).toHaveLength(0);
     },
   );

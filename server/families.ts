@@ -6,6 +6,7 @@ import { accountFamily } from './families/account';
 import { accountListsFamily } from './families/accountLists';
 import { addressesFamily } from './families/addresses';
 import { articlesFamily } from './families/articles';
+import { blindBoxFamily } from './families/blindBox';
 import { cartFamily } from './families/cart';
 import { detailsFamily } from './families/details';
 import { feedFamily } from './families/feed';
@@ -35,6 +36,7 @@ export const FAMILIES: readonly Family[] = [
   messagesFamily,
   feedbackFamily,
   ordersFamily,
+  blindBoxFamily,
   webPayFamily,
   shareFamily,
   storesFamily,

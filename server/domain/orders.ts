@@ -5,7 +5,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../core/db';
 import { defineTable } from '../core/db';
-import { arr, bool, int, obj, str } from '../core/shape';
+import { arr, bool, int, obj, opt, str } from '../core/shape';
 import { field, isRecord, jsonValue, type Params } from '../core/fields';
 import { CLIENT_ORDER_TYPES, ORDER_STATUS, ORDER_TYPE, RETURN_STATUS } from '../../src/domain/orderKinds';
 // the app's own wire types: what the order screens read is what is built here
@@ -31,6 +31,8 @@ export interface OrderLine {
   /** unit price paid, yuan text */
   readonly sellPrice: string;
   readonly sellTotalPrice: string;
+  /** a paid blind box's line: JSON text of the prize it gave */
+  readonly remark?: string;
 }
 
 export interface OrderRecord {
@@ -94,6 +96,7 @@ const line = obj<OrderLine>({
   qtyReturn: int,
   sellPrice: str,
   sellTotalPrice: str,
+  remark: opt(str),
 });
 
 export const orders = defineTable<OrderRecord>(

@@ -51,8 +51,8 @@ export const storageKeys = {
   /** the update check's outcome for the update popup, and where the update lies */
   hot_show: key(onlyTrue, { module: 'utils/hotupdate.ts' }),
   hotUpdateUrl: key(text, { module: 'utils/hotupdate.ts' }),
-  /** the "我的" tab's tutorial was seen */
-  showPic: key(flag, { module: 'pages/tabbar/my/my.vue' }),
+  /** the tutorial of the "我的" tab and of the free blind-box hall was seen */
+  showPic: key(flag, { module: 'domain/tutorial.ts' }),
   /** the raw `obj` of the last share link that landed */
   transferObj: key(text, { module: 'pages/sub/transfer.vue' }),
   /** the text "true": the feed shows its welcome after a login from the feed */

@@ -19,3 +19,4 @@ export * from './user';
 export * from './userlogin';
 export * from './wallet';
 export * from './team';
+export * from './blindBox';

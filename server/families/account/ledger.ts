@@ -1,4 +1,4 @@
-// /user/getUserDetail: a page of the member's ledger of one kind (11 red envelopes,
+// /user/getUserDetail: a page of the member's ledger of one kind (3 blind-box vouchers, 11 red envelopes,
 // 12 vouchers, 13 gold coins, 15 store balance), newest first. Asked without a page, it
 // answers the single earliest entry: the start of the points ledgers' date range.
 import { ok } from '../../core/envelope';
@@ -6,10 +6,16 @@ import type { Routes } from '../../core/family';
 import { field } from '../../core/fields';
 import { ledger } from '../../domain/ledger';
 import { pageAt, slice } from '../../domain/paging';
+import { voucherPage } from '../../domain/vouchers';
 
 export function ledgerRoutes(r: Routes): void {
   r.op('GET', '/user/getUserDetail', { login: true }, (x) => {
     const kind = Number(field(x.p, 'type'));
+    // the blind-box voucher ledger keeps kinds and counts of its own
+    if (kind === 3) {
+      const page = voucherPage(x.db, x.user.userId, x.p);
+      return ok({ total: page.total, list: page.list.map(({ userId: _u, ...e }) => e) });
+    }
     const rows = x.db.of(ledger).filter((e) => e.userId === x.user.userId && e.type === kind);
     const view = (e: (typeof rows)[number]) => ({ id: e.id, type: e.type, amount: e.amount, remark: e.remark, createdTime: e.createdTime });
     if (field(x.p, 'pageIndex') === '') {

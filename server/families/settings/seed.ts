@@ -24,13 +24,13 @@ export function seedSettings(): Record<string, string> {
     GOLD_TARVIK_PAY: '1',
     BLIND_TARVIK_BL: '60',
     BLIND_TARVIK_LIMIT: '300',
-    // no sound or tutorial clips ship with the demo; pages skip an empty address
+    // the blind boxes' two sounds ship with the demo; pages skip an empty address
     SOUND_HONGBAO: '',
     SOUND_WATER: '',
-    SOUND_BLIND: '',
+    SOUND_BLIND: '{origin}/sell-api/prod/blindSound/join.wav',
     SOUND_FREE: '',
     SOUND_VIDEO: '',
-    PAYBOX_SOUND: '',
+    PAYBOX_SOUND: '{origin}/sell-api/prod/blindSound/music.wav',
     VIDEO_TECH_FREE: '',
     VIDEO_TECH_HB: '',
     VIDEO_TECH_USER: '',

@@ -61,6 +61,8 @@ const ALIASES = [
   ['getEvList', 'getEv_list'],
   ['getCurrentAddress', 'getAddByLonLat'],
   ['userAddMassageBoard', 'addMessageBoard'],
+  // the voucher ledger reads its own rows from the ledger operation
+  ['userGetUserDetail', 'userGetVoucherDetail'],
 ];
 
 interface Seen {

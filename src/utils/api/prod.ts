@@ -1,4 +1,5 @@
 // Catalogue, products, shops, feed videos and activity goods.
+import { readJoinPage, readPrizeRows, readRound, readRoundList, type BlindRound, type JoinListParams, type JoinRecord, type PrizeListParams, type PrizeRow, type RoundParams } from '@/wire';
 import {
   anything,
   readBrandSpecialPage,
@@ -96,17 +97,17 @@ export const prod_GetVideo = getOp<FeedPageParams, Page<FeedVideoRecord>>('/prod
 /** Report a feed video as viewed; answers whether the user follows its shop. */
 export const viewed = getOp<ViewedParams, boolean>('/prod/viewed', readViewed);
 /** Current activity rounds of a type. */
-export const getMarketList = getOp('/prod/getMarketList');
+export const getMarketList = getOp<{ type: number; pageIdex: number }, BlindRound[]>('/prod/getMarketList', readRoundList);
 /** One paid blind box. */
 export const getPayboxDetail = getOp('/prod/getPayboxDetail');
 /** Page the prizes of a paid blind box. */
 export const getPayboxProds = getOp('/prod/getPayboxProds');
 /** One blind-box round, asked when nobody is logged in. */
-export const getBlindDetail = getOp('/prod/getBlindDetail');
+export const getBlindDetail = getOp<RoundParams, BlindRound>('/prod/getBlindDetail', readRound);
 /** Page the prize products of a blind box. */
-export const market_getProdList = getOp('/prod/getBlindProds');
+export const market_getProdList = getOp<PrizeListParams, PrizeRow[]>('/prod/getBlindProds', readPrizeRows);
 /** Page the join records of a blind-box round. */
-export const market_getBlJoList = getOp('/prod/getBlJoList');
+export const market_getBlJoList = getOp<JoinListParams, Page<JoinRecord>>('/prod/getBlJoList', readJoinPage);
 /** One free-gift join record. */
 export const prod_FreeJi = getOp<{ ji: unknown }, unknown>('/prod/FreeJi', anything);
 /** Page the users who helped a free-gift join. */

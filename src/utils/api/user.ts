@@ -1,4 +1,5 @@
 // The user: profile, articles, follows, favourites, ledgers, wallet and team.
+import { readVoucherEntry, readPage, type VoucherEntry, type VoucherPageParams } from '@/wire';
 import {
   anything,
   readArticle,
@@ -113,6 +114,8 @@ export const getEvaluateUserPage = getOp<ReviewPageParams, Page<Rec>>('/user/get
 export const getMyCouponList = getOp('/user/getCouponList');
 /** Page a ledger of red envelopes, vouchers, gold coins or store balance. */
 export const userGetUserDetail = getOp<{ type: number }, unknown>('/user/getUserDetail', readLedgerList);
+/** Page the blind-box voucher ledger (kind 3) by kind and time range. */
+export const userGetVoucherDetail = getOp<VoucherPageParams, Page<VoucherEntry>>('/user/getUserDetail', readPage(readVoucherEntry));
 /** Page the wallet income and expense log. */
 export const user_getLog = getOp<WalletLogParams, Page<WalletLogEntry>>('/user/getLog', readWalletLog);
 /** Earliest record time of a ledger (start of a date range). */
