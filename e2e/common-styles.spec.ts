@@ -26,7 +26,7 @@ async function probe(page: import('@playwright/test').Page, items: Probe[], read
 
 test('layout classes win where the sheet says they do', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   const [column, row, long] = await probe(
     page,
     [
@@ -44,7 +44,7 @@ test('layout classes win where the sheet says they do', async ({ page }) => {
 
 test('spacing steps differ between groups', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   const unit = await page.evaluate(() => Math.min(window.innerWidth, 480) / 750);
   const px = (units: number) => `${+(units * unit).toFixed(4)}px`;
   const [p1, px1, mx2, pt2] = await probe(
@@ -61,7 +61,7 @@ test('spacing steps differ between groups', async ({ page }) => {
 
 test('the complaint icon comes from the set its family class names', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   const [main, colored, arrow] = await probe(
     page,
     [

@@ -43,7 +43,7 @@ test('a tapped push message opens the store order details with its order id', as
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __tarvikDev: { push(p: unknown): void } }).__tarvikDev.push(
       JSON.stringify({ url: '/x', obj: { or: 7, ot: 10 } }),

@@ -27,7 +27,7 @@ test('a new user sees the whole mall home; scrolling loads the next brand specia
   await expect(h.locator('.home__slide').first()).toBeVisible();
   await expect(h.locator('.tarvik-grid__tile').first()).toBeVisible();
   await expect(h.locator('.home__preview')).toHaveCount(6);
-  await expect(h.getByRole('radio', { name: /今日超团/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(h.getByRole('tab', { name: /今日超团/ })).toHaveAttribute('aria-selected', 'true');
   await expect(h.locator('.brand-card')).toHaveCount(10);
   await expect(h.locator('.brand-card .count-down').first()).toContainText('天');
   await still(page, 'mall-home');

@@ -92,7 +92,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   const pay = page.locator('[data-page="pages/sub/setting/paymentPassword"]');
   await expect(page.getByText('设置密码')).toBeVisible();
   await pay.getByRole('button', { name: '获取验证码' }).click();
-  await expect(pay.locator('.pay-pw__code-btn')).toHaveText(/s后重新获取/);
+  await expect(pay.locator('.pay-pw__code .code-line__btn')).toHaveText(/s后重新获取/);
   await pay.getByLabel('验证码').fill(await smsCode(request, FIRST_PHONE));
   await pay.getByPlaceholder('请输入6位密码，只支持数字').fill('012345');
   await pay.getByPlaceholder('请确认输入支付密码').fill('012345');
@@ -106,14 +106,14 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await row(page, '手机号').click();
   const phone = page.locator('[data-page="pages/sub/setting/setPhone"]');
   await expect(phone.locator('.page-bar__title')).toHaveText('修改手机号码');
-  await phone.locator('.set-phone__code-btn').click();
-  await expect(phone.locator('.set-phone__code-btn')).toHaveText(/s后重新获取/);
+  await phone.locator('.code-line__btn').click();
+  await expect(phone.locator('.code-line__btn')).toHaveText(/s后重新获取/);
   await phone.getByLabel('验证码').fill(await smsCode(request, FIRST_PHONE));
   await phone.getByRole('button', { name: '下一步' }).click();
   await expect(phone.locator('.page-bar__title')).toHaveText('绑定新手机号');
   await phone.getByLabel('新手机号').fill(NEW_PHONE);
-  await phone.locator('.set-phone__code-btn').click();
-  await expect(phone.locator('.set-phone__code-btn')).toHaveText(/s后重新获取/);
+  await phone.locator('.code-line__btn').click();
+  await expect(phone.locator('.code-line__btn')).toHaveText(/s后重新获取/);
   await phone.getByLabel('验证码').fill(await smsCode(request, NEW_PHONE));
   await settledShot(page, 'setting-setPhone');
   await phone.getByRole('button', { name: '提交绑定' }).click();

@@ -114,7 +114,7 @@ test.describe('links that name no page of the app land on the mall home', () => 
     test(name, async ({ page }) => {
       await page.goto(`/#/pages/sub/transfer?obj=${raw}`);
       await expect(page).toHaveURL(/#\/pages\/tabbar\/tarvik\/tarvik$/);
-      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.locator('.tab-bar')).toBeVisible();
     });
   }
 });

@@ -10,7 +10,7 @@ const tabs = [
 
 test('starts on the mall home and switches all five tabs, growing history by one entry at most', async ({ page, errors }) => {
   await page.goto('/');
-  const bar = page.getByRole('tablist');
+  const bar = page.locator('.tab-bar');
   await expect(bar.getByRole('tab', { name: 'Tarvik商城' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'home');
   const start = await page.evaluate(() => history.length);
@@ -35,10 +35,10 @@ test('a pasted address opens its page over the home tab; back returns to the tab
   await page.goto('/#/pages/sl');
   const sl = page.locator('[data-page="pages/sl"]');
   await expect(sl).toContainText('啊'.repeat(34));
-  await expect(page.getByRole('tablist')).toBeHidden();
+  await expect(page.locator('.tab-bar')).toBeHidden();
   await shot(page, 'sl');
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/tabbar\/tarvik\/tarvik$/);
 });
 

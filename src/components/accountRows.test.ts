@@ -74,7 +74,7 @@ describe('mall rows', () => {
     await w.find('.tk-row__pic').trigger('click');
     await w.find('.tk-row__text').trigger('click');
     expect(w.emitted('goDetails') ?? []).toHaveLength(opens * 2);
-    expect(w.find('.tk-row__invalid').exists()).toBe(opens === 0);
+    expect(w.find('.goods-pic__invalid').exists()).toBe(opens === 0);
   });
 
   it('a tick raises edit with the index and never opens the row', async () => {

@@ -4,10 +4,9 @@ import { DatePicker } from 'vant';
 import { installPlatform, type HttpRequest, type HttpResponse } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import detailedFliterPopup from './detailedFliterPopup.vue';
-import startDatetimePicker from './startDatetimePicker.vue';
-import endDatetimePicker from './endDatetimePicker.vue';
+import DayRangePicker from './date/DayRangePicker.vue';
 import { earliestAsk, earliestFromAnswer, parseDayTime, type FilterVariant } from './detailedFliterPopup';
-import { dayEnd, endBounds, fromColumns, startBounds, toStamp } from './datetimePicker';
+import { dayEnd, endBounds, fromColumns, startBounds, toStamp } from './date/dayRange';
 import { settle } from '@/utils/api';
 import { readDayText, readLedgerList } from '@/wire/user';
 
@@ -55,7 +54,7 @@ async function mountPopup(props: { variant?: FilterVariant; type?: number | stri
   return w;
 }
 
-const pickerAt = (w: VueWrapper, at: 0 | 1) => w.findAllComponents({ name: 'start-datetime-picker' })[at]!;
+const pickerAt = (w: VueWrapper, at: 0 | 1) => w.findAllComponents(DayRangePicker)[at]!;
 const days = (w: VueWrapper) => w.findAll('.dfp__day').map((d) => d.text());
 const asked = () => p.http.requests.map((r) => decodeURIComponent(r.url.replace(/^.*\/sell-api/, '')));
 
@@ -160,7 +159,7 @@ describe('chips, "全部", "查询" and the overlay', () => {
     const w = await mountPopup();
     await w.findAll('.dfp__chip')[1]?.trigger('click');
     // the user narrows the start, then asks for the whole range again later
-    pickerAt(w, 0).vm.$emit('close', 1, local(2024, 5, 1));
+    pickerAt(w, 0).vm.$emit('pick', local(2024, 5, 1));
     await flushPromises();
     expect(days(w)[0]).toBe('2024/05/01');
     vi.setSystemTime(NOW + 60_000);
@@ -206,7 +205,7 @@ describe('the two pickers inside the popup', () => {
       local(2023, 3, 8),
       dayEnd(NOW),
     ]);
-    pickerAt(w, 0).vm.$emit('close', 1, local(2024, 2, 10));
+    pickerAt(w, 0).vm.$emit('pick', local(2024, 2, 10));
     await flushPromises();
 
     await w.findAll('.dfp__day')[1]?.trigger('click');
@@ -223,7 +222,7 @@ describe('the two pickers inside the popup', () => {
   it('an end picked before today narrows the start picker\'s latest day (no start after the end)', async () => {
     answerWith(envelope('2023-03-08 10:20:30'));
     const w = await mountPopup();
-    pickerAt(w, 1).vm.$emit('close', 1, dayEnd(local(2024, 4, 20)));
+    pickerAt(w, 1).vm.$emit('pick', dayEnd(local(2024, 4, 20)));
     await flushPromises();
     expect(days(w)[1]).toBe('2024/04/20');
     await w.findAll('.dfp__day')[0]?.trigger('click');
@@ -305,19 +304,34 @@ describe('picker bounds', () => {
     expect(toStamp(v)).toBe(stamp);
   });
 
-  it('the start picker reports cancel with 0 and its start day, the end picker with 0 alone', async () => {
-    const s = mount(startDatetimePicker, { props: { show: true, start_date: local(2024, 3, 1) }, attachTo: document.body });
-    const e = mount(endDatetimePicker, { props: { show: true, end_date: local(2024, 3, 1) }, attachTo: document.body });
+  it('cancelling either edge closes it and picks nothing', async () => {
+    const s = mount(DayRangePicker, { props: { edge: 'start', show: true, start: local(2024, 3, 1) }, attachTo: document.body });
+    const e = mount(DayRangePicker, { props: { edge: 'end', show: true, end: local(2024, 3, 1) }, attachTo: document.body });
     mounted.push(s, e);
     await flushPromises();
     for (const el of document.body.querySelectorAll<HTMLElement>('.van-picker__cancel')) el.click();
     await flushPromises();
-    expect(s.emitted('close')).toEqual([[0, local(2024, 3, 1)]]);
-    expect(e.emitted('close')).toEqual([[0]]);
+    for (const w of [s, e]) {
+      expect(w.emitted('update:show')).toEqual([[false]]);
+      expect(w.emitted('pick')).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['start', local(2024, 3, 1)],
+    ['end', dayEnd(local(2024, 3, 1))],
+  ] as const)('the %s edge picks its moment of the day shown and closes', async (edge, day) => {
+    const w = mount(DayRangePicker, { props: { edge, show: true, start: local(2024, 3, 1), end: local(2024, 3, 1) }, attachTo: document.body });
+    mounted.push(w);
+    await flushPromises();
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')?.click();
+    await flushPromises();
+    expect(w.emitted('pick')).toEqual([[day]]);
+    expect(w.emitted('update:show')).toEqual([[false]]);
   });
 
   it('the end picker reopened the next day reaches the new day', async () => {
-    const e = mount(endDatetimePicker, { props: { show: true, end_date: NOW }, attachTo: document.body });
+    const e = mount(DayRangePicker, { props: { edge: 'end', show: true, end: NOW }, attachTo: document.body });
     mounted.push(e);
     await flushPromises();
     await e.setProps({ show: false });

@@ -135,7 +135,7 @@ describe('class grid', () => {
         ],
       },
     });
-    const tiles = w.findAll('.my-grid__tile');
+    const tiles = w.findAll('.tarvik-grid__tile');
     expect(tiles.map((t) => t.text())).toEqual(['女装', '男装']);
     await tiles[1]?.trigger('click');
     expect(Object.entries(w.emitted()).filter(([k]) => k === 'goShopLisy' || k === 'getscrollTop')).toEqual([
@@ -157,9 +157,9 @@ describe('shop rows', () => {
     });
     const rows = w.findAll('.shop-list__row');
     expect(rows[0]?.find('.count-down').exists()).toBe(true);
-    expect(rows[0]?.findAll('.shop-list__label').map((l) => l.text())).toEqual(['正品', '包邮']);
+    expect(rows[0]?.findAll('.shop-labels__label').map((l) => l.text())).toEqual(['正品', '包邮']);
     expect(rows[1]?.find('.count-down').exists()).toBe(false);
-    expect(rows[1]?.find('.shop-list__labels').exists()).toBe(false);
+    expect(rows[1]?.find('.shop-labels').exists()).toBe(false);
     await rows[1]?.trigger('click');
     expect(w.emitted('goShop')).toEqual([[2]]);
   });

@@ -1,5 +1,5 @@
-// The link cards of the share sheet, as plain data for the WeChat share.
-import type { Wechat } from '@/platform';
+// The link cards of the share sheet, as plain data for the WeChat share, and the share itself.
+import { platform, type Wechat } from '@/platform';
 
 /** What a caller shares through the sheet. */
 export interface ShareInfo {
@@ -20,4 +20,19 @@ export function shareCard(scene: 'session' | 'timeline', info: ShareInfo, link: 
     return { scene, type: 'link', title: info.title ?? '', summary: info.message ?? '', href: link, imageUrl: thumbnail };
   }
   return { scene, type: 'link', title: info.timelineTitle || info.title || '', href: link, imageUrl: thumbnail };
+}
+
+/**
+ * Hands a card to WeChat and says how it went: `done` on success ("分享成功" unless the
+ * caller words it), "分享失败" on any failure. True when it was shared.
+ */
+export async function shareToWechat(card: ShareRequest, say: (text: string) => void, done = '分享成功'): Promise<boolean> {
+  try {
+    await platform.wechat.share(card);
+  } catch {
+    say('分享失败');
+    return false;
+  }
+  say(done);
+  return true;
 }

@@ -156,7 +156,7 @@ describe('brand venue page', () => {
     expect(sheet.props('parentShareInfo')).toMatchObject({ obj: { ks: 2, type: 1 }, bannerUrl: '/bg.svg', title: '店2品牌专场,品牌低价限时秒杀活动' });
     expect(h.opened).toEqual([]);
     await cards[0]?.find('.venue-card__head').trigger('click');
-    await cards[0]?.find('.venue-card__product').trigger('click');
+    await cards[0]?.find('.brand-products__item').trigger('click');
     expect(h.opened.map((u) => [u.split('?')[0], objOf(u)])).toEqual([
       ['/pages/sub/shop', { type: 1, shopId: 1 }],
       ['/pages/sub/details', { pd: 10 }],

@@ -125,6 +125,25 @@ describe('settings page', () => {
     expect(w.find('.setting__avatar').attributes('src')).toContain('/sell-api/file/view/new.png?x-oss-process=image/resize,m_lfit,h_300,w_300');
     expect(op.to('/user/editUser').map((s) => s.body)).toEqual([`userHeadimgurl=${encodeURIComponent('/sell-api/file/view/new.png')}`]);
   });
+  it.each([
+    ['a number is shown at once and saved', ' wx_123 ', ['weixinNumber=wx_123'], 'wx_123'],
+    ['an empty entry closes without a change', '   ', [], '请设置微信'],
+  ])('the WeChat number: %s', async (_, typed, sent, shown) => {
+    logIn();
+    const op = fakeOperator(p);
+    const { w } = await mountPage(PersonCenter, 'pages/sub/setting/personCenter');
+    await w.findAll('.setting__row').find((r) => r.text().includes('我的微信'))?.find('.setting__value').trigger('click');
+    await flushPromises();
+    const input = document.body.querySelector<HTMLInputElement>('input[aria-label="微信号"]');
+    if (!input) throw new Error('no WeChat field');
+    input.value = typed;
+    input.dispatchEvent(new Event('input'));
+    document.body.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await flushPromises();
+    expect(op.to('/user/editUser').map((s) => s.body)).toEqual(sent);
+    expect(w.findAll('.setting__row').find((r) => r.text().includes('我的微信'))?.text()).toContain(shown);
+    expect(document.body.querySelector('.van-dialog')?.getAttribute('style') ?? '').toContain('display: none');
+  });
 });
 
 describe('payment password page', () => {
@@ -195,7 +214,7 @@ describe('payment password page', () => {
 
   it('the code button starts at once; a second tap within 60 s sends nothing; a refused request frees it', async () => {
     const { w, op } = await open();
-    const codeBtn = () => w.find('.pay-pw__code-btn');
+    const codeBtn = () => w.find('.pay-pw__code .code-line__btn');
     await codeBtn().trigger('click');
     await codeBtn().trigger('click');
     await flushPromises();
@@ -267,7 +286,7 @@ describe('phone page', () => {
   it('step 1 checks the current number\'s code; back from step 2 needs a new code; its count-down runs on', async () => {
     const { w, op } = await open();
     expect(w.find('.page-bar__title').text()).toBe('修改手机号码');
-    await w.find('.set-phone__code-btn').trigger('click');
+    await w.find('.code-line__btn').trigger('click');
     await flushPromises();
     expect(op.to('/userlogin/sendcode').map((s) => s.query.phone)).toEqual([PHONE]);
     expect(toasts()).toEqual(['验证码已发送']);
@@ -280,7 +299,7 @@ describe('phone page', () => {
     await w.find('[aria-label="返回"]').trigger('click');
     expect(w.find('.page-bar__title').text()).toBe('修改手机号码');
     expect((codeInput(w).element as HTMLInputElement).value).toBe('');
-    expect(w.find('.set-phone__code-btn').text()).toMatch(/s后重新获取$/);
+    expect(w.find('.code-line__btn').text()).toMatch(/s后重新获取$/);
     await button(w, '下一步').trigger('click');
     expect(op.to('/user/checkCode')).toHaveLength(1);
     expect(nav.log).toEqual([]);

@@ -77,7 +77,7 @@ describe('stores tab', () => {
     await w.findAll('.stores-list__sort')[2]!.trigger('click');
     await flushPromises();
     expect(h.of('/StProd/searchShopList').at(-1)?.query.sortType).toBe('4');
-    await w.find('.my-grid__tile').trigger('click');
+    await w.find('.tarvik-grid__tile').trigger('click');
     await flushPromises();
     expect(h.of('/StProd/searchShopList').at(-1)?.query).toMatchObject({ classId: '101', sortType: '4' });
     expect(w.findAll('.stores-list__sort')[1]!.text()).toBe('美食');

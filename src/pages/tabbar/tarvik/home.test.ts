@@ -179,7 +179,7 @@ describe('mall home page', () => {
 
   it('a card opens its shop; a product inside it opens only the product', async () => {
     const { w } = await openHome();
-    await w.find('.brand-card__product').trigger('click');
+    await w.find('.brand-products__item').trigger('click');
     await w.find('.brand-card').trigger('click');
     expect(h.opened.map((u) => [u.split('?')[0], objOf(u)])).toEqual([
       ['/pages/sub/details', { pd: 10 }],
@@ -210,7 +210,7 @@ describe('mall home page', () => {
 
   it('the cards follow the viewer\'s price field: a login at grade 1 shows its price without a reload', async () => {
     const { w } = await openHome();
-    const prices = () => w.findAll('.brand-card__price').slice(0, 2).map((n) => n.text());
+    const prices = () => w.findAll('.brand-products__price').slice(0, 2).map((n) => n.text());
     expect(prices()).toEqual(['￥9.90', '￥9.90']);
     const asked = h.of('/prod/getShopUping').length;
     // a login at grade 1: the session's price field follows the held record

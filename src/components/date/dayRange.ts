@@ -1,4 +1,4 @@
-// Day arithmetic of the two range pickers. A picked start is the first moment of its
+// Day arithmetic of the range picker's two edges. A picked start is the first moment of its
 // day and a picked end the last, so a range from D to D holds all of day D.
 import { computed, ref, watch, type WatchSource } from 'vue';
 
@@ -86,7 +86,7 @@ export function kitBounds(b: PickerBounds): { minDate: Date | undefined; maxDate
 }
 
 /**
- * The state both pickers keep: bounds read against "today" as of the last opening (so a
+ * The state an edge picker keeps: bounds read against "today" as of the last opening (so a
  * page left open overnight still reaches the new day), and the shown columns, set anew on
  * every opening and whenever the days in `follows` change.
  */
