@@ -49,7 +49,7 @@ export const storageKeys = {
   /** the device id sent as TUUID, made once per start */
   uid: key(text, { module: 'utils/request.ts' }),
   /** the update check's outcome for the update popup, and where the update lies */
-  hot_show: key(onlyTrue, { module: 'utils/hotupdate.ts' }),
+  hot_show: key(onlyTrue, { module: 'utils/updateOffer.ts' }),
   hotUpdateUrl: key(text, { module: 'utils/hotupdate.ts' }),
   /** the tutorial of the "我的" tab and of the free blind-box hall was seen */
   showPic: key(flag, { module: 'domain/tutorial.ts' }),

@@ -1,23 +1,13 @@
 // The update check against the operator's manifest, and the update itself. The check
-// leaves its outcome in storage (`hot_show`, `hotUpdateUrl`) for the update popup.
+// leaves its outcome in storage (`hot_show` through updateOffer.ts, `hotUpdateUrl`) for the update popup.
 // In the web build nothing is installed: an update fetches the new build's page and
 // reloads onto it; on iOS the popup leads to the store page when the build names one.
 import { appStoreUrl, baseUrl, httpsStr } from '@/config';
 import { platform, type WaitingDialog } from '@/platform';
 import { readKey, writeKey } from '@/platform/keys';
+import { setUpdateOffered } from './updateOffer';
 import { readBody, REQUEST_TIMEOUT, transport } from '@/utils/request';
 import { isRecord } from '@/wire/guard';
-
-/** The last check found an update to offer, and nobody has taken or dismissed it. */
-export function updateOffered(): boolean {
-  return readKey('hot_show');
-}
-
-/** The offer is taken or dismissed: the popup stays away until a later check finds one. */
-export function dismissUpdate(): void {
-  writeKey('hot_show', false);
-}
-
 
 const isIos = (): boolean => platform.device.getSystemInfo().platform === 'ios';
 
@@ -95,19 +85,19 @@ export async function getAppByVersion(version: string): Promise<void> {
   const manifest = readBody(raw);
   const remote = isRecord(manifest) ? manifest.version : undefined;
   if (!compareVersion(remote, version)) {
-    dismissUpdate();
+    setUpdateOffered(false);
     return;
   }
   if (!ios) {
     // an update that could not be fetched from a trusted place is not offered
     const url = updateAddress(isRecord(manifest) ? manifest.downurl : undefined);
     if (!url) {
-      dismissUpdate();
+      setUpdateOffered(false);
       return;
     }
     writeKey('hotUpdateUrl', url);
   }
-  writeKey('hot_show', true);
+  setUpdateOffered(true);
 }
 
 function toast(title: string): void {

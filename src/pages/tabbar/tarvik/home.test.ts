@@ -55,6 +55,9 @@ async function openHome() {
   const page = await h.mountPage(PATH, Home, {});
   await vi.advanceTimersByTimeAsync(500);
   await flushPromises();
+  // the sale tabs' own code, loaded once their classes are there
+  await import('./tarvikClass.vue');
+  await flushPromises();
   return page;
 }
 
@@ -262,6 +265,7 @@ describe('mall home page', () => {
   it('the update popup shows from storage and, closed, writes false back', async () => {
     h.p.storage.set('hot_show', true);
     const { w } = await openHome();
+    await vi.waitFor(() => expect(w.findComponent({ name: 'hotUpDatePup' }).exists()).toBe(true));
     const pup = w.findComponent({ name: 'hotUpDatePup' });
     expect(pup.props('show')).toBe(true);
     pup.vm.$emit('close', false);
