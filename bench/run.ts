@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { feedSwipes } from './feed';
 import { loadLines, serverLoad } from './serverLoad';
 
 const port = Number(process.env.BENCH_PORT || 4390);
@@ -296,6 +297,19 @@ try {
   line('tap to order list painted (median of 10)', `${taps.orders} ms`, '100 ms', taps.orders <= 100);
   const ratio = await heapRatio(browser).catch(() => NaN);
   line('JS heap after 30 pages opened and closed', `${ratio.toFixed(2)}x`, '1.1x', ratio <= 1.1);
+  const feed = await feedSwipes(browser, base, phone).catch((e: unknown) => {
+    console.log(`feed: not measured (${String(e).split('\n')[0]})`);
+    return null;
+  });
+  if (feed) {
+    line('feed: most <video> present in 100 swipes', String(feed.mostVideos), '5', feed.mostVideos <= 5);
+    for (const [name, unit] of [['heap', 'MiB'], ['nodes', ''], ['listeners', '']] as const) {
+      const a = feed.at10[name] ?? NaN;
+      const b = feed.at100[name] ?? NaN;
+      const show = (v: number) => (unit ? `${(v / 1048576).toFixed(1)} ${unit}` : String(v));
+      line(`feed: ${name} at swipe 10 / 100`, `${show(a)} / ${show(b)} = ${(b / a).toFixed(2)}x`, '1.1x', b / a <= 1.1);
+    }
+  }
   await browser.close();
   loadLines(await serverLoad(), line);
 } finally {

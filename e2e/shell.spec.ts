@@ -16,6 +16,8 @@ test('starts on the mall home and switches all five tabs, growing history by one
   const start = await page.evaluate(() => history.length);
   for (const [text, path] of tabs) {
     await bar.getByRole('tab', { name: text }).click();
+    // the feed asks once before it reads the device
+    if (text === '刷购') await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(bar.getByRole('tab', { name: text })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(`[data-page="${path}"]`)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#/${path}$`));

@@ -9,6 +9,7 @@ import { articlesFamily } from './families/articles';
 import { blindBoxFamily } from './families/blindBox';
 import { cartFamily } from './families/cart';
 import { detailsFamily } from './families/details';
+import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
@@ -42,6 +43,7 @@ export const FAMILIES: readonly Family[] = [
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
+  feedFamily,
   walletFamily,
   teamFamily,
 ];

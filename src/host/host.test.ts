@@ -45,7 +45,8 @@ function fakePage(path: string) {
 
 const CHOOSER = 'pages/peripheral-stores/index/chooseAddres';
 const ORDER = 'pages/sub/order-details';
-const built = new Set([HOME, CART, MY, 'pages/sl', 'pages/sub/details', 'pages/sub/login', 'pages/sub/shop', CHOOSER, ORDER]);
+const FEED = 'pages/tabbar/brush-buy/app-brush-buy';
+const built = new Set([HOME, CART, MY, FEED, 'pages/sl', 'pages/sub/details', 'pages/sub/login', 'pages/sub/shop', CHOOSER, ORDER]);
 const SlotStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) });
 
 interface Setup {
@@ -132,6 +133,16 @@ describe('page stack', () => {
     expect(paths(host)).toEqual([MY]);
     expect(await host.replace(`/${CART}`)).toBe(true);
     expect(paths(host)).toEqual([CART]);
+  });
+
+  it("the feed tab opens under the operator's web address for it too", async () => {
+    const { host } = await setup();
+    await host.open('/pages/sub/details');
+    expect(await host.open('/pages/tabbar/brush-buy/brush-buy')).toBe(true);
+    expect(paths(host)).toEqual([FEED]);
+    expect(await host.switchTab(`/${HOME}`)).toBe(true);
+    expect(await host.switchTab('/pages/tabbar/brush-buy/brush-buy')).toBe(true);
+    expect(host.state.tabs.map((t) => t.path)).toEqual([HOME, FEED]);
   });
 
   it('replace swaps the top page, but never closes a tab', async () => {

@@ -2,7 +2,7 @@ import { shallowReactive, type Component } from 'vue';
 import { createContext, fire, type PageContext } from './context';
 import { platform } from '@/platform';
 import { createInputStore, type InputStore } from './input';
-import { entryPage, findPage, isTabPath } from './pages';
+import { canonicalPath, entryPage, findPage, isTabPath } from './pages';
 import { formatUrl, parseUrl } from './query';
 
 export type Resolver = (path: string) => Promise<Component | null>;
@@ -177,7 +177,7 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
   }
 
   async function switchTab(path: string): Promise<boolean> {
-    const clean = parseUrl(path).path;
+    const clean = canonicalPath(parseUrl(path).path);
     if (!isTabPath(clean)) {
       console.log(`不是标签页: /${clean}`);
       return false;

@@ -107,12 +107,21 @@ export const pageTable: PageEntry[] = groups.flatMap(({ root, rows }) =>
 
 const byPath = new Map<string, PageEntry>(pageTable.map((p) => [p.path, p]));
 
+/** Addresses other builds give a page of ours: the operator's web build names the feed tab so. */
+const ALIASES: Readonly<Record<string, PagePath>> = { 'pages/tabbar/brush-buy/brush-buy': 'pages/tabbar/brush-buy/app-brush-buy' };
+
+/** The page path of the table an address names, without its leading "/". */
+export function canonicalPath(path: string): string {
+  const clean = path.replace(/^\/+/, '');
+  return ALIASES[clean] ?? clean;
+}
+
 export function findPage(path: string): PageEntry | undefined {
-  return byPath.get(path.replace(/^\/+/, ''));
+  return byPath.get(canonicalPath(path));
 }
 
 export function isTabPath(path: string): boolean {
-  return tabPaths.has(path.replace(/^\/+/, ''));
+  return tabPaths.has(canonicalPath(path));
 }
 
 export function reachBottomDistance(p: PageEntry): number {

@@ -5,6 +5,7 @@ export * from './page';
 export * from './address';
 export * from './cart';
 export * from './feedback';
+export * from './feed';
 export * from './file';
 export * from './icon';
 export * from './order';

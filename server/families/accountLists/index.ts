@@ -12,6 +12,7 @@ import { products, shops, stockOf, type Product } from '../../domain/catalog';
 import { unreadMessages } from '../../domain/messages';
 import { pageAt, slice } from '../../domain/paging';
 import { articles } from '../articles/tables';
+import { feedVideoRow } from '../feed/rows';
 import { seedAccountLists } from './seed';
 import { storeProducts, stores } from '../stores/tables';
 import { yuan } from '../../domain/money';
@@ -156,7 +157,13 @@ function routes(r: Routes): void {
       addCollect(x.db, userId, 3, targetId, x.now, row);
       return ok(true, '收藏成功');
     }
-    if (!p || (p.type !== 1 && p.type !== 2)) return fail(CODE_FAIL, MSG_NO_PRODUCT);
+    if (!p || (p.type !== 1 && p.type !== 2)) {
+      // the feed collects its videos under the same operation
+      const video = feedVideoRow(x.db, targetId, x.now);
+      if (!video) return fail(CODE_FAIL, MSG_NO_PRODUCT);
+      addCollect(x.db, userId, 4, targetId, x.now, video);
+      return ok(true, '收藏成功');
+    }
     addCollect(x.db, userId, p.type, targetId, x.now);
     return ok(true, '收藏成功');
   });

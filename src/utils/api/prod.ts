@@ -50,6 +50,11 @@ import {
   type ShopUpingParams,
   type VideoPageParams,
   type VideoRecord,
+  readFeedPage,
+  readViewed,
+  type FeedPageParams,
+  type FeedVideoRecord,
+  type ViewedParams,
 } from '@/wire';
 import { getOp } from './bind';
 
@@ -74,7 +79,7 @@ export const prod_emptyHistory = getOp<Record<string, never>, unknown>('/prod/em
 /** One product with its SKUs (details page). */
 export const productDetail = getOp<ProductParams, ProductDetail>('/prod/productDetail', readProductDetail);
 /** One product with its SKUs (SKU chooser). */
-export const shopDetail = getOp('/prod/detail');
+export const shopDetail = getOp<ProductParams, ProductDetail>('/prod/detail', readProductDetail);
 /** Detail pictures of a product. */
 export const detailMain = getOp<ProductParams, string[]>('/prod/detailMain', readDetailPictures);
 /** The notes, platform and guarantee pictures of a product. */
@@ -99,9 +104,9 @@ export const getShopBrands = getOp<ShopParams, BrandRecord[]>('/prod/getShopBran
 /** Page the timed brand specials of shops. */
 export const getShopUping = getOp<ShopUpingParams, Page<BrandSpecialRecord>>('/prod/getShopUping', readBrandSpecialPage);
 /** Page the short-video feed. */
-export const prod_GetVideo = getOp('/prod/getVideo');
+export const prod_GetVideo = getOp<FeedPageParams, Page<FeedVideoRecord>>('/prod/getVideo', readFeedPage);
 /** Report a feed video as viewed; answers whether the user follows its shop. */
-export const viewed = getOp('/prod/viewed');
+export const viewed = getOp<ViewedParams, boolean>('/prod/viewed', readViewed);
 /** Current activity rounds of a type. */
 export const getMarketList = getOp<{ type: number; pageIdex: number }, BlindRound[]>('/prod/getMarketList', readRoundList);
 /** The free-gift activities: the same list asked with type 4. */

@@ -27,6 +27,9 @@ import {
   type SettingsMap,
   type UserDetailAnswer,
   type WeixinBinding,
+  readToggle,
+  readVideoAward,
+  type VideoAwardParams,
   readCashApply,
   readCashBind,
   readFee,
@@ -89,14 +92,14 @@ export const getArticleDetail = getOp<{ articleId: unknown }, ArticleRecord | un
 export const getLevel3Article = getOp<{ grandId: string; name: string }, Page<ArticleRecord>>('/user/getLevel3Article', readArticlePage);
 /** Counts of follows, favourites, history and unread messages. */
 export const getUserHistoryAll = getOp<Record<string, never>, HistoryCounts | undefined>('/user/getUserHistoryAll', readHistoryCounts);
-/** Follow or unfollow a shop (toggle). */
-export const userAddUserAttention = getOp<{ shopId: string }, unknown>('/user/addUserAttention', anything);
+/** Follow or unfollow a shop (toggle); true when the shop is now followed. */
+export const userAddUserAttention = getOp<{ shopId: string | number }, boolean>('/user/addUserAttention', readToggle);
 /** Page followed shops. */
 export const userGetUserAttention = getOp<KindPageParams, Page<Rec>>('/user/getUserAttention', readRowPage);
 /** Unfollow shops (comma list). */
 export const userDelUserAttention = getOp<{ shopId: string }, unknown>('/user/delUserAttention', anything);
-/** Add or remove a favourite product or video (toggle). */
-export const userAddUserCollect = getOp<{ productId: string }, unknown>('/user/addUserCollect', anything);
+/** Add or remove a favourite product or video (toggle); true when it is now collected. */
+export const userAddUserCollect = getOp<{ productId: string | number }, boolean>('/user/addUserCollect', readToggle);
 /** Page favourites. */
 export const userGetUserCollect = getOp<KindPageParams, Page<Rec>>('/user/getUserCollect', readRowPage);
 /** Remove favourites (comma list). */
@@ -124,7 +127,7 @@ export const user_getUserGoldPointAll = getOp('/user/getUserGoldPointAll');
 /** Tree-watering records. */
 export const flowRecord = getOp('/user/flowRecord');
 /** Gold coins for watching a feed video. */
-export const videoAward = getOp('/user/videoAward');
+export const videoAward = getOp<VideoAwardParams, number>('/user/videoAward', readVideoAward);
 /** The bound bank card. */
 export const getCashBind = getOp<WalletPageParams, CashBindAnswer>('/user/getCashBind', readCashBind);
 /**

@@ -2,15 +2,13 @@
 // the member lines, the more menu, the hand-overs to the cart and the order confirmation,
 // the video tiles and the review rows.
 import type { PageUrl } from '@/host';
-import type { PreInfo } from '@/pages/sub/confirm-order/route';
 import type { PriceField } from '@/store';
 import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
 import { discount, parseRecord } from '@/utils/goods';
-import { isRecord, numberOf, textOf } from '@/wire/guard';
+import { isRecord, textOf } from '@/wire/guard';
 import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/goods/sku';
 import { fieldTitle } from '@/domain/grades';
 import type { ReviewPage } from '@/wire/prod';
-import type { CartAddLine } from '@/wire/cart';
 import { snapshotOf } from '@/domain/media';
 
 // ---- price block and member prices ---------------------------------------------------------
@@ -81,46 +79,7 @@ export function moreMenu(reviewMode: boolean): MenuEntry[] {
 
 // ---- hand-overs --------------------------------------------------------------------------------
 
-export type CartLine = CartAddLine;
-
-function idOf(v: unknown): string | number {
-  return typeof v === 'number' || typeof v === 'string' ? v : '';
-}
-
-/** The one line the cart add sends; the product id is the one the page was opened with. */
-export function cartLine(productId: string, product: Record<string, unknown>, chosen: SkuRow, qty: number, field: PriceField): CartLine {
-  return {
-    productId,
-    productName: textOf(product.productName),
-    type: numberOf(product.type, 1),
-    shopId: idOf(product.shopId),
-    picUrl: textOf(chosen.picUrl),
-    skuId: idOf(chosen.skuId),
-    qty,
-    price: textOf(chosen[field]),
-  };
-}
-
-/** The checkout hand-over of buy now: one shop with one line, the same form for every type. */
-export function preInfoOf(line: CartLine, product: Record<string, unknown>, chosen: SkuRow): PreInfo {
-  const shopName = textOf(product.shopName);
-  return {
-    orderType: line.type,
-    shopGoodsList: [
-      {
-        shopId: line.shopId,
-        shopName,
-        skuList: [{ ...line, skuName: textOf(chosen.skuName), shopName }],
-      },
-    ],
-  };
-}
-
-/** Buy now may go ahead only for products on sale (status 3 or 4). */
-export function onSale(product: Record<string, unknown> | null): boolean {
-  const s = numberOf(product?.status, 0);
-  return s === 3 || s === 4;
-}
+export { buyNow, cartLine, onSale, preInfoOf, type BuyStep, type CartLine } from '@/components/goods/buyNow';
 
 /** What the share sheet of red-envelope goods shows. */
 export interface ShareInfo {
@@ -211,25 +170,4 @@ export function reviewSummary(page: ReviewPage): ReviewSummary {
 /** The whole part of score ÷ 5 × 100, in exact decimals (3.3 gives 66, not 65). */
 export function positiveRate(score: unknown): number {
   return Math.trunc(mul(score, 20));
-}
-
-// ---- buy now ---------------------------------------------------------------------------------------
-
-export type BuyStep = { kind: 'login' } | { kind: 'refuse'; msg: string } | { kind: 'confirm'; preInfo: PreInfo };
-
-/** What buy now does: the login page for visitors, a refusal, or the hand-over to the confirmation. */
-export function buyNow(o: {
-  loggedIn: boolean;
-  productId: string;
-  product: Record<string, unknown> | null;
-  chosen: SkuRow | undefined;
-  qty: number;
-  field: PriceField;
-}): BuyStep {
-  if (!o.loggedIn) return { kind: 'login' };
-  // a product without SKU rows cannot be bought either
-  if (!o.product || !onSale(o.product) || !o.chosen) return { kind: 'refuse', msg: '商品已失效' };
-  if (numberOf(o.chosen.stock, 0) <= 0) return { kind: 'refuse', msg: '该规格没有库存了' };
-  const line = cartLine(o.productId, o.product, o.chosen, o.qty, o.field);
-  return { kind: 'confirm', preInfo: preInfoOf(line, o.product, o.chosen) };
 }

@@ -1,0 +1,122 @@
+// The short-video feed: pages of videos (all, followed shops, one class, a shared video
+// first), the viewed report that answers the follow flag, the watch reward in gold coins,
+// and the product with its SKUs as the feed's SKU popup asks for it.
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
+import type { Family } from '../../core/family';
+import { id, int, intOr, text } from '../../core/fields';
+import { nextId } from '../../core/ids';
+import { categories, productOf, products, shops, skusOf } from '../../domain/catalog';
+import { LEDGER_KIND, ledger } from '../../domain/ledger';
+import { pageAt, slice } from '../../domain/paging';
+import { chinaTime } from '../../domain/time';
+import { users } from '../../domain/users';
+import { recordFootmark } from '../accountLists';
+import { storeProducts, stores } from '../stores/tables';
+import { isFollowing, videoRow } from './rows';
+import { seedFeed } from './seed';
+import { feedVideos, videoAwards } from './tables';
+
+export { feedVideos, videoAwards } from './tables';
+export { feedVideoRow, videoRow } from './rows';
+export { FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP } from './seed';
+
+export const MSG_NO_VIDEO = '视频不存在';
+export const MSG_NO_PRODUCT = '商品不存在';
+export const MSG_NO_MARKET = '活动不存在';
+/** seconds a video must be watched before it pays */
+export const AWARD_MIN_WATCH = 5;
+export const AWARD_COINS = 5;
+/** coins a member can earn by watching in one China day */
+export const AWARD_DAY_CAP = 100;
+/** a watch longer than a day is no watch */
+const WATCH_MAX = 86_400;
+const PAGE = { size: 3, max: 10 };
+
+const FOOTMARK_VIDEO = 6;
+
+function chinaDay(ms: number): string {
+  return chinaTime(ms).slice(0, 10);
+}
+
+export const feedFamily: Family = {
+  name: 'feed',
+  tables: [feedVideos, videoAwards],
+  seed(s) {
+    const input = { products: s.rows(products), shops: s.rows(shops), categories: s.rows(categories), stores: s.rows(stores), storeProducts: s.rows(storeProducts) };
+    s.insert(feedVideos, seedFeed(s.rng, input, Date.UTC(2024, 5, 1)));
+  },
+  routes(r) {
+    r.op('GET', '/prod/getVideo', { login: 'optional' }, (x) => {
+      const at = pageAt(x.p, PAGE);
+      const followed = String(x.p.isAttantion ?? '') === 'true';
+      const name = text(x.p, 'name', 50);
+      const classId = intOr(x.p, 'classId', 0, { min: 0, max: 1e12 });
+      const first = id(x.p, 'videoId');
+      const viewer = x.user;
+      let rows = x.db.of(feedVideos).rows();
+      // the followed tab of a visitor follows nobody
+      if (followed) rows = viewer ? rows.filter((v) => isFollowing(x.db, viewer.userId, v.shopId)) : [];
+      if (name) rows = rows.filter((v) => v.name.includes(name));
+      if (classId) rows = rows.filter((v) => v.classId === classId);
+      const list = slice(rows, at);
+      // a shared video opens the feed: it comes first, on top of the page
+      const shared = first === null ? undefined : x.db.of(feedVideos).get(first);
+      const shown = shared ? [shared, ...list.filter((v) => v.videoId !== shared.videoId)] : list;
+      return ok({ total: rows.length, list: shown.map((v) => videoRow(x.db, v, viewer, x.now)) });
+    });
+
+    // the follow flag of the video's own shop; a shop id sent along is not trusted
+    r.op('GET', '/prod/viewed', { login: 'optional', write: true }, (x) => {
+      const videoId = id(x.p, 'videoId');
+      const v = videoId === null ? undefined : x.db.of(feedVideos).get(videoId);
+      if (!v) return fail(CODE_FAIL, MSG_NO_VIDEO);
+      if (!x.user) return ok('false');
+      recordFootmark(x.db, x.user.userId, FOOTMARK_VIDEO, v.videoId, x.now, videoRow(x.db, v, null, x.now));
+      return ok(isFollowing(x.db, x.user.userId, v.shopId) ? 'true' : 'false');
+    });
+
+    // coins for watching: once per video and day, from a few seconds on, within a daily cap
+    r.op('GET', '/user/videoAward', { login: true, write: true }, (x) => {
+      const videoId = id(x.p, 'videoId');
+      const watch = int(x.p, 'watch', { min: 0, max: WATCH_MAX });
+      const v = videoId === null ? undefined : x.db.of(feedVideos).get(videoId);
+      if (!v) return fail(CODE_FAIL, MSG_NO_VIDEO);
+      const userId = x.user.userId;
+      const day = chinaDay(x.now);
+      const key = `${userId}:${v.videoId}:${day}`;
+      const table = x.db.of(videoAwards);
+      if (watch < AWARD_MIN_WATCH || table.has(key)) return ok({ number: 0 });
+      const today = table.filter((a) => a.userId === userId && a.day === day).reduce((n, a) => n + a.number, 0);
+      const number = Math.min(AWARD_COINS, AWARD_DAY_CAP - today);
+      if (number <= 0) return ok({ number: 0 });
+      table.insert({ id: key, userId, videoId: v.videoId, day, number });
+      const u = x.db.of(users).get(userId);
+      if (u) x.db.of(users).update(u, { goldPoint: u.goldPoint + number });
+      x.db.of(ledger).insert({
+        id: nextId(x.db, 'ledger', 1, x.db.of(ledger)),
+        userId,
+        type: LEDGER_KIND.goldPoint,
+        amount: `+${number}`,
+        remark: '观看视频奖励',
+        createdTime: chinaTime(x.now),
+      });
+      return ok({ number });
+    });
+
+    // the feed asks which blessing-bag round its promotional article names; the demo runs
+    // no blessing-bag rounds, so none is to be shown
+    r.op('GET', '/fukubukuro/getFukubukuro', {}, (x) => {
+      const marketId = id(x.p, 'marketId');
+      if (marketId === null) return fail(CODE_FAIL, MSG_NO_MARKET);
+      return ok({ hint: false, marketId, phase: 0 });
+    });
+
+    // the SKU popup's load: the product and its SKUs, nothing recorded
+    r.op('GET', '/prod/detail', {}, (x) => {
+      const p = productOf(x.db, x.p.productId);
+      if (!p) return fail(CODE_FAIL, MSG_NO_PRODUCT);
+      const shop = x.db.of(shops).get(p.shopId);
+      return ok({ product: { ...p, shopName: shop?.storeName ?? '' }, sku: skusOf(x.db, p.productId).map((s) => ({ ...s })) });
+    });
+  },
+};

@@ -1,0 +1,69 @@
+// The feed's videos and the watch rewards paid on them.
+import { defineTable } from '../../core/db';
+import { arr, int, obj, str } from '../../core/shape';
+
+/** A store's goods as a store video shows them; the store keeps its own catalogue. */
+export interface StoreGoods {
+  readonly productId: number;
+  readonly productName: string;
+  readonly sellPrice: string;
+  readonly viewPrice: string;
+  readonly mainPicUrl: string;
+}
+
+export interface FeedVideo {
+  readonly videoId: number;
+  readonly name: string;
+  /** labels joined by "/" */
+  readonly keyword: string;
+  readonly coverURL: string;
+  readonly playURL: string;
+  /** 1 mall goods, 2 a local store's video */
+  readonly targetType: number;
+  /** the publishing shop, 10000 for the mall itself, or the store */
+  readonly shopId: number;
+  readonly logo: string;
+  /** mall products shown with it, in order (targetType 1) */
+  readonly productIds: readonly number[];
+  readonly storeGoods: readonly StoreGoods[];
+  /** the level-1 class of its first product, 0 for none */
+  readonly classId: number;
+  readonly createdTime: string;
+}
+
+const goods = obj<StoreGoods>({ productId: int, productName: str, sellPrice: str, viewPrice: str, mainPicUrl: str });
+
+export const feedVideos = defineTable<FeedVideo>(
+  'feedVideos',
+  (v) => v.videoId,
+  obj<FeedVideo>({
+    videoId: int,
+    name: str,
+    keyword: str,
+    coverURL: str,
+    playURL: str,
+    targetType: int,
+    shopId: int,
+    logo: str,
+    productIds: arr(int),
+    storeGoods: arr(goods),
+    classId: int,
+    createdTime: str,
+  }),
+);
+
+/** Coins paid to a member for one video on one China day: a video pays once a day. */
+export interface VideoAward {
+  /** "<userId>:<videoId>:<day>" */
+  readonly id: string;
+  readonly userId: number;
+  readonly videoId: number;
+  readonly day: string;
+  readonly number: number;
+}
+
+export const videoAwards = defineTable<VideoAward>(
+  'videoAwards',
+  (a) => a.id,
+  obj<VideoAward>({ id: str, userId: int, videoId: int, day: str, number: int }),
+);
