@@ -24,6 +24,8 @@ async function sheetWithProviders(page: Page): Promise<ReturnType<Page['getByRol
     localStorage.setItem('tarvik:isAli', JSON.stringify({ v: true }));
   });
   await page.reload();
+  // the address is changed once the app has started on the home tab; earlier it is not read
+  await expect(page.locator('[data-page="pages/tabbar/tarvik/tarvik"]').getByRole('button', { name: '免费领' })).toBeVisible();
   await setOutcome(page, 'carrier', { preLogin: 'ok' });
   await page.evaluate(() => (location.hash = '#/pages/sub/login'));
   const sheet = page.getByRole('dialog', { name: '一键登录' });
