@@ -215,7 +215,7 @@ export const readStoreProducts: Reader<Page<StoreProductRow>> = readPage((r) =>
       },
 );
 
-/** One specification row: the first is the base SKU, the others options with surcharges. */
+/** One option row: the first is the base SKU, the others options with surcharges. */
 export interface SkuRow {
   skuId: string;
   skukeyId: string;
