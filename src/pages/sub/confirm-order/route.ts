@@ -1,6 +1,7 @@
 // The checkout's address carries nothing: what is ordered is handed over (usePageInput)
 // and kept with the page entry, so a reload or a return from history shows it again.
 import { pageRoute } from '@/host/route';
+import { isRecord } from '@/wire/guard';
 
 type Id = string | number;
 
@@ -47,8 +48,6 @@ export interface CheckoutProgress {
 }
 
 export type CheckoutInput = PreInfo & { progress?: CheckoutProgress };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The kept input as the checkout can use it; null when it is no hand-over. */
 export function readCheckoutInput(v: unknown): CheckoutInput | null {
