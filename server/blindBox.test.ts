@@ -22,7 +22,8 @@ describe('free blind-box rounds', () => {
     const list = await t.get<{ marketId: number; phase: number; nowJoinNum: number; limitNum: number; mainPicUrl: string }[]>('/prod/getMarketList', { type: 3, pageIdex: 1 });
     expect(list.data?.map((r) => r.marketId)).toEqual([3001, 3002, 3003, 3004]);
     expect(list.data?.[0]?.mainPicUrl.split(',')).toHaveLength(2);
-    expect((await t.get<unknown[]>('/prod/getMarketList', { type: 9, pageIdex: 1 })).data).toEqual([]);
+    // the paid boxes are a list of their own
+    expect((await t.get<{ marketId: number }[]>('/prod/getMarketList', { type: 9, pageIdex: 1 })).data?.map((b) => b.marketId)).toEqual([9001, 9002, 9003]);
     // the demo member holds 3 codes in the open round of box 3003
     const mine = await me.get<Round>('/market/getBlindDetail', { markId: 3003, phase: 3 });
     expect(mine.data?.joinCode.split('/')).toHaveLength(3);

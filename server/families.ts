@@ -16,6 +16,7 @@ import { freeGiftsFamily } from './families/freeGifts';
 import { mallFamily } from './families/mall';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
+import { paidBoxFamily } from './families/paidBox';
 import { settingsFamily } from './families/settings';
 import { shortLinksFamily } from './families/shortLinks';
 import { storesFamily } from './families/stores';
@@ -37,6 +38,7 @@ export const FAMILIES: readonly Family[] = [
   feedbackFamily,
   ordersFamily,
   blindBoxFamily,
+  paidBoxFamily,
   webPayFamily,
   freeGiftsFamily,
   storesFamily,

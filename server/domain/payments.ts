@@ -95,6 +95,18 @@ export function failedTry(db: Db, userId: number, now: number): string {
   return t && t.lockedUntil > now ? MSG_PAY_LOCKED : MSG_WRONG_PASSWORD;
 }
 
+// ---- what happens once an order of a kind is paid -------------------------------------
+
+/** A kind whose payment does more than mark it paid (a paid blind box is opened). */
+export type OnPaid = (db: Db, order: OrderRecord, now: number) => void;
+
+const onPaid = new Map<number, OnPaid>();
+
+/** A family registers the step once, when its module loads; the step runs in the payment's unit of work. */
+export function registerOnPaid(orderType: number, step: OnPaid): void {
+  onPaid.set(orderType, step);
+}
+
 // ---- what a payment id stands for --------------------------------------------------------
 
 /** Kinds that share one payment id among the orders of several shops. */
@@ -156,7 +168,8 @@ export function markPaid(db: Db, list: readonly OrderRecord[], way: string, now:
       if (product) db.of(products).update(product, { saleNum: product.saleNum + l.qty });
     }
     const paidAt = chinaTime(now);
-    db.of(orders).update(o, { orderStatus: ORDER_STATUS.toShip, payStatus: 1, payWay: way, payTime: paidAt, updatedTime: paidAt });
+    const paid = db.of(orders).update(o, { orderStatus: ORDER_STATUS.toShip, payStatus: 1, payWay: way, payTime: paidAt, updatedTime: paidAt });
+    onPaid.get(o.orderType)?.(db, paid, now);
     if (o.userId) {
       addOrderMessage(db, o.userId, `您的订单${o.orderId}已支付成功，商家将尽快为您发货`, now, {
         url: '/pages/sub/order-details',

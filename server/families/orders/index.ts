@@ -43,6 +43,7 @@ import {
   type Wallet,
 } from '../../domain/payments';
 import { pageAt, slice } from '../../domain/paging';
+import { squarePageOf } from '../../domain/showSquare';
 import { yuan } from '../../domain/money';
 import { chinaTime } from '../../domain/time';
 import { CLIENT_ORDER_TYPES } from '../../../src/domain/orderKinds';
@@ -317,6 +318,8 @@ function routes(r: Routes): void {
   });
 
   r.op('GET', '/user/getEvaluateUserPage', { login: true }, (x) => {
+    // `num` 1 asks the blind-box show square: everyone's prize reviews
+    if (field(x.p, 'num') === '1') return ok(squarePageOf(x.db, x.p));
     const type = Number(field(x.p, 'type'));
     const rows = x.db
       .of(evaluations)

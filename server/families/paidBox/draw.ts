@@ -1,0 +1,111 @@
+// Opening a paid box and what follows: the prize is drawn when the payment is marked paid,
+// by the box's own chances, and noted on the order line; the member then picks it up or
+// lets the operator buy it back for red-envelope money before the deadline.
+import { randomInt } from 'node:crypto';
+import type { Db } from '../../core/db';
+import { nextId } from '../../core/ids';
+import { productOf } from '../../domain/catalog';
+import { ledger, LEDGER_KIND } from '../../domain/ledger';
+import { fenOf, yuan } from '../../domain/money';
+import { ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
+import { chinaTime } from '../../domain/time';
+import { users, type UserRecord } from '../../domain/users';
+import { firstPic } from '../blindBox/rounds';
+import { PAID_TO_PICK } from '../blindBox/paidPickup';
+import { paidBoxes, paidPrizes, type PaidBox, type PaidPrize } from './tables';
+
+/** recycled by the operator for red-envelope money */
+export const PAID_RECYCLED = 13;
+export const PAY_STATUS_RECYCLED = 4;
+/** the prize waits this long for a decision */
+export const PICK_WINDOW_MS = 72 * 3600_000;
+
+export const MSG_NO_BOX_ORDER = '订单不存在';
+export const MSG_NOT_TO_PICK = '该奖品已提货或已回收';
+
+/** A grade by the chances (grade 5 first), then one prize of it; the lowest grade present when the drawn one has none. */
+export function drawPrize(box: PaidBox, prizes: readonly PaidPrize[], pick: (n: number) => number): PaidPrize | undefined {
+  const total = box.chances.reduce((a, c) => a + Math.max(0, c), 0);
+  let grade = 0;
+  if (total > 0) {
+    let at = pick(total);
+    for (let i = 0; i < box.chances.length; i++) {
+      at -= Math.max(0, box.chances[i] ?? 0);
+      if (at < 0) {
+        grade = 5 - i;
+        break;
+      }
+    }
+  }
+  const ofGrade = prizes.filter((p) => p.grade === grade);
+  const pool = ofGrade.length ? ofGrade : prizes.slice().sort((a, b) => a.grade - b.grade).filter((p, _i, all) => p.grade === all[0]?.grade);
+  return pool.length ? pool[pick(pool.length)] : undefined;
+}
+
+export interface PrizeNote {
+  productPicUrl: string;
+  productName: string;
+  viewPrice: string;
+  hongbao: string;
+  /** kept for the operator: which prize, of which grade */
+  prizeId: number;
+  grade: number;
+}
+
+export function noteOf(db: Db, prize: PaidPrize): PrizeNote | null {
+  const p = productOf(db, prize.productId);
+  if (!p) return null;
+  return { productPicUrl: firstPic(p), productName: p.productName, viewPrice: p.viewPrice, hongbao: yuan(prize.hongbaoFen), prizeId: prize.prizeId, grade: prize.grade };
+}
+
+/** The prize note on an order's line, as written at the opening. */
+export function noteOn(order: OrderRecord): PrizeNote | null {
+  try {
+    const v = JSON.parse(order.lines[0]?.remark ?? '') as unknown;
+    return v && typeof v === 'object' ? (v as PrizeNote) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The payment step: the box is opened and waits in "待提货". */
+export function openPaidBox(db: Db, order: OrderRecord, now: number, pick: (n: number) => number = randomInt): void {
+  const box = db.of(paidBoxes).get(Number(order.marketId));
+  const prize = box && drawPrize(box, db.of(paidPrizes).filter((p) => p.marketId === box.marketId), pick);
+  const note = prize && noteOf(db, prize);
+  if (!note) return;
+  const [line, ...rest] = order.lines;
+  if (!line) return;
+  db.of(orders).update(order, {
+    orderStatus: PAID_TO_PICK,
+    expireTime: chinaTime(now + PICK_WINDOW_MS),
+    expiresAt: now + PICK_WINDOW_MS,
+    lines: [{ ...line, remark: JSON.stringify(note) }, ...rest],
+  });
+}
+
+/** The operator buys the prize back: the note's red-envelope money, exactly, once. '' when done. */
+export function recycle(db: Db, user: UserRecord, orderId: string, now: number): string {
+  const order = orderId ? db.of(orders).get(orderId) : undefined;
+  if (!order || order.userId !== user.userId || order.orderType !== ORDER_TYPE.paidBlindBox) return MSG_NO_BOX_ORDER;
+  if (order.orderStatus !== PAID_TO_PICK || order.payStatus !== 1) return MSG_NOT_TO_PICK;
+  // the amount comes from the operator's prize record, never from the note's text alone
+  const note = noteOn(order);
+  const prize = note ? db.of(paidPrizes).get(note.prizeId) : undefined;
+  const fen = prize ? prize.hongbaoFen : (fenOf(note?.hongbao) ?? 0);
+  const at = chinaTime(now);
+  db.of(orders).update(order, { orderStatus: PAID_RECYCLED, payStatus: PAY_STATUS_RECYCLED, finishTime: at, updatedTime: at });
+  const fresh = db.of(users).get(user.userId) ?? user;
+  db.of(users).update(fresh, { hongbao: yuan((fenOf(fresh.hongbao) ?? 0) + fen) });
+  db.of(ledger).insert({ id: nextId(db, 'ledger', 1, db.of(ledger)), userId: user.userId, type: LEDGER_KIND.hongbao, amount: `+${yuan(fen)}`, remark: '惊喜盲盒官方回收', createdTime: at });
+  return '';
+}
+
+/** Prizes whose deadline passed without a decision are recycled by the operator. */
+export function recycleLapsed(db: Db, userId: number, now: number): void {
+  const user = db.of(users).get(userId);
+  if (!user) return;
+  for (const o of db.of(orders).filter((o) => o.userId === userId && o.orderType === ORDER_TYPE.paidBlindBox && o.orderStatus === PAID_TO_PICK)) {
+    if (o.expiresAt > 0 && o.expiresAt <= now) recycle(db, user, o.orderId, o.expiresAt);
+  }
+}
