@@ -147,8 +147,8 @@ describe('paid blind boxes', () => {
 });
 
 describe('the draw', () => {
-  const box = { chances: [0, 0, 1000, 3000, 6000] } as PaidBox;
-  const prizes = [3, 2, 1].map((grade, i) => ({ prizeId: i + 1, grade }) as PaidPrize);
+  const box: Pick<PaidBox, 'chances'> = { chances: [0, 0, 1000, 3000, 6000] };
+  const prizes: PaidPrize[] = [3, 2, 1].map((grade, i) => ({ prizeId: i + 1, marketId: 1, productId: i + 1, grade, hongbaoFen: 100 }));
   it.each([
     [0, 3],
     [999, 3],

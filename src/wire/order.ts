@@ -8,7 +8,9 @@ export type OrderListParams = {
   orderType: number;
   status: number;
   pageIndex?: number;
-  evStatus?: number;
+  /** '' asks every review state (paid boxes send the key empty) */
+  evStatus?: number | '';
+  payStatus?: number | '';
   orderid?: string;
 };
 

@@ -24,7 +24,7 @@ export const MSG_NO_BOX_ORDER = '订单不存在';
 export const MSG_NOT_TO_PICK = '该奖品已提货或已回收';
 
 /** A grade by the chances (grade 5 first), then one prize of it; the lowest grade present when the drawn one has none. */
-export function drawPrize(box: PaidBox, prizes: readonly PaidPrize[], pick: (n: number) => number): PaidPrize | undefined {
+export function drawPrize(box: Pick<PaidBox, 'chances'>, prizes: readonly PaidPrize[], pick: (n: number) => number): PaidPrize | undefined {
   const total = box.chances.reduce((a, c) => a + Math.max(0, c), 0);
   let grade = 0;
   if (total > 0) {

@@ -1,4 +1,6 @@
 // Blind-box rounds and free gifts.
+import { readBoxWinnerPage, type BoxWinner, type BoxWinnerParams } from '@/wire/paidBox';
+import type { Page } from '@/wire/page';
 import {
   readCut,
   readFreeProd,
@@ -23,7 +25,7 @@ export const marketGetBlindList = getOp<BlindListParams, BlindRound[]>('/market/
 /** One blind-box round, asked when a user is logged in. */
 export const marketGetBlindDetail = getOp<RoundParams, BlindRound>('/market/getBlindDetail', readRound);
 /** Page blind-box winners. */
-export const getWinningMember = getOp('/market/getWinningMember');
+export const getWinningMember = getOp<BoxWinnerParams, Page<BoxWinner>>('/market/getWinningMember', readBoxWinnerPage);
 /** Free-gift activity of a product. */
 export const market_getfreeProd = getOp<FreeProdParams, FreeGiftActivity | undefined>('/market/getfreeProd', readFreeProd);
 /** Join a free-gift activity. */

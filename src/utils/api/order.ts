@@ -1,4 +1,5 @@
 // Orders, payment, after-sales and messages.
+import { readBoxOrderId } from '@/wire/paidBox';
 import {
   readDiscountInfo,
   readStorePreOrder,
@@ -74,11 +75,11 @@ export const getMessage = getOp<MessageParams, Page<MessageRecord>>('/order/getO
 /** Mark the messages read. */
 export const readMessage = getOp<{ type: number }, unknown>('/order/editOrderMessage', anything);
 /** Create the order that opens a paid blind box. */
-export const subPaybox = formOp('/order/subPaybox');
+export const subPaybox = formOp<{ marketId: string }, string>('/order/subPaybox', readBoxOrderId);
 /** Ship a won paid-blind-box prize. */
 export const sendPaybox = formOp('/order/sendPaybox');
 /** Recycle a won paid-blind-box prize. */
-export const chPaybox = formOp('/order/chPaybox');
+export const chPaybox = formOp<{ orderId: string }, unknown>('/order/chPaybox', anything);
 /** Price a local-store cart. */
 export const StPre = jsonOp<{ addressId: string; cart: string; orderType: number }, StorePreOrder>('/order/StPre', readStorePreOrder);
 /** Submit a local-store order. */

@@ -1,4 +1,5 @@
 // Catalogue, products, shops, feed videos and activity goods.
+import { readPaidBox, readPaidBoxList, readPaidPrizePage, type PaidBox, type PaidBoxParams, type PaidPrize, type PaidPrizeParams } from '@/wire/paidBox';
 import { readJoinPage, readPrizeRows, readRound, readRoundList, type BlindRound, type JoinListParams, type JoinRecord, type PrizeListParams, type PrizeRow, type RoundParams } from '@/wire';
 import {
   anything,
@@ -111,10 +112,12 @@ export const viewed = getOp<ViewedParams, boolean>('/prod/viewed', readViewed);
 export const getMarketList = getOp<{ type: number; pageIdex: number }, BlindRound[]>('/prod/getMarketList', readRoundList);
 /** The free-gift activities: the same list asked with type 4. */
 export const getFreeMarketList = getOp<MarketListParams, FreeGiftActivity[]>('/prod/getMarketList', readActivities);
+/** The paid blind boxes: the same list asked with type 9. */
+export const getPaidBoxList = getOp<{ type: 9; pageIdex: number }, PaidBox[]>('/prod/getMarketList', readPaidBoxList);
 /** One paid blind box. */
-export const getPayboxDetail = getOp('/prod/getPayboxDetail');
+export const getPayboxDetail = getOp<PaidBoxParams, PaidBox>('/prod/getPayboxDetail', readPaidBox);
 /** Page the prizes of a paid blind box. */
-export const getPayboxProds = getOp('/prod/getPayboxProds');
+export const getPayboxProds = getOp<PaidPrizeParams, Page<PaidPrize>>('/prod/getPayboxProds', readPaidPrizePage);
 /** One blind-box round, asked when nobody is logged in. */
 export const getBlindDetail = getOp<RoundParams, BlindRound>('/prod/getBlindDetail', readRound);
 /** Page the prize products of a blind box. */

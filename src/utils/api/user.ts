@@ -1,4 +1,5 @@
 // The user: profile, articles, follows, favourites, ledgers, wallet and team.
+import { readBoxShowPage, type BoxShow, type BoxShowParams } from '@/wire/paidBox';
 import { readVoucherEntry, readPage, type VoucherEntry, type VoucherPageParams } from '@/wire';
 import {
   anything,
@@ -110,6 +111,8 @@ export const userGetUserFootmark = getOp<KindPageParams, Page<Rec>>('/user/getUs
 export const userDelUserFootmark = getOp<{ productId: string }, unknown>('/user/delUserFootmark', anything);
 /** Page reviews (the user's own, or the blind-box show square). */
 export const getEvaluateUserPage = getOp<ReviewPageParams, Page<Rec>>('/user/getEvaluateUserPage', readUserReviewPage);
+/** Page the blind-box show square: the same operation asked with `num` 1. */
+export const getShowSquare = getOp<BoxShowParams, Page<BoxShow>>('/user/getEvaluateUserPage', readBoxShowPage);
 /** The user's store coupons by state. */
 export const getMyCouponList = getOp('/user/getCouponList');
 /** Page a ledger of red envelopes, vouchers, gold coins or store balance. */
