@@ -170,3 +170,27 @@ export function bargainPoster(i: BargainPosterInput): PosterDescription {
     ],
   };
 }
+
+export interface BoxPosterInput {
+  picture: string;
+  avatar: string;
+  nickname: string;
+  qr: string;
+  windowWidth: number;
+}
+
+/** The blind-box poster, 450 × 800 units: the box's poster, the sharer (name uncut), slogan, pill and QR code. */
+export function boxPoster(i: BoxPosterInput): PosterDescription {
+  const px = (n: number) => pxUnits(n, i.windowWidth);
+  const items: PosterItem[] = [
+    { kind: 'box', x: 0, y: 0, w: 450, h: 800, fill: '#fff' },
+    { kind: 'picture', src: i.picture, x: 0, y: 0, w: 450, h: 642 },
+    { kind: 'picture', src: i.avatar, x: 24, y: 666, w: 64, h: 64, clipCircle: { cx: 56, cy: 698, r: 32 }, optional: true },
+    { kind: 'text', text: i.nickname, x: 104, y: 692, size: px(10), color: '#333' },
+    { kind: 'text', text: DEFAULT_TIPS, x: 104, y: 718, size: px(8), color: '#999' },
+    { kind: 'box', x: 24, y: 742, w: 208, h: 30, radius: 16, fill: POSTER_RED },
+    { kind: 'text', text: CALL_TO_ACTION, x: 40, y: 763, size: px(8), color: '#fff' },
+    { kind: 'picture', src: i.qr, x: 316, y: 666, w: 100, h: 100 },
+  ];
+  return { width: 450, height: 800, items };
+}
