@@ -2,7 +2,6 @@
 // and the box. A free box: the short link of the long link to the round on the settings
 // host; without a short link there is no QR code (and no new poster).
 import { call, getShortChain, userGetKeyMaps } from '@/utils/api';
-import { shareLink } from '@/utils/links';
 import { textOf } from '@/wire/guard';
 
 export interface PosterChoice {
@@ -12,8 +11,8 @@ export interface PosterChoice {
   ji: string;
 }
 
-/** The paid link: {re, pb} in that order, percent-encoded by the link builder. */
-export const paidQrText = (root: string, re: unknown, marketId: string): string => shareLink({ re, pb: marketId }, root);
+/** The paid link under the web root: {re, pb} in that order, percent-encoded (the landing reads it either way). */
+export const paidQrText = (root: string, re: unknown, marketId: string): string => `${root}pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ re, pb: marketId }))}`;
 
 /** The free long link: {re, bl, ji} in that order, percent-encoded. */
 export function freeLongLink(domain: string, re: unknown, bl: string, ji: string): string {
