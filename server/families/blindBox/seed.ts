@@ -47,7 +47,8 @@ export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord 
       name,
       mainPicUrl: `${picUrl(name, b, [800, 800])},${picUrl(name, b, [200, 200])}`,
       posterBigUrl: picUrl(`art.${name}海报`, b, [750, 1070]),
-      posterLittleUrl: picUrl(`art.${name}海报`, b, [150, 214]),
+      // the same artwork, so the thumbnail looks like the poster it chooses
+      posterLittleUrl: picUrl(`art.${name}海报`, b, [750, 1070]),
       limitNum,
       limitPerson,
       productIds,

@@ -16,7 +16,7 @@ const BOXES: [name: string, priceFen: number, viceName: string, chances: number[
 /** how much of a prize's reference price recycling pays, by grade */
 const BACK_PERCENT = [0, 40, 50, 60, 70, 80];
 
-const SHOWS = ['开出来超惊喜，做工很好，物流也快！', '第一次买惊喜盲盒就中了钻石款，太开心了', '包装精美，和描述一致，还会再来', ''];
+const SHOWS = ['开出来超惊喜，做工很好，物流也快！', '第一次买惊喜盲盒就开到心仪的好物，太开心了', '包装精美，和描述一致，还会再来', ''];
 
 const at = (day: number, h: number) => `2024-05-${String(day).padStart(2, '0')} ${String(h).padStart(2, '0')}:30:00`;
 
@@ -36,7 +36,8 @@ export function seedPaid(rng: Rng, goods: readonly Product[]): { boxes: PaidBox[
       mainPicUrl: picUrl(name, `paid${b}`, [800, 800]),
       vicePicUrl: picUrl(name, `paid${b}`, [200, 200]),
       posterBigUrl: picUrl(`art.${name}海报`, b, [750, 1070]),
-      posterLittleUrl: picUrl(`art.${name}海报`, b, [150, 214]),
+      // the same artwork, so the thumbnail looks like the poster it chooses
+      posterLittleUrl: picUrl(`art.${name}海报`, b, [750, 1070]),
       chances,
       sortId: b,
     });
@@ -66,7 +67,8 @@ export function seedPaid(rng: Rng, goods: readonly Product[]): { boxes: PaidBox[
       img: holder.img,
       time: at(28 - (i % 20), 8 + (i % 12)),
       remark: show,
-      picUrls: show ? picUrl('晒单', `show${i}`, [600, 600]) : '',
+      // the winner's own photo of the prize: the prize's picture in the demo
+      picUrls: show ? (pool.find((p) => p.productId === prize.productId)?.productMainPic.split(',')[0] ?? '') : '',
     });
   }
   return { boxes, prizes, wins };
