@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { pageTable } from '../src/host/pages';
@@ -17,7 +18,9 @@ describe('page loaders', () => {
     expect(keys).toEqual(expect.arrayContaining(['pages/sub/details', 'pages/tabbar/tarvik/tarvik', 'pages/sub/setting/personCenter']));
     expect(keys.every((k) => pageTable.some((p) => p.path === k))).toBe(true);
     expect(code).not.toMatch(/detailsHeader|brandCard|LinkTab/);
-    expect(keys).not.toContain('pages/blind-box/win-prize');
+    // a row whose page file is not there yet has no loader
+    const unbuilt = pageTable.map((p) => p.path).filter((p) => !existsSync(`${src}/${p}.vue`) && !existsSync(`${src}/${p}/${p.split('/').at(-1)}.vue`));
+    for (const p of unbuilt) expect(keys).not.toContain(p);
     expect(code).toContain('"pages/sub/details": () => import("/src/pages/sub/details.vue")');
   });
 });

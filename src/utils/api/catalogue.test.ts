@@ -63,8 +63,10 @@ const ALIASES = [
   ['userAddMassageBoard', 'addMessageBoard'],
   // the voucher ledger reads its own rows from the ledger operation
   ['userGetUserDetail', 'userGetVoucherDetail'],
-  // one activity list answers blind-box rounds or free-gift activities by type
-  ['getMarketList', 'getFreeMarketList'],
+  // one activity list answers blind-box rounds, free-gift activities or paid boxes by type
+  ['getMarketList', 'getFreeMarketList', 'getPaidBoxList'],
+  // the member's own reviews, or with `num` 1 the blind-box show square
+  ['getEvaluateUserPage', 'getShowSquare'],
 ];
 
 interface Seen {
