@@ -111,12 +111,21 @@ describe('paid blind boxes', () => {
     expect((await me.post('/order/chPaybox', { orderId: first.orderId }, { form: true })).msg).toBe('该奖品已提货或已回收');
     const second = await open(me);
     const before = hongbao(t)!;
-    t.clock.now += 73 * 3600_000;
-    const third = await open(me);
-    await me.post('/order/chPaybox', { orderId: third.orderId }, { form: true });
-    expect(t.state.orders.find((o) => o.orderId === second.orderId)).toMatchObject({ orderStatus: 13, payStatus: 4 });
+    t.clock.now += 71 * 3600_000;
+    const waiting = await me.get<Order[]>('/order/list', { orderType: 9, status: 12, payStatus: '', evStatus: '', pageIndex: 1 });
+    expect(waiting.data?.map((o) => o.orderId)).toEqual([second.orderId]);
+    t.clock.now += 2 * 3600_000;
+    // the next order screen finds it recycled, its worth credited once
+    const lapsed = await me.get<Order[]>('/order/list', { orderType: 9, status: 13, payStatus: 4, evStatus: '', pageIndex: 1 });
+    expect(lapsed.data?.map((o) => o.orderId)).toEqual([second.orderId]);
+    await me.get('/order/count', { orderType: 9 });
     const fen = (v: string) => Math.round(Number(v) * 100);
-    expect(fen(hongbao(t)!) - fen(before)).toBe(fen(second.note.hongbao) + fen(third.note.hongbao));
+    expect(fen(hongbao(t)!) - fen(before)).toBe(fen(second.note.hongbao));
+    expect((await me.post('/order/chPaybox', { orderId: second.orderId }, { form: true })).msg).toBe('该奖品已提货或已回收');
+    // one past its deadline that no screen has read yet is not picked up either
+    const third = await open(me);
+    t.clock.now += 73 * 3600_000;
+    expect((await me.post('/order/sendPaybox', { orderId: third.orderId, addressId }, { form: true })).msg).toBe('该奖品已提货或已回收');
   });
 
   it('the winners list and the square show paid and free wins by time, members by nickname only', async () => {

@@ -136,8 +136,19 @@ function refund(db: Db, ret: OrderRecord, a: AfterSaleRecord, now: number): void
   if (fresh) endReturn(db, fresh, a, true, now);
 }
 
+/** A family's own step whose time comes (a paid box's prize recycled at its deadline). */
+export type SettleStep = (db: Db, userId: number, now: number) => void;
+
+const settleSteps: SettleStep[] = [];
+
+/** Registered once, when the family's module loads; it runs in every settle. */
+export function registerSettleStep(step: SettleStep): void {
+  if (!settleSteps.includes(step)) settleSteps.push(step);
+}
+
 /** The steps whose time has come for this shopper: lapsed payments, due reviews and refunds. */
 export function settle(db: Db, userId: number, now: number): void {
+  for (const step of settleSteps) step(db, userId, now);
   for (const o of ordersOf(db, userId)) {
     if (!PAYABLE_TYPES.includes(o.orderType)) continue;
     if (o.orderStatus === ORDER_STATUS.unpaid && o.payStatus !== 1 && o.expiresAt > 0 && o.expiresAt <= now) {

@@ -18,7 +18,8 @@ export const MSG_PICKED = '该奖品已提货或已回收';
 export function pickUp(db: Db, user: UserRecord, orderId: string, addressId: number, now: number): string {
   const order = orderId ? db.of(orders).get(orderId) : undefined;
   if (!order || order.userId !== user.userId || order.orderType !== ORDER_TYPE.paidBlindBox) return MSG_NO_PAID;
-  if (order.orderStatus !== PAID_TO_PICK) return MSG_PICKED;
+  // past its deadline the prize is the operator's to recycle
+  if (order.orderStatus !== PAID_TO_PICK || (order.expiresAt > 0 && order.expiresAt <= now)) return MSG_PICKED;
   const a = db.of(addresses).get(addressId);
   if (!a || a.userId !== user.userId) return '请选择收货地址';
   db.of(orders).update(order, {

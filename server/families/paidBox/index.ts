@@ -11,6 +11,7 @@ import { yuan } from '../../domain/money';
 import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
 import { page, pageAt } from '../../domain/paging';
 import { registerOnPaid } from '../../domain/payments';
+import { registerSettleStep } from '../../domain/afterSales';
 import { registerSquare } from '../../domain/showSquare';
 import { articles } from '../articles/tables';
 import { firstPic } from '../blindBox/rounds';
@@ -42,6 +43,8 @@ function boxRow(b: PaidBox) {
 
 registerOnPaid(ORDER_TYPE.paidBlindBox, (db, order, now) => openPaidBox(db, order, now));
 registerSquare(squarePage);
+// a prize left past its deadline is recycled by the operator before any order screen reads it
+registerSettleStep(recycleLapsed);
 registerMarketList('9', (db) => db.of(paidBoxes).rows().slice().sort((a, b) => a.sortId - b.sortId).map(boxRow));
 
 function routes(r: Routes): void {
