@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
+import { fire } from '@/host/context';
 import { useSessionStore, wireRequest } from '@/store';
 import { harness, objOf, ok, type Harness } from '@/test/pages';
 import Home from './payBlindIndex.vue';
@@ -99,6 +100,17 @@ describe('the paid box details', () => {
     expect(h.of('/prod/getPayboxProds').at(-1)?.query).toMatchObject({ grade: '3', pageIndex: '1' });
     expect(w.findAll('[data-testid="grade-tag"]').map((t) => t.text())).toEqual(['钻石款']);
     expect(w.findAll('[data-testid="prize-label"]').map((t) => t.text())).toEqual(['正品', '包邮']);
+  });
+
+  it('loads further prizes near the bottom until a page of fewer than 10', async () => {
+    h.routes['/prod/getPayboxProds'] = (q) => ok({ total: 99, list: Array.from({ length: q.pageIndex === '1' ? 10 : 3 }, (_, i) => prize(Number(q.pageIndex) * 100 + i, 1)) });
+    const { w, ctx } = await h.mountPage(DETAILS, Details, { obj: JSON.stringify({ marketId: 9002 }) });
+    for (let i = 0; i < 3; i++) {
+      fire(ctx, 'reachBottom');
+      await flushPromises();
+    }
+    expect(h.of('/prod/getPayboxProds').map((s) => s.query.pageIndex)).toEqual(['1', '2']);
+    expect(w.findAll('[data-testid="prize-tile"]')).toHaveLength(13);
   });
 
   it('a visitor’s buy bar opens the login page and makes no order', async () => {
