@@ -9,7 +9,7 @@ import type { CrowdWin, PaidBox, PaidPrize } from './tables';
 
 const BOXES: [name: string, priceFen: number, viceName: string, chances: number[]][] = [
   ['潮流惊喜盲盒', 2990, '热门爆款', [100, 400, 1000, 2500, 6000]],
-  ['数码惊喜盲盒', 5900, '数码好物', [0, 0, 1000, 3000, 6000]],
+  ['超值惊喜盲盒', 5900, '好物精选', [0, 0, 1000, 3000, 6000]],
   ['奢享惊喜盲盒', 9900, '大牌尖货', [50, 250, 700, 3000, 6000]],
 ];
 
