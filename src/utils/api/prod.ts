@@ -56,6 +56,7 @@ import {
   type FeedVideoRecord,
   type ViewedParams,
 } from '@/wire';
+import { readGiftList, type GiftRow } from '@/wire/member';
 import { getOp } from './bind';
 
 /** Product classes of a level. */
@@ -128,4 +129,4 @@ export const prod_getFreeDetail = getOp<FreeHelpParams, Page<FreeHelpRecord>>('/
 /** Page free-gift winners. */
 export const getFreeSucc = getOp<FreeSuccParams, Page<FreeGiftWinner>>('/prod/getFreeSucc', readWinnerPage);
 /** Member gift packages. */
-export const getGiftList = getOp('/prod/getGiftList');
+export const getGiftList = getOp<Record<string, never>, GiftRow[]>('/prod/getGiftList', readGiftList);

@@ -1,5 +1,6 @@
 // The user: profile, articles, follows, favourites, ledgers, wallet and team.
 import { readVoucherEntry, readPage, type VoucherEntry, type VoucherPageParams } from '@/wire';
+import { readMission, type MissionAnswer } from '@/wire/member';
 import {
   anything,
   readArticle,
@@ -156,7 +157,7 @@ export const getCashApply = getOp<WalletPageParams, CashApplyAnswer>('/user/getC
 /** Page the referral team. */
 export const getTeamList = getOp<TeamParams, TeamAnswer>('/user/userBrachId', readTeam);
 /** Member grade and task progress. */
-export const getMemberInfo = getOp('/user/getMission');
+export const getMemberInfo = getOp<Record<string, never>, MissionAnswer>('/user/getMission', readMission);
 /** Page income records. */
 export const getIncomeList = getOp<IncomeListParams, IncomePage>('/user/getReward', readIncomePage);
 /** Refund details of one income record. */
