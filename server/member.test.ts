@@ -51,8 +51,8 @@ describe('member grades and gift packages', () => {
   it('answers the grade record of the token only, with the targets of the grade', async () => {
     const t = makeApp();
     expect((await t.get('/user/getMission')).code).toBe(500111);
-    expect(await mission(await t.as())).toMatchObject({ grade: '1', gradeMax: '1', L3Days: 0, keepNum: 10, keepAmout: '1000.00', nowNum: 6, nowAmout: '820.50' });
-    expect(await mission(await t.as(SECOND))).toMatchObject({ grade: '4', gradeMax: '4', l3updays: 30, upNum: 5, upAmout: '1000.00', nowAmout: '250.50', returnNum: 0 });
+    expect(await mission(await t.as())).toMatchObject({ grade: '1', gradeMax: '1', L3Days: 0, keepNum: 10, keepAmout: 1000, nowNum: 6, nowAmout: 820.5 });
+    expect(await mission(await t.as(SECOND))).toMatchObject({ grade: '4', gradeMax: '4', l3updays: 30, upNum: 5, upAmout: 1000, nowAmout: 250.5, returnNum: 0 });
     // a new member holds the grade they have, nothing counted yet
     expect(await mission(await t.as('13900001111'))).toMatchObject({ grade: '4', gradeMax: '4', L3Days: 0, nowNum: 0 });
   });
@@ -143,7 +143,7 @@ describe('member grades and gift packages', () => {
     const c = await t.as(SECOND);
     const set = await t.post('/demo/member/mission', { phone: SECOND, grade: '4', gradeMax: '3', L3Days: '12', returnNum: '3', returnAmout: '300' });
     expect(set.code).toBe(200);
-    expect(await mission(c)).toMatchObject({ grade: '4', gradeMax: '3', L3Days: 12, returnNum: 3, returnAmout: '300.00' });
+    expect(await mission(c)).toMatchObject({ grade: '4', gradeMax: '3', L3Days: 12, returnNum: 3, returnAmout: 300 });
     for (const bad of [{ grade: '0' }, { grade: '5' }, { nowNum: '-1' }, { nowAmout: '1e9' }, { gradeMax: '9' }]) {
       expect((await t.post('/demo/member/mission', { phone: SECOND, ...bad })).code).toBe(500);
     }

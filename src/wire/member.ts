@@ -3,7 +3,7 @@ import { isRecord, records, textOf, type Reader } from './guard';
 
 /**
  * The grade record of `/user/getMission`. Grades are digits as text ("1" 司令 ... "4"
- * 普通会员); amounts are yuan. The misspelt `Amout` names are the wire's own.
+ * 普通会员); amounts are numbers of yuan. The misspelt `Amout` names are the wire's own.
  */
 export interface MemberMission {
   grade: string;
@@ -13,15 +13,15 @@ export interface MemberMission {
   giftDays: number;
   l3updays: number;
   nowNum: number;
-  nowAmout: string;
+  nowAmout: number;
   gradeNum: number;
-  AllAmout: string;
+  AllAmout: number;
   upNum: number;
-  upAmout: string;
+  upAmout: number;
   keepNum: number;
-  keepAmout: string;
+  keepAmout: number;
   returnNum: number;
-  returnAmout: string;
+  returnAmout: number;
 }
 
 /** The record as it came: the page compares and shows its fields as they are. */

@@ -49,6 +49,9 @@ export function cardDays(m: Mission, now: number): number {
   return m.cardUntil > now ? Math.ceil((m.cardUntil - now) / DAY_MS) : 0;
 }
 
+/** Amounts go out as numbers of yuan: 250.5, 1000. */
+const amount = (fen: number): number => Number(yuan(fen));
+
 export function missionView(db: Db, user: UserRecord, now: number): MemberMission {
   const m = missionOf(db, user);
   const t = TARGETS[user.grade] ?? TARGETS[4]!;
@@ -59,14 +62,14 @@ export function missionView(db: Db, user: UserRecord, now: number): MemberMissio
     giftDays: m.giftDays,
     l3updays: UPGRADE_DAYS,
     nowNum: m.nowNum,
-    nowAmout: yuan(m.nowAmoutFen),
+    nowAmout: amount(m.nowAmoutFen),
     gradeNum: m.gradeNum,
-    AllAmout: yuan(m.allAmoutFen),
+    AllAmout: amount(m.allAmoutFen),
     upNum: t.upNum,
-    upAmout: yuan(t.upFen),
+    upAmout: amount(t.upFen),
     keepNum: t.keepNum,
-    keepAmout: yuan(t.keepFen),
+    keepAmout: amount(t.keepFen),
     returnNum: m.returnNum,
-    returnAmout: yuan(m.returnAmoutFen),
+    returnAmout: amount(m.returnAmoutFen),
   };
 }
