@@ -20,4 +20,5 @@ export * from './userlogin';
 export * from './free';
 export * from './wallet';
 export * from './team';
+export * from './member';
 export * from './blindBox';
