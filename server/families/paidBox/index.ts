@@ -10,7 +10,7 @@ import { registerMarketList } from '../../domain/markets';
 import { yuan } from '../../domain/money';
 import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
 import { page, pageAt } from '../../domain/paging';
-import { registerOnPaid } from '../../domain/payments';
+import { onOrderPaid } from '../../domain/payments';
 import { registerSettleStep } from '../../domain/afterSales';
 import { registerSquare } from '../../domain/showSquare';
 import { articles } from '../articles/tables';
@@ -41,7 +41,7 @@ function boxRow(b: PaidBox) {
   };
 }
 
-registerOnPaid(ORDER_TYPE.paidBlindBox, (db, order, now) => openPaidBox(db, order, now));
+onOrderPaid(ORDER_TYPE.paidBlindBox, (db, order, now) => openPaidBox(db, order, now));
 registerSquare(squarePage);
 // a prize left past its deadline is recycled by the operator before any order screen reads it
 registerSettleStep(recycleLapsed);
