@@ -1,12 +1,12 @@
 // Red envelopes.
 import { getOp } from './bind';
 import { anything } from '@/wire/guard';
-import { readRate, type ExchangeRate } from '@/wire';
+import { readGrabAnswer, readPersonage, readRate, type ExchangeRate, type GrabAnswer, type GrabParams, type Personage, type RankParams } from '@/wire';
 
 /** Grab a red envelope with gold coins. */
-export const redWars_getRedWars = getOp('/redWars/getRedWars');
+export const redWars_getRedWars = getOp<GrabParams, GrabAnswer>('/redWars/getRedWars', readGrabAnswer);
 /** The user's own red-envelope ranking entry. */
-export const redWars_rankingHongBao = getOp('/redWars/rankingHongBao');
+export const redWars_rankingHongBao = getOp<RankParams, Personage | undefined>('/redWars/rankingHongBao', readPersonage);
 /** Exchange rate of red-envelope money to blind-box vouchers. */
 export const getRate = getOp<Record<string, never>, ExchangeRate>('/redWars/getEnvelopeInfo', readRate);
 /** Exchange red-envelope money for blind-box vouchers. */
