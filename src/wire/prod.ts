@@ -7,11 +7,13 @@ import { readPage, asIs, type Page } from './page';
 export interface ClassRecord {
   classId: string;
   name: string;
+  /** the class icon, when the answer carries one */
+  picUrl?: string;
 }
 
 /** The classes of a list answer; null when the answer holds no list (the strip stays as it was). */
 export const readClassList: Reader<ClassRecord[]> = (v) =>
-  Array.isArray(v) ? records(v).map((c) => ({ classId: textOf(c.classId), name: textOf(c.name) })) : null;
+  Array.isArray(v) ? records(v).map((c) => ({ classId: textOf(c.classId), name: textOf(c.name), ...(textOf(c.picUrl) ? { picUrl: textOf(c.picUrl) } : {}) })) : null;
 
 /** A sale tab class of the mall home. */
 export interface SaleClass extends ClassRecord {

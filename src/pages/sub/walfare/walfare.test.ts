@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { useSessionStore, wireRequest } from '@/store';
 import { harness, ok, type Harness } from '@/test/pages';
-import type { CanvasLike, Ctx2D, RenderEnv } from '@/utils/poster';
+import type { CanvasLike, Ctx2D, RenderEnv } from '@/utils/poster/render';
 import { drawnHeight, groupPictureFile, pictureOf, titleOf } from './logic';
 
 vi.mock('./logic', async (orig) => ({ ...(await orig<typeof import('./logic')>()), groupPictureFile: vi.fn() }));
