@@ -8,6 +8,7 @@ import { addressesFamily } from './families/addresses';
 import { articlesFamily } from './families/articles';
 import { blindBoxFamily } from './families/blindBox';
 import { cartFamily } from './families/cart';
+import { coinsFamily } from './families/coins';
 import { detailsFamily } from './families/details';
 import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
@@ -28,6 +29,7 @@ import { webPayFamily } from './families/webPay';
 export const FAMILIES: readonly Family[] = [
   settingsFamily,
   accountFamily,
+  coinsFamily,
   mallFamily,
   articlesFamily,
   addressesFamily,

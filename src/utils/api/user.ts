@@ -1,6 +1,18 @@
 // The user: profile, articles, follows, favourites, ledgers, wallet and team.
 import { readVoucherEntry, readPage, type VoucherEntry, type VoucherPageParams } from '@/wire';
 import {
+  readFlowRecords,
+  readGoldClaim,
+  readGoldTaskStatus,
+  readLedgerEntry,
+  type FlowRecord,
+  type GoldClaim,
+  type GoldClaimParams,
+  type GoldTaskStatus,
+  type LedgerEntry,
+  type LedgerPageParams,
+} from '@/wire/coins';
+import {
   anything,
   readArticle,
   readArticlePage,
@@ -121,11 +133,13 @@ export const user_getLog = getOp<WalletLogParams, Page<WalletLogEntry>>('/user/g
 /** Earliest record time of a ledger (start of a date range). */
 export const getEarliestTime = getOp<{ type: unknown; targetType: number }, unknown>('/user/getEarliestTime', readDayText);
 /** Claim a gold-coin task reward. */
-export const userGetUserGoldPoint = getOp('/user/getUserGoldPoint');
+export const userGetUserGoldPoint = getOp<GoldClaimParams, GoldClaim>('/user/getUserGoldPoint', readGoldClaim);
 /** Gold-coin task flags and balance. */
-export const user_getUserGoldPointAll = getOp('/user/getUserGoldPointAll');
+export const user_getUserGoldPointAll = getOp<Record<string, never>, GoldTaskStatus>('/user/getUserGoldPointAll', readGoldTaskStatus);
 /** Tree-watering records. */
-export const flowRecord = getOp('/user/flowRecord');
+export const flowRecord = getOp<Record<string, never>, FlowRecord[]>('/user/flowRecord', readFlowRecords);
+/** Page a red-envelope (2) or gold-coin (4) ledger by kind and time range. */
+export const userGetLedgerPage = getOp<LedgerPageParams, Page<LedgerEntry>>('/user/getUserDetail', readPage(readLedgerEntry));
 /** Gold coins for watching a feed video. */
 export const videoAward = getOp<VideoAwardParams, number>('/user/videoAward', readVideoAward);
 /** The bound bank card. */
