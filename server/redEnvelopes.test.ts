@@ -147,3 +147,18 @@ describe('red-envelope goods and welfare pictures', () => {
     for (const bad of ['/demo/group-qr/5.svg', '/demo/group-qr/..%2F1.svg', '/demo/group-qr/1.png']) expect((await t.request(bad)).status).toBe(404);
   });
 });
+
+describe('grab share landing', () => {
+  it.each([
+    [JSON.stringify({ re: 100001 }), { rob: 1, re: '100001' }],
+    [JSON.stringify({ re: 'javascript:alert(1)' }), { rob: 1 }],
+    ['not json', { rob: 1 }],
+  ])('sends %s on to the deep-link page as %j', async (obj, target) => {
+    const t = makeApp();
+    const res = await t.request(`/pages/transfer/rob?obj=${encodeURIComponent(obj)}`);
+    expect(res.status).toBe(302);
+    const at = res.headers.get('location') ?? '';
+    expect(at.startsWith('/#/pages/sub/transfer?obj=')).toBe(true);
+    expect(JSON.parse(decodeURIComponent(at.slice(at.indexOf('obj=') + 4)))).toEqual(target);
+  });
+});

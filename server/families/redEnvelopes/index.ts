@@ -4,7 +4,7 @@
 import QRCode from 'qrcode';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
-import { field } from '../../core/fields';
+import { field, isRecord, jsonValue } from '../../core/fields';
 import { limit, MINUTE } from '../../core/limits';
 import { products, skus } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
@@ -38,6 +38,15 @@ export async function groupQrSvg(grade: number): Promise<string | null> {
   );
 }
 
+/** `/pages/transfer/rob?obj=`: the grab's landing outside the app, on this server. */
+export function robLanding(objText: string): string {
+  const link = jsonValue(objText, 2000);
+  const obj: Record<string, string | number> = { rob: 1 };
+  const re = isRecord(link) ? field(link, 're') : '';
+  if (/^\d{1,12}$/.test(re)) obj.re = re;
+  return `/#/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify(obj))}`;
+}
+
 export const redEnvelopesFamily: Family = {
   name: 'redEnvelopes',
   tables: [grabs],
@@ -67,6 +76,8 @@ export const redEnvelopesFamily: Family = {
       const mine = personage(x.db, x.user.userId);
       return ok({ list: mine ? { personage: mine } : {} });
     });
+
+    r.root.get('/pages/transfer/rob', (c) => c.redirect(robLanding(c.req.query('obj') ?? ''), 302));
 
     // the seeded group pictures point here; same origin, so the page may draw them on a canvas
     r.root.get('/demo/group-qr/:file', async (c) => {
