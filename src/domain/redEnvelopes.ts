@@ -39,3 +39,8 @@ export function nextTier(index: number, count: number): number | null {
 
 /** The tier row's offset for a chosen tier, in px. */
 export const tierScroll = (index: number) => 50 * index;
+
+/** A list place from the fourth on, as the boards number it: "04" to "09", then 10, 11... */
+export function placeOf(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}

@@ -69,10 +69,7 @@ export function boardRow(r: Rec): BoardRow {
   return { ...withLabels(r, r.viceName, BOARD_LABELS), pic: resizePic(r.productMainPic, 200) };
 }
 
-/** A list place from the fourth on: "04" to "09", then 10, 11... */
-export function placeOf(index: number): string {
-  return String(index + 1).padStart(2, '0');
-}
+export { placeOf } from '@/domain/redEnvelopes';
 
 /** Red-envelope goods are bought at their selling price; mall goods at the member's field. */
 export function cartField(type: 1 | 2, priceStr: PriceField): PriceField {
