@@ -30,11 +30,12 @@ export async function groupQrSvg(grade: number): Promise<string | null> {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="760" viewBox="0 0 600 760">` +
     `<rect width="600" height="760" fill="#fff"/>` +
+    `<g font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif">` +
     `<text x="300" y="110" font-size="44" font-weight="700" text-anchor="middle" fill="#333">Tarvik${name}</text>` +
     `<text x="300" y="160" font-size="26" text-anchor="middle" fill="#999">扫码加入，领取专属福利</text>` +
     inner +
     `<text x="300" y="660" font-size="24" text-anchor="middle" fill="#999">长按保存图片，在微信中识别二维码</text>` +
-    `</svg>`
+    `</g></svg>`
   );
 }
 
