@@ -136,6 +136,16 @@ describe('red-envelope goods and welfare pictures', () => {
     expect(new Set(all.map((c) => c.level))).toEqual(new Set([1, 2, 3]));
   });
 
+  it('answers a red-envelope product with its videos and the pictures around its description', async () => {
+    const t = makeApp();
+    const d = (await t.get<{ product: { type: number; videoVo: { playlist: string }[] }; platform: string; notes: string }>('/prod/detail', { productId: RED_GOODS_START })).data;
+    expect(d?.product.type).toBe(2);
+    expect(d?.product.videoVo).toHaveLength(4);
+    const play = JSON.parse(d?.product.videoVo[0]?.playlist ?? '{}') as { playInfoList: { playInfo: { playURL: string }[] } };
+    expect((await t.request(play.playInfoList.playInfo[0]?.playURL ?? '')).status).toBe(200);
+    expect([d?.platform, d?.notes].every((u) => typeof u === 'string' && u.startsWith('/demo/pic/'))).toBe(true);
+  });
+
   it('answers a group picture for each grade under the welfare column, and nothing for others', async () => {
     const t = makeApp();
     const c = await t.as(DEMO_PHONE);

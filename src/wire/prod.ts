@@ -64,12 +64,16 @@ export interface ProductDetail {
   product: Rec;
   /** its SKU rows */
   sku: Rec[];
+  /** the pictures above and below the description, when the answer carries them */
+  platform?: string;
+  notes?: string;
 }
 
 /** A product answer (also the hand-over of one); null without a product. */
 export const readProductDetail: Reader<ProductDetail> = (v) => {
   if (!isRecord(v) || !isRecord(v.product)) return null;
-  return { product: v.product, sku: records(v.sku) };
+  const pictures = { ...(textOf(v.platform) ? { platform: textOf(v.platform) } : {}), ...(textOf(v.notes) ? { notes: textOf(v.notes) } : {}) };
+  return { product: v.product, sku: records(v.sku), ...pictures };
 };
 
 /** The product's detail pictures. */

@@ -11,7 +11,8 @@ import { yuan } from '../../domain/money';
 import { users } from '../../domain/users';
 import { board, grab, grabs, MSG_NO_TIER, personage, ranking, seedGrabs, tierOf } from './grabs';
 import { articles } from '../articles/tables';
-import { redArticles, redGoods } from './seed';
+import { productVideos } from '../details';
+import { redArticles, redGoods, redVideos } from './seed';
 
 export { RED_GOODS_START, WELFARE_COLUMN } from './seed';
 export { grabs, GRAB_TIERS, GRABS_PER_DAY, MSG_GRABS_USED, MSG_NO_TIER, MSG_SHORT_GOLD } from './grabs';
@@ -56,6 +57,7 @@ export const redEnvelopesFamily: Family = {
     const goods = redGoods();
     s.insert(products, goods.products);
     s.insert(skus, goods.skus);
+    s.insert(productVideos, redVideos(goods.products));
     s.insert(articles, redArticles());
   },
   routes(r) {

@@ -6,6 +6,8 @@ import { between, createRng } from '../../core/prng';
 import type { Product, Sku } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
 import type { Article } from '../articles/tables';
+import type { ProductVideo } from '../details';
+import { CLIP_PATH } from '../details/seed';
 
 export const RED_GOODS_START = 50001;
 const SKU_START = 5000101;
@@ -108,4 +110,25 @@ export function redArticles(): Article[] {
     ),
     article({ articleId: 1011450, name: '红包排行榜海报背景', details: picUrl('art.红包排行榜海报', 1, [750, 1070]) }),
   ];
+}
+
+/** Videos of the first few goods; the first has four, so its page shows three tiles of them. */
+export function redVideos(goods: readonly Product[]): ProductVideo[] {
+  const rows: ProductVideo[] = [];
+  goods.slice(0, 4).forEach((p, i) => {
+    const count = i === 0 ? 4 : 1;
+    for (let k = 0; k < count; k++) {
+      const videoId = 760001 + rows.length;
+      rows.push({
+        videoId,
+        productId: p.productId,
+        title: `${p.productName}${['开箱', '细节', '上手', '对比'][k] ?? '视频'}`,
+        playURL: `${CLIP_PATH}${videoId}.mp4`,
+        coverURL: picUrl(`${p.productName.slice(0, 6)}·视频`, videoId, [360, 640]),
+        highQuality: k === 0 ? 3 : 1,
+        createdTime: `2024-05-${String(20 + k).padStart(2, '0')} 12:00:00`,
+      });
+    }
+  });
+  return rows;
 }
