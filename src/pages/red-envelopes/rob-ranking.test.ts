@@ -1,4 +1,6 @@
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fire } from '@/host/context';
 import { host } from '@/host';
 import { useSessionStore, wireRequest } from '@/store';
 import { harness, ok, type Harness } from '@/test/pages';
@@ -53,14 +55,22 @@ describe('red-envelope rankings', () => {
     if (bar) expect(w.find('.rr__mine').text()).toContain('8.80红包');
   });
 
-  it('asks a login without one but still shows the rows, and asks nothing of the viewer', async () => {
+  it('asks a login without one but still shows the rows, and the own place once back with a login', async () => {
     const ask = vi.spyOn(host, 'askLogin').mockImplementation(() => undefined);
     h.routes['/Tarvik/rankingHongBao'] = () => ok({ list: { Honbaolist: rows(4) } });
-    const { w } = await mount();
+    h.routes['/redWars/rankingHongBao'] = () => ok({ list: { personage: { hongbao: '1.00', ranking: 9 } } });
+    const { w, ctx } = await mount();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(w.findAll('.rr__stand')).toHaveLength(3);
     expect(h.of('/redWars/rankingHongBao')).toHaveLength(0);
     expect(h.of('/userlogin/getKeyMaps')).toHaveLength(0);
+    login();
+    fire(ctx, 'show');
+    await flushPromises();
+    fire(ctx, 'show');
+    await flushPromises();
+    expect(h.of('/redWars/rankingHongBao')).toHaveLength(1);
+    expect(w.find('.rr__bar').exists()).toBe(true);
     ask.mockRestore();
   });
 });

@@ -91,6 +91,20 @@ describe('grab page', () => {
     expect(w.findAll('.rob__balances b').map((b) => b.text())).toEqual(shown);
   });
 
+  it('builds the share link for the member who logs in after the page opened', async () => {
+    h.routes['/userlogin/getKeyMaps'] = () => ok(JSON.stringify({ SL_DOMAIN_HONGBAO: 'https://hb.example' }));
+    h.routes['/sl-api/link/creShortLink'] = () => ({ code: 500, msg: '失败' });
+    const { w, ctx } = await mount();
+    await w.find('.rob__links span').trigger('click');
+    expect(w.findComponent({ name: 'poster' }).exists()).toBe(false);
+    login();
+    const { fire } = await import('@/host/context');
+    fire(ctx, 'show');
+    await flushPromises();
+    await w.find('.rob__links span').trigger('click');
+    expect(decodeURIComponent(String(w.findComponent({ name: 'poster' }).props('router')))).toBe('https://hb.example/pages/transfer/rob?obj={"re":100001}');
+  });
+
   it('moves the arrow to the next tier and does nothing on the last', async () => {
     const { w } = await mount();
     const next = w.find('[aria-label="下一档"]');
