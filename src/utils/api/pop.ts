@@ -1,5 +1,7 @@
 // Best-seller rankings.
-import { readRankingPage, type Page, type RankingParams, type Rec } from '@/wire';
+import type { Rec } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readRankingPage, type RankingParams } from '@/wire/pop';
 import { getOp } from './bind';
 
 /** Daily best-seller ranking. */

@@ -1,7 +1,8 @@
 // Red envelopes.
 import { getOp } from './bind';
 import { anything } from '@/wire/guard';
-import { readGrabAnswer, readPersonage, readRate, type ExchangeRate, type GrabAnswer, type GrabParams, type Personage, type RankParams } from '@/wire';
+import { readRate, type ExchangeRate } from '@/wire/blindBox';
+import { readGrabAnswer, readPersonage, type GrabAnswer, type GrabParams, type Personage, type RankParams } from '@/wire/redEnvelopes';
 
 /** Grab a red envelope with gold coins. */
 export const redWars_getRedWars = getOp<GrabParams, GrabAnswer>('/redWars/getRedWars', readGrabAnswer);
