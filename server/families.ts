@@ -15,6 +15,7 @@ import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
 import { mallFamily } from './families/mall';
+import { memberFamily } from './families/member';
 import { redEnvelopesFamily } from './families/redEnvelopes';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
@@ -49,5 +50,6 @@ export const FAMILIES: readonly Family[] = [
   feedFamily,
   walletFamily,
   teamFamily,
+  memberFamily,
   redEnvelopesFamily,
 ];

@@ -19,6 +19,7 @@ import {
   type LedgerEntry,
   type LedgerPageParams,
 } from '@/wire/coins';
+import { readMission, type MissionAnswer } from '@/wire/member';
 import { formOp, getOp, pending, type Pending } from './bind';
 import type { RequestData, RequestOptions } from '../request';
 
@@ -121,7 +122,7 @@ export const getCashApply = getOp<WalletPageParams, CashApplyAnswer>('/user/getC
 /** Page the referral team. */
 export const getTeamList = getOp<TeamParams, TeamAnswer>('/user/userBrachId', readTeam);
 /** Member grade and task progress. */
-export const getMemberInfo = getOp('/user/getMission');
+export const getMemberInfo = getOp<Record<string, never>, MissionAnswer>('/user/getMission', readMission);
 /** Page income records. */
 export const getIncomeList = getOp<IncomeListParams, IncomePage>('/user/getReward', readIncomePage);
 /** Refund details of one income record. */
