@@ -16,6 +16,7 @@ import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
 import { mallFamily } from './families/mall';
 import { memberFamily } from './families/member';
+import { redEnvelopesFamily } from './families/redEnvelopes';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
@@ -50,4 +51,5 @@ export const FAMILIES: readonly Family[] = [
   walletFamily,
   teamFamily,
   memberFamily,
+  redEnvelopesFamily,
 ];

@@ -22,4 +22,5 @@ export * from './wallet';
 export * from './team';
 export * from './member';
 export * from './blindBox';
+export * from './redEnvelopes';
 export * from './coins';
