@@ -23,3 +23,5 @@ export * from './team';
 export * from './member';
 export * from './blindBox';
 export * from './paidBox';
+export * from './redEnvelopes';
+export * from './coins';

@@ -61,8 +61,8 @@ const ALIASES = [
   ['getEvList', 'getEv_list'],
   ['getCurrentAddress', 'getAddByLonLat'],
   ['userAddMassageBoard', 'addMessageBoard'],
-  // the voucher ledger reads its own rows from the ledger operation
-  ['userGetUserDetail', 'userGetVoucherDetail'],
+  // the voucher, red-envelope and gold-coin ledgers read their own rows from the ledger operation
+  ['userGetUserDetail', 'userGetVoucherDetail', 'userGetLedgerPage'],
   // one activity list answers blind-box rounds, free-gift activities or paid boxes by type
   ['getMarketList', 'getFreeMarketList', 'getPaidBoxList'],
   // the member's own reviews, or with `num` 1 the blind-box show square
