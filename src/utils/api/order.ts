@@ -49,7 +49,7 @@ export const submit = jsonOp<SubmitParams, string>('/order/submit', readSaid);
 /** Page orders of one type and state. */
 export const orderList = getOp<OrderListParams, OrderRecord[]>('/order/list', readOrderList);
 /** Order counts per state. */
-export const orderCount = getOp<{ orderType: number }, OrderCounts>('/order/count', readOrderCounts);
+export const orderCount = getOp<{ orderType: number; seachWord?: string }, OrderCounts>('/order/count', readOrderCounts);
 /** Order counts per order type. */
 export const countAll = getOp<Record<string, never>, OrderCounts>('/order/countAll', readOrderCounts);
 /** One order with lines, shop and logistics. */

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host, off, on } from '@/host';
-import { deferred, harness, ok, type Harness } from '@/test/pages';
+import { deferred, harness, ok, type Answer, type Harness } from '@/test/pages';
 import Page from '../confirmOrder.vue';
 
 const PATH = 'pages/peripheral-stores/index/confirmOrder';
@@ -54,7 +54,7 @@ describe('store order confirmation', () => {
   });
 
   it('judges the coupons only once both answers are in, whichever comes first', async () => {
-    const later = deferred<{ code: number; data: unknown }>();
+    const later = deferred<Answer>();
     h.routes['/order/StPre'] = () => later.promise;
     const { w } = await mountWith();
     expect(w.find('[data-testid=coupon-text]').text()).toBe('暂无可用>');
@@ -162,7 +162,7 @@ describe('store order confirmation', () => {
   });
 
   it('says so when the hand-over is missing or names no goods', async () => {
-    for (const query of [{}, { obj: 'not json' }, { obj: JSON.stringify({ ...HAND_OVER, carList: [] }) }]) {
+    for (const query of [{} as Record<string, string>, { obj: 'not json' }, { obj: JSON.stringify({ ...HAND_OVER, carList: [] }) }]) {
       const { w } = await h.mountPage(PATH, Page, query);
       expect(w.find('[data-testid=confirm-nothing]').text()).toContain('订单信息有误');
     }
