@@ -24,3 +24,4 @@ export * from './member';
 export * from './blindBox';
 export * from './redEnvelopes';
 export * from './coins';
+export * from './storeOrder';
