@@ -25,3 +25,4 @@ export * from './blindBox';
 export * from './paidBox';
 export * from './redEnvelopes';
 export * from './coins';
+export * from './storeOrder';

@@ -12,6 +12,8 @@ export type OrderListParams = {
   evStatus?: number | '';
   payStatus?: number | '';
   orderid?: string;
+  /** the goods search of the store order list */
+  seachWord?: string;
 };
 
 /**

@@ -67,6 +67,8 @@ const ALIASES = [
   ['getMarketList', 'getFreeMarketList', 'getPaidBoxList'],
   // the member's own reviews, or with `num` 1 the blind-box show square
   ['getEvaluateUserPage', 'getShowSquare'],
+  // a store order's details read its delivery record and store as well
+  ['orderDetail', 'storeOrderDetail'],
 ];
 
 interface Seen {
