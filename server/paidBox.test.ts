@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, makeApp, type Client, type TestApp } from './testing';
 import { drawPrize } from './families/paidBox/draw';
 import { paidBoxes, paidPrizes, type PaidBox, type PaidPrize } from './families/paidBox/tables';
-import { ledger } from './domain/ledger';
+import { coinLedger, ledgerSum } from './domain/coins';
 
 type Order = { orderId: string; orderStatus: number; payStatus: number; orderAmount: string; confirmCode: string; uid: string; expireTime: string; detailJson: string };
 type Note = { productName: string; viewPrice: string; hongbao: string; grade: number; prizeId: number };
@@ -93,7 +93,9 @@ describe('paid blind boxes', () => {
     const fen = (v: string) => Math.round(Number(v) * 100);
     expect(fen(hongbao(t)!) - fen(before)).toBe(fen(note.hongbao));
     expect(t.state.orders.find((o) => o.orderId === orderId)).toMatchObject({ orderStatus: 13, payStatus: 4 });
-    expect(t.rows(ledger).filter((e) => e.userId === 100001 && e.remark === '惊喜盲盒官方回收').map((e) => e.amount)).toEqual([`+${note.hongbao}`]);
+    // one red-envelope entry, and the balance still the sum of the entries
+    expect(t.rows(coinLedger).filter((e) => e.userId === 100001 && e.action === '盲盒回收兑换红包' && e.remark === '惊喜盲盒官方回收').map((e) => e.amount)).toEqual([fen(note.hongbao)]);
+    expect(ledgerSum(t.db, 100001, 'hongbao')).toBe(fen(hongbao(t)!));
     const recycled = await me.get<Order[]>('/order/list', { orderType: 9, status: 13, payStatus: 4, evStatus: '', pageIndex: 1 });
     expect(recycled.data?.map((o) => o.orderId)).toEqual([orderId]);
     // an unpaid box is nothing to buy back

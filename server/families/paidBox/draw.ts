@@ -3,9 +3,8 @@
 // lets the operator buy it back for red-envelope money before the deadline.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../../core/db';
-import { nextId } from '../../core/ids';
 import { productOf } from '../../domain/catalog';
-import { ledger, LEDGER_KIND } from '../../domain/ledger';
+import { book } from '../../domain/coins';
 import { fenOf, yuan } from '../../domain/money';
 import { ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
 import { chinaTime } from '../../domain/time';
@@ -95,9 +94,8 @@ export function recycle(db: Db, user: UserRecord, orderId: string, now: number):
   const fen = prize ? prize.hongbaoFen : (fenOf(note?.hongbao) ?? 0);
   const at = chinaTime(now);
   db.of(orders).update(order, { orderStatus: PAID_RECYCLED, payStatus: PAY_STATUS_RECYCLED, finishTime: at, updatedTime: at });
-  const fresh = db.of(users).get(user.userId) ?? user;
-  db.of(users).update(fresh, { hongbao: yuan((fenOf(fresh.hongbao) ?? 0) + fen) });
-  db.of(ledger).insert({ id: nextId(db, 'ledger', 1, db.of(ledger)), userId: user.userId, type: LEDGER_KIND.hongbao, amount: `+${yuan(fen)}`, remark: '惊喜盲盒官方回收', createdTime: at });
+  // balance and red-envelope ledger move together, so the balance stays the sum of the entries
+  if (fen > 0) book(db, user.userId, 'hongbao', fen, '盲盒回收兑换红包', '惊喜盲盒官方回收', now);
   return '';
 }
 
