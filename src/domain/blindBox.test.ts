@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readRound } from '@/wire/blindBox';
-import { badge, balanceAfter, claimFromMine, claimFromRound, clampCount, covers, exchangeCost, fill, inSucces, joinCodeArr, joinMax, mainButton, pictures, process, startIndex, stepIndex } from './blindBox';
+import { badge, balanceAfter, claimFromMine, claimFromRound, clampCount, covers, exchangeCost, fill, inSucces, joinCodeArr, joinMax, mainButton, pictures, process, startIndex, stepIndex, stripSlots } from './blindBox';
 
 describe('a round read from the wire', () => {
   it('parses the JSON inside JSON and keeps going when a piece is broken', () => {
@@ -60,6 +60,17 @@ describe('the hall selection', () => {
     expect(stepIndex(0, -1, 4)).toBe(3);
     expect(stepIndex(1, 1, 4)).toBe(2);
     expect(stepIndex(0, 1, 0)).toBe(0);
+  });
+
+  it.each([
+    [0, 5, [4, 0, 1]],
+    [4, 5, [3, 4, 0]],
+    [1, 2, [0, 1]],
+    [0, 0, []],
+  ])('the strip round box %i of %i shows %j, each slot keyed apart', (sel, count, want) => {
+    const slots = stripSlots(sel, count);
+    expect(slots.map((s) => s.index)).toEqual(want);
+    expect(new Set(slots.map((s) => s.key)).size).toBe(want.length);
   });
 });
 

@@ -48,6 +48,15 @@ export function stepIndex(index: number, by: number, count: number): number {
   return (((index + by) % count) + count) % count;
 }
 
+/**
+ * The strip under a stage: the chosen picture in the middle, its neighbours round the ends
+ * beside it; fewer than three are shown as they are. The key tells a picture's slot apart.
+ */
+export function stripSlots(index: number, count: number): { index: number; key: string }[] {
+  const at = count < 3 ? Array.from({ length: Math.max(0, count) }, (_, i) => i) : [-1, 0, 1].map((d) => stepIndex(index, d, count));
+  return at.map((i, k) => ({ index: i, key: `${k}-${i}` }));
+}
+
 /** The join popup's most: the codes left in the round or the vouchers held, whichever is fewer. */
 export function joinMax(round: Pick<BlindRound, 'limitNum' | 'nowJoinNum'>, vouchers: number | undefined): number {
   const left = Math.max(0, round.limitNum - round.nowJoinNum);

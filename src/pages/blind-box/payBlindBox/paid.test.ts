@@ -39,7 +39,7 @@ const click = async (w: W, sel: string) => {
   await w.find(sel).trigger('click');
   await flushPromises();
 };
-const name = (w: W) => w.find('.ph__name').text();
+const name = (w: W) => w.find('.pinfo__name').text();
 
 describe('the paid home', () => {
   it('drops empty entries, opens on obj.selMH and wraps round both ends', async () => {
@@ -83,7 +83,7 @@ describe('the paid home', () => {
     const replace = vi.spyOn(host, 'replace').mockResolvedValue(true as never);
     const { w } = await h.mountPage(HOME, Home);
     expect(h.of('/user/getDetail')).toHaveLength(0);
-    await click(w, '.ph__side--r .ph__b');
+    await click(w, '.side--r .side__b');
     expect(replace.mock.calls.at(-1)?.[0]).toBe('/pages/sub/login');
     expect(h.opened.some((u) => u.includes('win-prize'))).toBe(false);
   });
