@@ -10,6 +10,7 @@ import GoldLedger from './gold-coins-details.vue';
 import Tree from './planting-trees.vue';
 import Record from './watering-record.vue';
 import RedLedger from '../red-envelopes/red-envelopes-detailed.vue';
+import VoucherLedger from '../blind-box/blind-box-volumes-detailed.vue';
 import MyRed from '../red-envelopes/my-red-envelopes.vue';
 import { barUnits } from './planting-trees/tree';
 import { sevenDays } from './watering-record/days';
@@ -199,6 +200,19 @@ describe('the ledgers', () => {
     await flushPromises();
     expect(w.findAll('[data-testid="ledger-row"]').map((r) => r.text())).toEqual([expect.stringContaining('金币抢红包+1.88')]);
     expect(h.of('/user/getUserDetail').at(-1)?.query).toMatchObject({ type: '2', action: '金币抢红包', pageIndex: '1', gtTime: '' });
+  });
+
+  it('closes the filter on 查询 and starts the list again with the picked kind', async () => {
+    login();
+    h.routes['/user/getUserDetail'] = (q) => (q.pageIndex ? page(3, 3) : ok({ list: null }));
+    const { w } = await h.mountPage('pages/blind-box/blind-box-volumes-detailed', VoucherLedger);
+    await w.find('.ll__filter').trigger('click');
+    const popup = w.findComponent({ name: 'detailedFliterPopup' });
+    expect(popup.props('show')).toBe(true);
+    popup.vm.$emit('getTime', { start_date: '', end_date: Date.now() }, '红包兑换');
+    await flushPromises();
+    expect(popup.props('show')).toBe(false);
+    expect(h.of('/user/getUserDetail').at(-1)?.query).toMatchObject({ type: '3', action: '红包兑换', pageIndex: '1' });
   });
 
   it('shows the empty state for a ledger without entries', async () => {
