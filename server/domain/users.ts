@@ -140,6 +140,16 @@ export function endSessions(db: Db, userId: number): void {
   for (const s of [...db.of(sessions).by(ofUser, userId)]) db.of(sessions).delete(s);
 }
 
+/** A member with no WeChat or Alipay account bound yet. */
+export const UNBOUND = {
+  weixinNickname: '',
+  weixinHeadimgurl: '',
+  weixinUnionid: '',
+  weixinOpenid: '',
+  aliUserid: '',
+  weixinNumber: '',
+} as const satisfies Partial<UserRecord>;
+
 /** The member record as the app reads it (`/user/getDetail`, the login answer). */
 export interface UserDetail {
   userId: number;

@@ -11,7 +11,7 @@ import { nextId } from '../../core/ids';
 import { HOUR, limit, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { localTime } from '../../domain/time';
-import { newInviteCode, openSession, toUserDetail, users, type UserRecord } from '../../domain/users';
+import { newInviteCode, openSession, toUserDetail, UNBOUND, users, type UserRecord } from '../../domain/users';
 import { payNewUser } from '../coins/tasks';
 import { issueSmsCode, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
 
@@ -43,12 +43,7 @@ function register(db: Db, phone: string, recomId: string, now: number): UserReco
     userId,
     nickname: `用户${phone.slice(-4)}`,
     userHeadimgurl: picUrl('新', 'avatar', [200, 200]),
-    weixinNickname: '',
-    weixinHeadimgurl: '',
-    weixinUnionid: '',
-    weixinOpenid: '',
-    aliUserid: '',
-    weixinNumber: '',
+    ...UNBOUND,
     phone,
     grade: 4,
     // a new member's wallet starts with 500 to try withdrawals with

@@ -5,7 +5,7 @@ import { counters } from '../../core/ids';
 import { picUrl } from '../../core/pic';
 import { between, createRng, type Rng } from '../../core/prng';
 import { seedPasswordHash } from '../../domain/payments';
-import { users, type UserRecord } from '../../domain/users';
+import { UNBOUND, users, type UserRecord } from '../../domain/users';
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PAY_PASSWORD = '123456';
@@ -29,12 +29,7 @@ function inviteCode(rng: Rng): string {
 
 function members(rng: Rng): UserRecord[] {
   const base = {
-    weixinNickname: '',
-    weixinHeadimgurl: '',
-    weixinUnionid: '',
-    weixinOpenid: '',
-    aliUserid: '',
-    weixinNumber: '',
+    ...UNBOUND,
     inviterId: 0,
     password: 'false' as const,
     remark: '',
