@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore } from '@/store';
-import { fakeOperator, mountPage } from '@/test/pages';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { fakeOperator, mountPage, freshPlatform } from '@/test/pages';
 import LogisticsPage from '../logistics-info.vue';
 
 const PATH = 'pages/sub/logistics-info';
 const TRACES = JSON.stringify({ Traces: [{ Action: '1', AcceptTime: 't1', AcceptStation: '已揽收' }, { Action: '301', AcceptTime: 't2', AcceptStation: '本人签收' }, { Action: '77', AcceptTime: 't3', AcceptStation: '其他' }] });
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
+freshPlatform((fake) => {
+  p = fake;
 });
 
 async function open(expressList: unknown[]) {

@@ -1,10 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore } from '@/store';
-import { fakeOperator, mountPage } from '@/test/pages';
+import type { FakePlatform } from '@/platform/fake';
+import { fakeOperator, mountPage, freshPlatform } from '@/test/pages';
 import MyEvaluate from '../my-evaluate.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -16,18 +14,9 @@ vi.mock('@/host', async (importOriginal) => ({
 const PATH = 'pages/sub/my-evaluate';
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.opened = [];
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
 });
 
 function item(n: number, extra: Record<string, unknown> = {}) {

@@ -1,10 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore } from '@/store';
-import { fakeOperator, mountPage, type Answer, type Reply } from '@/test/pages';
+import type { FakePlatform } from '@/platform/fake';
+import { fakeOperator, mountPage, type Answer, type Reply, freshPlatform } from '@/test/pages';
 import DetailsPage from '../order-details.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], inputs: [] as unknown[] }));
@@ -19,19 +17,10 @@ vi.mock('@/host', async (importOriginal) => ({
 const PATH = 'pages/sub/order-details';
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.opened = [];
   nav.inputs = [];
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
 });
 
 const toasts = () => p.ui.toasts.map((t) => t.title);

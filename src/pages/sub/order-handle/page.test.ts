@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/test/pages';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { fakeOperator, mountPage, type Reply, freshPlatform } from '@/test/pages';
 import { handleOutcome } from './logic';
 import HandlePage from '../order-handle.vue';
 
@@ -15,18 +13,9 @@ vi.mock('@/host', async (importOriginal) => ({
 const PATH = 'pages/sub/order-handle';
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.opened = [];
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
 });
 
 function ret(extra: Record<string, unknown>) {

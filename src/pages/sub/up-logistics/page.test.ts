@@ -1,9 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/test/pages';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { fakeOperator, mountPage, type Reply, freshPlatform } from '@/test/pages';
 import UpPage from '../up-logistics.vue';
 
 const nav = vi.hoisted(() => ({ backs: [] as number[] }));
@@ -16,18 +14,9 @@ const PATH = 'pages/sub/up-logistics';
 const COMPANIES = { code: 200, data: [{ name: '顺丰速运', code: 'SF' }, { name: '中通快递', code: 'ZTO' }, { name: '', code: 'X' }] };
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.backs = [];
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
 });
 
 const toasts = () => p.ui.toasts.map((t) => t.title);
