@@ -313,9 +313,12 @@ describe('records and ledger', () => {
     const counts = m.w.findAll('.ledger__count');
     expect(counts.map((c) => [c.text(), c.classes('ledger__count--up')])).toEqual([['+12.5', true], ['-5', false], ['0', false]]);
     expect(h.of('/user/getLog')[0]!.query).toMatchObject({ pageIndex: '1', pageSize: '10', type: '1', action: '', gtTime: '', ltTime: '' });
+    await m.w.find('.fb').trigger('click');
     const popup = m.w.findComponent({ name: 'detailed-fliter-popup' });
+    expect(popup.props('show')).toBe(true);
     popup.vm.$emit('getTime', { start_date: new Date(2024, 2, 1).getTime(), end_date: new Date(2024, 2, 31).getTime() }, '钱包提现');
     await flushPromises();
+    expect(popup.props('show')).toBe(false);
     expect(h.of('/user/getLog').at(-1)!.query).toMatchObject({ action: '钱包提现', gtTime: '2024-03-01   00:00:00', ltTime: '2024-03-31   23:59:59' });
   });
 });

@@ -14,8 +14,6 @@ export interface WalletFilters {
 
 export function useWalletList<T>(fetch: (page: { pageIndex: number; pageSize: number }, f: WalletFilters) => Promise<PageResult<T>>) {
   const filters = ref<WalletFilters>({ gtTime: '', ltTime: '', action: '' });
-  const showDetailedFliterPopup = ref(false);
-  const setClassItem = ref(0);
   const list = usePagedList<T>({ pageSize: 10, fetch: (page) => fetch(page, filters.value) });
   usePageList(list);
 
@@ -25,9 +23,8 @@ export function useWalletList<T>(fetch: (page: { pageIndex: number; pageSize: nu
       gtTime: boundText(range.start_date),
       ltTime: boundText(range.end_date, true),
     };
-    showDetailedFliterPopup.value = false;
     void list.reload();
   }
 
-  return { list, filters, showDetailedFliterPopup, setClassItem, getTime };
+  return { list, filters, getTime };
 }
