@@ -13,6 +13,7 @@ import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
+import { influencerFamily } from './families/influencer';
 import { mallFamily } from './families/mall';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
@@ -46,4 +47,5 @@ export const FAMILIES: readonly Family[] = [
   feedFamily,
   walletFamily,
   teamFamily,
+  influencerFamily,
 ];
