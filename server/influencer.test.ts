@@ -19,7 +19,7 @@ describe('bounty goods and tasks', () => {
     expect(first.total).toBe(t.rows(mallRewards).length);
     const pick = first.list[2]!;
     expect(pick.identify).toBe(false);
-    expect((await me.get('/expert/addMissionReward', { productId: pick.productId })).code).toBe(200);
+    expect((await me.get('/expert/addMissionReward', { productId: String(pick.productId) })).code).toBe(200);
     const again = (await me.get<PageOf>('/sellVideo/allProduct', { pageIndex: 1, pageSize: 15 })).data!;
     expect(again.list.find((r) => r.productId === pick.productId)?.identify).toBe(true);
     // another member's list is their own
@@ -33,9 +33,9 @@ describe('bounty goods and tasks', () => {
     const t = makeApp();
     const me = await t.as();
     const top = (await me.get<Row[]>('/prod/classlistL1', { level: 1 })).data!;
-    const subs = (await me.get<Row[]>('/prod/getClassListByLevel1', { classId: top[0]!.classId, level: 3 })).data!;
+    const subs = (await me.get<Row[]>('/prod/getClassListByLevel1', { classId: String(top[0]!.classId), level: 3 })).data!;
     expect(subs.length).toBeGreaterThan(0);
-    const inTop = (await me.get<PageOf>('/sellVideo/allProduct', { classId: top[0]!.classId, pageIndex: 1, pageSize: 50 })).data!.list;
+    const inTop = (await me.get<PageOf>('/sellVideo/allProduct', { classId: String(top[0]!.classId), pageIndex: 1, pageSize: 50 })).data!.list;
     const leaves = new Set(subs.map((s) => s.classId));
     const classOf = (r: Row) => t.rows(products).find((p) => p.productId === r.productId)?.classId;
     expect(inTop.length).toBeGreaterThan(0);
@@ -87,7 +87,7 @@ describe('bounty goods and tasks', () => {
     const t = makeApp();
     const me = await t.as();
     const other = await t.as('13800000002');
-    const [a, b] = t.rows(mallRewards).map((r) => r.productId);
+    const [a, b] = t.rows(mallRewards).map((r) => r.productId) as [number, number];
     await me.get('/expert/addMissionReward', { productId: a });
     await other.get('/expert/addMissionReward', { productId: a });
     await other.get('/expert/addMissionReward', { productId: b });
