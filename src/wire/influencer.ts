@@ -131,7 +131,7 @@ export interface TalentEarnings {
   talenGlodNum: number;
 }
 
-export type TalentEarningsParams = { type: number; ltTime: string | null; geTime: string | null };
+export type TalentEarningsParams = { type: number; ltTime: string; geTime: string };
 
 export const readTalentEarnings: Reader<TalentEarnings> = (v) => {
   const r = isRecord(v) ? v : {};
