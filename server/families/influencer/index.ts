@@ -235,7 +235,7 @@ export const influencerFamily: Family = {
           contactsPhone: s.contactsPhone,
           businessNotice: s.businessNotice,
         },
-        address: { province: '广东省', city: '广州市', district: '', detail: s.detail, latitude: String(s.latitude), longitude: String(s.longitude) },
+        address: { province: '广东省', city: '', district: '', detail: s.detail, latitude: String(s.latitude), longitude: String(s.longitude) },
       });
     });
 
