@@ -1,15 +1,8 @@
 // Shop and influencer videos.
-import {
-  readBountyPage,
-  readShopBountyPage,
-  readStoreVideos,
-  type BountyProduct,
-  type MallBountyParams,
-  type Page,
-  type Rec,
-  type ShopBountyPage,
-  type ShopBountyParams,
-} from '@/wire';
+import type { Rec } from '@/wire/guard';
+import { readBountyPage, readShopBountyPage, type BountyProduct, type MallBountyParams, type ShopBountyPage, type ShopBountyParams } from '@/wire/influencer';
+import type { Page } from '@/wire/page';
+import { readStoreVideos } from '@/wire/store';
 import { getOp, jsonOp } from './bind';
 
 /** Videos of a local store. */
