@@ -15,6 +15,7 @@ import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
 import { influencerFamily } from './families/influencer';
 import { mallFamily } from './families/mall';
+import { memberFamily } from './families/member';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
@@ -47,5 +48,6 @@ export const FAMILIES: readonly Family[] = [
   feedFamily,
   walletFamily,
   teamFamily,
+  memberFamily,
   influencerFamily,
 ];

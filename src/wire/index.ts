@@ -20,5 +20,6 @@ export * from './userlogin';
 export * from './free';
 export * from './wallet';
 export * from './team';
+export * from './member';
 export * from './blindBox';
 export * from './influencer';
