@@ -8,6 +8,7 @@ import { addressesFamily } from './families/addresses';
 import { articlesFamily } from './families/articles';
 import { blindBoxFamily } from './families/blindBox';
 import { cartFamily } from './families/cart';
+import { coinsFamily } from './families/coins';
 import { detailsFamily } from './families/details';
 import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
@@ -16,6 +17,7 @@ import { freeGiftsFamily } from './families/freeGifts';
 import { influencerFamily } from './families/influencer';
 import { mallFamily } from './families/mall';
 import { memberFamily } from './families/member';
+import { redEnvelopesFamily } from './families/redEnvelopes';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
@@ -29,6 +31,7 @@ import { webPayFamily } from './families/webPay';
 export const FAMILIES: readonly Family[] = [
   settingsFamily,
   accountFamily,
+  coinsFamily,
   mallFamily,
   articlesFamily,
   addressesFamily,
@@ -49,5 +52,6 @@ export const FAMILIES: readonly Family[] = [
   walletFamily,
   teamFamily,
   memberFamily,
+  redEnvelopesFamily,
   influencerFamily,
 ];

@@ -5,13 +5,16 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../core/db';
 import { defineTable } from '../core/db';
+import { refuse } from '../core/fields';
 import { MINUTE } from '../core/limits';
 import { int, obj } from '../core/shape';
+import { book } from './coins';
 import { fenOf, yuan } from './money';
 import { chinaTime } from './time';
 import { addOrderMessage } from './messages';
 import { products, skus } from './catalog';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from './orders';
+import { isStoreOrderType } from '../../src/domain/orderKinds';
 import { users, type UserRecord } from './users';
 
 export const MSG_NO_ORDER = '订单不存在';
@@ -132,7 +135,7 @@ export function dueFen(list: readonly OrderRecord[]): number {
 
 function stockProblem(db: Db, list: readonly OrderRecord[]): string {
   const wanted = new Map<number, number>();
-  for (const o of list) if (o.payStatus !== 1) for (const l of o.lines) wanted.set(l.skuId, (wanted.get(l.skuId) ?? 0) + l.qty);
+  for (const o of list) if (o.payStatus !== 1 && !isStoreOrderType(o.orderType)) for (const l of o.lines) wanted.set(l.skuId, (wanted.get(l.skuId) ?? 0) + l.qty);
   for (const [skuId, qty] of wanted) {
     const sku = db.of(skus).get(skuId);
     if (sku && sku.stock < qty) return MSG_SHORT_STOCK;
@@ -166,7 +169,8 @@ export function markPaid(db: Db, list: readonly OrderRecord[], way: string, now:
   if (refused) return refused;
   for (const o of list) {
     if (o.payStatus === 1) continue;
-    for (const l of o.lines) {
+    // store goods are the stores' own, apart from the mall's stock
+    for (const l of isStoreOrderType(o.orderType) ? [] : o.lines) {
       const sku = db.of(skus).get(l.skuId);
       if (sku) db.of(skus).update(sku, { stock: sku.stock - l.qty });
       const product = db.of(products).get(l.productId);
@@ -210,6 +214,14 @@ export function payFromWallet(db: Db, userId: number, list: readonly OrderRecord
   const due = dueFen(fresh);
   const refused = unpayable(fresh, now) || walletProblem(user, fresh, wallet) || markPaid(db, fresh, wallet, now);
   if (refused) return refused;
+  if (wallet === 'hongbao') {
+    // red-envelope money moves only with its ledger entry
+    const fresh = db.of(users).get(userId) ?? user;
+    const booked = book(db, fresh.userId, 'hongbao', -due, '消耗红包换物', `红包支付订单${list.map((o) => o.orderId).join(',')}`.slice(0, 200), now);
+    // checked above; should the state have moved, the whole payment is undone
+    if (!booked.ok) refuse(booked.msg);
+    return '';
+  }
   db.of(users).update(user, { [wallet]: yuan((fenOf(user[wallet]) ?? 0) - due) });
   return '';
 }

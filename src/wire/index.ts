@@ -23,3 +23,6 @@ export * from './team';
 export * from './member';
 export * from './blindBox';
 export * from './influencer';
+export * from './redEnvelopes';
+export * from './coins';
+export * from './storeOrder';

@@ -3,6 +3,14 @@ import { anything } from '@/wire/guard';
 import { readAlipayOrder, readExpressCompanies, readMessagePage, readOrderCounts, readOrderDetail, readOrderList, readPaid, readPricing, readSaid, type AddExpressParams, type AlipayOrder, type ExpressCompany, type MessageRecord, type OrderCounts, type OrderDetail, type OrderRecord, type Pricing, type EvaluateParams, type MessageParams, type OrderDetailParams, type OrderIdParams, type OrderListParams, type PasswordPayParams, type PreParams, type SubmitParams } from '@/wire/order';
 import type { Page } from '@/wire/page';
 import { readDiscountInfo, readStorePreOrder, type DiscountInfo, type StorePreOrder } from '@/wire/store';
+import {
+  readOrderLog,
+  readStoreCoupons,
+  readStoreOrderDetail,
+  type StoreCoupon,
+  type StoreOrderDetail,
+  type StSubmitParams,
+} from '@/wire/storeOrder';
 import { formOp, getOp, jsonOp } from './bind';
 
 /** Price one shop's part of a mall order before submitting. */
@@ -12,7 +20,7 @@ export const submit = jsonOp<SubmitParams, string>('/order/submit', readSaid);
 /** Page orders of one type and state. */
 export const orderList = getOp<OrderListParams, OrderRecord[]>('/order/list', readOrderList);
 /** Order counts per state. */
-export const orderCount = getOp<{ orderType: number }, OrderCounts>('/order/count', readOrderCounts);
+export const orderCount = getOp<{ orderType: number; seachWord?: string }, OrderCounts>('/order/count', readOrderCounts);
 /** Order counts per order type. */
 export const countAll = getOp<Record<string, never>, OrderCounts>('/order/countAll', readOrderCounts);
 /** One order with lines, shop and logistics. */
@@ -53,16 +61,18 @@ export const chPaybox = formOp('/order/chPaybox');
 /** Price a local-store cart. */
 export const StPre = jsonOp<{ addressId: string; cart: string; orderType: number }, StorePreOrder>('/order/StPre', readStorePreOrder);
 /** Submit a local-store order. */
-export const StSubmit = jsonOp('/order/StSubmit');
+export const StSubmit = jsonOp<StSubmitParams, string>('/order/StSubmit', readSaid);
 /** Cancel or ask after-sales for a local-store order. */
-export const stReSubmit = jsonOp('/order/stReSubmit');
+export const stReSubmit = jsonOp<{ uid: string; orderType: number }, unknown>('/order/stReSubmit', anything);
 /** Withdraw a local-store refund request. */
-export const cancelStReOrder = formOp('/order/cancalStRe');
+export const cancelStReOrder = formOp<OrderIdParams, unknown>('/order/cancalStRe', anything);
 /** Store coupons usable for a local-store order. */
-export const getAbCoupon = getOp('/order/getAbCoupon');
+export const getAbCoupon = getOp<{ shopId: string }, StoreCoupon[]>('/order/getAbCoupon', readStoreCoupons);
 /** Rewards a local-store order is expected to earn. */
 export const getDiscoutInfo = getOp<{ orderType: number; shopId: string; cart: string }, DiscountInfo>('/order/getDiscoutInfo', readDiscountInfo);
 /** Status timeline of a local-store order. */
-export const getOrderStatus = getOp('/order/getOrderLog');
+export const getOrderStatus = getOp<OrderIdParams, [string, string][]>('/order/getOrderLog', readOrderLog);
+/** One local-store order with its delivery record and store. */
+export const storeOrderDetail = getOp<OrderIdParams, StoreOrderDetail>('/order/detail', readStoreOrderDetail);
 /** Create a local-store balance top-up order. */
 export const stRecharge = formOp('/order/stRecharge');
