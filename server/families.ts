@@ -14,6 +14,7 @@ import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
+import { influencerFamily } from './families/influencer';
 import { mallFamily } from './families/mall';
 import { memberFamily } from './families/member';
 import { redEnvelopesFamily } from './families/redEnvelopes';
@@ -54,4 +55,5 @@ export const FAMILIES: readonly Family[] = [
   teamFamily,
   memberFamily,
   redEnvelopesFamily,
+  influencerFamily,
 ];

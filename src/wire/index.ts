@@ -23,6 +23,7 @@ export * from './team';
 export * from './member';
 export * from './blindBox';
 export * from './paidBox';
+export * from './influencer';
 export * from './redEnvelopes';
 export * from './coins';
 export * from './storeOrder';

@@ -12,7 +12,7 @@ import { isCollected, isFollowing } from '../accountLists/tables';
 import { balanceFen, kindOf, MSG_CLOSED, MSG_KIND, MSG_NO_ADDRESS, priceStore } from './checkout';
 import { preOrderAnswer, storeOrderDemo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
 import { cartRow, giftsOf, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
-import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedStations, seedStores, seedVideos } from './seed';
+import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedRewards, seedStations, seedStores, seedVideos } from './seed';
 import {
   STORE_TABLES,
   balances,
@@ -22,6 +22,7 @@ import {
   storeClasses,
   storeProducts,
   storeReviews,
+  storeRewards,
   storeSkus,
   storeVideos,
   stores,
@@ -29,7 +30,7 @@ import {
   type StoreReview,
 } from './tables';
 
-export { storeProducts, stores };
+export { storeProducts, storeRewards, stores };
 export { HOME_LAT, HOME_LNG };
 
 export const MSG_NO_STORE = '店铺不存在';
@@ -76,6 +77,13 @@ function listRow(s: StoreRecord) {
     monthSellQty: s.monthSellQty,
     storeType: s.storeType,
   };
+}
+
+/** Bounty products on sale per store. */
+function rewardCounts(db: Db): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const r of db.of(storeRewards).rows()) if (r.status === 4) out.set(r.shopId, (out.get(r.shopId) ?? 0) + 1);
+  return out;
 }
 
 function giftFlags(db: Db, shopId: number): { isBlind: boolean; isHongbao: boolean; hongbao: number; blind: number } {
@@ -198,6 +206,15 @@ function routes(r: Routes): void {
     const classId = id(x.p, 'classId');
     const userId = x.user?.userId ?? null;
     if (selectType !== 1 && userId === null) return ok([]);
+    const only = {
+      reward: field(x.p, 'hasReward') === '1',
+      brand: field(x.p, 'brand') === '3',
+      grade: field(x.p, 'grade'),
+      // a store that delivers free from some order amount on
+      shipFree: field(x.p, 'shipfree') === '1',
+      status: field(x.p, 'status') === '6' ? 6 : null,
+    };
+    const rewards = rewardCounts(x.db);
     const rows = x.db
       .of(stores)
       .rows()
@@ -206,6 +223,12 @@ function routes(r: Routes): void {
         if (m === null || m > km * 1000) return false;
         if (name && !s.storeName.toLowerCase().includes(name)) return false;
         if (classId !== null && s.classId !== classId) return false;
+        if (only.reward && !rewards.get(s.shopId)) return false;
+        if (only.brand && s.brand !== 3) return false;
+        if (only.grade === '0' && s.grade !== 0) return false;
+        if (only.grade === '1' && s.grade < 1) return false;
+        if (only.shipFree && s.shipFreeFen < 0) return false;
+        if (only.status !== null && s.status !== only.status) return false;
         if (selectType === 3) return userId !== null && isFollowing(x.db, userId, s.shopId);
         if (selectType === 2) return s.member === 1;
         return true;
@@ -221,7 +244,7 @@ function routes(r: Routes): void {
     const sort = by[sortType];
     // 综合: signed-up stores first, then by distance
     rows.sort(sort ?? ((a, b) => Number(a.s.status === 6) - Number(b.s.status === 6) || (a.m ?? 0) - (b.m ?? 0)));
-    return ok(rows.slice(0, SEARCH_MAX).map(({ s }) => listRow(s)));
+    return ok(rows.slice(0, SEARCH_MAX).map(({ s }) => ({ ...listRow(s), rewardNum: rewards.get(s.shopId) ?? 0 })));
   });
 
   r.op('GET', '/StProd/getShopsDist', {}, (x) => {
@@ -414,6 +437,7 @@ export const storesFamily: Family = {
     s.insert(storeSkus, goods.skus);
     s.insert(storeReviews, seedReviews(list, goods.products));
     s.insert(storeVideos, seedVideos(list));
+    s.insert(storeRewards, seedRewards(list, goods.products));
     // the demo member holds a balance at the first store
     s.insert(balances, [{ id: `100001:${list[0]?.shopId ?? 0}`, userId: 100001, shopId: list[0]?.shopId ?? 0, balanceFen: 5000 }]);
     seedStoreCoupons(s, list);
