@@ -13,6 +13,7 @@ import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
+import { influencerVideoFamily } from './families/influencerVideo';
 import { mallFamily } from './families/mall';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
@@ -40,6 +41,7 @@ export const FAMILIES: readonly Family[] = [
   webPayFamily,
   freeGiftsFamily,
   storesFamily,
+  influencerVideoFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
