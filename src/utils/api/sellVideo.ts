@@ -1,5 +1,5 @@
 // Shop and influencer videos.
-import { readStoreVideos, type Page, type Rec } from '@/wire';
+import { readReleased, readRewardVideoPage, readStoreVideos, type EditVideoBody, type Page, type Rec, type ReleaseBody, type RewardVideo, type RewardVideoParams } from '@/wire';
 import { getOp, jsonOp } from './bind';
 
 /** Videos of a local store. */
@@ -9,8 +9,8 @@ export const getRewardZbList = getOp('/sellVideo/getShopReward');
 /** Page the mall bounty products. */
 export const getRewardTkList = getOp('/sellVideo/allProduct');
 /** Publish a bounty video. */
-export const releaseRewardVideo = jsonOp('/sellVideo/addVide');
+export const releaseRewardVideo = jsonOp<ReleaseBody, unknown>('/sellVideo/addVide', readReleased);
 /** Page the influencer's own videos. */
-export const getVideo = getOp('/sellVideo/getRewardVideo');
+export const getVideo = getOp<RewardVideoParams, Page<RewardVideo>>('/sellVideo/getRewardVideo', readRewardVideoPage);
 /** List, delist or ask quality status for videos. */
-export const editVideo = jsonOp('/sellVideo/editVideo');
+export const editVideo = jsonOp<EditVideoBody, unknown>('/sellVideo/editVideo', readReleased);
