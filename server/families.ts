@@ -13,6 +13,7 @@ import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
+import { influencerFamily } from './families/influencer';
 import { influencerVideoFamily } from './families/influencerVideo';
 import { mallFamily } from './families/mall';
 import { messagesFamily } from './families/messages';
@@ -41,11 +42,12 @@ export const FAMILIES: readonly Family[] = [
   webPayFamily,
   freeGiftsFamily,
   storesFamily,
-  influencerVideoFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
   feedFamily,
   walletFamily,
   teamFamily,
+  influencerFamily,
+  influencerVideoFamily,
 ];

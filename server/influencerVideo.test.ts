@@ -4,6 +4,7 @@ import { demoClip } from './families/details/seed';
 import { FILE_PREFIX, MSG_NO_VIDEO, MSG_NO_VIDEO_FILE, MSG_NOT_BOUNTY, MSG_NOT_VIDEO, MSG_OFF_SALE, MSG_PICK, MSG_TITLE, MSG_USED } from './families/influencerVideo';
 import { videoDir } from './families/influencerVideo/files';
 import { boundaryOf, readFilePart } from './families/influencerVideo/multipart';
+import { mallRewards } from './families/influencer';
 import { storeRewards } from './families/stores';
 import { makeApp, type TestApp } from './testing';
 
@@ -14,7 +15,7 @@ type VideoPage = { list: VideoRow[]; total: number };
 function form(bytes: Uint8Array, fileName = 'clip.mp4', extra: Record<string, string> = {}): FormData {
   const f = new FormData();
   for (const [k, v] of Object.entries(extra)) f.append(k, v);
-  f.append('file', new Blob([bytes], { type: 'video/mp4' }), fileName);
+  f.append('file', new Blob([new Uint8Array(bytes)], { type: 'video/mp4' }), fileName);
   return f;
 }
 
@@ -142,6 +143,7 @@ describe('releasing and managing videos', () => {
     ['a product with no bounty', { targetId: 1 }, MSG_NOT_BOUNTY],
     ['an off-sale bounty', 'off', MSG_OFF_SALE],
     ['a mall type for a store bounty', { targetType: 1 }, MSG_NOT_BOUNTY],
+    ['a mall bounty named as a store product', 'mall-as-store', MSG_NOT_BOUNTY],
     ['another kind of video', { srcType: 3 }, MSG_NOT_BOUNTY],
     ['a title over 18 characters', { name: '一二三四五六七八九十一二三四五六七八九' }, MSG_TITLE],
     ['an address made up', { url: { path: `${FILE_PREFIX}../../etc/passwd` } }, MSG_NO_VIDEO_FILE],
@@ -155,8 +157,17 @@ describe('releasing and managing videos', () => {
       expect((await other.post('/sellVideo/addVide', body)).msg).toBe(msg);
       return;
     }
-    body = change === 'off' ? { ...body, targetId: bounties(t).off.productId } : { ...body, ...change };
+    if (change === 'off') body = { ...body, targetId: bounties(t).off.productId };
+    else if (change === 'mall-as-store') body = { ...body, targetId: t.db.of(mallRewards).rows()[0]!.productId };
+    else body = { ...body, ...change };
     expect(await me.post('/sellVideo/addVide', body)).toMatchObject({ code: 500, msg });
+  });
+
+  it('releases a mall bounty without a city', async () => {
+    const t = makeApp();
+    const me = await t.as();
+    const r = await released(t, me.token, { targetType: 1, targetId: t.db.of(mallRewards).rows()[0]!.productId });
+    expect((await me.post('/sellVideo/addVide', r.body)).code).toBe(200);
   });
 
   it('lists only the member\'s own videos, by shelf state, quality and sort', async () => {

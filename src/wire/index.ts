@@ -21,4 +21,5 @@ export * from './free';
 export * from './wallet';
 export * from './team';
 export * from './blindBox';
+export * from './influencer';
 export * from './influencerVideo';

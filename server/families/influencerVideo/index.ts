@@ -96,8 +96,6 @@ function videoRow(x: UserX, v: RewardVideo) {
   };
 }
 
-const fenOf = (reward: string | undefined) => Math.round(Number(reward ?? 0) * 100);
-
 function ownVideos(x: UserX, key: string): RewardVideo[] {
   const list = ids(x.p, key, 50);
   if (!list) refuse(MSG_PICK);
@@ -192,7 +190,7 @@ function routes(r: Routes): void {
     const rows: Row[] = x.db
       .of(rewardVideos)
       .filter((v) => v.userId === x.user.userId && v.status === status && (q === null || v.highQuality === q) && (!words || v.name.toLowerCase().includes(words)))
-      .map((v) => ({ v, fen: fenOf(bountyOf(x.db, v.targetType, v.targetId)?.reward) }));
+      .map((v) => ({ v, fen: bountyOf(x.db, v.targetType, v.targetId)?.rewardFen ?? 0 }));
     rows.sort(sort ?? ((a, b) => b.v.at - a.v.at || b.v.videoId - a.v.videoId));
     const shown = page(rows, at);
     return ok({ list: shown.list.map((row) => videoRow(x, row.v)), total: shown.total });

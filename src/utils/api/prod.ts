@@ -1,5 +1,6 @@
 // Catalogue, products, shops, feed videos and activity goods.
 import { readJoinPage, readPrizeRows, readRound, readRoundList, type BlindRound, type JoinListParams, type JoinRecord, type PrizeListParams, type PrizeRow, type RoundParams } from '@/wire';
+import { readProductClasses, type ProductClass } from '@/wire';
 import {
   anything,
   readActivities,
@@ -61,13 +62,13 @@ import { getOp } from './bind';
 /** Product classes of a level. */
 export const classlist = getOp<{ level: number }, ClassRecord[]>('/prod/classlist', readClassList);
 /** Top-level product classes. */
-export const classlist1 = getOp('/prod/classlistL1');
+export const classlist1 = getOp<{ level: number }, ProductClass[]>('/prod/classlistL1', readProductClasses);
 /** Class tabs of the mall home. */
 export const classSaleList = getOp<{ level: number }, SaleClass[]>('/prod/classSaleList', readSaleClasses);
 /** The whole class tree as a flat list. */
 export const classlistAll = getOp<Record<string, never>, Rec[]>('/prod/classlistAll', readClassRows);
 /** Level-3 classes under a top-level class. */
-export const getTkSubClass = getOp('/prod/getClassListByLevel1');
+export const getTkSubClass = getOp<{ classId: string; level: number }, ProductClass[]>('/prod/getClassListByLevel1', readProductClasses);
 /** Page products of a class. */
 export const getProdbyClass = getOp<ProdByClassParams, Page<GoodsRecord>>('/prod/getProdbyClass', readGoodsPage);
 /** Search products or shops. */

@@ -1,13 +1,29 @@
 // Shop and influencer videos.
-import { readReleased, readRewardVideoPage, readStoreVideos, type EditVideoBody, type Page, type Rec, type ReleaseBody, type RewardVideo, type RewardVideoParams } from '@/wire';
+import {
+  readBountyPage,
+  readReleased,
+  readRewardVideoPage,
+  readShopBountyPage,
+  readStoreVideos,
+  type BountyProduct,
+  type EditVideoBody,
+  type MallBountyParams,
+  type Page,
+  type Rec,
+  type ReleaseBody,
+  type RewardVideo,
+  type RewardVideoParams,
+  type ShopBountyPage,
+  type ShopBountyParams,
+} from '@/wire';
 import { getOp, jsonOp } from './bind';
 
 /** Videos of a local store. */
 export const videoInShopList = getOp<{ shopId: string }, Page<Rec>>('/sellVideo/videoInShopList', readStoreVideos);
 /** Page the bounty products of a local store. */
-export const getRewardZbList = getOp('/sellVideo/getShopReward');
+export const getRewardZbList = getOp<ShopBountyParams, ShopBountyPage>('/sellVideo/getShopReward', readShopBountyPage);
 /** Page the mall bounty products. */
-export const getRewardTkList = getOp('/sellVideo/allProduct');
+export const getRewardTkList = getOp<MallBountyParams, Page<BountyProduct>>('/sellVideo/allProduct', readBountyPage);
 /** Publish a bounty video. */
 export const releaseRewardVideo = jsonOp<ReleaseBody, unknown>('/sellVideo/addVide', readReleased);
 /** Page the influencer's own videos. */

@@ -143,7 +143,7 @@ describe('video release', () => {
 
   it('a store product no longer on sale shows 该商品已下架 in place of 重新选择', async () => {
     const m = await mountWith({ ...STORE, status: 5 });
-    expect(m.w.get('[data-testid="chosen-goods"]').text()).toContain('该商品已下架');
-    expect(m.w.get('[data-testid="chosen-goods"]').text()).not.toContain('重新选择');
+    expect(m.w.text()).toContain('该商品已下架');
+    expect(m.w.text()).not.toContain('重新选择');
   });
 });
