@@ -20,6 +20,7 @@ import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
 import { shortLinksFamily } from './families/shortLinks';
+import { storeExpansionFamily } from './families/storeExpansion';
 import { storesFamily } from './families/stores';
 import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
@@ -50,4 +51,5 @@ export const FAMILIES: readonly Family[] = [
   teamFamily,
   influencerFamily,
   influencerVideoFamily,
+  storeExpansionFamily,
 ];
