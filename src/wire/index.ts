@@ -23,3 +23,4 @@ export * from './team';
 export * from './blindBox';
 export * from './influencer';
 export * from './influencerVideo';
+export * from './storeExpansion';

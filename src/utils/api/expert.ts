@@ -8,6 +8,9 @@ import {
   type BountyTaskParams,
   type IncomeSummary,
   type IncomeSummaryParams,
+  type MyStoreParams,
+  readTalentShopPage,
+  type Rec,
   type Page,
   type TalentEarnings,
   type TalentEarningsParams,
@@ -25,4 +28,4 @@ export const getMyIncome = getOp<IncomeSummaryParams, IncomeSummary>('/expert/ge
 /** Influencer earnings for a period. */
 export const getDarenIncome = getOp<TalentEarningsParams, TalentEarnings>('/expert/talentShowEarnings', readTalentEarnings);
 /** Page the stores an influencer promotes. */
-export const getMyStore = getOp('/expert/talentShops');
+export const getMyStore = getOp<MyStoreParams, Page<Rec>>('/expert/talentShops', readTalentShopPage);
