@@ -82,6 +82,7 @@ function listRow(s: StoreRecord) {
     grade: s.grade,
     monthSellQty: s.monthSellQty,
     storeType: s.storeType,
+    contactsPhone: s.contactsPhone,
   };
 }
 

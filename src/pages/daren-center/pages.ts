@@ -8,7 +8,7 @@ const group = definePages('pages/daren-center/', [
   ['daren-video/releaseVideo/index', '发布视频', mine], ['daren-video/rewardTask/index', '悬赏任务'],
   ['daren-video/rewardCenter/index', '悬赏中心'], ['daren-video/videoData/index', '视频数据', mine],
   ['daren-tuodian/index/index', '店铺推广'], ['daren-tuodian/myShop/index', '我的门店', mine],
-  ['daren-tuodian/tuodianCenter/index', '拓店中心', { bottom: 150 }], ['daren-tuodian/tuodianProfit/index', '拓店收益', mine],
+  ['daren-tuodian/tuodianCenter/index', '拓店中心', { bottom: 150, login: true }], ['daren-tuodian/tuodianProfit/index', '拓店收益', mine],
   ['daren-video/zbRewardDetail/index', '周边店悬赏详情', own], ['daren-video/xiajiaVideo/index', '下架视频', ownMine],
   ['daren-tuodian/tuodianInfo/index', '拓店说明'],
 ]);
