@@ -47,3 +47,16 @@ describe('my stores', () => {
     expect(tpl.list.length).toBeGreaterThan(1);
   });
 });
+
+describe('stores to recruit', () => {
+  it('are found within a town\'s reach without a radius, and only within 1 km with the nearest toggle', async () => {
+    const t = makeApp();
+    const me = await t.as();
+    // about 6 km east of the stores
+    const far = { lat: 23.1322, lng: 113.3215, classId: '', name: '', status: 6, selectType: 1, sortType: '' };
+    const rows = (await me.get<{ status: number }[]>('/StProd/searchShopList', { ...far, distanceType: '' })).data!;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.status === 6)).toBe(true);
+    expect((await me.get<unknown[]>('/StProd/searchShopList', { ...far, distanceType: 1 })).data).toEqual([]);
+  });
+});
