@@ -1,20 +1,9 @@
 // Influencer tasks and earnings.
-import {
-  anything,
-  readBountyPage,
-  readIncomeSummary,
-  readTalentEarnings,
-  type BountyProduct,
-  type BountyTaskParams,
-  type IncomeSummary,
-  type IncomeSummaryParams,
-  type MyStoreParams,
-  readTalentShopPage,
-  type Rec,
-  type Page,
-  type TalentEarnings,
-  type TalentEarningsParams,
-} from '@/wire';
+import { anything, type Rec } from '@/wire/guard';
+import { readBountyPage, readTalentEarnings, type BountyProduct, type BountyTaskParams, type TalentEarnings, type TalentEarningsParams } from '@/wire/influencer';
+import type { Page } from '@/wire/page';
+import { readTalentShopPage, type MyStoreParams } from '@/wire/storeExpansion';
+import { readIncomeSummary, type IncomeSummary, type IncomeSummaryParams } from '@/wire/team';
 import { getOp } from './bind';
 
 /** Add a product to the bounty tasks. */

@@ -1,5 +1,5 @@
 // Feedback.
-import { readBoardOutcome, type BoardOutcome } from '@/wire';
+import { readBoardOutcome, type BoardOutcome } from '@/wire/feedback';
 import { getOp, jsonOp, type RequestData } from './bind';
 
 /** Post feedback, store feedback or a merchant sign-up application (a record or ready JSON text). */

@@ -1,37 +1,8 @@
 // Orders, payment, after-sales and messages.
-import {
-  readDiscountInfo,
-  readStorePreOrder,
-  type DiscountInfo,
-  type StorePreOrder,
-  anything,
-  readAlipayOrder,
-  readExpressCompanies,
-  readMessagePage,
-  readOrderCounts,
-  readOrderDetail,
-  readOrderList,
-  readPaid,
-  readPricing,
-  readSaid,
-  type AddExpressParams,
-  type AlipayOrder,
-  type ExpressCompany,
-  type MessageRecord,
-  type OrderCounts,
-  type OrderDetail,
-  type OrderRecord,
-  type Page,
-  type Pricing,
-  type EvaluateParams,
-  type MessageParams,
-  type OrderDetailParams,
-  type OrderIdParams,
-  type OrderListParams,
-  type PasswordPayParams,
-  type PreParams,
-  type SubmitParams,
-} from '@/wire';
+import { anything } from '@/wire/guard';
+import { readAlipayOrder, readExpressCompanies, readMessagePage, readOrderCounts, readOrderDetail, readOrderList, readPaid, readPricing, readSaid, type AddExpressParams, type AlipayOrder, type ExpressCompany, type MessageRecord, type OrderCounts, type OrderDetail, type OrderRecord, type Pricing, type EvaluateParams, type MessageParams, type OrderDetailParams, type OrderIdParams, type OrderListParams, type PasswordPayParams, type PreParams, type SubmitParams } from '@/wire/order';
+import type { Page } from '@/wire/page';
+import { readDiscountInfo, readStorePreOrder, type DiscountInfo, type StorePreOrder } from '@/wire/store';
 import { formOp, getOp, jsonOp } from './bind';
 
 /** Price one shop's part of a mall order before submitting. */

@@ -1,21 +1,9 @@
 // Shop and influencer videos.
-import {
-  readBountyPage,
-  readReleased,
-  readRewardVideoPage,
-  readShopBountyPage,
-  readStoreVideos,
-  type BountyProduct,
-  type EditVideoBody,
-  type MallBountyParams,
-  type Page,
-  type Rec,
-  type ReleaseBody,
-  type RewardVideo,
-  type RewardVideoParams,
-  type ShopBountyPage,
-  type ShopBountyParams,
-} from '@/wire';
+import type { Rec } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readBountyPage, readShopBountyPage, type BountyProduct, type MallBountyParams, type ShopBountyPage, type ShopBountyParams } from '@/wire/influencer';
+import { readReleased, readRewardVideoPage, type EditVideoBody, type ReleaseBody, type RewardVideo, type RewardVideoParams } from '@/wire/influencerVideo';
+import { readStoreVideos } from '@/wire/store';
 import { getOp, jsonOp } from './bind';
 
 /** Videos of a local store. */
