@@ -47,7 +47,7 @@ function column(x: OpX, own: boolean) {
     .filter((a) => !own || status === '' || String(a.status ?? 1) === status)
     .filter((a) => !own || !recommended || a.isRecom === true)
     .sort(inOrder);
-  const page = slice(rows, pageAt(x.p, { size: 10, max: own ? 50 : 100 }));
+  const page = slice(rows, pageAt(x.p, { size: 10, max: 100 }));
   return { list: own ? page.map(listed) : page.map(articleRow), total: rows.length };
 }
 

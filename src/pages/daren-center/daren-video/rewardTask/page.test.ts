@@ -89,14 +89,14 @@ describe('bounty tasks', () => {
     await tapText(w, '全选');
     h.routes['/expert/delMissionReward'] = () => ok(null);
     await tapText(w, '删除任务');
-    expect(h.of('/expert/delMissionReward')[0]?.query.productId.split(',')).toHaveLength(10);
+    expect(h.of('/expert/delMissionReward')[0]?.query.productId?.split(',')).toHaveLength(10);
     expect(h.toasts()).toContain('删除成功!');
     expect(w.findAll('.reward-task__block')).toHaveLength(0);
     // 12 - 10: the next bottom still finds the last page rather than stopping early
     tasks(2);
     fire(ctx, 'reachBottom');
     await flushPromises();
-    expect(buttons(w, '删除任务')[0]?.attributes('disabled')).toBeDefined();
+    expect(w.find('.reward-task__del').attributes('disabled')).toBeDefined();
   });
 
   it('a failed delete keeps the rows and the checks', async () => {
