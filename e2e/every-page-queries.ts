@@ -8,6 +8,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'pages/blind-box/join-blind-box': obj({ data: '10000001/10000002' }),
   'pages/blind-box/payBlindBox/openBlind': `type=1&orderId=${MISSING_ORDER}`,
   'pages/blind-box/payBlindBox/payBlind-details': obj({ marketId: 3003 }),
+  'pages/daren-center/daren-video/releaseVideo/index': obj({ mainPicUrl: '/demo/pic/goods.svg', productId: 10001, productName: '纯棉圆领短袖T恤', sellPrice: '49.90', viewPrice: '65.00', reward: '1.50', type: 1 }),
   'pages/daren-center/noticeDetail/index': 'articleId=10004885',
   'pages/free-collar/bargain-details': obj({ joidId: 50001 }),
   'pages/free-collar/details': obj({ productId: 40002, type: 4 }),
