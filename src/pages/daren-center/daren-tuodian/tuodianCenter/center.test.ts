@@ -80,6 +80,22 @@ describe('store-expansion centre', () => {
     expect(h.p.ui.loadingCount()).toBe(0);
   });
 
+  it('choosing a class searches anew with its id and names the control after it', async () => {
+    const m = await h.mountPage(PATH, Center);
+    await bottom(m.ctx);
+    await m.w.get('[data-testid="recruit-class"]').trigger('click');
+    await flushPromises();
+    const options = [...document.querySelectorAll('.van-picker-column__item')] as HTMLElement[];
+    expect(options.map((o) => o.textContent)).toEqual(['全部', '餐饮']);
+    options[1]!.click();
+    await flushPromises();
+    (document.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await flushPromises();
+    expect(h.of('/StProd/searchShopList').at(-1)!.query.classId).toBe('1');
+    expect(m.w.get('[data-testid="recruit-class"]').text()).toBe('餐饮');
+    expect(cards(m.w)).toHaveLength(15);
+  });
+
   it('a default address without coordinates searches from the phone position', async () => {
     h.routes['/address/getDefaulAddress'] = () => ok({ detail: '无坐标', latitude: '', longitude: '' });
     await h.mountPage(PATH, Center);
