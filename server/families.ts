@@ -16,6 +16,7 @@ import { freeGiftsFamily } from './families/freeGifts';
 import { influencerFamily } from './families/influencer';
 import { influencerVideoFamily } from './families/influencerVideo';
 import { mallFamily } from './families/mall';
+import { memberFamily } from './families/member';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
@@ -52,4 +53,5 @@ export const FAMILIES: readonly Family[] = [
   influencerFamily,
   influencerVideoFamily,
   storeExpansionFamily,
+  memberFamily,
 ];
