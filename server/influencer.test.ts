@@ -115,6 +115,19 @@ describe('bounty goods and tasks', () => {
   });
 });
 
+describe('centre articles', () => {
+  it('the academy holds categories whose lessons carry their clip and summary; guides page by ten', async () => {
+    const t = makeApp();
+    const me = await t.as();
+    const cats = (await me.get<PageOf>('/user/getArticle', { pageIndex: 1, pageSize: 10, type: 11, parentId: '1011224', status: 1 })).data!.list;
+    expect(cats.map((c) => c.articleId).slice(0, 2)).toEqual([1011226, 1011228]);
+    const lessons = (await me.get<PageOf>('/user/getArticle', { pageIndex: 1, pageSize: 2, type: 11, parentId: '1011226', status: 1 })).data!;
+    expect(lessons.list[0]).toMatchObject({ mainMoveUrl: expect.stringMatching(/\.mp4$/), remark: expect.any(String) });
+    const guides = (await me.get<PageOf>('/user/getArticle', { pageIndex: 2, pageSize: 10, type: 3, parentId: '1011036' })).data!;
+    expect([guides.total, guides.list.length]).toEqual([12, 2]);
+  });
+});
+
 describe('influencer earnings', () => {
   const ask = async (q: Record<string, string | number>, phone?: string) => {
     const t = makeApp();

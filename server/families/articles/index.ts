@@ -26,6 +26,8 @@ export function articleRow(a: Article) {
     name: a.name,
     createdTime: a.createdTime,
     mainPicUrl: a.mainPicUrl,
+    mainMoveUrl: a.mainMoveUrl,
+    remark: a.remark,
     details: a.details,
     catalogue: a.catalogue,
     parentId: a.parentId,

@@ -235,7 +235,7 @@ export const influencerFamily: Family = {
           contactsPhone: s.contactsPhone,
           businessNotice: s.businessNotice,
         },
-        address: { province: '广东省', city: '广州市', district: '', detail: s.detail, latitude: String(s.latitude), longitude: String(s.longitude) },
+        address: { province: '广东省', city: '', district: '', detail: s.detail, latitude: String(s.latitude), longitude: String(s.longitude) },
       });
     });
 
@@ -260,7 +260,7 @@ export const influencerFamily: Family = {
       return ok(page(rows, pageAt(x.p, { size: 10, max: 50 })));
     });
 
-    r.op('GET', '/expert/addMissionReward', { login: true }, (x) => {
+    r.op('GET', '/expert/addMissionReward', { login: true, write: true }, (x) => {
       const productId = id(x.p, 'productId');
       const bounty = productId === null ? null : bountyOf(x.db, productId);
       if (productId === null || !bounty || !bounty.onSale) return fail(CODE_FAIL, MSG_NOT_BOUNTY);
@@ -271,7 +271,7 @@ export const influencerFamily: Family = {
       return ok(null);
     });
 
-    r.op('GET', '/expert/delMissionReward', { login: true }, (x) => {
+    r.op('GET', '/expert/delMissionReward', { login: true, write: true }, (x) => {
       const list = ids(x.p, 'productId', 100);
       if (!list) refuse('请选择要删除的任务');
       const userId = x.user.userId;

@@ -91,3 +91,14 @@ describe('influencer articles', () => {
     expect(w.find('video').attributes('src')).toBe('/v.mp4');
   });
 });
+
+describe('article pages without their article id', () => {
+  it.each([
+    ['pages/daren-center/noviceGuide/detail', Guide],
+    ['pages/daren-center/shangAcademy/classroomDetail', Lesson],
+  ] as const)('%s says so and asks nothing', async (path, page) => {
+    await h.mountPage(path, page, {});
+    expect(h.of('/user/getUserArticleById')).toHaveLength(0);
+    expect(h.toasts()).toEqual(['页面参数有误，请返回重试']);
+  });
+});

@@ -3,9 +3,9 @@ import { readJoinPage, readPrizeRows, readRound, readRoundList, type BlindRound,
 import { readFeedPage, readViewed, type FeedPageParams, type FeedVideoRecord, type ViewedParams } from '@/wire/feed';
 import { readActivities, readHelpPage, readSharedJoin, readWinnerPage, type FreeGiftActivity, type FreeGiftWinner, type FreeHelpParams, type FreeHelpRecord, type FreeSuccParams, type MarketListParams, type SharedJoin } from '@/wire/free';
 import { anything, type Rec } from '@/wire/guard';
+import { readProductClasses, type ProductClass } from '@/wire/influencer';
 import type { Page } from '@/wire/page';
 import { readBrandSpecialPage, readBrands, readClassList, readClassRows, readDetailPictures, readGoodsPage, readHotWords, readNotice, readProductDetail, readQrCode, readReviewPage, readSaleClasses, readSearchPage, readShop, readVideoPage, readVideoRows, type BrandRecord, type BrandSpecialRecord, type ClassRecord, type GoodsRecord, type HotWords, type ProdByClassParams, type ProductDetail, type ProductNotice, type ProductParams, type ReviewPage, type ReviewParams, type SaleClass, type SearchParams, type ShopParams, type ShopProdsParams, type ShopRecord, type ShopUpingParams, type VideoPageParams, type VideoRecord } from '@/wire/prod';
-import { readProductClasses, type ProductClass } from '@/wire/influencer';
 import { readGiftList, type GiftRow } from '@/wire/member';
 import { getOp } from './bind';
 

@@ -1,5 +1,6 @@
 // Shop and influencer videos.
 import type { Rec } from '@/wire/guard';
+import { readBountyPage, readShopBountyPage, type BountyProduct, type MallBountyParams, type ShopBountyPage, type ShopBountyParams } from '@/wire/influencer';
 import type { Page } from '@/wire/page';
 import { readBountyPage, readShopBountyPage, type BountyProduct, type MallBountyParams, type ShopBountyPage, type ShopBountyParams } from '@/wire/influencer';
 import { readReleased, readRewardVideoPage, type EditVideoBody, type ReleaseBody, type RewardVideo, type RewardVideoParams } from '@/wire/influencerVideo';
