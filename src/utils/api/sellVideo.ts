@@ -2,7 +2,6 @@
 import type { Rec } from '@/wire/guard';
 import { readBountyPage, readShopBountyPage, type BountyProduct, type MallBountyParams, type ShopBountyPage, type ShopBountyParams } from '@/wire/influencer';
 import type { Page } from '@/wire/page';
-import { readBountyPage, readShopBountyPage, type BountyProduct, type MallBountyParams, type ShopBountyPage, type ShopBountyParams } from '@/wire/influencer';
 import { readReleased, readRewardVideoPage, type EditVideoBody, type ReleaseBody, type RewardVideo, type RewardVideoParams } from '@/wire/influencerVideo';
 import { readStoreVideos } from '@/wire/store';
 import { getOp, jsonOp } from './bind';
