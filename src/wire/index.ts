@@ -25,3 +25,5 @@ export * from './blindBox';
 export * from './influencer';
 export * from './influencerVideo';
 export * from './storeExpansion';
+export * from './redEnvelopes';
+export * from './coins';
