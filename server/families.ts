@@ -53,9 +53,9 @@ export const FAMILIES: readonly Family[] = [
   feedFamily,
   walletFamily,
   teamFamily,
+  memberFamily,
   influencerFamily,
   influencerVideoFamily,
   storeExpansionFamily,
-  memberFamily,
   redEnvelopesFamily,
 ];
