@@ -12,6 +12,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'pages/blind-box/payBlindBox/payBlindIndex': obj({ selMH: 1 }),
   'pages/blind-box/single-square': obj({ type: 9 }),
   'pages/blind-box/win-prize': obj({ type: 9 }),
+  'pages/daren-center/daren-video/releaseVideo/index': obj({ mainPicUrl: '/demo/pic/goods.svg', productId: 10001, productName: '纯棉圆领短袖T恤', sellPrice: '49.90', viewPrice: '65.00', reward: '1.50', type: 1 }),
   'pages/daren-center/daren-video/rewardTask/index': 'type=1',
   'pages/daren-center/daren-video/zbRewardDetail/index': 'shopId=8001&lat=&lng=',
   'pages/daren-center/noticeDetail/index': 'articleId=10004885',

@@ -15,6 +15,7 @@ import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
 import { influencerFamily } from './families/influencer';
+import { influencerVideoFamily } from './families/influencerVideo';
 import { mallFamily } from './families/mall';
 import { memberFamily } from './families/member';
 import { redEnvelopesFamily } from './families/redEnvelopes';
@@ -23,6 +24,7 @@ import { ordersFamily } from './families/orders';
 import { paidBoxFamily } from './families/paidBox';
 import { settingsFamily } from './families/settings';
 import { shortLinksFamily } from './families/shortLinks';
+import { storeExpansionFamily } from './families/storeExpansion';
 import { storesFamily } from './families/stores';
 import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
@@ -54,6 +56,8 @@ export const FAMILIES: readonly Family[] = [
   walletFamily,
   teamFamily,
   memberFamily,
-  redEnvelopesFamily,
   influencerFamily,
+  influencerVideoFamily,
+  storeExpansionFamily,
+  redEnvelopesFamily,
 ];

@@ -27,3 +27,5 @@ export * from './influencer';
 export * from './redEnvelopes';
 export * from './coins';
 export * from './storeOrder';
+export * from './influencerVideo';
+export * from './storeExpansion';

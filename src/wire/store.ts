@@ -37,6 +37,7 @@ export interface StoreRow {
   detail?: string;
   /** bounty products on sale */
   rewardNum?: number;
+  contactsPhone?: string;
 }
 
 export const readStoreRows: Reader<StoreRow[]> = (v) =>
@@ -54,6 +55,7 @@ export const readStoreRows: Reader<StoreRow[]> = (v) =>
       grade: numberOf(r.grade, 0),
       monthSellQty: numberOf(r.monthSellQty, 0),
       rewardNum: numberOf(r.rewardNum, 0),
+      contactsPhone: textOf(r.contactsPhone),
     }));
 
 /** What the distance request adds to a row. */

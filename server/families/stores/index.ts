@@ -41,6 +41,7 @@ export { MSG_CLOSED, MSG_NO_ADDRESS, MSG_KIND };
 /** kilometres of each distance code */
 const DISTANCE_KM: Record<string, number> = { '1': 1, '2': 2, '3': 3, '5': 5 };
 const SEARCH_MAX = 200;
+const RECRUIT_KM = 30;
 const DIST_MAX = 50;
 
 function storeOf(db: Db, p: unknown, key = 'shopId'): StoreRecord | null {
@@ -76,6 +77,7 @@ function listRow(s: StoreRecord) {
     grade: s.grade,
     monthSellQty: s.monthSellQty,
     storeType: s.storeType,
+    contactsPhone: s.contactsPhone,
   };
 }
 
@@ -199,7 +201,8 @@ function routes(r: Routes): void {
 
   r.op('GET', '/StProd/searchShopList', { login: 'optional' }, (x) => {
     const { lat, lng } = position(x.p);
-    const km = DISTANCE_KM[field(x.p, 'distanceType')] ?? 3;
+    // the stores still to recruit are looked for within a town's reach unless a radius is asked
+    const km = DISTANCE_KM[field(x.p, 'distanceType')] ?? (field(x.p, 'status') === '6' ? RECRUIT_KM : 3);
     const selectType = intOr(x.p, 'selectType', 1, { min: 1, max: 3 });
     const sortType = intOr(x.p, 'sortType', 0, { min: 0, max: 6 });
     const name = field(x.p, 'name').slice(0, 30).toLowerCase();

@@ -1,7 +1,8 @@
 // Influencer tasks and earnings.
-import { anything } from '@/wire/guard';
+import { anything, type Rec } from '@/wire/guard';
 import { readBountyPage, readTalentEarnings, type BountyProduct, type BountyTaskParams, type TalentEarnings, type TalentEarningsParams } from '@/wire/influencer';
 import type { Page } from '@/wire/page';
+import { readTalentShopPage, type MyStoreParams } from '@/wire/storeExpansion';
 import { readIncomeSummary, type IncomeSummary, type IncomeSummaryParams } from '@/wire/team';
 import { getOp } from './bind';
 
@@ -16,4 +17,4 @@ export const getMyIncome = getOp<IncomeSummaryParams, IncomeSummary>('/expert/ge
 /** Influencer earnings for a period. */
 export const getDarenIncome = getOp<TalentEarningsParams, TalentEarnings>('/expert/talentShowEarnings', readTalentEarnings);
 /** Page the stores an influencer promotes. */
-export const getMyStore = getOp('/expert/talentShops');
+export const getMyStore = getOp<MyStoreParams, Page<Rec>>('/expert/talentShops', readTalentShopPage);
