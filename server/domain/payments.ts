@@ -140,6 +140,14 @@ function stockProblem(db: Db, list: readonly OrderRecord[]): string {
   return '';
 }
 
+/** What paying an order of a kind does instead of waiting for shipping (a store top-up credits the balance). */
+export type PaidHook = (db: Db, order: OrderRecord, now: number) => void;
+const paidHooks = new Map<number, PaidHook>();
+
+export function whenPaid(orderType: number, hook: PaidHook): void {
+  paidHooks.set(orderType, hook);
+}
+
 /**
  * Marks the unpaid orders of a payment paid: stock down, sales up, an order message to the
  * shopper. Refuses, changing nothing, when they cannot be paid.
@@ -149,6 +157,13 @@ export function markPaid(db: Db, list: readonly OrderRecord[], way: string, now:
   if (refused) return refused;
   for (const o of list) {
     if (o.payStatus === 1) continue;
+    const hook = paidHooks.get(o.orderType);
+    if (hook) {
+      const paidAt = chinaTime(now);
+      const done = db.of(orders).update(o, { orderStatus: ORDER_STATUS.done, payStatus: 1, payWay: way, payTime: paidAt, finishTime: paidAt, updatedTime: paidAt });
+      hook(db, done, now);
+      continue;
+    }
     for (const l of o.lines) {
       const sku = db.of(skus).get(l.skuId);
       if (sku) db.of(skus).update(sku, { stock: sku.stock - l.qty });

@@ -7,6 +7,7 @@ import { field } from '../../core/fields';
 import { ledger } from '../../domain/ledger';
 import { pageAt, slice } from '../../domain/paging';
 import { voucherPage } from '../../domain/vouchers';
+import { STORE_LEDGER_KIND, storeLedgerPage } from '../stores/balance';
 
 export function ledgerRoutes(r: Routes): void {
   r.op('GET', '/user/getUserDetail', { login: true }, (x) => {
@@ -16,6 +17,8 @@ export function ledgerRoutes(r: Routes): void {
       const page = voucherPage(x.db, x.user.userId, x.p);
       return ok({ total: page.total, list: page.list.map(({ userId: _u, ...e }) => e) });
     }
+    // store balances are kept per store by the local stores
+    if (kind === STORE_LEDGER_KIND) return ok(storeLedgerPage(x.db, x.user.userId, x.p));
     const rows = x.db.of(ledger).filter((e) => e.userId === x.user.userId && e.type === kind);
     const view = (e: (typeof rows)[number]) => ({ id: e.id, type: e.type, amount: e.amount, remark: e.remark, createdTime: e.createdTime });
     if (field(x.p, 'pageIndex') === '') {
