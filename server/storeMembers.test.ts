@@ -124,11 +124,12 @@ describe('store complaints and articles', () => {
     expect(sent.code).toBe(200);
     const other = await t.as('13800000002');
     await other.post('/feedback/addMassageBoard', { word: '别人的', wordPicUrl: '', srcType: 5, targetId: String(store?.shopId) });
+    const entry = t.rows(messageBoard).find((e) => e.word === '服务很好');
+    expect((await t.post('/demo/stores/reply', { id: entry?.id, answer: '感谢支持' }, { form: true })).code).toBe(200);
     const list = await c.get<{ total: number; list: Row[] }>('/feedback/getToShopMassage', { pageIndex: 1, pageSize: 20 });
-    expect(list.data?.list.map((e) => e.word)).toEqual(['服务很好', expect.any(String)]);
+    expect(list.data?.list.map((e) => e.word)).toEqual(['服务很好']);
     expect(String(list.data?.list[0]?.targetMessage).split(' ')[0]).toBe(store?.storeName);
-    expect(list.data?.list[1]).toHaveProperty('answer');
-    expect(t.rows(messageBoard).filter((e) => e.srcType === 5)).toHaveLength(3);
+    expect(list.data?.list[0]).toMatchObject({ answer: '感谢支持' });
   });
 
   it('answers the poster picture, the quota article and a sign-up introduction per kind', async () => {

@@ -1,11 +1,12 @@
 // A member's complaints about local stores (message-board entries of kind 5) with the
 // stores' replies, 20 a page, newest first. Only the member's own entries are listed.
 import { defineTable } from '../../core/db';
-import { ok } from '../../core/envelope';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
+import { id, text } from '../../core/fields';
 import type { Family } from '../../core/family';
 import { int, obj, str } from '../../core/shape';
 import { pageAt, page } from '../../domain/paging';
-import { users } from '../../domain/users';
+import { localTime } from '../../domain/time';
 import { messageBoard } from '../feedback';
 import { stores } from './tables';
 
@@ -19,23 +20,19 @@ export interface ComplaintReply {
 export const complaintReplies = defineTable<ComplaintReply>('stComplaintReplies', (r) => r.id, obj<ComplaintReply>({ id: int, answer: str, answerTime: str }));
 
 const COMPLAINT = 5;
-const SEEDED_COMPLAINT = 900001;
 
 export const storeComplaintsFamily: Family = {
   name: 'storeComplaints',
   tables: [complaintReplies],
-  seed(s) {
-    // the demo member's earlier complaint, already answered by the store
-    const user = s.rows(users)[0];
-    const store = s.rows(stores)[0];
-    if (!user || !store) return;
-    s.insert(messageBoard, [
-      {
-        id: SEEDED_COMPLAINT, userId: user.userId, srcType: COMPLAINT, word: '外卖送到时汤洒了一些，希望包装能再加固一下。', wordPicUrl: '', feedbackType: '',
-        targetId: String(store.shopId), statue: 0, type: '', author: '', createdTime: '2024-05-26 19:20:00', at: Date.UTC(2024, 4, 26, 11, 20),
-      },
-    ]);
-    s.insert(complaintReplies, [{ id: SEEDED_COMPLAINT, answer: '非常抱歉给您带来不便，我们已更换加厚密封餐盒，感谢您的建议！', answerTime: '2024-05-27 09:00:00' }]);
+  demo(r) {
+    // the store answers a complaint, as its merchant side would
+    r.op('POST', '/demo/stores/reply', { root: true }, (x) => {
+      const entry = x.db.of(messageBoard).get(id(x.p, 'id') ?? 0);
+      const answer = text(x.p, 'answer', 200);
+      if (!entry || entry.srcType !== COMPLAINT || !answer) return fail(CODE_FAIL, '参数有误');
+      x.db.of(complaintReplies).put({ id: entry.id, answer, answerTime: localTime(x.now) });
+      return ok(null);
+    });
   },
   routes(r) {
     r.op('GET', '/feedback/getToShopMassage', { login: true }, (x) => {
