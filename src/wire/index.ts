@@ -21,3 +21,4 @@ export * from './free';
 export * from './wallet';
 export * from './team';
 export * from './blindBox';
+export * from './storeMember';

@@ -1,9 +1,9 @@
 // Feedback.
-import { readBoardOutcome, type BoardOutcome } from '@/wire';
+import { readBoardOutcome, readStoreComplaints, type BoardOutcome, type Page, type StoreComplaint } from '@/wire';
 import { getOp, jsonOp, type RequestData } from './bind';
 
 /** Post feedback, store feedback or a merchant sign-up application (a record or ready JSON text). */
 export const userAddMassageBoard = jsonOp<RequestData, BoardOutcome>('/feedback/addMassageBoard', readBoardOutcome);
 export const addMessageBoard = userAddMassageBoard;
 /** Page the user's feedback to stores. */
-export const getMyFeedback = getOp('/feedback/getToShopMassage');
+export const getMyFeedback = getOp<{ pageIndex: number; pageSize: number }, Page<StoreComplaint>>('/feedback/getToShopMassage', readStoreComplaints);

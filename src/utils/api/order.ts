@@ -5,6 +5,7 @@ import {
   type DiscountInfo,
   type StorePreOrder,
   anything,
+  readRechargeOrder,
   readAlipayOrder,
   readExpressCompanies,
   readMessagePage,
@@ -94,4 +95,4 @@ export const getDiscoutInfo = getOp<{ orderType: number; shopId: string; cart: s
 /** Status timeline of a local-store order. */
 export const getOrderStatus = getOp('/order/getOrderLog');
 /** Create a local-store balance top-up order. */
-export const stRecharge = formOp('/order/stRecharge');
+export const stRecharge = formOp<{ shopId: string; menoyStr: string }, string>('/order/stRecharge', readRechargeOrder);

@@ -1,6 +1,8 @@
 // Local stores.
 import {
   anything,
+  readStoreCoupons,
+  type StoreCoupon,
   readCities,
   readPositionAddress,
   readProdClasses,
@@ -57,9 +59,9 @@ export const getStoreBalance = getOp<{ shopId: string }, { balance: string | nul
 /** Check a table of a store for table ordering. */
 export const getStationById = getOp<{ shopId: string; stationId: string }, unknown>('/StProd/getStationById', anything);
 /** Store coupons near a position. */
-export const getCoupon = getOp('/StProd/searchCouponList');
+export const getCoupon = getOp<{ lat: string | number; lng: string | number; distanceType: number }, StoreCoupon[]>('/StProd/searchCouponList', readStoreCoupons);
 /** Take a store coupon. */
-export const receiveCoupon = formOp('/StProd/getCoupon');
+export const receiveCoupon = formOp<{ supersalesId: string }, unknown>('/StProd/getCoupon', anything);
 /** Address of a position; answers with the bare address record, not an envelope. */
 export const getCurrentAddress = recordOp<{ gdLon: unknown; gdLat: unknown }, PositionAddress>('/StProd/getAddByLonLat', readPositionAddress);
 export const getAddByLonLat = getCurrentAddress;

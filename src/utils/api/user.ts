@@ -2,6 +2,8 @@
 import { readVoucherEntry, readPage, type VoucherEntry, type VoucherPageParams } from '@/wire';
 import {
   anything,
+  readStoreCoupons,
+  type StoreCoupon,
   readArticle,
   readArticlePage,
   readBound,
@@ -111,7 +113,7 @@ export const userDelUserFootmark = getOp<{ productId: string }, unknown>('/user/
 /** Page reviews (the user's own, or the blind-box show square). */
 export const getEvaluateUserPage = getOp<ReviewPageParams, Page<Rec>>('/user/getEvaluateUserPage', readUserReviewPage);
 /** The user's store coupons by state. */
-export const getMyCouponList = getOp('/user/getCouponList');
+export const getMyCouponList = getOp<{ status: number }, StoreCoupon[]>('/user/getCouponList', readStoreCoupons);
 /** Page a ledger of red envelopes, vouchers, gold coins or store balance. */
 export const userGetUserDetail = getOp<{ type: number }, unknown>('/user/getUserDetail', readLedgerList);
 /** Page the blind-box voucher ledger (kind 3) by kind and time range. */
