@@ -78,14 +78,15 @@ describe('store follows', () => {
   it('follows a local store from its page, lists it among the followed stores and unfollows it', async () => {
     const t = makeApp();
     const c = await t.as();
-    const s = t.rows(stores).find((x) => x.shopId > 8000 && x.status !== 6);
-    const identify = async () => (await c.get<Row>('/StProd/getSTShop', { shopId: s?.shopId })).data?.identify;
+    const s = t.rows(stores).find((x) => x.status !== 6);
+    if (!s) throw new Error('no store');
+    const identify = async () => (await c.get<Row>('/StProd/getSTShop', { shopId: s.shopId })).data?.identify;
     expect(await identify()).toBe('false');
-    expect((await c.get('/user/addUserAttention', { shopId: s?.shopId })).data).toBe(true);
+    expect((await c.get('/user/addUserAttention', { shopId: s.shopId })).data).toBe(true);
     expect(await identify()).toBe('ture');
     const followed = await c.get<{ list: Row[] }>('/user/getUserAttention', { type: 2, pageIndex: 1, pageSize: 50 });
-    expect(followed.data?.list.some((r) => r.shopId === s?.shopId && r.storeName === s?.storeName)).toBe(true);
-    await c.get('/user/delUserAttention', { shopId: s?.shopId });
+    expect(followed.data?.list.some((r) => r.shopId === s.shopId && r.storeName === s.storeName)).toBe(true);
+    await c.get('/user/delUserAttention', { shopId: s.shopId });
     expect(await identify()).toBe('false');
     expect((await c.get('/user/addUserAttention', { shopId: 7999999 })).code).not.toBe(200);
   });
