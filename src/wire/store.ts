@@ -300,10 +300,11 @@ export const readNearAddress: Reader<NearAddress> = (v) => {
 export type StoreSearchParams = {
   lat: number;
   lng: number;
-  distanceType: number;
-  selectType: number;
-  sortType: number | '';
-  name: string;
+  /** '' asks the operator's default distance */
+  distanceType: number | '';
+  selectType?: number;
+  sortType?: number | '';
+  name?: string;
   classId?: string;
 };
 
