@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { users } from './domain/users';
 import { balanceLog } from './families/stores/balance';
-import { MSG_NO_QUOTA, storeCoupons } from './families/stores/coupons';
+import { MSG_NO_QUOTA } from './families/stores/coupons';
+import { storeCoupons } from './families/stores/orders';
 import { balances, stores } from './families/stores/tables';
 import { HOME_LAT, HOME_LNG } from './families/stores';
 import { messageBoard } from './families/feedback';
@@ -108,8 +109,13 @@ describe('store coupons', () => {
     expect([one.msg, two.msg]).toContain(MSG_NO_QUOTA);
     expect(t.rows(users)[0]?.couponNum).toBe(0);
     const mine = await c.get<Row[]>('/user/getCouponList', { status: 0 });
-    expect(mine.data?.map((x) => x.stationCut)).toEqual([offer.stationCut]);
-    expect(JSON.parse(String(mine.data?.[0]?.supersalesNote))).toEqual({ shopName: offer.shopName });
+    const claimed = mine.data?.[0] ?? {};
+    expect(mine.data).toHaveLength(3);
+    expect([claimed.stationCut, claimed.stshopId]).toEqual([offer.stationCut, offer.stshopId]);
+    expect(JSON.parse(String(claimed.supersalesNote))).toEqual({ shopName: offer.shopName });
+    // the claimed coupon is one the store's checkout offers
+    const usable = await c.get<Row[]>('/order/getAbCoupon', { shopId: String(offer.stshopId) });
+    expect(usable.data?.map((x) => x.couponId)).toContain(claimed.couponId);
     expect((await c.post('/StProd/getCoupon', { supersalesId: '1' }, { form: true })).code).not.toBe(200);
   });
 
@@ -118,9 +124,12 @@ describe('store coupons', () => {
     const c = await t.as();
     const states = await Promise.all([0, 2, 3, 7].map((status) => c.get<Row[]>('/user/getCouponList', { status })));
     const userId = t.rows(users)[0]?.userId;
-    const own = t.rows(storeCoupons).filter((x) => x.userId === userId);
-    expect(states.map((s) => s.data?.length)).toEqual([0, 1, 1, 0]);
-    expect(own).toHaveLength(2);
+    const own = t.rows(storeCoupons).filter((x) => x.userId === userId && x.status === 0).concat(t.rows(storeCoupons).filter((x) => x.userId === userId && x.status !== 0));
+    expect(states.map((s) => s.data?.length)).toEqual([2, 1, 1, 0]);
+    expect(own).toHaveLength(4);
+    // a held coupon whose time is up counts as expired
+    t.write(() => t.db.of(storeCoupons).update(own[0] ?? 0, { expTime: '2024-05-01 00:00:00' }));
+    expect((await c.get<Row[]>('/user/getCouponList', { status: 3 })).data).toHaveLength(2);
     const other = await t.as('13800000002');
     expect((await other.get<Row[]>('/user/getCouponList', { status: 2 })).data).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { chinaTime } from './time';
 import { addOrderMessage } from './messages';
 import { products, skus } from './catalog';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from './orders';
+import { isStoreOrderType } from '../../src/domain/orderKinds';
 import { users, type UserRecord } from './users';
 
 export const MSG_NO_ORDER = '订单不存在';
@@ -132,7 +133,7 @@ export function dueFen(list: readonly OrderRecord[]): number {
 
 function stockProblem(db: Db, list: readonly OrderRecord[]): string {
   const wanted = new Map<number, number>();
-  for (const o of list) if (o.payStatus !== 1) for (const l of o.lines) wanted.set(l.skuId, (wanted.get(l.skuId) ?? 0) + l.qty);
+  for (const o of list) if (o.payStatus !== 1 && !isStoreOrderType(o.orderType)) for (const l of o.lines) wanted.set(l.skuId, (wanted.get(l.skuId) ?? 0) + l.qty);
   for (const [skuId, qty] of wanted) {
     const sku = db.of(skus).get(skuId);
     if (sku && sku.stock < qty) return MSG_SHORT_STOCK;
@@ -164,7 +165,8 @@ export function markPaid(db: Db, list: readonly OrderRecord[], way: string, now:
       hook(db, done, now);
       continue;
     }
-    for (const l of o.lines) {
+    // store goods are the stores' own, apart from the mall's stock
+    for (const l of isStoreOrderType(o.orderType) ? [] : o.lines) {
       const sku = db.of(skus).get(l.skuId);
       if (sku) db.of(skus).update(sku, { stock: sku.stock - l.qty });
       const product = db.of(products).get(l.productId);

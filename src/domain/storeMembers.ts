@@ -45,6 +45,7 @@ export function storeShareLink(shopId: string, userId: unknown): { st: number | 
 }
 
 /** Where a coupon's "去使用" leads: the store, or the invitation page of a store that has not joined. */
-export function couponStoreUrl(c: { stshopId: string; status: number }): PageUrl {
-  return c.status === 6 ? unregisteredPage.url({ id: c.stshopId }) : storePage.url({ st: c.stshopId });
+export function couponStoreUrl(c: { stshopId?: string; status?: number }): PageUrl {
+  const id = c.stshopId ?? '';
+  return c.status === 6 ? unregisteredPage.url({ id }) : storePage.url({ st: id });
 }

@@ -22,3 +22,4 @@ export * from './wallet';
 export * from './team';
 export * from './blindBox';
 export * from './storeMember';
+export * from './storeOrder';

@@ -8,8 +8,10 @@ export type OrderListParams = {
   orderType: number;
   status: number;
   pageIndex?: number;
-  evStatus?: number;
+  evStatus?: number | '';
   orderid?: string;
+  /** the goods search of the store order list */
+  seachWord?: string;
 };
 
 /**

@@ -3,20 +3,20 @@
 import { readPage } from './page';
 import { isRecord, recordOf, records, textOf, type Reader, type Rec } from './guard';
 
-/** A store coupon ("神券"): an offer of a store, or one the shopper claimed. */
+/** A store coupon ("神券"): one the shopper claimed, or an offer of a store. */
 export interface StoreCoupon {
-  /** the offer's id, claimed with it; '' for a claimed coupon */
-  supersalesId: string;
   /** the claimed coupon's id; '' for an offer */
   couponId: string;
   stationCut: string;
   stationLimit: string;
+  /** out of `supersalesNote` (claimed) or `shopName` (offers) */
   shopName: string;
-  /** "2024/05/01"; '' without an expiry */
-  expDate: string;
-  stshopId: string;
-  /** the issuing store's state; 6 = recruiting, not signed up */
-  status: number;
+  expTime: string;
+  /** the offer's id, claimed with it */
+  supersalesId?: string;
+  /** the issuing store and its state (6 = recruiting, not signed up) */
+  stshopId?: string;
+  status?: number;
 }
 
 /** "2024-05-01 10:00:00" -> "2024/05/01"; '' when it is no date. */
@@ -27,13 +27,14 @@ export function couponDate(v: unknown): string {
 
 export function readStoreCoupon(r: Rec): StoreCoupon {
   const note = recordOf(r.supersalesNote);
+  // the issuing store travels as JSON text; a bad text leaves the name empty
   return {
-    supersalesId: textOf(r.supersalesId),
     couponId: textOf(r.couponId),
     stationCut: textOf(r.stationCut),
     stationLimit: textOf(r.stationLimit),
     shopName: textOf(note?.shopName) || textOf(r.shopName),
-    expDate: couponDate(r.expTime),
+    expTime: textOf(r.expTime),
+    supersalesId: textOf(r.supersalesId),
     stshopId: textOf(r.stshopId),
     status: Number(textOf(r.status)) || 0,
   };

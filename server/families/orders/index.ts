@@ -50,6 +50,7 @@ import { CLIENT_ORDER_TYPES } from '../../../src/domain/orderKinds';
 import type { ExpressParcel, OrderDetail, OrderRecord as OrderMaster } from '../../../src/wire/order';
 import { afterSaleForm, evaluations, evaluationView, MSG_BAD_REVIEW, reviewForm } from './reviews';
 import { EXPRESS_COMPANIES } from './seed';
+import { isStoreOrder, isStoreQuery, payStoreOrders, storeOrderCancel, storeOrderCount, storeOrderDetail, storeOrderList, storePayRefusal } from '../stores/orders';
 
 export const MSG_LONG_REMARK = '订单备注不能超过60个字';
 export const MSG_BAD_UID = '支付编号有误，请重新下单';
@@ -203,16 +204,15 @@ function routes(r: Routes): void {
   r.opAsync('POST', '/order/payByBlance', { login: true, form: true, limits: [PAY_LIMIT] }, (x) => walletPay(x, 'balance'));
   r.opAsync('POST', '/order/payByHongbao', { login: true, form: true, limits: [PAY_LIMIT] }, (x) => walletPay(x, 'hongbao'));
 
-  // the store balances belong to the local stores, which the demo does not keep: the
-  // answer tells why, as text, the way this operation answers
+  // the balance at a store pays that store's orders; the answer tells its outcome as text
   r.opAsync('POST', '/order/payByStBalan', { login: true, form: true, limits: [PAY_LIMIT] }, async (x) => {
     const answer = await withPassword(
       x,
       (_db, list) => {
-        const refused = unpayable(list, x.now) || (list.some((o) => o.orderType < ORDER_TYPE.storeDelivery) ? STORE_NOT_STORE : '');
+        const refused = unpayable(list, x.now) || storePayRefusal(list);
         return refused ? ok(refused) : null;
       },
-      () => ok(STORE_SHORT),
+      (db, ids) => ok(payStoreOrders(db, x.user.userId, ids, x.deps.now()) || STORE_PAID),
     );
     // refusals of the password steps travel as text too
     return answer.code === 200 ? answer : ok(answer.msg);
@@ -237,6 +237,7 @@ function routes(r: Routes): void {
   // ---- after the purchase ----------------------------------------------------------------
 
   r.op('GET', '/order/list', { login: true }, (x) => {
+    if (isStoreQuery(x.p)) return ok(storeOrderList(x.db, x.user.userId, x.p, x.now));
     settle(x.db, x.user.userId, x.now);
     const rows = listOrders(x.db, x.user.userId, x.p);
     const list: OrderMaster[] = slice(rows, pageAt(x.p, { size: 10, max: 50 })).map(masterOf);
@@ -244,6 +245,7 @@ function routes(r: Routes): void {
   });
 
   r.op('GET', '/order/count', { login: true }, (x) => {
+    if (isStoreQuery(x.p)) return ok(storeOrderCount(x.db, x.user.userId, x.p, x.now));
     settle(x.db, x.user.userId, x.now);
     return ok(countOrders(x.db, x.user.userId, Number(field(x.p, 'orderType'))));
   });
@@ -252,6 +254,7 @@ function routes(r: Routes): void {
     settle(x.db, x.user.userId, x.now);
     const order = ownOrder(x.db, x.user, field(x.p, 'orderId'));
     if (!order) return fail(CODE_FAIL, MSG_NO_ORDER);
+    if (isStoreOrder(order)) return ok(storeOrderDetail(x.db, order));
     const shop = x.db.of(shops).get(order.shopId);
     const withTraces = field(x.p, 'searchDelivery') === '1';
     return ok<OrderDetail>({
@@ -265,6 +268,7 @@ function routes(r: Routes): void {
   r.op('GET', '/order/cancel', { login: true, write: true }, (x) => {
     settle(x.db, x.user.userId, x.now);
     const order = ownOrder(x.db, x.user, field(x.p, 'orderId'));
+    if (order && isStoreOrder(order)) return storeOrderCancel(x.db, order, x.now);
     if (!order || !MALL_TYPES.includes(order.orderType)) return fail(CODE_FAIL, MSG_NO_ORDER);
     if (order.orderStatus !== ORDER_STATUS.unpaid || order.payStatus === 1) return fail(CODE_FAIL, '订单状态已变化，请刷新后重试');
     x.db.of(orders).update(order, { orderStatus: ORDER_STATUS.cancelled, updatedTime: chinaTime(x.now) });

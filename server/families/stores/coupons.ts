@@ -1,6 +1,7 @@
 // Store coupons ("神券"): stores offer an amount off above a threshold; a member claims
 // offers near a position while the claim quota (`couponNum` of the user record) lasts, and
-// lists the claimed coupons by state. Amounts and stores come from the offers themselves.
+// lists the claimed coupons by state. A claimed coupon is one of the store orders' coupons,
+// so the checkout of its store can use it. Amounts and stores come from the offers.
 import type { Db } from '../../core/db';
 import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
@@ -13,6 +14,7 @@ import { yuan } from '../../domain/money';
 import { chinaTime } from '../../domain/time';
 import { users } from '../../domain/users';
 import { metresTo } from './pricing';
+import { storeCoupons, type StoreCouponRecord } from './orders';
 import { stores, type StoreRecord } from './tables';
 
 export const MSG_NO_OFFER = '神券不存在';
@@ -35,33 +37,16 @@ export interface CouponOffer {
   readonly days: number;
 }
 
-export interface StoreCoupon {
-  readonly couponId: number;
-  readonly userId: number;
-  readonly supersalesId: number;
-  readonly shopId: number;
-  readonly cutFen: number;
-  readonly limitFen: number;
-  /** 0 claimed, 2 used (3 is worked out from `expiresAt`) */
-  readonly state: number;
-  readonly expiresAt: number;
-}
-
 export const couponOffers = defineTable<CouponOffer>(
   'stCouponOffers',
   (o) => o.supersalesId,
   obj<CouponOffer>({ supersalesId: int, shopId: int, cutFen: int, limitFen: int, days: int }),
 );
 
-export const storeCoupons = defineTable<StoreCoupon>(
-  'stCoupons',
-  (c) => c.couponId,
-  obj<StoreCoupon>({ couponId: int, userId: int, supersalesId: int, shopId: int, cutFen: int, limitFen: int, state: int, expiresAt: int }),
-);
-
-function stateOf(c: StoreCoupon, now: number): number {
-  if (c.state === COUPON_STATE.used) return COUPON_STATE.used;
-  return c.expiresAt <= now ? COUPON_STATE.expired : COUPON_STATE.claimed;
+/** A held coupon past its time counts as expired, whatever its stored state says. */
+function stateOf(c: StoreCouponRecord, now: number): number {
+  if (c.status !== COUPON_STATE.claimed) return c.status;
+  return c.expTime <= chinaTime(now) ? COUPON_STATE.expired : COUPON_STATE.claimed;
 }
 
 /** The member's coupons in one state, newest first. */
@@ -77,7 +62,7 @@ export function couponsOf(db: Db, userId: number, state: number, now: number) {
         stationCut: yuan(c.cutFen),
         stationLimit: yuan(c.limitFen),
         supersalesNote: JSON.stringify({ shopName: s?.storeName ?? '' }),
-        expTime: chinaTime(c.expiresAt),
+        expTime: c.expTime,
         stshopId: c.shopId,
         status: s?.status ?? 0,
       };
@@ -94,20 +79,12 @@ function seedOffers(list: readonly StoreRecord[]): CouponOffer[] {
 
 export const storeCouponsFamily: Family = {
   name: 'storeCoupons',
-  tables: [couponOffers, storeCoupons],
+  tables: [couponOffers],
   seed(s) {
     const list = s.rows(stores);
     // the recruiting store offers one too: its coupon leads to its invitation page
     const offers = seedOffers([...list.filter((x) => x.status !== 6).slice(0, 9), ...list.filter((x) => x.status === 6)]);
     s.insert(couponOffers, offers);
-    const first = s.rows(users)[0];
-    const [a, b] = offers;
-    if (!first || !a || !b) return;
-    // one used and one lapsed coupon of the demo member
-    const of = (couponId: number, o: CouponOffer, state: number, expiresAt: number): StoreCoupon => ({
-      couponId, userId: first.userId, supersalesId: o.supersalesId, shopId: o.shopId, cutFen: o.cutFen, limitFen: o.limitFen, state, expiresAt,
-    });
-    s.insert(storeCoupons, [of(96001, a, COUPON_STATE.used, Date.UTC(2099, 0, 1)), of(96002, b, COUPON_STATE.claimed, Date.UTC(2024, 4, 11))]);
   },
   routes(r) {
     r.op('GET', '/StProd/searchCouponList', { login: 'optional' }, (x) => {
@@ -142,12 +119,12 @@ export const storeCouponsFamily: Family = {
       table.insert({
         couponId: nextId(x.db, 'stCoupons', 97001, table),
         userId: user.userId,
-        supersalesId: offer.supersalesId,
         shopId: offer.shopId,
         cutFen: offer.cutFen,
         limitFen: offer.limitFen,
-        state: COUPON_STATE.claimed,
-        expiresAt: x.now + offer.days * DAY,
+        status: COUPON_STATE.claimed,
+        expTime: chinaTime(x.now + offer.days * DAY),
+        orderId: '',
       });
       return ok(null, '领取成功');
     });
@@ -156,8 +133,5 @@ export const storeCouponsFamily: Family = {
       const state = Number(field(x.p, 'status') || '0');
       return ok(STATES.includes(state) ? couponsOf(x.db, x.user.userId, state, x.now) : []);
     });
-  },
-  forget(db, userId) {
-    db.of(storeCoupons).deleteWhere((c) => c.userId === userId);
   },
 };

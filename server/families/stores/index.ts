@@ -4,12 +4,14 @@
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, Routes } from '../../core/family';
-import { field, id, intOr, raw, refuse } from '../../core/fields';
+import { field, id, intOr, raw } from '../../core/fields';
 import { addresses } from '../../domain/addresses';
 import { yuan } from '../../domain/money';
 import { pageAt, page } from '../../domain/paging';
 import { isCollected, isFollowing } from '../accountLists/tables';
-import { cartRow, feeOf, giftsOf, goodsFen, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
+import { balanceFen, kindOf, MSG_CLOSED, MSG_KIND, MSG_NO_ADDRESS, priceStore } from './checkout';
+import { preOrderAnswer, storeOrderDemo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
+import { cartRow, giftsOf, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
 import { rechargeTiers } from './tiers';
 import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedStations, seedStores, seedVideos } from './seed';
 import {
@@ -34,9 +36,7 @@ export { HOME_LAT, HOME_LNG };
 export const MSG_NO_STORE = '店铺不存在';
 export const MSG_NO_PRODUCT = '商品不存在';
 export const MSG_NO_STATION = '桌台不存在';
-export const MSG_CLOSED = '门店已打烊';
-export const MSG_NO_ADDRESS = '请选择收货地址';
-export const MSG_KIND = '下单方式有误';
+export { MSG_CLOSED, MSG_NO_ADDRESS, MSG_KIND };
 
 /** kilometres of each distance code */
 const DISTANCE_KM: Record<string, number> = { '1': 1, '2': 2, '3': 3, '5': 5 };
@@ -60,12 +60,6 @@ function position(p: unknown): { lat: number; lng: number } {
     return t === '' ? NaN : Number(t);
   };
   return { lat: num('lat'), lng: num('lng') };
-}
-
-/** The orderType field: 10 delivery or 11 in store. */
-function kindOf(p: unknown): 10 | 11 | null {
-  const t = field(p, 'orderType');
-  return t === '10' ? 10 : t === '11' ? 11 : null;
 }
 
 /** A store as the search lists it, before its distance is asked. */
@@ -178,23 +172,6 @@ function keepCart(db: Db, userId: number, store: StoreRecord, orderType: number,
     return;
   }
   db.of(storeCarts).put({ id: key, userId, shopId: store.shopId, orderType, lines: lines.map((l) => l.line), at: now });
-}
-
-/** The store of a cart: the store of its first line's product. */
-function storeOfCart(db: Db, cartText: string): StoreRecord | undefined {
-  let first: unknown;
-  try {
-    first = (JSON.parse(cartText) as unknown[])[0];
-  } catch {
-    return undefined;
-  }
-  const productId = typeof first === 'object' && first !== null ? Number((first as Record<string, unknown>).productId) : NaN;
-  const product = Number.isSafeInteger(productId) ? db.of(storeProducts).get(productId) : undefined;
-  return product ? db.of(stores).get(product.shopId) : undefined;
-}
-
-function balanceFen(db: Db, userId: number, shopId: number): number | null {
-  return db.of(balances).get(`${userId}:${shopId}`)?.balanceFen ?? null;
 }
 
 function routes(r: Routes): void {
@@ -415,50 +392,17 @@ function routes(r: Routes): void {
   r.op('POST', '/order/StPre', { login: true }, (x) => {
     const orderType = kindOf(x.p);
     if (orderType === null) return fail(CODE_FAIL, MSG_KIND);
-    const cartText = typeof x.p.cart === 'string' ? x.p.cart : JSON.stringify(x.p.cart ?? null);
-    const store = storeOfCart(x.db, cartText);
-    if (!store) refuse('购物车里空空的哦！');
-    if (store.businessStatus !== 0 || store.status === 6) return fail(CODE_FAIL, MSG_CLOSED);
-    if (orderType === 10 && store.storeType === 2) return fail(CODE_FAIL, MSG_KIND);
-    const lines = readCart(x.db, store, orderType, cartText, true);
-    if (!lines.length) refuse('购物车里空空的哦！');
-    const goods = goodsFen(lines);
-    let fee = 0;
-    let full = 0;
-    let overDistance = false;
-    if (orderType === 10) {
-      const addressId = id(x.p, 'addressId');
-      const a = addressId === null ? undefined : x.db.of(addresses).get(addressId);
-      if (!a || a.userId !== x.user.userId) return fail(CODE_FAIL, MSG_NO_ADDRESS);
-      const m = metresTo(store, Number(a.latitude), Number(a.longitude));
-      overDistance = m === null || m > store.rangeM;
-      ({ fee, full } = feeOf(store, goods));
-    }
-    const shopRecharge = balanceFen(x.db, x.user.userId, store.shopId) ?? 0;
-    return ok({
-      totalAmount: yuan(goods + fee),
-      shopRecharge: yuan(shopRecharge),
-      expressFee: yuan(fee),
-      expressTotalFee: yuan(full),
-      expressStoreFee: yuan(full - fee),
-      arriveMin: orderType === 11 || goods >= store.shipMinFen,
-      overDistance,
-      orderDeatils: lines.map((l) => ({
-        productId: l.product.productId,
-        coverUrl: l.product.mainPicUrl,
-        productName: l.product.productName,
-        skuName: l.options.map((o) => o.skuName).join(','),
-        qty: l.line.qty,
-        sellPrice: yuan(l.unitFen),
-        providePrice: yuan(l.viewFen),
-      })),
-    });
+    const priced = priceStore(x.db, x.user, x.p, orderType);
+    if (typeof priced === 'string') return fail(CODE_FAIL, priced);
+    return ok(preOrderAnswer(priced));
   });
+
+  storeOrderRoutes(r);
 }
 
 export const storesFamily: Family = {
   name: 'stores',
-  tables: STORE_TABLES,
+  tables: [...STORE_TABLES, ...STORE_ORDER_TABLES],
   seed(s) {
     const list = seedStores(s.rng);
     const goods = seedGoods(list);
@@ -472,9 +416,12 @@ export const storesFamily: Family = {
     s.insert(storeVideos, seedVideos(list));
     // the demo member holds a balance at the first store
     s.insert(balances, [{ id: `100001:${list[0]?.shopId ?? 0}`, userId: 100001, shopId: list[0]?.shopId ?? 0, balanceFen: 5000 }]);
+    seedStoreCoupons(s, list);
   },
   routes,
+  demo: storeOrderDemo,
   forget(db, userId) {
+    forgetStoreOrders(db, userId);
     db.of(storeCarts).deleteWhere((c) => c.userId === userId);
     db.of(balances).deleteWhere((b) => b.userId === userId);
   },

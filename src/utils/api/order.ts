@@ -33,6 +33,14 @@ import {
   type PreParams,
   type SubmitParams,
 } from '@/wire';
+import {
+  readOrderLog,
+  readUsableCoupons,
+  readStoreOrderDetail,
+  type StoreCoupon,
+  type StoreOrderDetail,
+  type StSubmitParams,
+} from '@/wire/storeOrder';
 import { formOp, getOp, jsonOp } from './bind';
 
 /** Price one shop's part of a mall order before submitting. */
@@ -42,7 +50,7 @@ export const submit = jsonOp<SubmitParams, string>('/order/submit', readSaid);
 /** Page orders of one type and state. */
 export const orderList = getOp<OrderListParams, OrderRecord[]>('/order/list', readOrderList);
 /** Order counts per state. */
-export const orderCount = getOp<{ orderType: number }, OrderCounts>('/order/count', readOrderCounts);
+export const orderCount = getOp<{ orderType: number; seachWord?: string }, OrderCounts>('/order/count', readOrderCounts);
 /** Order counts per order type. */
 export const countAll = getOp<Record<string, never>, OrderCounts>('/order/countAll', readOrderCounts);
 /** One order with lines, shop and logistics. */
@@ -83,16 +91,18 @@ export const chPaybox = formOp('/order/chPaybox');
 /** Price a local-store cart. */
 export const StPre = jsonOp<{ addressId: string; cart: string; orderType: number }, StorePreOrder>('/order/StPre', readStorePreOrder);
 /** Submit a local-store order. */
-export const StSubmit = jsonOp('/order/StSubmit');
+export const StSubmit = jsonOp<StSubmitParams, string>('/order/StSubmit', readSaid);
 /** Cancel or ask after-sales for a local-store order. */
-export const stReSubmit = jsonOp('/order/stReSubmit');
+export const stReSubmit = jsonOp<{ uid: string; orderType: number }, unknown>('/order/stReSubmit', anything);
 /** Withdraw a local-store refund request. */
-export const cancelStReOrder = formOp('/order/cancalStRe');
+export const cancelStReOrder = formOp<OrderIdParams, unknown>('/order/cancalStRe', anything);
 /** Store coupons usable for a local-store order. */
-export const getAbCoupon = getOp('/order/getAbCoupon');
+export const getAbCoupon = getOp<{ shopId: string }, StoreCoupon[]>('/order/getAbCoupon', readUsableCoupons);
 /** Rewards a local-store order is expected to earn. */
 export const getDiscoutInfo = getOp<{ orderType: number; shopId: string; cart: string }, DiscountInfo>('/order/getDiscoutInfo', readDiscountInfo);
 /** Status timeline of a local-store order. */
-export const getOrderStatus = getOp('/order/getOrderLog');
+export const getOrderStatus = getOp<OrderIdParams, [string, string][]>('/order/getOrderLog', readOrderLog);
+/** One local-store order with its delivery record and store. */
+export const storeOrderDetail = getOp<OrderIdParams, StoreOrderDetail>('/order/detail', readStoreOrderDetail);
 /** Create a local-store balance top-up order. */
 export const stRecharge = formOp<{ shopId: string; menoyStr: string }, string>('/order/stRecharge', readRechargeOrder);

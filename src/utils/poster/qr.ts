@@ -21,9 +21,9 @@ export function qrPicture(text: string, width: number = QR_SIZE): Promise<string
   return QRCode.toDataURL(text, { ...options(Math.max(QR_SIZE, Math.round(width))), type: 'image/jpeg', rendererOpts: { quality: 1 } });
 }
 
-/** Draws the QR code of `text` into a canvas of the page (the share popup). */
-export function drawQr(canvas: HTMLCanvasElement, text: string): Promise<void> {
-  return QRCode.toCanvas(canvas, text, options(QR_SIZE));
+/** Draws the QR code of `text` into a canvas of the page (the share popup, a consumption code). */
+export function drawQr(canvas: HTMLCanvasElement, text: string, width: number = QR_SIZE): Promise<void> {
+  return QRCode.toCanvas(canvas, text, options(width));
 }
 
 export type QrMaker = (text: string, width?: number) => Promise<string>;

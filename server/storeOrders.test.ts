@@ -1,0 +1,265 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { addresses } from './domain/addresses';
+import { orders } from './domain/orders';
+import { HOME_LAT, HOME_LNG } from './families/stores';
+import { storeCoupons, storeOrderInfo } from './families/stores/orders';
+import { balances, stations, storeCarts, storeProducts, stores, type StoreRecord } from './families/stores/tables';
+import { DEMO_PASSWORD, makeApp, type Client, type TestApp } from './testing';
+
+type Row = Record<string, unknown>;
+
+/** The store the demo member holds a balance and coupons at. */
+function homeStore(t: TestApp): StoreRecord {
+  const b = t.rows(balances).find((r) => r.userId === 100001)!;
+  return t.rows(stores).find((s) => s.shopId === b.shopId)!;
+}
+
+/** A product of the store sold for delivery and in store, without a stock limit. */
+function plainGoods(t: TestApp, shopId: number) {
+  const p = t.rows(storeProducts).find((g) => g.shopId === shopId && g.stock === -1 && g.type === 3);
+  if (!p) throw new Error('seed lacks goods');
+  return p;
+}
+
+/** Gives the member an address at a position; its id. */
+function addressAt(t: TestApp, userId: number, lat: number, lng: number): number {
+  const base = t.rows(addresses)[0]!;
+  const addressId = 39001 + t.rows(addresses).length;
+  t.write(() => t.db.of(addresses).insert({ ...base, addressId, userId, latitude: String(lat), longitude: String(lng) }));
+  return addressId;
+}
+
+const cartOf = (productId: number, qty: number) => JSON.stringify([{ productId, skuViceList: '', qty }]);
+const order = (t: TestApp, orderId: string) => t.rows(orders).find((o) => o.orderId === orderId)!;
+const balanceOf = (t: TestApp, shopId: number, userId = 100001) => t.rows(balances).find((b) => b.userId === userId && b.shopId === shopId)?.balanceFen;
+
+/** A delivery order of `qty` units of the store's plain goods; the order id. */
+async function delivery(t: TestApp, c: Client, qty: number, couponId = ''): Promise<string> {
+  const s = homeStore(t);
+  const p = plainGoods(t, s.shopId);
+  const addressId = addressAt(t, 100001, HOME_LAT + 0.001, HOME_LNG);
+  const r = await c.post<string>('/order/StSubmit', { cart: cartOf(p.productId, qty), orderType: 10, couponId, remark: '少放辣', addressId });
+  if (!r.data) throw new Error(r.msg);
+  return r.data;
+}
+
+const pay = (c: Client, orderId: string, password = DEMO_PASSWORD) => c.post<string>('/order/payByStBalan', { orderId, password }, { form: true });
+
+describe('placing a store order', () => {
+  it('lists the coupons the member holds at the store and takes a usable one off the amount, once', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const listed = (await c.get<Row[]>('/order/getAbCoupon', { shopId: s.shopId })).data ?? [];
+    // used and expired coupons are not offered
+    expect(listed.map((r) => [r.stationCut, r.stationLimit])).toEqual([['5.00', '30.00'], ['10.00', '100.00']]);
+    expect(JSON.parse(String(listed[0]?.supersalesNote))).toMatchObject({ shopName: s.storeName });
+    const p = plainGoods(t, s.shopId);
+    const qty = Math.ceil(3000 / p.costFen);
+    const id = await delivery(t, c, qty, String(listed[0]?.couponId));
+    const o = order(t, id);
+    const goods = p.costFen * qty;
+    const fee = Math.round(Number(o.shipFee) * 100);
+    expect(Math.round(Number(o.orderAmount) * 100)).toBe(goods + fee - 500);
+    expect(o).toMatchObject({ orderType: 10, orderStatus: 0, buyerRemark: '少放辣', shopName: s.storeName });
+    expect(t.rows(storeCoupons).find((k) => k.couponId === listed[0]?.couponId)).toMatchObject({ status: 2, orderId: id });
+    // the same coupon twice is refused
+    const again = await c.post('/order/StSubmit', { cart: cartOf(p.productId, qty), orderType: 10, couponId: listed[0]?.couponId, addressId: o.buyerAddressId });
+    expect(again.msg).toBe('神券不可用');
+    expect(t.rows(storeCarts).some((k) => k.userId === 100001 && k.shopId === s.shopId && k.orderType === 10)).toBe(false);
+  });
+
+  it.each([
+    ['a coupon whose threshold the total misses', () => ({ couponId: 91002 }), '神券不可用'],
+    ['another member’s coupon', (t: TestApp) => {
+      t.write(() => t.db.of(storeCoupons).insert({ couponId: 99001, userId: 100002, shopId: homeStore(t).shopId, cutFen: 100, limitFen: 0, status: 0, expTime: '', orderId: '' }));
+      return { couponId: 99001 };
+    }, '神券不可用'],
+    ['a coupon id that is no number', () => ({ couponId: '1 OR 1=1' }), '神券不可用'],
+    ['a remark over 60 characters', () => ({ remark: '好'.repeat(61) }), '订单备注不能超过60个字'],
+    ['an address of another member', (t: TestApp) => ({ addressId: addressAt(t, 100002, HOME_LAT, HOME_LNG) }), '请选择收货地址'],
+    ['an address beyond the delivery range', (t: TestApp) => ({ addressId: addressAt(t, 100001, 23.3, 113.5) }), '已超出店铺的配送距离'],
+    ['a total below the store minimum', () => ({ qty: 1 }), '未到达店铺起送价'],
+    ['a negative quantity', () => ({ qty: -3 }), '购物车数据有误'],
+  ])('refuses %s and makes no order', async (_name, change, msg) => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const p = plainGoods(t, s.shopId);
+    t.write(() => t.db.of(stores).update(s, { shipMinFen: p.costFen + 1 }));
+    const near = addressAt(t, 100001, HOME_LAT + 0.001, HOME_LNG);
+    const over = change(t) as Row;
+    const qty = (over.qty as number | undefined) ?? Math.max(2, Math.ceil(3000 / p.costFen));
+    const cart = qty > 0 ? cartOf(p.productId, qty) : JSON.stringify([{ productId: p.productId, qty }]);
+    const body = { cart, orderType: 10, couponId: '', remark: '', addressId: near, ...over };
+    const r = await c.post('/order/StSubmit', body);
+    expect(r.msg).toBe(msg);
+    expect(t.madeOrders()).toEqual([]);
+  });
+
+  it('sends a table order as an in-store order at that table, with the serving kind, and refuses another store’s table', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const inStore = t.rows(stores).find((s) => s.storeType !== 1 && s.businessStatus === 0 && s.status !== 6 && t.rows(stations).some((x) => x.shopId === s.shopId))!;
+    const table = t.rows(stations).find((x) => x.shopId === inStore.shopId)!;
+    const other = t.rows(stations).find((x) => x.shopId !== inStore.shopId);
+    const p = t.rows(storeProducts).find((g) => g.shopId === inStore.shopId && g.type !== 1 && g.stock === -1)!;
+    const cases: [Row, number, number][] = [
+      [{ addressId: table.stationId, shipType: 2 }, table.stationId, 2],
+      [{ addressId: table.stationId }, table.stationId, 1],
+      [{ addressId: '' }, 0, 1],
+    ];
+    for (const [extra, stationId, shipType] of cases) {
+      const r = await c.post<string>('/order/StSubmit', { cart: cartOf(p.productId, 1), orderType: 11, couponId: '', remark: '', ...extra });
+      expect(r.code).toBe(200);
+      expect(t.rows(storeOrderInfo).find((i) => i.orderId === r.data)).toMatchObject({ stationId, shipType });
+      expect(order(t, r.data!).confirmCode).toMatch(/^\d{6}$/);
+    }
+    if (other) {
+      const r = await c.post('/order/StSubmit', { cart: cartOf(p.productId, 1), orderType: 11, couponId: '', addressId: other.stationId });
+      expect(r.msg).toBe('桌台不存在');
+    }
+  });
+});
+
+describe('paying from the balance at the store', () => {
+  it('pays exactly once from that store’s balance, also when asked in parallel', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const id = await delivery(t, c, Math.ceil(2000 / plainGoods(t, s.shopId).costFen));
+    const due = Math.round(Number(order(t, id).orderAmount) * 100);
+    const before = balanceOf(t, s.shopId)!;
+    const answers = await Promise.all(Array.from({ length: 5 }, () => pay(c, id)));
+    expect(answers.filter((a) => a.data === '支付成功')).toHaveLength(1);
+    expect(balanceOf(t, s.shopId)).toBe(before - due);
+    expect(order(t, id)).toMatchObject({ orderStatus: 1, payStatus: 1, payWay: 'store' });
+    expect((await pay(c, id)).data).not.toBe('支付成功');
+    expect(balanceOf(t, s.shopId)).toBe(before - due);
+  });
+
+  it.each([
+    ['a balance short of the amount', (t: TestApp, id: string) => {
+      const b = t.rows(balances).find((r) => r.userId === 100001)!;
+      t.write(() => t.db.of(balances).update(b, { balanceFen: Math.round(Number(order(t, id).orderAmount) * 100) - 1 }));
+    }, DEMO_PASSWORD, '', '店铺余额不足'],
+    ['a wrong password', () => {}, '000000', '', expect.stringContaining('密码')],
+    ['another member paying it', () => {}, DEMO_PASSWORD, '13800000002', expect.any(String)],
+  ])('refuses %s and takes nothing', async (_name, prepare, password, phone, said) => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const id = await delivery(t, c, Math.ceil(2000 / plainGoods(t, s.shopId).costFen));
+    prepare(t, id);
+    const before = t.rows(balances).map((b) => b.balanceFen);
+    const r = await pay(phone ? await t.as(phone) : c, id, password);
+    expect(r.data).not.toBe('支付成功');
+    expect(r.data ?? '').toEqual(said);
+    expect(t.rows(balances).map((b) => b.balanceFen)).toEqual(before);
+    expect(order(t, id).payStatus).toBe(0);
+  });
+});
+
+describe('store orders after the purchase', () => {
+  it('lists and counts by the tabs, cancels only what may be cancelled and gives the coupon back', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const p = plainGoods(t, s.shopId);
+    const qty = Math.ceil(3000 / p.costFen);
+    const unpaid = await delivery(t, c, qty, '91001');
+    t.clock.now += 1000;
+    const paid = await delivery(t, c, qty);
+    expect((await pay(c, paid)).data).toBe('支付成功');
+    const ids = async (q: Row) => ((await c.get<Row[]>('/order/list', q as Record<string, string>)).data ?? []).map((r) => r.orderId);
+    const cases: [Row, string[]][] = [
+      [{ orderType: 20, status: -1 }, [paid, unpaid]],
+      [{ orderType: 20, status: 0 }, [unpaid]],
+      [{ orderType: 10, status: 21 }, [paid]],
+      [{ orderType: 11, status: 21 }, []],
+      [{ orderType: 20, status: 22 }, []],
+      [{ orderType: 20, status: -1, seachWord: p.productName.slice(0, 2) }, [paid, unpaid]],
+      [{ orderType: 20, status: -1, seachWord: '没有这种菜' }, []],
+    ];
+    for (const [q, want] of cases) expect(await ids(q)).toEqual(want);
+    expect((await c.get<Row>('/order/count', { orderType: 20 })).data).toMatchObject({ '1': 1, '2': 1, '3': 0, '7': 0 });
+    // another member sees none of it and can change none of it
+    const other = await t.as('13800000002');
+    expect((await other.get<Row[]>('/order/list', { orderType: 20, status: -1 })).data).toEqual([]);
+    expect((await other.get('/order/cancel', { orderId: unpaid })).code).toBe(500);
+    expect((await other.post('/order/stReSubmit', { uid: paid, orderType: 17 })).code).toBe(500);
+    expect((await other.get('/order/detail', { orderId: paid })).code).toBe(500);
+    // a paid order is not cancelled as an unpaid one
+    expect((await c.get('/order/cancel', { orderId: paid })).code).toBe(500);
+    expect((await c.get('/order/cancel', { orderId: unpaid })).code).toBe(200);
+    expect(order(t, unpaid).orderStatus).toBe(9);
+    expect(t.rows(storeCoupons).find((k) => k.couponId === 91001)).toMatchObject({ status: 0, orderId: '' });
+    // a refund request, withdrawn, and asked twice
+    expect((await c.post('/order/stReSubmit', { uid: paid, orderType: 17 })).code).toBe(200);
+    expect((await c.post('/order/stReSubmit', { uid: paid, orderType: 17 })).code).toBe(500);
+    expect(await ids({ orderType: 20, status: 22 })).toEqual([paid]);
+    expect((await c.post('/order/cancalStRe', { orderId: paid }, { form: true })).code).toBe(200);
+    expect(order(t, paid).orderStatus).toBe(1);
+    expect((await c.post('/order/cancalStRe', { orderId: paid }, { form: true })).code).toBe(500);
+  });
+
+  it('lets an unpaid order lapse after the payment window, with its coupon back', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const id = await delivery(t, c, Math.ceil(3000 / plainGoods(t, s.shopId).costFen), '91001');
+    t.clock.now += 31 * 60_000;
+    const list = (await c.get<Row[]>('/order/list', { orderType: 20, status: -1 })).data ?? [];
+    expect(list.find((r) => r.orderId === id)?.orderStatus).toBe(9);
+    expect(t.rows(storeCoupons).find((k) => k.couponId === 91001)?.status).toBe(0);
+    expect((await pay(c, id)).data).not.toBe('支付成功');
+  });
+
+  it('walks a delivery through the store and the rider: records, positions and the history', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const id = await delivery(t, c, Math.ceil(2000 / plainGoods(t, s.shopId).costFen));
+    const advance = () => t.post<number>('/demo/stores/advance', { orderId: id });
+    // an unpaid order does not move, and nobody is riding yet
+    expect((await advance()).code).toBe(500);
+    await pay(c, id);
+    expect((await c.post<Row>('/candao/getRiderPosition', { orderId: id }, { form: true })).data?.msg).not.toBe('操作成功');
+    expect((await advance()).data).toBe(2);
+    expect((await advance()).data).toBe(2);
+    const detail = (await c.get<Row>('/order/detail', { orderId: id })).data!;
+    expect(detail.orderMaster).toMatchObject({ orderStatus: 2, financeStatus: 1, shipType: 0, riderName: expect.any(String) });
+    expect(detail.expressList).toEqual([expect.objectContaining({ fromLat: s.latitude, fromLng: s.longitude, expPhone: expect.stringMatching(/^1\d{10}$/) })]);
+    expect(detail.shop).toMatchObject({ storeName: s.storeName, storePhone: s.contactsPhone });
+    const rider = async () => (await c.post<{ msg: string; data: Row }>('/candao/getRiderPosition', { orderId: id }, { form: true })).data!;
+    const toStore: Row[] = [];
+    for (let i = 0; i < 8; i++) toStore.push((await rider()).data);
+    expect(toStore[0]?.deliveryStatus).toBe('5');
+    expect(Number(toStore[1]?.merchantDistance)).toBeLessThan(Number(toStore[0]?.merchantDistance));
+    expect(toStore.at(-1)?.deliveryStatus).toBe('6');
+    expect((await advance()).data).toBe(3);
+    const first = await rider();
+    const second = await rider();
+    expect(first).toMatchObject({ msg: '操作成功', data: { deliveryStatus: '7' } });
+    expect(Number(second.data.customerDistance)).toBeLessThan(Number(first.data.customerDistance));
+    expect(second.data.latitude).not.toBe(first.data.latitude);
+    expect((await advance()).data).toBe(6);
+    const log = (await c.get<Record<string, string>>('/order/getOrderLog', { orderId: id })).data!;
+    expect(Object.keys(log)).toEqual(['orderSubmit', 'orderPay', 'shopAccept', 'riderAccept', 'riderSending', 'orderSuccess']);
+    expect((await c.get('/order/getOrderLog', { orderId: 'x' })).code).toBe(500);
+  });
+
+  it('refunds a withdrawn paid order to the store balance it came from', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const id = await delivery(t, c, Math.ceil(2000 / plainGoods(t, s.shopId).costFen));
+    const before = balanceOf(t, s.shopId)!;
+    await pay(c, id);
+    await c.post('/order/stReSubmit', { uid: id, orderType: 17 });
+    expect((await t.post<number>('/demo/stores/advance', { orderId: id })).data).toBe(8);
+    expect(balanceOf(t, s.shopId)).toBe(before);
+    expect((await t.post('/demo/stores/advance', { orderId: id })).code).toBe(500);
+  });
+});
