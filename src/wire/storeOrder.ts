@@ -1,6 +1,6 @@
 // Store orders: placing one, the shopper's coupons of a store, the details with the
 // delivery record, the history and the rider's position.
-import { isRecord, numberOf, recordOf, records, textOf, type Reader, type Rec } from './guard';
+import { isRecord, numberOf, records, textOf, type Reader, type Rec } from './guard';
 import { readOrderRecord, type OrderRecord } from './order';
 import { readStoreCoupon, type StoreCoupon } from './storeMember';
 
