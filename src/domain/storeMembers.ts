@@ -4,7 +4,9 @@ import type { PageUrl } from '@/host';
 import { storePage } from '@/pages/peripheral-stores/index/index/route';
 import { unregisteredPage } from '@/pages/peripheral-stores/index/unregistered/route';
 import { money2 } from '@/utils/money';
-import { jsonList, isRecord, numberOf, textOf } from '@/wire/guard';
+import { snapshotOf } from '@/domain/media';
+import { checkPicType, checkVideoType } from '@/utils/fun';
+import { jsonList, isRecord, numberOf, recordOf, textOf } from '@/wire/guard';
 
 export interface Tier {
   money: string;
@@ -48,4 +50,63 @@ export function storeShareLink(shopId: string, userId: unknown): { st: number | 
 export function couponStoreUrl(c: { stshopId?: string; status?: number }): PageUrl {
   const id = c.stshopId ?? '';
   return c.status === 6 ? unregisteredPage.url({ id }) : storePage.url({ st: id });
+}
+
+export interface ReviewTile {
+  url: string;
+  kind: 'img' | 'video' | 'none';
+  /** the picture a tile shows: the file, or a video's first frame */
+  thumb: string;
+}
+
+/** A store review's files as tiles; the extension's letter case does not count ("JPG" is a picture). */
+export function reviewTiles(picUrls: unknown): ReviewTile[] {
+  const text = textOf(picUrls);
+  if (text === '') return [];
+  return text.split(',').map((url) => {
+    const ext = url.slice(url.lastIndexOf('.') + 1).toLowerCase();
+    if (checkPicType(`.${ext}`) === true) return { url, kind: 'img', thumb: url };
+    if (checkVideoType(`.${ext}`) === true) return { url, kind: 'video', thumb: snapshotOf(url) };
+    return { url, kind: 'none', thumb: '' };
+  });
+}
+
+export interface ReviewedOrder {
+  orderId: string;
+  shopId: string;
+  shopName: string;
+  shopLogoUrl: string;
+  establishDate: string;
+  lines: { coverUrl: string; productName: string }[];
+  qty: number;
+  remark: string;
+  eList: ReviewTile[];
+  shopNote: string;
+  updatedTime: string;
+}
+
+/** A reviewed store order as my store reviews show it; a bad `detailJson` or `evaluate` gives empty parts. */
+export function reviewedOrder(o: Record<string, unknown>): ReviewedOrder {
+  const lines = jsonList(o.detailJson).filter(isRecord);
+  const ev = recordOf(o.evaluate) ?? {};
+  return {
+    orderId: textOf(o.orderId),
+    shopId: textOf(o.shopId),
+    shopName: textOf(o.shopName),
+    shopLogoUrl: textOf(o.shopLogoUrl),
+    establishDate: textOf(o.createdTime),
+    lines: lines.map((l) => ({ coverUrl: textOf(l.coverUrl), productName: textOf(l.productName) })),
+    qty: lines.reduce((n, l) => n + numberOf(l.qty, 0), 0),
+    remark: textOf(ev.remark),
+    eList: reviewTiles(ev.picUrls),
+    shopNote: textOf(ev.shopNote),
+    updatedTime: textOf(ev.updatedTime),
+  };
+}
+
+/** The value of the last key (keys rising) of a count answer: the number of reviewed orders. */
+export function lastCount(counts: Record<string, number>): number {
+  const keys = Object.keys(counts).sort((a, b) => Number(a) - Number(b));
+  const v = counts[keys.at(-1) ?? ''];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
