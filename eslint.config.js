@@ -39,4 +39,21 @@ export default tseslint.config(
   },
   // the layers of the app: eslint/layers.js
   layersConfig,
+  {
+    // what the app loads before its first paint names the module it needs: a barrel
+    // would bring every family's operations and readers into the first download
+    files: ['src/utils/api/*.ts', 'src/store/**/*.ts', 'src/host/**/*.ts', 'src/platform/**/*.ts', 'src/app/**/*.ts', 'src/pages/tabbar/tarvik/early.ts', 'src/main.ts'],
+    ignores: ['src/utils/api/index.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/wire', message: "import from the family's module, e.g. '@/wire/store'", allowTypeImports: true },
+            { name: '@/utils/api', message: "import from the family's module, e.g. '@/utils/api/user'", allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
 );

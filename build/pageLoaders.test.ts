@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { pageTable } from '../src/host/pages';
-import { loaderModule, tablePaths } from './pageLoaders';
+import { groupModule, loaderModule, tablePaths } from './pageLoaders';
 
 const src = fileURLToPath(new URL('../src', import.meta.url));
 
@@ -12,12 +12,19 @@ describe('page loaders', () => {
   });
 
   it('load page files only: parts beside a page ship with it, unbuilt pages have no loader', async () => {
-    const code = await loaderModule(src);
-    const keys = [...code.matchAll(/^ {2}"([^"]+)":/gm)].map((m) => m[1]);
-    expect(keys).toEqual(expect.arrayContaining(['pages/sub/details', 'pages/tabbar/tarvik/tarvik', 'pages/sub/setting/personCenter']));
+    const sub = await groupModule(src, 'pages/sub/');
+    const keys = [...sub.matchAll(/^ {2}"([^"]+)":/gm)].map((m) => m[1]);
+    expect(keys).toEqual(expect.arrayContaining(['pages/sub/details', 'pages/sub/setting/personCenter']));
     expect(keys.every((k) => pageTable.some((p) => p.path === k))).toBe(true);
-    expect(code).not.toMatch(/detailsHeader|brandCard|LinkTab/);
-    expect(keys).not.toContain('pages/blind-box/win-prize');
-    expect(code).toContain('"pages/sub/details": () => import("/src/pages/sub/details.vue")');
+    expect(sub).not.toMatch(/detailsHeader|brandCard|LinkTab/);
+    expect(sub).toContain('"pages/sub/details": () => import("/src/pages/sub/details.vue")');
+    expect(await groupModule(src, 'pages/blind-box/')).not.toContain('pages/blind-box/win-prize');
+  });
+
+  it('ship only the tab pages and one loader per other group with the app', async () => {
+    const code = await loaderModule(src);
+    expect(code).toContain('"pages/tabbar/tarvik/tarvik": () => import("/src/pages/tabbar/tarvik/tarvik.vue")');
+    expect(code).toContain('"pages/sub/": () => import("virtual:page-loaders/pages/sub/")');
+    expect(code).not.toContain('pages/sub/details');
   });
 });

@@ -29,30 +29,56 @@ export function rowFiles(pagesDir: string): string[] {
   return out.sort();
 }
 
-/** The table's paths, read from the row files ('pages/sub/details', ...). */
-export async function tablePaths(pagesDir: string): Promise<string[]> {
+/** The table's groups, read from the row files: each root with its page paths. */
+export async function tableGroups(pagesDir: string): Promise<{ root: string; paths: string[] }[]> {
   const { tsImport } = await import('tsx/esm/api');
-  const paths: string[] = [];
+  const groups: { root: string; paths: string[] }[] = [];
   for (const file of rowFiles(pagesDir)) {
     const mod = (await tsImport(pathToFileURL(file).href, import.meta.url)) as { default?: RowGroup };
     const g = mod.default;
     if (!g || typeof g.root !== 'string' || !Array.isArray(g.rows)) continue;
-    for (const [rel] of g.rows) paths.push(g.root + rel);
+    groups.push({ root: g.root, paths: g.rows.map(([rel]) => g.root + rel) });
   }
-  return paths;
+  return groups;
 }
 
-/** The loader module: one lazy import per table page whose file exists. */
-export async function loaderModule(srcDir: string): Promise<string> {
-  const pagesDir = join(srcDir, 'pages');
+/** The table's paths, read from the row files ('pages/sub/details', ...). */
+export async function tablePaths(pagesDir: string): Promise<string[]> {
+  return (await tableGroups(pagesDir)).flatMap((g) => g.paths);
+}
+
+/** The group holding the entry page ('pages/'): its loaders ship with the app itself. */
+const TOP = 'pages/';
+
+function loaderLines(srcDir: string, paths: string[]): string[] {
   const lines: string[] = [];
-  for (const path of await tablePaths(pagesDir)) {
+  for (const path of paths) {
     const file = join(srcDir, `${path}.vue`);
     if (!existsSync(file)) continue;
     const spec = `/${relative(join(srcDir, '..'), file).split(sep).join('/')}`;
     lines.push(`  ${JSON.stringify(path)}: () => import(${JSON.stringify(spec)}),`);
   }
-  return `export default {\n${lines.join('\n')}\n};\n`;
+  return lines;
+}
+
+/**
+ * The loader module: one lazy import per page file of the top group, and for every
+ * other group one lazy import of that group's own loader module, so the app does not
+ * carry the loaders (and their lists of files to preload) of pages it has not opened.
+ */
+export async function loaderModule(srcDir: string): Promise<string> {
+  const groups = await tableGroups(join(srcDir, 'pages'));
+  const top = groups.filter((g) => g.root === TOP).flatMap((g) => g.paths);
+  const rest = groups.filter((g) => g.root !== TOP && loaderLines(srcDir, g.paths).length > 0);
+  const groupLines = rest.map((g) => `  ${JSON.stringify(g.root)}: () => import(${JSON.stringify(`${PAGE_LOADERS_ID}/${g.root}`)}),`);
+  return `export const pages = {\n${loaderLines(srcDir, top).join('\n')}\n};\nexport const groups = {\n${groupLines.join('\n')}\n};\n`;
+}
+
+/** The loader module of one group: one lazy import per page file of it. */
+export async function groupModule(srcDir: string, root: string): Promise<string> {
+  const groups = await tableGroups(join(srcDir, 'pages'));
+  const paths = groups.filter((g) => g.root === root).flatMap((g) => g.paths);
+  return `export default {\n${loaderLines(srcDir, paths).join('\n')}\n};\n`;
 }
 
 export function pageLoaders(srcDir: string): Plugin {
@@ -61,19 +87,19 @@ export function pageLoaders(srcDir: string): Plugin {
   const refresh = (file: string) => {
     if (!server || !file.startsWith(pagesDir)) return;
     if (!file.endsWith('.vue') && !file.endsWith(`${sep}pages.ts`)) return;
-    const mod = server.moduleGraph.getModuleById(RESOLVED);
-    if (mod) {
-      server.moduleGraph.invalidateModule(mod);
-      server.ws.send({ type: 'full-reload' });
-    }
+    const mods = [...server.moduleGraph.idToModuleMap].filter(([id]) => id === RESOLVED || id.startsWith(`${RESOLVED}/`));
+    for (const [, mod] of mods) server.moduleGraph.invalidateModule(mod);
+    if (mods.length) server.ws.send({ type: 'full-reload' });
   };
   return {
     name: 'tarvik-page-loaders',
     resolveId(id) {
-      return id === PAGE_LOADERS_ID ? RESOLVED : null;
+      return id === PAGE_LOADERS_ID || id.startsWith(`${PAGE_LOADERS_ID}/`) ? `\0${id}` : null;
     },
     load(id) {
-      return id === RESOLVED ? loaderModule(srcDir) : null;
+      if (id === RESOLVED) return loaderModule(srcDir);
+      if (id.startsWith(`${RESOLVED}/`)) return groupModule(srcDir, id.slice(RESOLVED.length + 1));
+      return null;
     },
     configureServer(s) {
       server = s;

@@ -134,7 +134,8 @@ test('the icon font is one file, asked for once, and the home draws its icons wi
     if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
   });
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'stylesheet') sheets.push(r.text());
+    // a sheet still coming in when the test ends is not read
+    if (r.request().resourceType() === 'stylesheet') sheets.push(r.text().catch(() => ''));
   });
   await page.goto('/');
   const icon = page.locator(`${HOME} .tarvik-search__icon`);

@@ -19,6 +19,8 @@ export async function apiLogin(request: APIRequestContext, phone = DEMO_PHONE): 
 /** Puts a login into the app's storage before its scripts run, as a returning user has it. */
 export async function storeLogin(page: Page, login: { token: string; user: string }): Promise<void> {
   await page.addInitScript((text) => {
+    // a blank page between two visits has no storage
+    if (location.protocol === 'about:') return;
     localStorage.setItem('tarvik:userInfo', JSON.stringify({ v: text }));
   }, JSON.stringify(login));
 }

@@ -27,7 +27,9 @@ declare module '*.vue' {
 
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue';
-  /** one lazy loader per page file of the page table, by page path */
-  const loaders: Record<string, () => Promise<{ default: Component }>>;
-  export default loaders;
+  type Loaders = Record<string, () => Promise<{ default: Component }>>;
+  /** one lazy loader per page file of the entry page's group, by page path */
+  export const pages: Loaders;
+  /** every other group's loaders, by the group's root ('pages/sub/'), loaded with its first page */
+  export const groups: Record<string, () => Promise<{ default: Loaders }>>;
 }

@@ -1,21 +1,32 @@
 // The app's one page host: pages resolve against the table and load lazily, one chunk
 // each (the loaders come from the table's own page files, see build/pageLoaders.ts).
+// Only the tab pages' loaders ship with the app; each other group's loaders come with
+// the first page opened in it.
 import type { Component } from 'vue';
-import loaders from 'virtual:page-loaders';
+import { groups, pages } from 'virtual:page-loaders';
 import { createHost } from './host';
 import { createLayers } from './layers';
 import { findPage } from './pages';
 
-export function resolvePage(path: string): Promise<Component | null> {
-  if (!findPage(path)) return Promise.resolve(null);
-  const load = loaders[path.replace(/^\/+/, '')];
-  // a rejected load (network gone) is the host's to tell; a missing file is no page
-  return load ? load().then((m) => m.default) : Promise.resolve(null);
+function groupOf(path: string): (() => Promise<{ default: Record<string, () => Promise<{ default: Component }>> }>) | undefined {
+  let best = '';
+  for (const root of Object.keys(groups)) if (path.startsWith(root) && root.length > best.length) best = root;
+  return best ? groups[best] : undefined;
 }
 
-// every page's address (its route.ts) ships with the host: small, read by many pages, and
-// an address is never a chunk to wait for
-import.meta.glob('../pages/**/route.ts', { eager: true });
+export async function resolvePage(path: string): Promise<Component | null> {
+  if (!findPage(path)) return null;
+  const clean = path.replace(/^\/+/, '');
+  // a rejected load (network gone) is the host's to tell; a missing file is no page
+  const load = pages[clean] ?? (await groupOf(clean)?.())?.default[clean];
+  return load ? (await load()).default : null;
+}
+
+/** Fetches every group's loaders once the app is idle, so a first page of a group waits for one file, not two. */
+export function warmPageGroups(): void {
+  for (const load of Object.values(groups)) void load().catch(() => undefined);
+}
+
 
 export const host = createHost(resolvePage);
 

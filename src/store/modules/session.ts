@@ -3,7 +3,8 @@
 // restored at every start.
 import { defineStore } from 'pinia';
 import { readKey, removeKey, writeKey } from '@/platform/keys';
-import { call, userGetDetail, userLogout } from '@/utils/api';
+import { call } from '@/utils/api/call';
+import { userGetDetail, userLogout } from '@/utils/api/session';
 import { priceFieldOf, type PriceField } from '@/domain/grades';
 import { CODE_LOGIN_EXPIRED } from '@/wire/envelope';
 import { recordOf } from '@/wire/guard';

@@ -3,7 +3,8 @@
 import { defineStore } from 'pinia';
 import { platform } from '@/platform';
 import { readKey, writeKey } from '@/platform/keys';
-import { call, userGetKeyMaps } from '@/utils/api';
+import { call } from '@/utils/api/call';
+import { userGetKeyMaps } from '@/utils/api/userlogin';
 
 export type KeyMap = Record<string, unknown>;
 

@@ -1,18 +1,7 @@
 // Delivery addresses and regions.
-import {
-  readNearAddress,
-  type NearAddress,
-  anything,
-  readAddressList,
-  readDefaultAddress,
-  readPlaces,
-  readRecognised,
-  readRegions,
-  type AddressRecord,
-  type PlaceRecord,
-  type RecognisedAddress,
-  type Region,
-} from '@/wire';
+import { readAddressList, readDefaultAddress, readPlaces, readRecognised, readRegions, type AddressRecord, type PlaceRecord, type RecognisedAddress, type Region } from '@/wire/address';
+import { anything } from '@/wire/guard';
+import { readNearAddress, type NearAddress } from '@/wire/store';
 import { getOp, jsonOp } from './bind';
 
 /** The default delivery address; undefined when there is none. */

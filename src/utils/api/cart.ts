@@ -1,5 +1,6 @@
 // The mall cart.
-import { anything, readCartGroups, type CartAddLine, type CartDeleteParams, type CartGroup, type CartQtyParams } from '@/wire';
+import { readCartGroups, type CartAddLine, type CartDeleteParams, type CartGroup, type CartQtyParams } from '@/wire/cart';
+import { anything } from '@/wire/guard';
 import { getOp, jsonOp } from './bind';
 
 /** Add lines to the mall cart (array of cart lines). */

@@ -1,5 +1,5 @@
 // Influencer tasks and earnings.
-import { readIncomeSummary, type IncomeSummary, type IncomeSummaryParams } from '@/wire';
+import { readIncomeSummary, type IncomeSummary, type IncomeSummaryParams } from '@/wire/team';
 import { getOp } from './bind';
 
 /** Add a product to the bounty tasks. */

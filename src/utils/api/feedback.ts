@@ -1,5 +1,7 @@
 // Feedback.
-import { readBoardOutcome, readStoreComplaints, type BoardOutcome, type Page, type StoreComplaint } from '@/wire';
+import { readBoardOutcome, type BoardOutcome } from '@/wire/feedback';
+import type { Page } from '@/wire/page';
+import { readStoreComplaints, type StoreComplaint } from '@/wire/storeMember';
 import { getOp, jsonOp, type RequestData } from './bind';
 
 /** Post feedback, store feedback or a merchant sign-up application (a record or ready JSON text). */

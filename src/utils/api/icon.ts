@@ -1,5 +1,6 @@
 // Pictures and adverts.
-import { readAdRecord, readIconList, type AdParams, type IconParams, type Rec } from '@/wire';
+import type { Rec } from '@/wire/guard';
+import { readAdRecord, readIconList, type AdParams, type IconParams } from '@/wire/icon';
 import { getOp } from './bind';
 
 /** Advert slides of a slot (idefinit "ad1" to "ad6"). */

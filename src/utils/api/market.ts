@@ -1,20 +1,7 @@
 // Blind-box rounds and free gifts.
-import {
-  readCut,
-  readFreeProd,
-  readJoin,
-  readJoinCode,
-  readJoins,
-  type CutFreeParams,
-  type FreeGiftActivity,
-  type FreeGiftJoin,
-  type FreeListParams,
-  type FreeProdParams,
-  type FreeJoinParams,
-  type JoinFreeParams,
-} from '@/wire';
+import { readCut, readFreeProd, readJoin, readJoinCode, readJoins, type CutFreeParams, type FreeGiftActivity, type FreeGiftJoin, type FreeListParams, type FreeProdParams, type FreeJoinParams, type JoinFreeParams } from '@/wire/free';
 import { getOp } from './bind';
-import { readJoinCodes, readRound, readRoundList, type BlindListParams, type BlindRound, type JoinParams, type RoundParams } from '@/wire';
+import { readJoinCodes, readRound, readRoundList, type BlindListParams, type BlindRound, type JoinParams, type RoundParams } from '@/wire/blindBox';
 
 /** Join a free blind-box round with vouchers. */
 export const marketJoinBlind = getOp<JoinParams, string>('/market/joinBlind', readJoinCodes);

@@ -1,46 +1,10 @@
 // Orders, payment, after-sales and messages.
-import {
-  readDiscountInfo,
-  readStorePreOrder,
-  type DiscountInfo,
-  type StorePreOrder,
-  anything,
-  readRechargeOrder,
-  readAlipayOrder,
-  readExpressCompanies,
-  readMessagePage,
-  readOrderCounts,
-  readOrderDetail,
-  readOrderList,
-  readPaid,
-  readPricing,
-  readSaid,
-  type AddExpressParams,
-  type AlipayOrder,
-  type ExpressCompany,
-  type MessageRecord,
-  type OrderCounts,
-  type OrderDetail,
-  type OrderRecord,
-  type Page,
-  type Pricing,
-  type EvaluateParams,
-  type MessageParams,
-  type OrderDetailParams,
-  type OrderIdParams,
-  type OrderListParams,
-  type PasswordPayParams,
-  type PreParams,
-  type SubmitParams,
-} from '@/wire';
-import {
-  readOrderLog,
-  readUsableCoupons,
-  readStoreOrderDetail,
-  type StoreCoupon,
-  type StoreOrderDetail,
-  type StSubmitParams,
-} from '@/wire/storeOrder';
+import { anything } from '@/wire/guard';
+import { readAlipayOrder, readExpressCompanies, readMessagePage, readOrderCounts, readOrderDetail, readOrderList, readPaid, readPricing, readSaid, type AddExpressParams, type AlipayOrder, type ExpressCompany, type MessageRecord, type OrderCounts, type OrderDetail, type OrderRecord, type Pricing, type EvaluateParams, type MessageParams, type OrderDetailParams, type OrderIdParams, type OrderListParams, type PasswordPayParams, type PreParams, type SubmitParams } from '@/wire/order';
+import type { Page } from '@/wire/page';
+import { readDiscountInfo, readStorePreOrder, type DiscountInfo, type StorePreOrder } from '@/wire/store';
+import { readRechargeOrder } from '@/wire/storeMember';
+import { readOrderLog, readUsableCoupons, readStoreOrderDetail, type StoreCoupon, type StoreOrderDetail, type StSubmitParams } from '@/wire/storeOrder';
 import { formOp, getOp, jsonOp } from './bind';
 
 /** Price one shop's part of a mall order before submitting. */

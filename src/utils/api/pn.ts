@@ -1,5 +1,5 @@
 // Payments in a phone browser (web bridge pages).
-import { readAlipayUrl, readStoreOrderId, readWxPayOrder, type StoreDirectPayParams, type WxPayOrder, type WxPubParams } from '@/wire';
+import { readAlipayUrl, readStoreOrderId, readWxPayOrder, type StoreDirectPayParams, type WxPayOrder, type WxPubParams } from '@/wire/pn';
 import { formOp } from './bind';
 
 /** Create a scan-to-pay order at a store (web bridge page); answers its id. */

@@ -1,5 +1,6 @@
 // Best-seller rankings.
-import { readRanking, type RankingParams, type Rec } from '@/wire';
+import type { Rec } from '@/wire/guard';
+import { readRanking, type RankingParams } from '@/wire/pop';
 import { getOp } from './bind';
 
 /** Daily best-seller ranking. */

@@ -1,61 +1,10 @@
 // Catalogue, products, shops, feed videos and activity goods.
-import { readJoinPage, readPrizeRows, readRound, readRoundList, type BlindRound, type JoinListParams, type JoinRecord, type PrizeListParams, type PrizeRow, type RoundParams } from '@/wire';
-import {
-  anything,
-  readActivities,
-  readHelpPage,
-  readSharedJoin,
-  readWinnerPage,
-  type FreeGiftActivity,
-  type FreeGiftWinner,
-  type FreeHelpParams,
-  type FreeHelpRecord,
-  type FreeSuccParams,
-  type MarketListParams,
-  type SharedJoin,
-  readBrandSpecialPage,
-  readBrands,
-  readClassList,
-  readClassRows,
-  readDetailPictures,
-  readGoodsPage,
-  readHotWords,
-  readNotice,
-  readProductDetail,
-  readQrCode,
-  readReviewPage,
-  readSaleClasses,
-  readSearchPage,
-  readShop,
-  readVideoPage,
-  readVideoRows,
-  type BrandRecord,
-  type BrandSpecialRecord,
-  type ClassRecord,
-  type GoodsRecord,
-  type HotWords,
-  type Page,
-  type ProdByClassParams,
-  type ProductDetail,
-  type ProductNotice,
-  type ProductParams,
-  type Rec,
-  type ReviewPage,
-  type ReviewParams,
-  type SaleClass,
-  type SearchParams,
-  type ShopParams,
-  type ShopProdsParams,
-  type ShopRecord,
-  type ShopUpingParams,
-  type VideoPageParams,
-  type VideoRecord,
-  readFeedPage,
-  readViewed,
-  type FeedPageParams,
-  type FeedVideoRecord,
-  type ViewedParams,
-} from '@/wire';
+import { readJoinPage, readPrizeRows, readRound, readRoundList, type BlindRound, type JoinListParams, type JoinRecord, type PrizeListParams, type PrizeRow, type RoundParams } from '@/wire/blindBox';
+import { readFeedPage, readViewed, type FeedPageParams, type FeedVideoRecord, type ViewedParams } from '@/wire/feed';
+import { readActivities, readHelpPage, readSharedJoin, readWinnerPage, type FreeGiftActivity, type FreeGiftWinner, type FreeHelpParams, type FreeHelpRecord, type FreeSuccParams, type MarketListParams, type SharedJoin } from '@/wire/free';
+import { anything, type Rec } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readBrandSpecialPage, readBrands, readClassList, readClassRows, readDetailPictures, readGoodsPage, readHotWords, readNotice, readProductDetail, readQrCode, readReviewPage, readSaleClasses, readSearchPage, readShop, readVideoPage, readVideoRows, type BrandRecord, type BrandSpecialRecord, type ClassRecord, type GoodsRecord, type HotWords, type ProdByClassParams, type ProductDetail, type ProductNotice, type ProductParams, type ReviewPage, type ReviewParams, type SaleClass, type SearchParams, type ShopParams, type ShopProdsParams, type ShopRecord, type ShopUpingParams, type VideoPageParams, type VideoRecord } from '@/wire/prod';
 import { getOp } from './bind';
 
 /** Product classes of a level. */

@@ -1,7 +1,7 @@
 // Red envelopes.
 import { getOp } from './bind';
 import { anything } from '@/wire/guard';
-import { readRate, type ExchangeRate } from '@/wire';
+import { readRate, type ExchangeRate } from '@/wire/blindBox';
 
 /** Grab a red envelope with gold coins. */
 export const redWars_getRedWars = getOp('/redWars/getRedWars');

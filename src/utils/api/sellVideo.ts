@@ -1,5 +1,7 @@
 // Shop and influencer videos.
-import { readStoreVideos, type Page, type Rec } from '@/wire';
+import type { Rec } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readStoreVideos } from '@/wire/store';
 import { getOp, jsonOp } from './bind';
 
 /** Videos of a local store. */

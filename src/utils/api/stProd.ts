@@ -1,35 +1,10 @@
 // Local stores.
-import {
-  anything,
-  readStoreCoupons,
-  type StoreCoupon,
-  readCities,
-  readPositionAddress,
-  readProdClasses,
-  readSkuRows,
-  readStoreBalance,
-  readStoreClasses,
-  readStoreDists,
-  readStoreProductDetail,
-  readStoreProducts,
-  readStoreRecord,
-  readStoreRows,
-  readSuperSell,
-  type CityRecord,
-  type Page,
-  type PositionAddress,
-  type ProdClass,
-  type SetCityParams,
-  type SkuRow,
-  type StoreClassRow,
-  type StoreDist,
-  type StoreProductDetail,
-  type StoreProductRow,
-  type StoreRecord,
-  type StoreRow,
-  type StoreSearchParams,
-  type SuperSell,
-} from '@/wire';
+import { readPositionAddress, type PositionAddress } from '@/wire/address';
+import { anything } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readProdClasses, readSkuRows, readStoreBalance, readStoreClasses, readStoreDists, readStoreProductDetail, readStoreProducts, readStoreRecord, readStoreRows, readSuperSell, type ProdClass, type SkuRow, type StoreClassRow, type StoreDist, type StoreProductDetail, type StoreProductRow, type StoreRecord, type StoreRow, type StoreSearchParams, type SuperSell } from '@/wire/store';
+import { readCities, type CityRecord, type SetCityParams } from '@/wire/stProd';
+import { readStoreCoupons, type StoreCoupon } from '@/wire/storeMember';
 import { formOp, getOp, recordOp } from './bind';
 
 export type { PositionAddress };

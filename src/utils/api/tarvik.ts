@@ -1,5 +1,7 @@
 // The brand lifestyle channel and the red-envelope game.
-import { readLifeAdvert, readLifeClasses, readLifePage, type LifeAdvertRecord, type LifeClassRecord, type LifeParams, type Page, type Rec } from '@/wire';
+import type { Rec } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readLifeAdvert, readLifeClasses, readLifePage, type LifeAdvertRecord, type LifeClassRecord, type LifeParams } from '@/wire/tarvik';
 import { getOp } from './bind';
 
 /** Page the goods of the lifestyle channel. */

@@ -1,65 +1,17 @@
 // The user: profile, articles, follows, favourites, ledgers, wallet and team.
-import { readVoucherEntry, readPage, type VoucherEntry, type VoucherPageParams } from '@/wire';
-import {
-  anything,
-  readStoreCoupons,
-  type StoreCoupon,
-  readArticle,
-  readArticlePage,
-  readBound,
-  readDayText,
-  readHistoryCounts,
-  readInviter,
-  readLedgerList,
-  readOkWord,
-  readRowPage,
-  readSettings,
-  readUserDetail,
-  readUserReviewPage,
-  readWeixinBinding,
-  type ArticleParams,
-  type ArticleRecord,
-  type HistoryCounts,
-  type Inviter,
-  type KeyMapParams,
-  type KindPageParams,
-  type Page,
-  type Rec,
-  type ReviewPageParams,
-  type SettingsMap,
-  type UserDetailAnswer,
-  type WeixinBinding,
-  readToggle,
-  readVideoAward,
-  type VideoAwardParams,
-  readCashApply,
-  readCashBind,
-  readFee,
-  readLessNum,
-  readWalletLog,
-  type CashApplyAnswer,
-  type CashApplyParams,
-  type CashBindAnswer,
-  type FeeAnswer,
-  type FeeParams,
-  type WalletLogEntry,
-  type WalletLogParams,
-  type WalletPageParams,
-  type WalletTarget,
-  readIncomePage,
-  readRefundTip,
-  readTeam,
-  type IncomeListParams,
-  type IncomePage,
-  type RefundTip,
-  type TeamAnswer,
-  type TeamParams,
-} from '@/wire';
+import { readVoucherEntry, type VoucherEntry, type VoucherPageParams } from '@/wire/blindBox';
+import { readPage } from '@/wire/page';
+import { readToggle, readVideoAward, type VideoAwardParams } from '@/wire/feed';
+import { anything, type Rec } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readIncomePage, readRefundTip, readTeam, type IncomeListParams, type IncomePage, type RefundTip, type TeamAnswer, type TeamParams } from '@/wire/team';
+import { readArticle, readArticlePage, readBound, readDayText, readHistoryCounts, readInviter, readLedgerList, readOkWord, readRowPage, readSettings, readUserReviewPage, readWeixinBinding, type ArticleParams, type ArticleRecord, type HistoryCounts, type Inviter, type KeyMapParams, type KindPageParams, type ReviewPageParams, type SettingsMap, type WeixinBinding } from '@/wire/user';
+import { readCashApply, readCashBind, readFee, readLessNum, readWalletLog, type CashApplyAnswer, type CashApplyParams, type CashBindAnswer, type FeeAnswer, type FeeParams, type WalletLogEntry, type WalletLogParams, type WalletPageParams, type WalletTarget } from '@/wire/wallet';
+import { readStoreCoupons, type StoreCoupon } from '@/wire/storeMember';
 import { formOp, getOp, pending, type Pending } from './bind';
 import type { RequestData, RequestOptions } from '../request';
 
-/** The logged-in user record. */
-export const userGetDetail = getOp<Record<string, never>, UserDetailAnswer>('/user/getDetail', readUserDetail);
+export { userGetDetail, userLogout } from './session';
 /** Change one profile field (avatar, nickname, WeChat number, task screenshot). */
 export const user_editUser = formOp<Rec, unknown>('/user/editUser', anything);
 export const editUserInfo = user_editUser;
@@ -71,8 +23,6 @@ export const checkCode = formOp<{ phone: string; verifyCode: string }, unknown>(
 export const user_chPassword = formOp<{ verifyCode: string; password: string }, 'ok'>('/user/chPassword', readOkWord);
 /** Cancel the account with an SMS code. */
 export const logOff = formOp<{ verifyCode: string }, unknown>('/user/logOff', anything);
-/** End this login on the server (the token stops working at once). */
-export const userLogout = formOp<Record<string, never>, unknown>('/user/logout', anything);
 /** Bind the WeChat account to the user. */
 export const user_editWieXinUser = formOp<Rec, WeixinBinding>('/user/editWieXinUser', readWeixinBinding);
 /** Bind the Alipay account whose authorisation came back to this session (code in the form body). */

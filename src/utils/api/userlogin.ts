@@ -1,20 +1,8 @@
 // Login, settings and articles (no login needed).
-import {
-  anything,
-  readArticlePage,
-  readLogin,
-  readSettings,
-  readWxIdentity,
-  type ArticleParams,
-  type ArticleRecord,
-  type KeyMapParams,
-  type LoginAnswer,
-  type LoginParams,
-  type Page,
-  type SendCodeParams,
-  type SettingsMap,
-  type WxIdentity,
-} from '@/wire';
+import { anything } from '@/wire/guard';
+import type { Page } from '@/wire/page';
+import { readArticlePage, readSettings, type ArticleParams, type ArticleRecord, type KeyMapParams, type SettingsMap } from '@/wire/user';
+import { readLogin, readWxIdentity, type LoginAnswer, type LoginParams, type SendCodeParams, type WxIdentity } from '@/wire/userlogin';
 import { formOp, getOp } from './bind';
 
 /** Text an SMS verification code to a phone. */

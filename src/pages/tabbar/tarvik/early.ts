@@ -5,7 +5,9 @@
 import { currentHashUrl } from '@/host/history';
 import { entryPage } from '@/host/pages';
 import { parseUrl } from '@/host/query';
-import { call, icon_getAD, pop_getPopThisDay, pop_getPopThisMonth } from '@/utils/api';
+import { call } from '@/utils/api/call';
+import { icon_getAD } from '@/utils/api/icon';
+import { pop_getPopThisDay, pop_getPopThisMonth } from '@/utils/api/pop';
 import { readAdSlides } from '@/utils/goods';
 import type { AdParams, RankingParams } from '@/wire';
 
