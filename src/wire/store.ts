@@ -229,6 +229,14 @@ export const readSkuRows: Reader<SkuRow[]> = (v) =>
 
 export interface StoreProductDetail {
   identify: boolean;
+  /** the answer says whether the shopper collected it (1 or 0); without that no control shows */
+  collectKnown: boolean;
+  productName: string;
+  costPrice: string;
+  viewPrice: string;
+  sellQty: number;
+  /** the gift rules as the store wrote them */
+  sell: unknown;
   viceName: string;
   details: string;
   pics: string[];
@@ -242,6 +250,12 @@ export const readStoreProductDetail: Reader<StoreProductDetail> = (v) => {
     : [];
   return {
     identify: v.identify === true || v.identify === 1 || v.identify === '1',
+    collectKnown: [0, 1, '0', '1', true, false].includes(v.identify as never),
+    productName: textOf(v.productName),
+    costPrice: textOf(v.costPrice),
+    viewPrice: textOf(v.viewPrice),
+    sellQty: numberOf(v.sellQty, 0),
+    sell: v.sell,
     viceName: textOf(v.viceName),
     details: textOf(v.details),
     pics,

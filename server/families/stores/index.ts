@@ -375,6 +375,7 @@ function routes(r: Routes): void {
       productDetailsPic: p.pics.split(',').map((url) => ({ url })),
       identify: x.user && isCollected(x.db, x.user.userId, p.productId) ? 1 : 0,
       shopId: p.shopId,
+      sell: p.sell,
     });
   });
 

@@ -63,7 +63,8 @@ export function seedStores(rng: Rng): StoreRecord[] {
       shipHalfFen: i % 3 === 2 ? -1 : 3000,
       shipFreeFen: i % 2 === 1 ? -1 : 5000,
       shipPriceFen: [400, 500, 300, 600][i % 4] ?? 400,
-      rangeM: 5000,
+      // wide enough that the demo member's main address (天河城, ~6 km out) is served
+      rangeM: 8000,
       businessHours: i % 4 === 0 ? '全天' : '09:00-22:00',
       businessNotice: i === 0 ? '本店所有菜品现点现做，高峰时段请耐心等待，感谢支持！' : '',
       brief: i % 2 === 0 ? ['免费WiFi', '可停车', '支持开发票'] : ['免费WiFi'],

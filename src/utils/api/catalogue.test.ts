@@ -65,6 +65,8 @@ const ALIASES = [
   ['userGetUserDetail', 'userGetVoucherDetail'],
   // one activity list answers blind-box rounds or free-gift activities by type
   ['getMarketList', 'getFreeMarketList'],
+  // a store order's details read its delivery record and store as well
+  ['orderDetail', 'storeOrderDetail'],
 ];
 
 interface Seen {

@@ -74,7 +74,7 @@ describe('store order details', () => {
   });
 
   it('asks the rider at once and every 15 s while delivering, one at a time, and stops when hidden', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const answers = [rider('7', 23.121), ok({ msg: '暂无骑手信息', data: null }), rider('9', 23.125), rider('7', 23.128)];
     h.routes['/order/detail'] = () => detail({ orderStatus: 3, shipType: 0 }, [RECORD]);
     h.routes['/candao/getRiderPosition'] = () => answers.shift() ?? rider('7', 23.129);
