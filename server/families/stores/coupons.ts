@@ -71,7 +71,7 @@ export function couponsOf(db: Db, userId: number, state: number, now: number) {
 
 function seedOffers(list: readonly StoreRecord[]): CouponOffer[] {
   const amounts: readonly [number, number][] = [[500, 3000], [1000, 5000], [300, 2000], [2000, 10000]];
-  return list.slice(0, 10).map((s, i) => {
+  return list.map((s, i) => {
     const [cutFen, limitFen] = amounts[i % amounts.length] ?? [500, 3000];
     return { supersalesId: 95001 + i, shopId: s.shopId, cutFen, limitFen, days: 30 };
   });
@@ -83,7 +83,8 @@ export const storeCouponsFamily: Family = {
   seed(s) {
     const list = s.rows(stores);
     // the recruiting store offers one too: its coupon leads to its invitation page
-    const offers = seedOffers([...list.filter((x) => x.status !== 6).slice(0, 9), ...list.filter((x) => x.status === 6)]);
+    // every store offers one, so any position among the stores finds some
+    const offers = seedOffers(list);
     s.insert(couponOffers, offers);
   },
   routes(r) {
