@@ -259,7 +259,9 @@ async function heapRatio(browser: Browser) {
     return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
   };
   // warm-up rounds first: lazy chunks, compiled code and caches settle in the first
-  // twenty or so pages, and would otherwise read as growth
+  // twenty or so pages, and would otherwise read as growth; the app fetches the other
+  // pages' loaders 3 s after start, so the rounds begin once that is done
+  await page.waitForTimeout(3500);
   const round = async () => {
     await page.evaluate(() => (location.hash = `#/pages/sub/details?obj=${encodeURIComponent('{"pd":10001}')}`));
     await page.locator('[data-page="pages/sub/details"]').getByText('团购价').first().waitFor();

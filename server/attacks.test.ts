@@ -50,7 +50,8 @@ describe('free goods', () => {
     [ORDER_TYPE.blindBoxPrize, '奖品不存在'],
     // a free-gift claim names no won bargain of the shopper's
     [ORDER_TYPE.freeGift, '免费领记录不存在'],
-    [ORDER_TYPE.memberGift, '订单类型有误'],
+    // a member-gift order names no gift package
+    [ORDER_TYPE.memberGift, '商品不存在'],
     [ORDER_TYPE.paidBlindBox, '订单类型有误'],
   ])(
     'a shopper cannot submit an order of kind %i, priced at nothing, from the client',

@@ -14,6 +14,7 @@ import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
 import { mallFamily } from './families/mall';
+import { memberFamily } from './families/member';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
@@ -54,4 +55,5 @@ export const FAMILIES: readonly Family[] = [
   feedFamily,
   walletFamily,
   teamFamily,
+  memberFamily,
 ];

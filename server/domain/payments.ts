@@ -141,30 +141,32 @@ function stockProblem(db: Db, list: readonly OrderRecord[]): string {
   return '';
 }
 
-/** What paying an order of a kind does instead of waiting for shipping (a store top-up credits the balance). */
+/** What a family does once an order of its kind is paid, in the payment's own unit of work. */
 export type PaidHook = (db: Db, order: OrderRecord, now: number) => void;
+
 const paidHooks = new Map<number, PaidHook>();
 
-export function whenPaid(orderType: number, hook: PaidHook): void {
+/** A family whose order kind brings something on payment registers it once, when its module loads. */
+export function onOrderPaid(orderType: number, hook: PaidHook): () => void {
+  const before = paidHooks.get(orderType);
   paidHooks.set(orderType, hook);
+  return () => {
+    if (paidHooks.get(orderType) !== hook) return;
+    if (before) paidHooks.set(orderType, before);
+    else paidHooks.delete(orderType);
+  };
 }
 
 /**
  * Marks the unpaid orders of a payment paid: stock down, sales up, an order message to the
- * shopper. Refuses, changing nothing, when they cannot be paid.
+ * shopper, and what the kind's family does on payment. Refuses, changing nothing, when they
+ * cannot be paid.
  */
 export function markPaid(db: Db, list: readonly OrderRecord[], way: string, now: number): string {
   const refused = unpayable(list, now) || stockProblem(db, list);
   if (refused) return refused;
   for (const o of list) {
     if (o.payStatus === 1) continue;
-    const hook = paidHooks.get(o.orderType);
-    if (hook) {
-      const paidAt = chinaTime(now);
-      const done = db.of(orders).update(o, { orderStatus: ORDER_STATUS.done, payStatus: 1, payWay: way, payTime: paidAt, finishTime: paidAt, updatedTime: paidAt });
-      hook(db, done, now);
-      continue;
-    }
     // store goods are the stores' own, apart from the mall's stock
     for (const l of isStoreOrderType(o.orderType) ? [] : o.lines) {
       const sku = db.of(skus).get(l.skuId);
@@ -173,7 +175,9 @@ export function markPaid(db: Db, list: readonly OrderRecord[], way: string, now:
       if (product) db.of(products).update(product, { saleNum: product.saleNum + l.qty });
     }
     const paidAt = chinaTime(now);
-    db.of(orders).update(o, { orderStatus: ORDER_STATUS.toShip, payStatus: 1, payWay: way, payTime: paidAt, updatedTime: paidAt });
+    const paid = db.of(orders).update(o, { orderStatus: ORDER_STATUS.toShip, payStatus: 1, payWay: way, payTime: paidAt, updatedTime: paidAt });
+    // an order already paid was skipped above, so this runs once per order
+    paidHooks.get(o.orderType)?.(db, paid, now);
     if (o.userId) {
       addOrderMessage(db, o.userId, `您的订单${o.orderId}已支付成功，商家将尽快为您发货`, now, {
         url: '/pages/sub/order-details',

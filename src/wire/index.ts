@@ -20,6 +20,7 @@ export * from './userlogin';
 export * from './free';
 export * from './wallet';
 export * from './team';
+export * from './member';
 export * from './blindBox';
 export * from './storeMember';
 export * from './storeOrder';

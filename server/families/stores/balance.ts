@@ -10,8 +10,8 @@ import { nextId } from '../../core/ids';
 import { HOUR, limit } from '../../core/limits';
 import { int, obj, str } from '../../core/shape';
 import { fenOf, yuan } from '../../domain/money';
-import { createOrder, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
-import { whenPaid } from '../../domain/payments';
+import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
+import { onOrderPaid } from '../../domain/payments';
 import { pageAt, page } from '../../domain/paging';
 import { chinaTime } from '../../domain/time';
 import { balances, stores } from './tables';
@@ -62,8 +62,10 @@ export function changeStoreBalance(db: Db, c: { userId: number; shopId: number; 
   });
 }
 
-// a paid top-up credits what was paid and the gift the tier promised when it was ordered
-whenPaid(ORDER_TYPE.storeRecharge, (db, order, now) => {
+// a paid top-up is done at once: it credits what was paid and the gift the tier promised
+// when it was ordered
+onOrderPaid(ORDER_TYPE.storeRecharge, (db, order, now) => {
+  db.of(orders).update(order, { orderStatus: ORDER_STATUS.done, finishTime: order.payTime });
   const paid = fenOf(order.orderAmount) ?? 0;
   const gift = fenOf(order.note) ?? 0;
   changeStoreBalance(db, {

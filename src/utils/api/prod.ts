@@ -5,6 +5,7 @@ import { readActivities, readHelpPage, readSharedJoin, readWinnerPage, type Free
 import { anything, type Rec } from '@/wire/guard';
 import type { Page } from '@/wire/page';
 import { readBrandSpecialPage, readBrands, readClassList, readClassRows, readDetailPictures, readGoodsPage, readHotWords, readNotice, readProductDetail, readQrCode, readReviewPage, readSaleClasses, readSearchPage, readShop, readVideoPage, readVideoRows, type BrandRecord, type BrandSpecialRecord, type ClassRecord, type GoodsRecord, type HotWords, type ProdByClassParams, type ProductDetail, type ProductNotice, type ProductParams, type ReviewPage, type ReviewParams, type SaleClass, type SearchParams, type ShopParams, type ShopProdsParams, type ShopRecord, type ShopUpingParams, type VideoPageParams, type VideoRecord } from '@/wire/prod';
+import { readGiftList, type GiftRow } from '@/wire/member';
 import { getOp } from './bind';
 
 /** Product classes of a level. */
@@ -77,4 +78,4 @@ export const prod_getFreeDetail = getOp<FreeHelpParams, Page<FreeHelpRecord>>('/
 /** Page free-gift winners. */
 export const getFreeSucc = getOp<FreeSuccParams, Page<FreeGiftWinner>>('/prod/getFreeSucc', readWinnerPage);
 /** Member gift packages. */
-export const getGiftList = getOp('/prod/getGiftList');
+export const getGiftList = getOp<Record<string, never>, GiftRow[]>('/prod/getGiftList', readGiftList);

@@ -8,6 +8,7 @@ import { readIncomePage, readRefundTip, readTeam, type IncomeListParams, type In
 import { readArticle, readArticlePage, readBound, readDayText, readHistoryCounts, readInviter, readLedgerList, readOkWord, readRowPage, readSettings, readUserReviewPage, readWeixinBinding, type ArticleParams, type ArticleRecord, type HistoryCounts, type Inviter, type KeyMapParams, type KindPageParams, type ReviewPageParams, type SettingsMap, type WeixinBinding } from '@/wire/user';
 import { readCashApply, readCashBind, readFee, readLessNum, readWalletLog, type CashApplyAnswer, type CashApplyParams, type CashBindAnswer, type FeeAnswer, type FeeParams, type WalletLogEntry, type WalletLogParams, type WalletPageParams, type WalletTarget } from '@/wire/wallet';
 import { readStoreCoupons, type StoreCoupon } from '@/wire/storeMember';
+import { readMission, type MissionAnswer } from '@/wire/member';
 import { formOp, getOp, pending, type Pending } from './bind';
 import type { RequestData, RequestOptions } from '../request';
 
@@ -108,7 +109,7 @@ export const getCashApply = getOp<WalletPageParams, CashApplyAnswer>('/user/getC
 /** Page the referral team. */
 export const getTeamList = getOp<TeamParams, TeamAnswer>('/user/userBrachId', readTeam);
 /** Member grade and task progress. */
-export const getMemberInfo = getOp('/user/getMission');
+export const getMemberInfo = getOp<Record<string, never>, MissionAnswer>('/user/getMission', readMission);
 /** Page income records. */
 export const getIncomeList = getOp<IncomeListParams, IncomePage>('/user/getReward', readIncomePage);
 /** Refund details of one income record. */
