@@ -39,9 +39,8 @@ test('an expired login on refresh clears it from store and storage', async ({ pa
   await setFaults(request, []);
 });
 
-test('a tapped push message opens the store order details with its order id', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+test('a tapped push message opens the store order details with its order id', async ({ page, request }) => {
+  await storeLogin(page, await apiLogin(request));
   await page.goto('/');
   await expect(page.locator('.tab-bar')).toBeVisible();
   await page.evaluate(() =>
@@ -49,9 +48,8 @@ test('a tapped push message opens the store order details with its order id', as
       JSON.stringify({ url: '/x', obj: { or: 7, ot: 10 } }),
     ),
   );
-  await expect
-    .poll(() => lines.find((l) => l.includes('/pages/peripheral-stores/index/orderDetails')))
-    .toContain('orderDetails?id=7');
+  await expect(page).toHaveURL(/#\/pages\/peripheral-stores\/index\/orderDetails\?id=7$/);
+  await expect(page.locator('[data-page="pages/peripheral-stores/index/orderDetails"]')).toBeVisible();
 });
 
 for (const [kind, toast] of [

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { addresses } from './domain/addresses';
+import { skus } from './domain/catalog';
 import { orders } from './domain/orders';
+import { markPaid } from './domain/payments';
 import { HOME_LAT, HOME_LNG } from './families/stores';
 import { storeCoupons, storeOrderInfo } from './families/stores/orders';
 import { balances, stations, storeCarts, storeProducts, stores, type StoreRecord } from './families/stores/tables';
@@ -158,6 +160,21 @@ describe('paying from the balance at the store', () => {
     expect(r.data ?? '').toEqual(said);
     expect(t.rows(balances).map((b) => b.balanceFen)).toEqual(before);
     expect(order(t, id).payStatus).toBe(0);
+  });
+});
+
+describe('store orders paid outside the store balance', () => {
+  it('leave the mall’s stock alone: store goods are counted by the stores', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const id = await delivery(t, c, Math.ceil(2000 / plainGoods(t, homeStore(t).shopId).costFen));
+    // a mall SKU that carries a store line's SKU id would lose stock to the store order
+    const line = order(t, id).lines[0]!;
+    const mall = t.rows(skus)[0]!;
+    t.write(() => t.db.of(skus).insert({ ...mall, skuId: line.skuId, stock: 5 }));
+    expect(t.write(() => markPaid(t.db, [order(t, id)], 'wechat', t.clock.now))).toBe('');
+    expect(t.rows(skus).find((k) => k.skuId === line.skuId)?.stock).toBe(5);
+    expect(order(t, id)).toMatchObject({ payStatus: 1, orderStatus: 1 });
   });
 });
 

@@ -104,6 +104,21 @@ describe('store order confirmation', () => {
     expect(JSON.parse(h.of('/order/StPre').at(-1)!.body).addressId).toBe('32');
   });
 
+  it('drops a pre-order answer that a later address has overtaken', async () => {
+    vi.spyOn(host, 'openForResult').mockResolvedValueOnce({ addressId: 32 }).mockResolvedValueOnce({ addressId: 31 });
+    const slow = deferred<Answer>();
+    const answers: (() => Answer | Promise<Answer>)[] = [() => ok(PRE), () => slow.promise, () => ok({ ...PRE, totalAmount: '33.00' })];
+    h.routes['/order/StPre'] = () => (answers.shift() ?? (() => ok(PRE)))();
+    const { w } = await mountWith();
+    await w.find('[data-testid=address-row]').trigger('click');
+    await flushPromises();
+    await w.find('[data-testid=address-row]').trigger('click');
+    await flushPromises();
+    slow.resolve(ok({ ...PRE, totalAmount: '99.00' }));
+    await flushPromises();
+    expect(w.find('[data-testid=confirm-total]').text()).toBe('33.00');
+  });
+
   it.each([
     ['a table order', { ss: '9001', orderType: 10 }, { orderType: 11, addressId: '9001', shipType: 1 }],
     ['a take-away table order', { ss: '9001', orderType: 11, shipType: 2 }, { orderType: 11, addressId: '9001', shipType: 2 }],
