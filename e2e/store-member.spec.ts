@@ -1,7 +1,9 @@
 // The store membership pages in a browser: a shopper claims a coupon found around the
 // default address and finds it under 已领取; a complaint goes out with two
-// pictures and is listed with them; a merchant applies with a picked region.
+// pictures and is listed with them; a merchant applies with a picked region; the scanner
+// reads a picked picture.
 import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { apiLogin, storeLogin } from './helpers';
 import { expect, test } from './fixtures';
 
@@ -62,4 +64,20 @@ test('a merchant applies with a name, a phone and a picked region', async ({ pag
   await enter.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/tabbar\/my\/my/);
+});
+
+test('扫一扫 reads the code of a picked picture; a picture without one is told', async ({ page }) => {
+  await page.goto(`/#/pages/peripheral-stores/index/index?st=${encodeURIComponent(JSON.stringify({ st: 8001 }))}`);
+  const store = on(page, 'pages/peripheral-stores/index/index');
+  const scan = async (buffer: Buffer) => {
+    await store.getByRole('button', { name: '更多' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await store.getByRole('button', { name: '扫一扫' }).click();
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+  };
+  await scan(await QRCode.toBuffer('https://shop.example.com/#/pages/sub/transfer', { margin: 4, scale: 6 }));
+  await page.waitForTimeout(500);
+  await expect(page.getByText(/未识别到二维码|无法读取图片|扫码失败/)).toHaveCount(0);
+  await scan(PNG);
+  await expect(page.getByText('未识别到二维码')).toBeVisible();
 });

@@ -131,6 +131,22 @@ describe('store page follow, top-up and welfare entries', () => {
     expect(document.body.querySelector('.welfare__pic')?.getAttribute('src')).toBe('/w.svg');
   });
 
+  it('扫一扫 reads a code and does nothing with it; a picture without one is told', async () => {
+    const w = await mount();
+    const scan = async () => {
+      await w.find('[aria-label="更多"]').trigger('click');
+      await w.findAll('.store__bubble span').find((s) => s.text() === '扫一扫')!.trigger('click');
+      await flushPromises();
+    };
+    const before = h.toasts().length;
+    h.p.scanner.reads.push('https://example.com/table');
+    await scan();
+    expect(h.toasts().slice(before)).toEqual([]);
+    expect(h.opened).toEqual([]);
+    await scan();
+    expect(h.toasts().slice(before)).toEqual(['未识别到二维码']);
+  });
+
   it('hides the balance strip in review mode and in table mode', async () => {
     useSettingsStore().show_GN = true;
     expect((await mount()).find('.card__balance').exists()).toBe(false);

@@ -86,11 +86,12 @@ export function useStoreMember(o: { shopId: Ref<string>; store: ShallowRef<Store
 
   async function scan(): Promise<void> {
     try {
-      // what a scanned code leads to is not settled: the page only opens the scanner
-      await platform.phone.scanCode();
+      // what a scanned code leads to is not settled: the page only reads it
+      await platform.scanner.scan();
     } catch (e) {
       const msg = typeof e === 'object' && e !== null ? String((e as { errMsg?: unknown }).errMsg ?? '') : '';
-      say(msg.replace(/^scanCode:fail\s*/, '') || '扫码失败');
+      if (/:fail\s*cancel/.test(msg)) return;
+      say(msg.replace(/^[^:]*:fail\s*/, '') || '扫码失败');
     }
   }
 
