@@ -27,6 +27,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'pages/peripheral-stores/index/ordersFromSurroundingStores': 'toEvalute=20',
   'pages/peripheral-stores/index/unregistered': 'id=3001',
   'pages/red-envelopes/ranking': obj({ flag: 1 }),
+  'pages/red-envelopes/rob': 'showPup=1',
   'pages/sub/agreement': 'articleId=10004885&name=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
   'pages/sub/address': obj({ flag: 1 }),
   'pages/sub/apply-SH': obj({ orderId: MISSING_ORDER }),

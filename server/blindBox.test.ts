@@ -143,7 +143,7 @@ describe('voucher exchange and ledger', () => {
     expect((await me.get('/redWars/getEnvelopeCoupons', { number: 10 })).code).toBe(200);
     const user = t.state.users.find((u) => u.userId === 100001);
     expect(user).toMatchObject({ hongbao: '68.80', blindbox: 22 });
-    expect(t.state.ledger.at(-1)).toMatchObject({ userId: 100001, amount: '-20.00' });
+    expect(t.state.coinLedger.at(-1)).toMatchObject({ userId: 100001, type: 2, action: '消耗红包兑换盲盒劵', amount: -2000 });
     const page = await me.get<{ total: number; list: { action: string; count: number }[] }>('/user/getUserDetail', { type: 3, pageIndex: 1, pageSize: 20, action: '红包兑换', gtTime: '', ltTime: '' });
     expect(page.data).toMatchObject({ total: 1, list: [{ action: '红包兑换', count: 10 }] });
     for (const number of [3, 0, -5, 7, 100000, 'x']) {

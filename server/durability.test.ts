@@ -23,7 +23,19 @@ interface Started {
 }
 
 /** Starts the operator on the file; resolves once it listens, rejects with its output when it stops first. */
-function start(file: string): Promise<Started> {
+async function start(file: string): Promise<Started> {
+  // a random port another program on the machine holds is tried again elsewhere
+  for (let i = 0; ; i++) {
+    try {
+      return await startOnce(file);
+    } catch (e) {
+      if (i < 3 && (e as Error).message.includes('EADDRINUSE')) continue;
+      throw e;
+    }
+  }
+}
+
+function startOnce(file: string): Promise<Started> {
   const port = 20000 + Math.floor(Math.random() * 20000);
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--data', file, '--port', String(port), '--demo-routes'], {
     cwd: ROOT,

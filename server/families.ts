@@ -8,6 +8,7 @@ import { addressesFamily } from './families/addresses';
 import { articlesFamily } from './families/articles';
 import { blindBoxFamily } from './families/blindBox';
 import { cartFamily } from './families/cart';
+import { coinsFamily } from './families/coins';
 import { detailsFamily } from './families/details';
 import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
@@ -15,6 +16,7 @@ import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
 import { mallFamily } from './families/mall';
 import { memberFamily } from './families/member';
+import { redEnvelopesFamily } from './families/redEnvelopes';
 import { messagesFamily } from './families/messages';
 import { ordersFamily } from './families/orders';
 import { settingsFamily } from './families/settings';
@@ -32,6 +34,7 @@ import { webPayFamily } from './families/webPay';
 export const FAMILIES: readonly Family[] = [
   settingsFamily,
   accountFamily,
+  coinsFamily,
   mallFamily,
   articlesFamily,
   addressesFamily,
@@ -56,4 +59,5 @@ export const FAMILIES: readonly Family[] = [
   walletFamily,
   teamFamily,
   memberFamily,
+  redEnvelopesFamily,
 ];

@@ -4,7 +4,7 @@ import { makeApp, T0 } from './testing';
 import { CODE_FAIL, CODE_LOGIN } from './core/envelope';
 import { AWARD_COINS, AWARD_DAY_CAP, FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP, MSG_NO_VIDEO, feedVideos, videoAwards } from './families/feed';
 import { users } from './domain/users';
-import { ledger } from './domain/ledger';
+import { coinLedger } from './domain/coins';
 import { attentions } from './families/accountLists/tables';
 import { storeProducts, stores } from './families/stores/tables';
 
@@ -104,7 +104,7 @@ describe('watch reward', () => {
     const again = await Promise.all([1, 2, 3].map(() => member.get('/user/videoAward', { videoId: FIRST_VIDEO, watch: 30 })));
     expect(again.map((a) => a.data)).toEqual([{ number: 0 }, { number: 0 }, { number: 0 }]);
     expect(coins(t)).toBe(start + AWARD_COINS);
-    expect(t.rows(ledger).filter((e) => e.userId === 100001 && e.remark === '观看视频奖励').map((e) => e.amount)).toEqual([`+${AWARD_COINS}`]);
+    expect(t.rows(coinLedger).filter((e) => e.userId === 100001 && e.action === '每天看视频' && e.createdTime >= '2024-06-01').map((e) => e.amount)).toEqual([AWARD_COINS]);
     // the next day it pays again
     t.clock.now = T0 + 24 * 3_600_000;
     expect((await member.get('/user/videoAward', { videoId: FIRST_VIDEO, watch: 12 })).data).toEqual({ number: AWARD_COINS });

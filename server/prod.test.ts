@@ -24,7 +24,7 @@ describe('products by class', () => {
     const t = makeApp();
     const res = await get<Page<{ productId: number }>>(t, '/prod/getProdbyClass?classId=11&page=1&sortType=0&searchWord=&type=1');
     const ids = res.data?.list.map((p) => p.productId) ?? [];
-    const expected = t.state.products.filter((p) => [111, 112].includes(p.classId)).map((p) => p.productId);
+    const expected = t.state.products.filter((p) => p.type === 1 && [111, 112].includes(p.classId)).map((p) => p.productId);
     expect(ids).toEqual(expected.slice(0, 10));
     expect(res.data?.total).toBe(expected.length);
   });

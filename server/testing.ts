@@ -10,6 +10,7 @@ import { afterSales, expressCompanies } from './domain/afterSales';
 import { cart } from './domain/cart';
 import { categories, products, reviews, shops, skus } from './domain/catalog';
 import { ledger } from './domain/ledger';
+import { coinLedger } from './domain/coins';
 import { orderMessages } from './domain/messages';
 import { orders, parcels } from './domain/orders';
 import { payTries } from './domain/payments';
@@ -32,7 +33,7 @@ const NAMED = {
   users, sessions, smsCodes, smsSends, authGrants, payTries, ledger, shops, products, skus, categories, reviews, productVideos,
   adverts, saleClasses, brandSales, hotWords, searchHistory, shopBrands, lifeAdverts, articles, addresses, userCities, cart,
   collections, attentions, footmarks, orderMessages, messageBoard, orders, parcels, afterSales, evaluations, expressCompanies,
-  freeMarkets, freeGiftJoins, freeHelps, freeWinners, shortLinks, manifests, settings,
+  freeMarkets, freeGiftJoins, freeHelps, freeWinners, shortLinks, manifests, settings, coinLedger,
 } as const;
 
 type RowOf<D> = D extends TableDef<infer T> ? T : never;

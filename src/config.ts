@@ -37,6 +37,8 @@ export const devHooks: boolean = env.DEV || env.VITE_DEV_HOOKS === '1';
 
 /** The app's App Store page for the iOS update road; empty when the build names none. */
 export const appStoreUrl: string = env.VITE_APP_STORE_URL || '';
+/** The app's page in an Android app market; empty when the build names none. */
+export const androidMarketUrl: string = env.VITE_ANDROID_MARKET_URL || '';
 
 export const contentIds = {
   tuiGuang: { type: 11, parentId: 1011414 },

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_MINI_PROGRAM_ID?: string;
   readonly VITE_DEV_HOOKS?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_ANDROID_MARKET_URL?: string;
 }
 
 interface ImportMeta {

@@ -79,7 +79,8 @@ test('a free gift is bargained for, helped through the poster, claimed, and a la
         const friend = await road.freshPage();
         const ji = onPage(friend, 'pages/free-collar/free-ji');
         await friend.goto(link);
-        await expect(ji.getByText('砍价记录')).toBeVisible();
+        // the bargain opens, and the login it asks for may already stand over it
+        await expect(ji.getByText('砍价记录')).toBeAttached();
         await smsLogin(friend, request, B);
         await expect(friend.getByText('您帮好友砍价了，不能重复砍哦')).toBeVisible();
         await expect(ji.getByText('邀请好友注册，砍价一刀')).toBeVisible();

@@ -6,6 +6,7 @@ import type { Db } from '../core/db';
 import { defineTable } from '../core/db';
 import { nextId } from '../core/ids';
 import { bool, int, obj, str } from '../core/shape';
+import { book } from './coins';
 import { fenOf, yuan } from './money';
 import { chinaTime, msOfChinaTime } from './time';
 import { shops } from './catalog';
@@ -130,7 +131,8 @@ function refund(db: Db, ret: OrderRecord, a: AfterSaleRecord, now: number): void
     db.of(orders).update(order, { refundedFen: order.refundedFen + fenBack, feeRefunded: order.feeRefunded || feeBack });
     // money paid from the wallet goes back to it; the outside channels refund on their side
     const wallet = order.payWay === 'balance' ? 'balance' : order.payWay === 'hongbao' ? 'hongbao' : null;
-    if (owner && wallet) db.of(users).update(owner, { [wallet]: yuan((fenOf(owner[wallet]) ?? 0) + fenBack) });
+    if (owner && wallet === 'hongbao') book(db, owner.userId, 'hongbao', fenBack, '消耗红包换物', `订单${order.orderId}退款退回红包`, now);
+    else if (owner && wallet) db.of(users).update(owner, { [wallet]: yuan((fenOf(owner[wallet]) ?? 0) + fenBack) });
   }
   const fresh = db.of(orders).get(ret.orderId);
   if (fresh) endReturn(db, fresh, a, true, now);

@@ -5,8 +5,10 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../core/db';
 import { defineTable } from '../core/db';
+import { refuse } from '../core/fields';
 import { MINUTE } from '../core/limits';
 import { int, obj } from '../core/shape';
+import { book } from './coins';
 import { fenOf, yuan } from './money';
 import { chinaTime } from './time';
 import { addOrderMessage } from './messages';
@@ -212,6 +214,14 @@ export function payFromWallet(db: Db, userId: number, list: readonly OrderRecord
   const due = dueFen(fresh);
   const refused = unpayable(fresh, now) || walletProblem(user, fresh, wallet) || markPaid(db, fresh, wallet, now);
   if (refused) return refused;
+  if (wallet === 'hongbao') {
+    // red-envelope money moves only with its ledger entry
+    const fresh = db.of(users).get(userId) ?? user;
+    const booked = book(db, fresh.userId, 'hongbao', -due, '消耗红包换物', `红包支付订单${list.map((o) => o.orderId).join(',')}`.slice(0, 200), now);
+    // checked above; should the state have moved, the whole payment is undone
+    if (!booked.ok) refuse(booked.msg);
+    return '';
+  }
   db.of(users).update(user, { [wallet]: yuan((fenOf(user[wallet]) ?? 0) - due) });
   return '';
 }

@@ -23,4 +23,6 @@ export * from './team';
 export * from './member';
 export * from './blindBox';
 export * from './storeMember';
+export * from './redEnvelopes';
+export * from './coins';
 export * from './storeOrder';

@@ -7,11 +7,13 @@ import { readPage, asIs, type Page } from './page';
 export interface ClassRecord {
   classId: string;
   name: string;
+  /** the class icon, when the answer carries one */
+  picUrl?: string;
 }
 
 /** The classes of a list answer; null when the answer holds no list (the strip stays as it was). */
 export const readClassList: Reader<ClassRecord[]> = (v) =>
-  Array.isArray(v) ? records(v).map((c) => ({ classId: textOf(c.classId), name: textOf(c.name) })) : null;
+  Array.isArray(v) ? records(v).map((c) => ({ classId: textOf(c.classId), name: textOf(c.name), ...(textOf(c.picUrl) ? { picUrl: textOf(c.picUrl) } : {}) })) : null;
 
 /** A sale tab class of the mall home. */
 export interface SaleClass extends ClassRecord {
@@ -62,12 +64,16 @@ export interface ProductDetail {
   product: Rec;
   /** its SKU rows */
   sku: Rec[];
+  /** the pictures above and below the description, when the answer carries them */
+  platform?: string;
+  notes?: string;
 }
 
 /** A product answer (also the hand-over of one); null without a product. */
 export const readProductDetail: Reader<ProductDetail> = (v) => {
   if (!isRecord(v) || !isRecord(v.product)) return null;
-  return { product: v.product, sku: records(v.sku) };
+  const pictures = { ...(textOf(v.platform) ? { platform: textOf(v.platform) } : {}), ...(textOf(v.notes) ? { notes: textOf(v.notes) } : {}) };
+  return { product: v.product, sku: records(v.sku), ...pictures };
 };
 
 /** The product's detail pictures. */

@@ -12,6 +12,7 @@ import { HOUR, limit, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { localTime } from '../../domain/time';
 import { newInviteCode, openSession, toUserDetail, users, type UserRecord } from '../../domain/users';
+import { payNewUser } from '../coins/tasks';
 import { issueSmsCode, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
 
 export const MSG_BAD_PHONE = '请输入正确的手机号码';
@@ -38,7 +39,7 @@ function register(db: Db, phone: string, recomId: string, now: number): UserReco
   const table = db.of(users);
   const userId = nextId(db, 'user', 100001, table);
   const referrer = /^\d{1,12}$/.test(recomId) ? table.get(Number(recomId)) : undefined;
-  return table.insert({
+  table.insert({
     userId,
     nickname: `用户${phone.slice(-4)}`,
     userHeadimgurl: picUrl('新', 'avatar', [200, 200]),
@@ -64,6 +65,9 @@ function register(db: Db, phone: string, recomId: string, now: number): UserReco
     stshopGrade: 0,
     createdTime: localTime(now),
   });
+  // the registration gift is booked like every other coin change
+  payNewUser(db, userId, now);
+  return table.get(userId) as UserRecord;
 }
 
 function signedIn(db: Db, user: UserRecord, now: number) {

@@ -6,11 +6,13 @@ import { clean, field, has, NEW_PHONE, raw, token, visible } from '../../core/fi
 import { HOUR, limit } from '../../core/limits';
 import { hashPassword } from '../../domain/payments';
 import { endSession, endSessions, sessions, toUserDetail, users } from '../../domain/users';
-import { ownMedia } from '../files';
+import { doOnce, PROOF_FIELDS, type ProofField } from '../coins/tasks';
+import { ownMedia, uploadedBy } from '../files';
 import { takeGrant, takeSmsCode } from './codes';
 
 export const MSG_NICKNAME_RULE = '限4-16个字符,一个汉字为2个字符';
 export const MSG_BAD_AVATAR = '头像地址无效';
+export const MSG_BAD_PROOF = '请先上传截图';
 export const MSG_BAD_WEIXIN_NUMBER = '微信号格式错误';
 export const MSG_NO_INVITE_CODE = '邀请码不存在';
 export const MSG_INVITER_FIXED = '已绑定邀请人，不能更改';
@@ -58,6 +60,14 @@ export function profileRoutes(r: Routes): void {
   // one or more of the three profile fields; all are checked before any is kept
   r.op('POST', '/user/editUser', { login: true }, (x) => {
     const p = x.p;
+    // a screenshot proof of a gold-coin task: one of the member's own uploaded pictures, paid once
+    const proof = (Object.keys(PROOF_FIELDS) as ProofField[]).find((k) => has(p, k));
+    if (proof) {
+      const path = field(p, proof);
+      if (!uploadedBy(x.db, path, x.user.userId)) return fail(CODE_FAIL, MSG_BAD_PROOF);
+      doOnce(x.db, x.user.userId, PROOF_FIELDS[proof], path, x.now);
+      return ok(null, '上传成功');
+    }
     if (!has(p, 'nickname') && !has(p, 'userHeadimgurl') && !has(p, 'weixinNumber')) return fail(CODE_FAIL, MSG_BAD_PARAMS);
     const change: { nickname?: string; userHeadimgurl?: string; weixinNumber?: string } = {};
     if (has(p, 'nickname')) {
@@ -110,6 +120,7 @@ export function profileRoutes(r: Routes): void {
       return ok({ auth_code: 500, auth_msg: MSG_WX_TAKEN });
     }
     x.db.of(users).update(x.user, { weixinUnionid: grant.subject, weixinOpenid: grant.openid, weixinNickname: grant.nickname });
+    doOnce(x.db, x.user.userId, 'weixin', '', x.now);
     return ok({ auth_code: 200, auth_msg: '绑定成功' });
   });
 
@@ -121,6 +132,7 @@ export function profileRoutes(r: Routes): void {
     if (!grant) return fail(CODE_FAIL, MSG_ALI_FAILED);
     if (x.db.of(users).some((u) => u.userId !== x.user.userId && u.aliUserid === grant.subject)) return fail(CODE_FAIL, MSG_ALI_TAKEN);
     x.db.of(users).update(x.user, { aliUserid: grant.subject });
+    doOnce(x.db, x.user.userId, 'Alipay', '', x.now);
     return ok(true, '绑定成功');
   });
 

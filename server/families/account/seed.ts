@@ -1,10 +1,9 @@
 // The demo members: the demo shopper (grade 1, a wallet, the payment password "123456")
-// and a second member the demo shopper invited; and a few ledger entries of the demo shopper.
+// and a second member the demo shopper invited. Their coin ledgers are the coins family's.
 import type { Seeder } from '../../core/family';
 import { counters } from '../../core/ids';
 import { picUrl } from '../../core/pic';
 import { between, createRng, type Rng } from '../../core/prng';
-import { LEDGER_KIND, ledger, type LedgerEntry } from '../../domain/ledger';
 import { seedPasswordHash } from '../../domain/payments';
 import { users, type UserRecord } from '../../domain/users';
 
@@ -80,15 +79,6 @@ function members(rng: Rng): UserRecord[] {
   ];
 }
 
-/** Where the demo shopper's red envelopes and gold coins came from. */
-const LEDGER: readonly Omit<LedgerEntry, 'id' | 'userId'>[] = [
-  { type: LEDGER_KIND.goldPoint, amount: '+500', remark: '新人奖励', createdTime: '2024-05-06 09:00:00' },
-  { type: LEDGER_KIND.goldPoint, amount: '+2000', remark: '邀请好友', createdTime: '2024-05-18 20:12:40' },
-  { type: LEDGER_KIND.goldPoint, amount: '+180', remark: '每日签到', createdTime: '2024-05-31 08:02:11' },
-  { type: LEDGER_KIND.hongbao, amount: '+50.00', remark: '抢红包', createdTime: '2024-05-12 19:30:05' },
-  { type: LEDGER_KIND.hongbao, amount: '+38.80', remark: '抢红包', createdTime: '2024-05-28 21:00:31' },
-];
-
 /** the generator that fed the members' invite codes (the mall's goods draw after it) */
 const SEED = 20240601;
 
@@ -97,5 +87,4 @@ export function seedAccount(s: Seeder): void {
   s.insert(users, rows);
   // ids of deleted members are never given out again: their orders stay under them
   s.insert(counters, [{ name: 'user', last: Math.max(...rows.map((u) => u.userId)) }]);
-  s.insert(ledger, LEDGER.map((e, i) => ({ ...e, id: i + 1, userId: 100001 })));
 }

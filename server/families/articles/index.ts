@@ -29,6 +29,8 @@ export function articleRow(a: Article) {
     details: a.details,
     catalogue: a.catalogue,
     parentId: a.parentId,
+    // the welfare groups' pictures say the grade they serve by it
+    sortId: a.sortId,
   };
 }
 

@@ -8,15 +8,14 @@ import { field, id, int, PHONE } from '../../core/fields';
 import { limit, MINUTE } from '../../core/limits';
 import { addresses } from '../../domain/addresses';
 import { productOf, skusOf } from '../../domain/catalog';
-import { ledger, LEDGER_KIND } from '../../domain/ledger';
+import { book } from '../../domain/coins';
 import { marketListOf } from '../../domain/markets';
-import { fenOf, yuan } from '../../domain/money';
+import { yuan } from '../../domain/money';
 import { newOrderId, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type EntitledOrder } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
 import { chinaTime } from '../../domain/time';
 import { users, type UserRecord } from '../../domain/users';
 import { changeVouchers, voucherLedger } from '../../domain/vouchers';
-import { nextId } from '../../core/ids';
 import type { Db } from '../../core/db';
 import { products } from '../../domain/catalog';
 import { articles } from '../articles/tables';
@@ -178,12 +177,9 @@ function routes(r: Routes): void {
     if (n % RATE.blindBox !== 0) return fail(CODE_FAIL, MSG_BAD_NUMBER);
     // whole units only, so the cost is a whole number of fen
     const cost = (n / RATE.blindBox) * RATE.hongbaoFen;
-    const user = x.db.of(users).get(x.user.userId) ?? x.user;
-    const balance = fenOf(user.hongbao) ?? 0;
-    if (balance < cost) return fail(CODE_FAIL, MSG_SHORT_HONGBAO);
-    const paid = x.db.of(users).update(user, { hongbao: yuan(balance - cost) });
-    x.db.of(ledger).insert({ id: nextId(x.db, 'ledger', 1, x.db.of(ledger)), userId: user.userId, type: LEDGER_KIND.hongbao, amount: `-${yuan(cost)}`, remark: '红包兑换盲盒券', createdTime: chinaTime(x.now) });
-    changeVouchers(x.db, paid, n, '红包兑换', `${yuan(cost)}红包兑换${n}张盲盒券`, x.now);
+    const paid = book(x.db, x.user.userId, 'hongbao', -cost, '消耗红包兑换盲盒劵', `${yuan(cost)}红包兑换${n}张盲盒券`, x.now);
+    if (!paid.ok) return fail(CODE_FAIL, MSG_SHORT_HONGBAO);
+    changeVouchers(x.db, paid.user, n, '红包兑换', `${yuan(cost)}红包兑换${n}张盲盒券`, x.now);
     return ok(null, '兑换成功');
   });
 

@@ -4,12 +4,10 @@
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { id, int, intOr, text } from '../../core/fields';
-import { nextId } from '../../core/ids';
 import { categories, productOf, products, shops, skusOf } from '../../domain/catalog';
-import { LEDGER_KIND, ledger } from '../../domain/ledger';
+import { book } from '../../domain/coins';
 import { pageAt, slice } from '../../domain/paging';
 import { chinaTime } from '../../domain/time';
-import { users } from '../../domain/users';
 import { recordFootmark } from '../accountLists';
 import { storeProducts, stores } from '../stores/tables';
 import { isFollowing, videoRow } from './rows';
@@ -90,16 +88,7 @@ export const feedFamily: Family = {
       const number = Math.min(AWARD_COINS, AWARD_DAY_CAP - today);
       if (number <= 0) return ok({ number: 0 });
       table.insert({ id: key, userId, videoId: v.videoId, day, number });
-      const u = x.db.of(users).get(userId);
-      if (u) x.db.of(users).update(u, { goldPoint: u.goldPoint + number });
-      x.db.of(ledger).insert({
-        id: nextId(x.db, 'ledger', 1, x.db.of(ledger)),
-        userId,
-        type: LEDGER_KIND.goldPoint,
-        amount: `+${number}`,
-        remark: '观看视频奖励',
-        createdTime: chinaTime(x.now),
-      });
+      book(x.db, userId, 'gold', number, '每天看视频', '观看视频奖励', x.now);
       return ok({ number });
     });
 

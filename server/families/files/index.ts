@@ -146,6 +146,12 @@ const SEED_PICTURE = /^\/demo\/pic\/[^/?#\s"'<>\\]{1,300}\.svg$/;
  * A picture (or video) address a member may store: a file of the operator's own upload
  * store, or one of its generated pictures; no outside address.
  */
+/** Whether the address is a picture the member uploaded (a proof must be one's own). */
+export function uploadedBy(db: Db, url: string, userId: number): boolean {
+  if (!url.startsWith(VIEW_PREFIX) || !hasUpload(db, url.slice(VIEW_PREFIX.length), ['image'])) return false;
+  return db.sqlite.prepare('SELECT 1 FROM uploads WHERE name = ? AND userId = ?').get(url.slice(VIEW_PREFIX.length), userId) !== undefined;
+}
+
 export function ownMedia(db: Db, url: string, kinds: readonly FileKind['kind'][] = ['image']): boolean {
   if (url.startsWith(VIEW_PREFIX)) return hasUpload(db, url.slice(VIEW_PREFIX.length), kinds);
   return kinds.includes('image') && SEED_PICTURE.test(url);

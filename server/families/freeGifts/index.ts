@@ -10,6 +10,7 @@ import { field, id, isRecord, jsonValue, raw } from '../../core/fields';
 import { DAY, limit } from '../../core/limits';
 import { nextId } from '../../core/ids';
 import { addresses } from '../../domain/addresses';
+import { productVideos, videoRecord } from '../details';
 import { products, shops, skus } from '../../domain/catalog';
 import { MSG_NO_ADDRESS, MSG_NO_PRODUCT, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
 import { registerMarketList } from '../../domain/markets';
@@ -267,6 +268,8 @@ export const freeGiftsFamily: Family = {
         prodNum: x.db.of(products).count((o) => o.shopId === p.shopId),
         score: shop?.score ?? '',
         shipFee: 1,
+        // the product's videos, as the activity page draws its tiles
+        videoVo: x.db.of(productVideos).filter((v) => v.productId === p.productId).map(videoRecord),
       };
       return ok({
         product,

@@ -71,12 +71,13 @@ export function shopRoutes(r: Routes): void {
     return ok(page(sorted, pageAt(x.p, { size: 10, max: 100 })));
   });
 
+  // level -1 asks the classes of every level
   r.op('GET', '/prod/classlist', {}, (x) => {
     const level = Number(field(x.p, 'level') || '1');
     return ok(
       x.db
         .of(categories)
-        .filter((k) => k.level === level)
+        .filter((k) => level === -1 || k.level === level)
         .map(({ classId, parentId, level: l, name, picUrl: pic }) => ({ classId, parentId, level: l, name, picUrl: pic })),
     );
   });

@@ -80,6 +80,53 @@ describe('activity product page', () => {
   });
 });
 
+describe('red-envelope goods page', () => {
+  const product = {
+    productId: 50001,
+    productName: '纯棉短袖T恤',
+    type: 2,
+    status: 4,
+    shopId: 2001,
+    shopName: '店',
+    sellPrice: '39.90',
+    videoVo: [1, 2, 3, 4].map((n) => ({ highQuality: n === 1 ? 3 : 1, playlist: JSON.stringify({ playInfoList: { playInfo: [{ playURL: `/v${n}.mp4` }] }, videoBase: { coverURL: `/c${n}.svg` } }) })),
+  };
+  beforeEach(() => {
+    h.routes['/prod/detail'] = () =>
+      ok({ product, sku: [{ skuId: 9, skuName: '颜色:白色', stock: 3, sellPrice: '39.90', splitShop1: '30.00', picUrl: '/s.svg' }], platform: '/platform.svg', notes: '/notes.svg' });
+  });
+
+  it('draws the platform picture over the description and the notes under it, and three of four video tiles that play', async () => {
+    const { w } = await h.mountPage('pages/free-collar/details', Details, q({ type: 2, productId: 50001 }));
+    const pics = w.findAll('.fd__detail img').map((i) => i.attributes('src'));
+    expect(pics).toEqual(['/platform.svg', '/notes.svg']);
+    const tiles = w.findAllComponents({ name: 'video-img-box' });
+    expect(tiles).toHaveLength(3);
+    await tiles[1]?.trigger('click');
+    expect(w.findComponent({ name: 'videoPopup' }).exists() ? w.findComponent({ name: 'videoPopup' }).props('video_url') : w.html()).toBe('/v2.mp4');
+  });
+
+  it('puts the sheet\'s choice in the cart at the selling price, and opens the shop, the cart tab and, with a login, the share sheet', async () => {
+    login();
+    const tabs = vi.spyOn(host, 'switchTab').mockImplementation(async () => true);
+    h.routes['/userCar/add'] = () => ok(null);
+    const { w } = await h.mountPage('pages/free-collar/details', Details, q({ type: '2', productId: 50001 }));
+    await tap(w, '加入购物车');
+    // the sheet's own button, not the bar's
+    [...document.body.querySelectorAll<HTMLElement>('.van-popup [role="button"], .van-popup button')].find((b) => b.textContent?.trim() === '加入购物车')?.click();
+    await flushPromises();
+    expect(JSON.parse(h.of('/userCar/add')[0]?.body ?? '[]')).toEqual([expect.objectContaining({ price: '39.90', skuId: '9', qty: 1, type: 2 })]);
+    expect(h.toasts()).toContain('添加成功');
+    await tap(w, '店铺');
+    expect(objOf(h.opened.at(-1))).toEqual({ type: 2, shopId: 2001 });
+    await tap(w, '购物车');
+    expect(tabs).toHaveBeenCalledWith('/pages/tabbar/cart/cart');
+    await tap(w, '分享');
+    expect(w.findComponent({ name: 'themeShare' }).props('showShare')).toBe(true);
+    tabs.mockRestore();
+  });
+});
+
 describe('bargain progress page', () => {
   function routes(cut: boolean, shortOk: boolean) {
     h.routes['/user/getDetail'] = () => ok({ userId: 100001, nickname: '小明' });

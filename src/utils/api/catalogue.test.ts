@@ -61,8 +61,8 @@ const ALIASES = [
   ['getEvList', 'getEv_list'],
   ['getCurrentAddress', 'getAddByLonLat'],
   ['userAddMassageBoard', 'addMessageBoard'],
-  // the voucher ledger reads its own rows from the ledger operation
-  ['userGetUserDetail', 'userGetVoucherDetail'],
+  // the voucher, red-envelope and gold-coin ledgers read their own rows from the ledger operation
+  ['userGetUserDetail', 'userGetVoucherDetail', 'userGetLedgerPage'],
   // one activity list answers blind-box rounds or free-gift activities by type
   ['getMarketList', 'getFreeMarketList'],
   // a store order's details read its delivery record and store as well

@@ -1,9 +1,10 @@
 // Best-seller rankings.
 import type { Rec } from '@/wire/guard';
-import { readRanking, type RankingParams } from '@/wire/pop';
+import type { Page } from '@/wire/page';
+import { readRankingPage, type RankingParams } from '@/wire/pop';
 import { getOp } from './bind';
 
 /** Daily best-seller ranking. */
-export const pop_getPopThisDay = getOp<RankingParams, Rec[]>('/pop/getPopThisDay', readRanking);
+export const pop_getPopThisDay = getOp<RankingParams, Page<Rec>>('/pop/getPopThisDay', readRankingPage);
 /** Monthly best-seller ranking. */
-export const pop_getPopThisMonth = getOp<RankingParams, Rec[]>('/pop/getPopThisMonth', readRanking);
+export const pop_getPopThisMonth = getOp<RankingParams, Page<Rec>>('/pop/getPopThisMonth', readRankingPage);

@@ -7,6 +7,18 @@ import type { Page } from '@/wire/page';
 import { readIncomePage, readRefundTip, readTeam, type IncomeListParams, type IncomePage, type RefundTip, type TeamAnswer, type TeamParams } from '@/wire/team';
 import { readArticle, readArticlePage, readBound, readDayText, readHistoryCounts, readInviter, readLedgerList, readOkWord, readRowPage, readSettings, readUserReviewPage, readWeixinBinding, type ArticleParams, type ArticleRecord, type HistoryCounts, type Inviter, type KeyMapParams, type KindPageParams, type ReviewPageParams, type SettingsMap, type WeixinBinding } from '@/wire/user';
 import { readCashApply, readCashBind, readFee, readLessNum, readWalletLog, type CashApplyAnswer, type CashApplyParams, type CashBindAnswer, type FeeAnswer, type FeeParams, type WalletLogEntry, type WalletLogParams, type WalletPageParams, type WalletTarget } from '@/wire/wallet';
+import {
+  readFlowRecords,
+  readGoldClaim,
+  readGoldTaskStatus,
+  readLedgerEntry,
+  type FlowRecord,
+  type GoldClaim,
+  type GoldClaimParams,
+  type GoldTaskStatus,
+  type LedgerEntry,
+  type LedgerPageParams,
+} from '@/wire/coins';
 import { readStoreCoupons, type StoreCoupon } from '@/wire/storeMember';
 import { readMission, type MissionAnswer } from '@/wire/member';
 import { formOp, getOp, pending, type Pending } from './bind';
@@ -74,11 +86,13 @@ export const user_getLog = getOp<WalletLogParams, Page<WalletLogEntry>>('/user/g
 /** Earliest record time of a ledger (start of a date range). */
 export const getEarliestTime = getOp<{ type: unknown; targetType: number }, unknown>('/user/getEarliestTime', readDayText);
 /** Claim a gold-coin task reward. */
-export const userGetUserGoldPoint = getOp('/user/getUserGoldPoint');
+export const userGetUserGoldPoint = getOp<GoldClaimParams, GoldClaim>('/user/getUserGoldPoint', readGoldClaim);
 /** Gold-coin task flags and balance. */
-export const user_getUserGoldPointAll = getOp('/user/getUserGoldPointAll');
+export const user_getUserGoldPointAll = getOp<Record<string, never>, GoldTaskStatus>('/user/getUserGoldPointAll', readGoldTaskStatus);
 /** Tree-watering records. */
-export const flowRecord = getOp('/user/flowRecord');
+export const flowRecord = getOp<Record<string, never>, FlowRecord[]>('/user/flowRecord', readFlowRecords);
+/** Page a red-envelope (2) or gold-coin (4) ledger by kind and time range. */
+export const userGetLedgerPage = getOp<LedgerPageParams, Page<LedgerEntry>>('/user/getUserDetail', readPage(readLedgerEntry));
 /** Gold coins for watching a feed video. */
 export const videoAward = getOp<VideoAwardParams, number>('/user/videoAward', readVideoAward);
 /** The bound bank card. */

@@ -1,26 +1,11 @@
 // The activity product page's rules: its quick menu, what a join answer means, and the
 // cart line of red-envelope goods.
-import type { PageUrl } from '@/host';
+import { GD_LIST, type MenuEntry } from '@/components/goods/QuickMenu.vue';
 import type { Result } from '@/utils/api';
 import type { CartAddLine } from '@/wire/cart';
 import { textOf, type Rec } from '@/wire/guard';
 
-export interface MenuEntry {
-  name: string;
-  icon: string;
-  /** '' for the customer-service chat */
-  url: PageUrl | '';
-  tab?: boolean;
-}
-
-export const GD_LIST: readonly MenuEntry[] = [
-  { name: '联系客服', icon: 'service-o', url: '' },
-  { name: '周边店', icon: 'shop-o', url: '/pages/tabbar/peripheral-stores-home/peripheral-stores-home', tab: true },
-  { name: 'Tarvik商城', icon: 'home-o', url: '/pages/tabbar/tarvik/tarvik', tab: true },
-  { name: '免费盲盒', icon: 'gift-o', url: '/pages/blind-box/blind-box' },
-  { name: '红包换物', icon: 'gold-coin-o', url: '/pages/red-envelopes/home' },
-  { name: '免费领', icon: 'point-gift-o', url: '/pages/free-collar/index' },
-];
+export { GD_LIST, type MenuEntry };
 
 /** The page's kind by value: "4" and 4 are the free gift; anything else red-envelope goods. */
 export function kindOf(type: unknown): 4 | 2 {

@@ -81,16 +81,7 @@ export function moreMenu(reviewMode: boolean): MenuEntry[] {
 
 export { buyNow, cartLine, onSale, preInfoOf, type BuyStep, type CartLine } from '@/components/goods/buyNow';
 
-/** What the share sheet of red-envelope goods shows. */
-export interface ShareInfo {
-  title: string;
-  cover: string;
-  bannerUrl: string;
-  tip: string;
-  message: string;
-  timelineTitle: string;
-  obj: Record<string, unknown> | '';
-}
+export type { ShareInfo } from '@/components/goods/detailsTabbar.vue';
 
 // ---- reviews --------------------------------------------------------------------------------------
 

@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
 import { host, open, replace } from '@/host';
-import detailsTabbar from './detailsTabbar.vue';
+import detailsTabbar from '@/components/goods/detailsTabbar.vue';
 import videoImgBox from '@/components/videoImgBox.vue';
 
 vi.mock('@/host', async (orig) => ({

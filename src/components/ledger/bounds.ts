@@ -1,0 +1,53 @@
+// The ledgers' filter: the kinds each ledger lists, and the range bounds it sends. The
+// red-envelope ledger sends whole days ("2024-03-03 00:00:00", one blank), except an end on
+// today, which is the end moment itself; the other ledgers send the picked moments in the
+// three-blank form.
+import { getNowDate } from '@/utils/fun';
+
+export interface LedgerKind {
+  label: string;
+  value: string;
+}
+
+/** Chips whose text is what is sent; the first ("全部") sends nothing. */
+export function ledgerKinds(labels: readonly string[]): LedgerKind[] {
+  return ['全部', ...labels].map((label, i) => ({ label, value: i === 0 ? '' : label }));
+}
+
+export const HONGBAO_KINDS = ledgerKinds(['到店消费返红包', '金币抢红包', '团长礼包赠送红包', '消耗红包换物', '消耗红包兑换盲盒劵', '盲盒回收兑换红包']);
+
+export const GOLD_KINDS = ledgerKinds([
+  '每天签到',
+  '邀请好友',
+  'Tarvik商城消费',
+  '每天种树',
+  '每天看视频',
+  '下载APP',
+  '评价APP',
+  '关注公众号',
+  '进入福利群',
+  '订单评价',
+  '新用户注册',
+  '授权支付宝',
+  '授权微信',
+  '金币抢红包',
+]);
+
+export type BoundStyle = 'moments' | 'days';
+
+/** The bounds sent for a range; a bound the popup gave no value is '' (no bound). */
+export function ledgerBounds(style: BoundStyle, range: { start_date: number | ''; end_date: number | '' }, now: number): { gtTime: string; ltTime: string } {
+  const moment = (ms: number | '') => (ms === '' ? '' : getNowDate(ms, '-', 1));
+  if (style === 'moments') return { gtTime: moment(range.start_date), ltTime: moment(range.end_date) };
+  const day = (ms: number | '') => (ms === '' ? '' : getNowDate(ms, '-', 2));
+  const end = day(range.end_date);
+  return {
+    gtTime: range.start_date === '' ? '' : `${day(range.start_date)} 00:00:00`,
+    ltTime: end === '' ? '' : end === day(now) ? moment(range.end_date) : `${end} 23:59:59`,
+  };
+}
+
+/** "+0" and "+3" in red, "-3" in green. */
+export function countText(count: number): { text: string; gain: boolean } {
+  return count >= 0 ? { text: `+${count}`, gain: true } : { text: String(count), gain: false };
+}
