@@ -26,6 +26,10 @@ import { settingsFamily } from './families/settings';
 import { shortLinksFamily } from './families/shortLinks';
 import { storeExpansionFamily } from './families/storeExpansion';
 import { storesFamily } from './families/stores';
+import { storeArticlesFamily } from './families/stores/articles';
+import { storeBalanceFamily } from './families/stores/balance';
+import { storeComplaintsFamily } from './families/stores/feedback';
+import { storeCouponsFamily } from './families/stores/coupons';
 import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
 import { walletFamily } from './families/wallet';
@@ -49,6 +53,10 @@ export const FAMILIES: readonly Family[] = [
   webPayFamily,
   freeGiftsFamily,
   storesFamily,
+  storeBalanceFamily,
+  storeCouponsFamily,
+  storeComplaintsFamily,
+  storeArticlesFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,

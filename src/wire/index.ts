@@ -24,6 +24,7 @@ export * from './member';
 export * from './blindBox';
 export * from './paidBox';
 export * from './influencer';
+export * from './storeMember';
 export * from './redEnvelopes';
 export * from './coins';
 export * from './storeOrder';

@@ -319,11 +319,11 @@ export const readNearAddress: Reader<NearAddress> = (v) => {
 export type StoreSearchParams = {
   lat: number;
   lng: number;
-  /** '' leaves the radius to the operator */
+  /** '' asks the operator's default distance */
   distanceType: number | '';
-  selectType: number;
-  sortType: number | '';
-  name: string;
+  selectType?: number;
+  sortType?: number | '';
+  name?: string;
   classId?: string;
   /** 1: only stores with bounty products */
   hasReward?: number;

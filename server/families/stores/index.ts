@@ -12,6 +12,7 @@ import { isCollected, isFollowing } from '../accountLists/tables';
 import { balanceFen, kindOf, MSG_CLOSED, MSG_KIND, MSG_NO_ADDRESS, priceStore } from './checkout';
 import { preOrderAnswer, storeOrderDemo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
 import { cartRow, giftsOf, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
+import { rechargeTiers } from './tiers';
 import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedRewards, seedStations, seedStores, seedVideos } from './seed';
 import {
   STORE_TABLES,
@@ -100,7 +101,7 @@ function giftFlags(db: Db, shopId: number): { isBlind: boolean; isHongbao: boole
 
 function storeRecord(db: Db, s: StoreRecord, userId: number | null, lat: number, lng: number) {
   const metres = metresTo(s, lat, lng);
-  const tiers = s.member ? [{ money: '100', discount: '10' }, { money: '200', discount: '30' }] : [];
+  const tiers = rechargeTiers(s).map((t) => ({ money: String(t.moneyFen / 100), discount: String(t.discountFen / 100) }));
   return {
     ...listRow(s),
     shipMin: yuan(s.shipMinFen),

@@ -196,6 +196,7 @@ function masterOfStore(db: Db, o: OrderRecord) {
 function matches(o: OrderRecord, type: number, status: number, evStatus: string): boolean {
   if (type !== ALL && o.orderType !== type) return false;
   if (evStatus === '0' && o.evaluateStatus !== 0) return false;
+  if (evStatus === '1' && o.evaluateStatus === 0) return false;
   if (status === -1) return true;
   if (status === 21) return o.orderType === 10 ? [ST.paid, ST.accepted, ST.delivering].includes(o.orderStatus as 1) : o.orderStatus === ST.paid;
   if (status === 22) return o.orderStatus === ST.refunding || o.orderStatus === ST.refunded;
