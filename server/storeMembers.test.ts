@@ -51,6 +51,8 @@ describe('store top-ups', () => {
     const ledger = await c.get<{ total: number; list: Row[] }>('/user/getUserDetail', { shopId: s.shopId, type: 23, pageIndex: 1, pageSize: 10 });
     expect(ledger.data?.list[0]).toMatchObject({ action: '充值金额', count: '110.00' });
     expect(t.rows(balanceLog).filter((e) => e.shopId === s.shopId && e.countFen === 11000)).toHaveLength(1);
+    // a top-up ships nothing: no "will ship soon" message
+    expect(t.state.orderMessages.filter((m) => m.context.includes(orderId))).toEqual([]);
   });
 
   it('pages the ledger of one store by change and date, and never another member’s rows', async () => {
