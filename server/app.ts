@@ -20,7 +20,7 @@ import { staticRoutes } from './static';
 export const API_PREFIX = '/sell-api';
 /** one body limit on every operation; the upload takes its own */
 export const BODY_LIMIT = 64 * 1024;
-const OWN_LIMIT = new Set([`${API_PREFIX}/file/upload`]);
+const OWN_LIMIT = new Set([`${API_PREFIX}/file/upload`, `${API_PREFIX}/sellVideo/upload`]);
 
 const SEED = 20240601;
 

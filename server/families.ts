@@ -14,6 +14,8 @@ import { feedFamily } from './families/feed';
 import { feedbackFamily } from './families/feedback';
 import { filesFamily } from './families/files';
 import { freeGiftsFamily } from './families/freeGifts';
+import { influencerFamily } from './families/influencer';
+import { influencerVideoFamily } from './families/influencerVideo';
 import { mallFamily } from './families/mall';
 import { memberFamily } from './families/member';
 import { redEnvelopesFamily } from './families/redEnvelopes';
@@ -22,7 +24,12 @@ import { ordersFamily } from './families/orders';
 import { paidBoxFamily } from './families/paidBox';
 import { settingsFamily } from './families/settings';
 import { shortLinksFamily } from './families/shortLinks';
+import { storeExpansionFamily } from './families/storeExpansion';
 import { storesFamily } from './families/stores';
+import { storeArticlesFamily } from './families/stores/articles';
+import { storeBalanceFamily } from './families/stores/balance';
+import { storeComplaintsFamily } from './families/stores/feedback';
+import { storeCouponsFamily } from './families/stores/coupons';
 import { teamFamily } from './families/team';
 import { updatesFamily } from './families/updates';
 import { walletFamily } from './families/wallet';
@@ -46,6 +53,10 @@ export const FAMILIES: readonly Family[] = [
   webPayFamily,
   freeGiftsFamily,
   storesFamily,
+  storeBalanceFamily,
+  storeCouponsFamily,
+  storeComplaintsFamily,
+  storeArticlesFamily,
   filesFamily(),
   shortLinksFamily,
   updatesFamily,
@@ -53,5 +64,8 @@ export const FAMILIES: readonly Family[] = [
   walletFamily,
   teamFamily,
   memberFamily,
+  influencerFamily,
+  influencerVideoFamily,
+  storeExpansionFamily,
   redEnvelopesFamily,
 ];

@@ -79,6 +79,10 @@ describe('placing a store order', () => {
       return { couponId: 99001 };
     }, '神券不可用'],
     ['a coupon id that is no number', () => ({ couponId: '1 OR 1=1' }), '神券不可用'],
+    ['an expired coupon still marked unused', (t: TestApp) => {
+      t.write(() => t.db.of(storeCoupons).insert({ couponId: 99002, userId: 100001, shopId: homeStore(t).shopId, cutFen: 100, limitFen: 0, status: 0, expTime: '2024-05-01 00:00:00', orderId: '' }));
+      return { couponId: 99002 };
+    }, '神券不可用'],
     ['a remark over 60 characters', () => ({ remark: '好'.repeat(61) }), '订单备注不能超过60个字'],
     ['an address of another member', (t: TestApp) => ({ addressId: addressAt(t, 100002, HOME_LAT, HOME_LNG) }), '请选择收货地址'],
     ['an address beyond the delivery range', (t: TestApp) => ({ addressId: addressAt(t, 100001, 23.3, 113.5) }), '已超出店铺的配送距离'],

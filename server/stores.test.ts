@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { addresses } from './domain/addresses';
 import { HOME_LAT, HOME_LNG } from './families/stores';
-import { storeProducts, storeSkus, stores, balances, type StoreRecord } from './families/stores/tables';
+import { storeProducts, storeRewards, storeSkus, stores, balances, type StoreRecord } from './families/stores/tables';
 import { makeApp, type Client, type TestApp } from './testing';
 
 type Row = Record<string, unknown>;
@@ -63,6 +63,32 @@ describe('store search and distances', () => {
     const scores = ((await t.get<Row[]>('/StProd/searchShopList', { ...HOME, distanceType: 5, sortType: 4 })).data ?? []).map((r) => Number(r.score));
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
     expect((await t.get<Row[]>('/StProd/searchShopList', { ...HOME, selectType: 3 })).data).toEqual([]);
+  });
+
+  it.each([
+    ['hasReward', { hasReward: 1 }, (s: StoreRecord, r: Row) => Number(r.rewardNum) > 0 && s.status !== 6],
+    ['brand', { brand: 3 }, (s: StoreRecord) => s.brand === 3],
+    ['ordinary grade', { grade: 0 }, (s: StoreRecord) => s.grade === 0],
+    ['gold grade', { grade: 1 }, (s: StoreRecord) => s.grade >= 1],
+    ['free delivery', { shipfree: 1 }, (s: StoreRecord) => s.shipFreeFen >= 0],
+    ['unregistered', { status: 6 }, (s: StoreRecord) => s.status === 6],
+  ] as const)('the %s filter keeps only matching stores and counts bounty goods on sale', async (_, filter, keep) => {
+    const t = makeApp();
+    const all = (await t.get<Row[]>('/StProd/searchShopList', { ...HOME, distanceType: 5 })).data ?? [];
+    const some = (await t.get<Row[]>('/StProd/searchShopList', { ...HOME, distanceType: 5, ...filter })).data ?? [];
+    const byId = (r: Row) => t.rows(stores).find((s) => s.shopId === r.shopId)!;
+    expect(some.length).toBeGreaterThan(0);
+    expect(some.every((r) => keep(byId(r), r))).toBe(true);
+    expect(all.filter((r) => keep(byId(r), r)).map((r) => r.shopId)).toEqual(some.map((r) => r.shopId));
+  });
+
+  it('counts only the bounty goods on sale', async () => {
+    const t = makeApp();
+    const rows = (await t.get<Row[]>('/StProd/searchShopList', { ...HOME, distanceType: 5, hasReward: 1 })).data ?? [];
+    const first = rows[0]!;
+    const listed = t.rows(storeRewards).filter((r) => r.shopId === first.shopId);
+    expect(listed.some((r) => r.status !== 4)).toBe(true);
+    expect(first.rewardNum).toBe(listed.filter((r) => r.status === 4).length);
   });
 
   it('bounds what it is asked: a huge id list, a position off the globe, an unknown store', async () => {

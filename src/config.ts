@@ -14,6 +14,8 @@ function trimSlash(s: string): string {
 export const baseUrl: string = trimSlash(env.VITE_API_ROOT || `${origin()}/sell-api`);
 /** The operator's web root, ending in "/": share links, QR links and update manifests. */
 export const httpsStr: string = `${trimSlash(env.VITE_WEB_ROOT || origin())}/`;
+/** The merchant web site's root, ending in "/": the store owner's one-click sign-up the store poster leads to. */
+export const merchantRoot: string = `${trimSlash(env.VITE_MERCHANT_ROOT || `${origin()}/merchant`)}/`;
 /** WeChat official-account application id (web payment and openId bridge pages). */
 export const appId: string = env.VITE_WX_APP_ID || '';
 /** WeChat mini-program id of the app payment (the mini program opened to pay in WeChat). */

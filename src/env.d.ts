@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_ROOT?: string;
   readonly VITE_WEB_ROOT?: string;
+  readonly VITE_MERCHANT_ROOT?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_WECOM_CORP_ID?: string;
   readonly VITE_WECOM_KF_URL?: string;

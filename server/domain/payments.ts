@@ -159,6 +159,9 @@ export function onOrderPaid(orderType: number, hook: PaidHook): () => void {
   };
 }
 
+/** Kinds whose goods the mall ships and whose details are the mall order page. */
+const SHIPPED_KINDS: readonly number[] = [ORDER_TYPE.mall, ORDER_TYPE.redEnvelope, ORDER_TYPE.blindBoxPrize, ORDER_TYPE.freeGift, ORDER_TYPE.memberGift];
+
 /**
  * Marks the unpaid orders of a payment paid: stock down, sales up, an order message to the
  * shopper, and what the kind's family does on payment. Refuses, changing nothing, when they
@@ -180,7 +183,8 @@ export function markPaid(db: Db, list: readonly OrderRecord[], way: string, now:
     const paid = db.of(orders).update(o, { orderStatus: ORDER_STATUS.toShip, payStatus: 1, payWay: way, payTime: paidAt, updatedTime: paidAt });
     // an order already paid was skipped above, so this runs once per order
     paidHooks.get(o.orderType)?.(db, paid, now);
-    if (o.userId) {
+    // only goods the mall ships get the shipping message and its order-details link
+    if (o.userId && SHIPPED_KINDS.includes(o.orderType)) {
       addOrderMessage(db, o.userId, `您的订单${o.orderId}已支付成功，商家将尽快为您发货`, now, {
         url: '/pages/sub/order-details',
         obj: { or: o.orderId, ot: o.orderType },

@@ -91,13 +91,13 @@ function loginToken(): string {
 }
 
 /** The platform upload with a deadline of our own, so an upload that never settles still ends. */
-function uploadWithin(file: PickedFile, token: string, timeout: number, onProgress: (p: number) => void) {
+export function uploadWithin(url: string, file: PickedFile, token: string, timeout: number, onProgress: (p: number) => void) {
   return new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
     const timer = setTimeout(() => reject({ errMsg: 'uploadFile:fail timeout', timeout: true }), timeout);
     Promise.resolve()
       .then(() =>
         platform.http.upload({
-          url: `${baseUrl}/file/upload`,
+          url,
           file: file.file,
           fileName: file.name,
           name: 'file',
@@ -149,7 +149,7 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
     const entry = reactive<RunningUpload>({ id: ++nextId, type, percent: 0 });
     running.value.push(entry);
     try {
-      const res = await uploadWithin(file, token, timeout(), (p) => {
+      const res = await uploadWithin(`${baseUrl}/file/upload`, file, token, timeout(), (p) => {
         entry.percent = Math.max(0, Math.min(100, p));
       });
       const outcome = readUploadAnswer(res.statusCode, res.data);

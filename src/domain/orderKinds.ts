@@ -22,6 +22,8 @@ export const ORDER_TYPE = {
   storeInStore: 11,
   /** local-store after-sales or cancellation */
   storeAfterSales: 17,
+  /** a top-up of the shopper's balance at one local store */
+  storeRecharge: 18,
   /** asks for every local-store order in a list */
   storeAll: 20,
 } as const;

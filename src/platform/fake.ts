@@ -25,6 +25,7 @@ import type {
   Media,
   ModalOptions,
   Phone,
+  Scanner,
   PickedFile,
   Platform,
   PreviewOptions,
@@ -97,6 +98,8 @@ export interface FakePlatform extends Platform {
   clipboard: Clipboard & { text: string };
   share: Share & { available: boolean; shared: { title?: string; text?: string; url?: string; files?: File[] }[] };
   phone: Phone & { calls: string[]; opened: string[]; scanResult: string | null };
+  /** what the next scans read, oldest first; an empty list fails as a picture without a code */
+  scanner: Scanner & { reads: string[] };
   push: Push & { cid: string; emit(e: PushEvent): void; click(payload: unknown): void };
   wechat: Wechat & Settable<'wechat'> & { shares: Parameters<Wechat['share']>[0][]; miniPrograms: { id: string; path?: string }[] };
   alipay: Alipay & Settable<'alipay'> & { schemes: string[] };
@@ -351,6 +354,14 @@ export function createFakePlatform(): FakePlatform {
         : Promise.resolve(phone.scanResult),
   };
 
+  const scanner: FakePlatform['scanner'] = {
+    reads: [],
+    scan: () => {
+      const next = scanner.reads.shift();
+      return next === undefined ? Promise.reject({ errMsg: 'scan:fail 未识别到二维码' }) : Promise.resolve(next);
+    },
+  };
+
   const push: FakePlatform['push'] = {
     cid: 'fake-cid',
     clientId: () => push.cid,
@@ -430,6 +441,7 @@ export function createFakePlatform(): FakePlatform {
     clipboard,
     share,
     phone,
+    scanner,
     push,
     wechat,
     alipay,

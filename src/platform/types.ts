@@ -179,6 +179,14 @@ export interface Phone {
   scanCode(): Promise<string>;
 }
 
+export interface Scanner {
+  /**
+   * Reads a QR code. In a browser the shopper picks a picture of one; rejects with an
+   * `errMsg` when the pick is left ("scan:fail cancel") or no code is found in it.
+   */
+  scan(): Promise<string>;
+}
+
 export interface PushEvent {
   type: 'click' | 'receive' | string;
   /** the message payload as sent: JSON text or a record */
@@ -280,6 +288,7 @@ export interface Platform {
   clipboard: Clipboard;
   share: Share;
   phone: Phone;
+  scanner: Scanner;
   push: Push;
   wechat: Wechat;
   alipay: Alipay;

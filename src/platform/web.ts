@@ -4,6 +4,7 @@ import { installDevHooks } from './devhooks';
 import { createAudio } from './web/audio';
 import { createAppPackage, createPush, pushBus } from './web/app';
 import { createClipboard, createLocation, createPhone, createShare, openUrl } from './web/browser';
+import { createScanner } from './web/scanner';
 import { createDevice } from './web/device';
 import { createFeedback } from './web/feedback';
 import { createHttp } from './web/http';
@@ -59,6 +60,7 @@ export function createWebPlatform(): Platform {
     clipboard: createClipboard(),
     share: createShare(),
     phone: createPhone(),
+    scanner: createScanner(() => p.media),
     push: createPush(storage, pushBus),
     wechat: createWechat(outcomes, demo),
     alipay: createAlipay(

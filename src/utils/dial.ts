@@ -16,3 +16,20 @@ export async function dial(phone: string): Promise<void> {
   }
   if (index === 1) platform.phone.call(phone);
 }
+
+export const MSG_NO_STORE_PHONE = '店铺手机号不存在';
+export const MSG_CALL_FAILED = '拨打店铺电话失败';
+
+/** Calling a store from its card: the trimmed number at once; a blank one or a failed dial is told. */
+export function dialStore(phone: unknown): void {
+  const n = typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : '';
+  if (!n) {
+    platform.ui.showToast({ title: MSG_NO_STORE_PHONE, icon: 'none' });
+    return;
+  }
+  try {
+    platform.phone.call(n);
+  } catch {
+    platform.ui.showToast({ title: MSG_CALL_FAILED, icon: 'none' });
+  }
+}

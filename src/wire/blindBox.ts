@@ -164,4 +164,5 @@ export type RoundParams = { markId: string; phase: string };
 export type JoinParams = RoundParams & { count: number };
 export type JoinListParams = RoundParams & { pageIndex: number };
 export type PrizeListParams = { pageIndex: number; pageSize: number; marketId: string };
-export type VoucherPageParams = { pageIndex: number; pageSize: number; ltTime: string; gtTime: string; type: 3; action: string };
+/** kind 3 blind-box vouchers; kind 23 the balance at the store `shopId` */
+export type VoucherPageParams = { pageIndex: number; pageSize: number; ltTime: string; gtTime: string; type: 3 | 23; action: string; shopId?: string };

@@ -35,6 +35,9 @@ export interface StoreRow {
   isHongbao?: boolean;
   isBlind?: boolean;
   detail?: string;
+  /** bounty products on sale */
+  rewardNum?: number;
+  contactsPhone?: string;
 }
 
 export const readStoreRows: Reader<StoreRow[]> = (v) =>
@@ -51,6 +54,8 @@ export const readStoreRows: Reader<StoreRow[]> = (v) =>
       businessStatus: numberOf(r.businessStatus, 0),
       grade: numberOf(r.grade, 0),
       monthSellQty: numberOf(r.monthSellQty, 0),
+      rewardNum: numberOf(r.rewardNum, 0),
+      contactsPhone: textOf(r.contactsPhone),
     }));
 
 /** What the distance request adds to a row. */
@@ -314,11 +319,22 @@ export const readNearAddress: Reader<NearAddress> = (v) => {
 export type StoreSearchParams = {
   lat: number;
   lng: number;
-  distanceType: number;
-  selectType: number;
-  sortType: number | '';
-  name: string;
+  /** '' asks the operator's default distance */
+  distanceType: number | '';
+  selectType?: number;
+  sortType?: number | '';
+  name?: string;
   classId?: string;
+  /** 1: only stores with bounty products */
+  hasReward?: number;
+  /** 3: brand stores only */
+  brand?: number | '';
+  /** 0 ordinary, 1 gold */
+  grade?: number | '';
+  /** 1: free delivery only */
+  shipfree?: number | '';
+  /** 6: stores not signed up yet */
+  status?: number;
 };
 
 /** A cart line as the server's cart hands it back. */

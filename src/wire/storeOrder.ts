@@ -1,7 +1,10 @@
 // Store orders: placing one, the shopper's coupons of a store, the details with the
 // delivery record, the history and the rider's position.
-import { isRecord, numberOf, recordOf, records, textOf, type Reader, type Rec } from './guard';
+import { isRecord, numberOf, records, textOf, type Reader, type Rec } from './guard';
 import { readOrderRecord, type OrderRecord } from './order';
+import { readStoreCoupon, type StoreCoupon } from './storeMember';
+
+export type { StoreCoupon };
 
 export type StSubmitParams = {
   cart: string;
@@ -12,29 +15,8 @@ export type StSubmitParams = {
   shipType?: number;
 };
 
-/** A store coupon as the confirmation reads it; `shopName` out of `supersalesNote`. */
-export interface StoreCoupon {
-  couponId: string;
-  stationCut: string;
-  stationLimit: string;
-  shopName: string;
-  expTime: string;
-}
-
-export function readStoreCoupon(r: Rec): StoreCoupon {
-  // the issuing store travels as JSON text; a bad text leaves the name empty
-  const note = recordOf(r.supersalesNote);
-  return {
-    couponId: textOf(r.couponId),
-    stationCut: textOf(r.stationCut),
-    stationLimit: textOf(r.stationLimit),
-    shopName: textOf(note?.shopName),
-    expTime: textOf(r.expTime),
-  };
-}
-
-/** The coupons of a store; '' or any other non-list is none. */
-export const readStoreCoupons: Reader<StoreCoupon[]> = (v) => records(v).map(readStoreCoupon).filter((c) => c.couponId !== '');
+/** The coupons of a store usable for an order: claimed ones only; any non-list is none. */
+export const readUsableCoupons: Reader<StoreCoupon[]> = (v) => records(v).map(readStoreCoupon).filter((c) => c.couponId !== '');
 
 /** The delivery record of a store order: pick-up and drop-off points, the service and rider. */
 export interface RiderRecord {

@@ -1,5 +1,5 @@
 // /user/getUserDetail: a page of the member's ledger of one kind (2 red envelopes, 3 blind-box
-// vouchers, 4 gold coins), newest first. Asked with 12 or 15 alone, it answers the earliest
+// vouchers, 4 gold coins, 23 the balance at one store), newest first. Asked with 12 or 15 alone, it answers the earliest
 // red-envelope or gold-coin entry: the start of the points ledgers' date range.
 import { ok } from '../../core/envelope';
 import type { Routes } from '../../core/family';
@@ -8,6 +8,7 @@ import { ledger } from '../../domain/ledger';
 import { pageAt, slice } from '../../domain/paging';
 import { voucherPage } from '../../domain/vouchers';
 import { COIN_TYPE, coinPage, earliestEntry } from '../../domain/coins';
+import { STORE_LEDGER_KIND, storeLedgerPage } from '../stores/balance';
 
 /** the earliest-entry kinds of the date filter */
 const EARLIEST = { 12: 'hongbao', 15: 'gold' } as const;
@@ -20,6 +21,8 @@ export function ledgerRoutes(r: Routes): void {
       const page = voucherPage(x.db, x.user.userId, x.p);
       return ok({ total: page.total, list: page.list.map(({ userId: _u, ...e }) => e) });
     }
+    // store balances are kept per store by the local stores
+    if (kind === STORE_LEDGER_KIND) return ok(storeLedgerPage(x.db, x.user.userId, x.p));
     if (kind === COIN_TYPE.hongbao) return ok(coinPage(x.db, x.user.userId, 'hongbao', x.p));
     if (kind === COIN_TYPE.gold) return ok(coinPage(x.db, x.user.userId, 'gold', x.p));
     if (kind === 12 || kind === 15) {

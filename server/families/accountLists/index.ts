@@ -4,6 +4,7 @@
 // now; other entries carry their row. Other families record entries through the exported
 // functions (the product page collects, the shop pages follow, the detail pages leave history).
 import type { Db, Table } from '../../core/db';
+import { STORE_FOLLOW_KIND, storeFollowRow } from '../stores/follow';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, Routes, UserX } from '../../core/family';
 import { field, ids } from '../../core/fields';
@@ -189,8 +190,11 @@ function routes(r: Routes): void {
       removeIds(x.db.of(attentions), userId, [shopId], (a) => a.shopId);
       return ok(false, '已取消关注');
     }
-    if (!x.db.of(shops).has(shopId)) return fail(CODE_FAIL, MSG_NO_SHOP);
-    addAttention(x.db, userId, 1, shopId, x.now);
+    // a local store is kept with its row, as the followed list shows it
+    const store = storeFollowRow(x.db, shopId);
+    if (!x.db.of(shops).has(shopId) && !store) return fail(CODE_FAIL, MSG_NO_SHOP);
+    if (store) addAttention(x.db, userId, STORE_FOLLOW_KIND, shopId, x.now, store);
+    else addAttention(x.db, userId, 1, shopId, x.now);
     return ok(true, '关注成功');
   });
 

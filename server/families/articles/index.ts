@@ -26,6 +26,8 @@ export function articleRow(a: Article) {
     name: a.name,
     createdTime: a.createdTime,
     mainPicUrl: a.mainPicUrl,
+    mainMoveUrl: a.mainMoveUrl,
+    remark: a.remark,
     details: a.details,
     catalogue: a.catalogue,
     parentId: a.parentId,
@@ -49,7 +51,7 @@ function column(x: OpX, own: boolean) {
     .filter((a) => !own || status === '' || String(a.status ?? 1) === status)
     .filter((a) => !own || !recommended || a.isRecom === true)
     .sort(inOrder);
-  const page = slice(rows, pageAt(x.p, { size: 10, max: own ? 50 : 100 }));
+  const page = slice(rows, pageAt(x.p, { size: 10, max: 100 }));
   return { list: own ? page.map(listed) : page.map(articleRow), total: rows.length };
 }
 

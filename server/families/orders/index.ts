@@ -52,6 +52,7 @@ import type { ExpressParcel, OrderDetail, OrderRecord as OrderMaster } from '../
 import { afterSaleForm, evaluations, evaluationView, MSG_BAD_REVIEW, reviewForm } from './reviews';
 import { EXPRESS_COMPANIES } from './seed';
 import { isStoreOrder, isStoreQuery, payStoreOrders, storeOrderCancel, storeOrderCount, storeOrderDetail, storeOrderList, storePayRefusal } from '../stores/orders';
+import { reviewedStoreCount, reviewStoreOrder } from '../stores/reviews';
 
 export const MSG_LONG_REMARK = '订单备注不能超过60个字';
 export const MSG_BAD_UID = '支付编号有误，请重新下单';
@@ -246,6 +247,8 @@ function routes(r: Routes): void {
   });
 
   r.op('GET', '/order/count', { login: true }, (x) => {
+    // 22: the shopper's reviewed store orders
+    if (field(x.p, 'orderType') === '22') return ok(reviewedStoreCount(x.db, x.user.userId));
     if (isStoreQuery(x.p)) return ok(storeOrderCount(x.db, x.user.userId, x.p, x.now));
     settle(x.db, x.user.userId, x.now);
     return ok(countOrders(x.db, x.user.userId, Number(field(x.p, 'orderType'))));
@@ -317,6 +320,7 @@ function routes(r: Routes): void {
     let refused: string;
     if (order.orderType === ORDER_TYPE.return) refused = list.length === 1 ? afterSaleForm(x.db, order, first, x.now) : MSG_BAD_REVIEW;
     else if (MALL_TYPES.includes(order.orderType)) refused = reviewForm(x.db, x.user, order, list, x.now);
+    else if (isStoreOrder(order)) refused = list.length === 1 ? reviewStoreOrder(x.db, x.user, order, first, x.now) : MSG_BAD_REVIEW;
     else refused = MSG_NO_ORDER;
     return refused ? fail(CODE_FAIL, refused) : ok(null);
   });

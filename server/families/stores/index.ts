@@ -12,7 +12,8 @@ import { isCollected, isFollowing } from '../accountLists/tables';
 import { balanceFen, kindOf, MSG_CLOSED, MSG_KIND, MSG_NO_ADDRESS, priceStore } from './checkout';
 import { preOrderAnswer, storeOrderDemo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
 import { cartRow, giftsOf, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
-import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedStations, seedStores, seedVideos } from './seed';
+import { rechargeTiers } from './tiers';
+import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedRewards, seedStations, seedStores, seedVideos } from './seed';
 import {
   STORE_TABLES,
   balances,
@@ -22,6 +23,7 @@ import {
   storeClasses,
   storeProducts,
   storeReviews,
+  storeRewards,
   storeSkus,
   storeVideos,
   stores,
@@ -29,7 +31,7 @@ import {
   type StoreReview,
 } from './tables';
 
-export { storeProducts, stores };
+export { storeProducts, storeRewards, stores };
 export { HOME_LAT, HOME_LNG };
 
 export const MSG_NO_STORE = '店铺不存在';
@@ -40,6 +42,7 @@ export { MSG_CLOSED, MSG_NO_ADDRESS, MSG_KIND };
 /** kilometres of each distance code */
 const DISTANCE_KM: Record<string, number> = { '1': 1, '2': 2, '3': 3, '5': 5 };
 const SEARCH_MAX = 200;
+const RECRUIT_KM = 30;
 const DIST_MAX = 50;
 
 function storeOf(db: Db, p: unknown, key = 'shopId'): StoreRecord | null {
@@ -75,7 +78,15 @@ function listRow(s: StoreRecord) {
     grade: s.grade,
     monthSellQty: s.monthSellQty,
     storeType: s.storeType,
+    contactsPhone: s.contactsPhone,
   };
+}
+
+/** Bounty products on sale per store. */
+function rewardCounts(db: Db): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const r of db.of(storeRewards).rows()) if (r.status === 4) out.set(r.shopId, (out.get(r.shopId) ?? 0) + 1);
+  return out;
 }
 
 function giftFlags(db: Db, shopId: number): { isBlind: boolean; isHongbao: boolean; hongbao: number; blind: number } {
@@ -90,7 +101,7 @@ function giftFlags(db: Db, shopId: number): { isBlind: boolean; isHongbao: boole
 
 function storeRecord(db: Db, s: StoreRecord, userId: number | null, lat: number, lng: number) {
   const metres = metresTo(s, lat, lng);
-  const tiers = s.member ? [{ money: '100', discount: '10' }, { money: '200', discount: '30' }] : [];
+  const tiers = rechargeTiers(s).map((t) => ({ money: String(t.moneyFen / 100), discount: String(t.discountFen / 100) }));
   return {
     ...listRow(s),
     shipMin: yuan(s.shipMinFen),
@@ -191,13 +202,23 @@ function routes(r: Routes): void {
 
   r.op('GET', '/StProd/searchShopList', { login: 'optional' }, (x) => {
     const { lat, lng } = position(x.p);
-    const km = DISTANCE_KM[field(x.p, 'distanceType')] ?? 3;
+    // the stores still to recruit are looked for within a town's reach unless a radius is asked
+    const km = DISTANCE_KM[field(x.p, 'distanceType')] ?? (field(x.p, 'status') === '6' ? RECRUIT_KM : 3);
     const selectType = intOr(x.p, 'selectType', 1, { min: 1, max: 3 });
     const sortType = intOr(x.p, 'sortType', 0, { min: 0, max: 6 });
     const name = field(x.p, 'name').slice(0, 30).toLowerCase();
     const classId = id(x.p, 'classId');
     const userId = x.user?.userId ?? null;
     if (selectType !== 1 && userId === null) return ok([]);
+    const only = {
+      reward: field(x.p, 'hasReward') === '1',
+      brand: field(x.p, 'brand') === '3',
+      grade: field(x.p, 'grade'),
+      // a store that delivers free from some order amount on
+      shipFree: field(x.p, 'shipfree') === '1',
+      status: field(x.p, 'status') === '6' ? 6 : null,
+    };
+    const rewards = rewardCounts(x.db);
     const rows = x.db
       .of(stores)
       .rows()
@@ -206,6 +227,12 @@ function routes(r: Routes): void {
         if (m === null || m > km * 1000) return false;
         if (name && !s.storeName.toLowerCase().includes(name)) return false;
         if (classId !== null && s.classId !== classId) return false;
+        if (only.reward && !rewards.get(s.shopId)) return false;
+        if (only.brand && s.brand !== 3) return false;
+        if (only.grade === '0' && s.grade !== 0) return false;
+        if (only.grade === '1' && s.grade < 1) return false;
+        if (only.shipFree && s.shipFreeFen < 0) return false;
+        if (only.status !== null && s.status !== only.status) return false;
         if (selectType === 3) return userId !== null && isFollowing(x.db, userId, s.shopId);
         if (selectType === 2) return s.member === 1;
         return true;
@@ -221,7 +248,7 @@ function routes(r: Routes): void {
     const sort = by[sortType];
     // 综合: signed-up stores first, then by distance
     rows.sort(sort ?? ((a, b) => Number(a.s.status === 6) - Number(b.s.status === 6) || (a.m ?? 0) - (b.m ?? 0)));
-    return ok(rows.slice(0, SEARCH_MAX).map(({ s }) => listRow(s)));
+    return ok(rows.slice(0, SEARCH_MAX).map(({ s }) => ({ ...listRow(s), rewardNum: rewards.get(s.shopId) ?? 0 })));
   });
 
   r.op('GET', '/StProd/getShopsDist', {}, (x) => {
@@ -414,6 +441,7 @@ export const storesFamily: Family = {
     s.insert(storeSkus, goods.skus);
     s.insert(storeReviews, seedReviews(list, goods.products));
     s.insert(storeVideos, seedVideos(list));
+    s.insert(storeRewards, seedRewards(list, goods.products));
     // the demo member holds a balance at the first store
     s.insert(balances, [{ id: `100001:${list[0]?.shopId ?? 0}`, userId: 100001, shopId: list[0]?.shopId ?? 0, balanceFen: 5000 }]);
     seedStoreCoupons(s, list);

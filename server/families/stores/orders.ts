@@ -159,8 +159,13 @@ export function isStoreQuery(p: Params): boolean {
   return ['10', '11', String(ALL)].includes(field(p, 'orderType'));
 }
 
-function couponUsable(c: StoreCouponRecord, userId: number, shopId: number, totalFen: number): boolean {
-  return c.userId === userId && c.shopId === shopId && c.status === 0 && c.limitFen <= totalFen && c.cutFen < totalFen;
+/** Unused and not expired: a coupon past its `expTime` is worth nothing, whatever its status says. */
+function couponOpen(c: StoreCouponRecord, now: number): boolean {
+  return c.status === 0 && c.expTime > chinaTime(now);
+}
+
+function couponUsable(c: StoreCouponRecord, userId: number, shopId: number, totalFen: number, now: number): boolean {
+  return c.userId === userId && c.shopId === shopId && couponOpen(c, now) && c.limitFen <= totalFen && c.cutFen < totalFen;
 }
 
 /** An unpaid store order whose time is up is cancelled, and its coupon comes back. */
@@ -196,6 +201,7 @@ function masterOfStore(db: Db, o: OrderRecord) {
 function matches(o: OrderRecord, type: number, status: number, evStatus: string): boolean {
   if (type !== ALL && o.orderType !== type) return false;
   if (evStatus === '0' && o.evaluateStatus !== 0) return false;
+  if (evStatus === '1' && o.evaluateStatus === 0) return false;
   if (status === -1) return true;
   if (status === 21) return o.orderType === 10 ? [ST.paid, ST.accepted, ST.delivering].includes(o.orderStatus as 1) : o.orderStatus === ST.paid;
   if (status === 22) return o.orderStatus === ST.refunding || o.orderStatus === ST.refunded;
@@ -311,7 +317,7 @@ function place(x: UserX): Envelope<unknown> {
   if (couponText !== '') {
     const couponId = id(x.p, 'couponId');
     coupon = couponId === null ? undefined : x.db.of(storeCoupons).get(couponId);
-    if (!coupon || !couponUsable(coupon, user.userId, priced.store.shopId, totalFen)) return fail(CODE_FAIL, MSG_NO_COUPON);
+    if (!coupon || !couponUsable(coupon, user.userId, priced.store.shopId, totalFen, x.now)) return fail(CODE_FAIL, MSG_NO_COUPON);
   }
   const cut = coupon?.cutFen ?? 0;
   const order = createOrder(
@@ -452,7 +458,7 @@ export function storeOrderRoutes(r: Routes): void {
     if (!s) return ok([]);
     const list = x.db
       .of(storeCoupons)
-      .filter((c) => c.userId === x.user.userId && c.shopId === s.shopId && c.status === 0)
+      .filter((c) => c.userId === x.user.userId && c.shopId === s.shopId && couponOpen(c, x.now))
       .sort((a, b) => a.limitFen - b.limitFen || a.couponId - b.couponId)
       .map((c) => ({
         couponId: c.couponId,

@@ -11,6 +11,7 @@ import {
   type StoreProduct,
   type StoreRecord,
   type StoreReview,
+  type StoreReward,
   type StoreSku,
   type StoreStation,
   type StoreVideo,
@@ -195,5 +196,15 @@ export function seedVideos(list: readonly StoreRecord[]): StoreVideo[] {
       coverURL: picUrl(`art.${s.storeName.slice(0, 4)}视频`, n, [336, 448]),
       playURL: `/sell-api/prod/videoClip/store-${s.shopId}-${n}.mp4`,
     })),
+  );
+}
+
+/** Bounties on the goods of every other signed-up store: the first five goods, the fifth off sale. */
+export function seedRewards(list: readonly StoreRecord[], goods: readonly StoreProduct[]): StoreReward[] {
+  const paying = list.filter((s, i) => s.status !== 6 && i % 2 === 0);
+  return paying.flatMap((s) =>
+    goods
+      .filter((g) => g.shopId === s.shopId && g.seq < 5)
+      .map((g) => ({ productId: g.productId, shopId: s.shopId, rewardFen: 100 + g.seq * 50, status: g.seq === 4 ? 5 : 4 })),
   );
 }

@@ -211,7 +211,22 @@ export const storeVideos = defineTable<StoreVideo>(
   obj<StoreVideo>({ videoId: int, shopId: int, name: str, coverURL: str, playURL: str }),
 );
 
-export const STORE_TABLES = [stores, storeClasses, stations, prodClasses, storeProducts, storeSkus, balances, storeCarts, storeReviews, storeVideos];
+/** A store product that pays an influencer a bounty per item sold through a video. */
+export interface StoreReward {
+  readonly productId: number;
+  readonly shopId: number;
+  readonly rewardFen: number;
+  /** 4 on sale; anything else: taken off */
+  readonly status: number;
+}
+
+export const storeRewards = defineTable<StoreReward>(
+  'stRewards',
+  (r) => r.productId,
+  obj<StoreReward>({ productId: int, shopId: int, rewardFen: int, status: int }),
+);
+
+export const STORE_TABLES = [stores, storeClasses, stations, prodClasses, storeProducts, storeSkus, balances, storeCarts, storeReviews, storeVideos, storeRewards];
 
 /** Store products sit in their own id range, apart from the mall's. */
 export const STORE_PRODUCT_FROM = 700001;

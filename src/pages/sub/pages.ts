@@ -16,15 +16,15 @@ const group = definePages('pages/sub/', [
   ['walfare/index', '福利群', own], ['customer-service-center/index', '客服中心'],
   ['customer-service-center/detail', ''], ['setting/personCenter', '设置', mine], ['setting/paymentPassword', '修改密码', mine],
   ['setting/setNickName', '修改昵称', mine], ['setting/setPhone', '修改手机号码', ownMine], ['setting/unsubscribe', '注销账户', mine],
-  ['feedback', '意见反馈'], ['storeFeedback', '投诉建议'], ['storeEnter', '门店入驻'], ['about', '关于我们', own],
+  ['feedback', '意见反馈'], ['storeFeedback', '投诉建议', mine], ['storeEnter', '门店入驻', mine], ['about', '关于我们', own],
   ['pay', '支付', ownMine], ['poster', '推广海报', mine], ['search', '搜索'], ['apply-SH', '申请售后', mine],
   ['blessing-bag', '我的福袋'], ['information', '消息', { bottom: 0 }], ['notice', '公告'],
   ['transfer', 'Tarvik商城', own], ['shop', '店铺详情', own], ['brand-venue', '品牌专卖场', { bottom: 100 }],
   ['shop-info', '店铺信息', own], ['goods-share', '商品分享', own], ['pay-end', '支付成功', own],
   ['stPay-end', '支付成功', own], ['order-handle', '处理完成', mine], ['agreement', ''], ['up-logistics', '上传物流信息', mine],
-  ['my-evaluate', '我的评价', { bottom: 100, login: true }], ['details-video', '商品视频'], ['myStoreFeedback', '我的投诉建议'],
-  ['mendian-article', '如何获得神劵名额'], ['my-store-evaluate', '我的评价'],
-  ['mendian-coupon/mendian-type', '门店神券类型', own], ['follow-public', '关注公众号'],
+  ['my-evaluate', '我的评价', { bottom: 100, login: true }], ['details-video', '商品视频'], ['myStoreFeedback', '我的投诉建议', mine],
+  ['mendian-article', '如何获得神劵名额', mine], ['my-store-evaluate', '我的评价', mine],
+  ['mendian-coupon/mendian-type', '门店神券类型', ownMine], ['follow-public', '关注公众号'],
 ]);
 
 export default group;

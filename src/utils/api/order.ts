@@ -4,14 +4,8 @@ import { readAlipayOrder, readExpressCompanies, readMessagePage, readOrderCounts
 import type { Page } from '@/wire/page';
 import { readDiscountInfo, readStorePreOrder, type DiscountInfo, type StorePreOrder } from '@/wire/store';
 import { readBoxOrderId } from '@/wire/paidBox';
-import {
-  readOrderLog,
-  readStoreCoupons,
-  readStoreOrderDetail,
-  type StoreCoupon,
-  type StoreOrderDetail,
-  type StSubmitParams,
-} from '@/wire/storeOrder';
+import { readRechargeOrder } from '@/wire/storeMember';
+import { readOrderLog, readUsableCoupons, readStoreOrderDetail, type StoreCoupon, type StoreOrderDetail, type StSubmitParams } from '@/wire/storeOrder';
 import { formOp, getOp, jsonOp } from './bind';
 
 /** Price one shop's part of a mall order before submitting. */
@@ -68,7 +62,7 @@ export const stReSubmit = jsonOp<{ uid: string; orderType: number }, unknown>('/
 /** Withdraw a local-store refund request. */
 export const cancelStReOrder = formOp<OrderIdParams, unknown>('/order/cancalStRe', anything);
 /** Store coupons usable for a local-store order. */
-export const getAbCoupon = getOp<{ shopId: string }, StoreCoupon[]>('/order/getAbCoupon', readStoreCoupons);
+export const getAbCoupon = getOp<{ shopId: string }, StoreCoupon[]>('/order/getAbCoupon', readUsableCoupons);
 /** Rewards a local-store order is expected to earn. */
 export const getDiscoutInfo = getOp<{ orderType: number; shopId: string; cart: string }, DiscountInfo>('/order/getDiscoutInfo', readDiscountInfo);
 /** Status timeline of a local-store order. */
@@ -76,4 +70,4 @@ export const getOrderStatus = getOp<OrderIdParams, [string, string][]>('/order/g
 /** One local-store order with its delivery record and store. */
 export const storeOrderDetail = getOp<OrderIdParams, StoreOrderDetail>('/order/detail', readStoreOrderDetail);
 /** Create a local-store balance top-up order. */
-export const stRecharge = formOp('/order/stRecharge');
+export const stRecharge = formOp<{ shopId: string; menoyStr: string }, string>('/order/stRecharge', readRechargeOrder);

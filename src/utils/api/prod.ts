@@ -3,6 +3,7 @@ import { readJoinPage, readPrizeRows, readRound, readRoundList, type BlindRound,
 import { readFeedPage, readViewed, type FeedPageParams, type FeedVideoRecord, type ViewedParams } from '@/wire/feed';
 import { readActivities, readHelpPage, readSharedJoin, readWinnerPage, type FreeGiftActivity, type FreeGiftWinner, type FreeHelpParams, type FreeHelpRecord, type FreeSuccParams, type MarketListParams, type SharedJoin } from '@/wire/free';
 import { anything, type Rec } from '@/wire/guard';
+import { readProductClasses, type ProductClass } from '@/wire/influencer';
 import type { Page } from '@/wire/page';
 import { readBrandSpecialPage, readBrands, readClassList, readClassRows, readDetailPictures, readGoodsPage, readHotWords, readNotice, readProductDetail, readQrCode, readReviewPage, readSaleClasses, readSearchPage, readShop, readVideoPage, readVideoRows, type BrandRecord, type BrandSpecialRecord, type ClassRecord, type GoodsRecord, type HotWords, type ProdByClassParams, type ProductDetail, type ProductNotice, type ProductParams, type ReviewPage, type ReviewParams, type SaleClass, type SearchParams, type ShopParams, type ShopProdsParams, type ShopRecord, type ShopUpingParams, type VideoPageParams, type VideoRecord } from '@/wire/prod';
 import { readPaidBox, readPaidBoxList, readPaidPrizePage, type PaidBox, type PaidBoxParams, type PaidPrize, type PaidPrizeParams } from '@/wire/paidBox';
@@ -12,13 +13,13 @@ import { getOp } from './bind';
 /** Product classes of a level. */
 export const classlist = getOp<{ level: number }, ClassRecord[]>('/prod/classlist', readClassList);
 /** Top-level product classes. */
-export const classlist1 = getOp('/prod/classlistL1');
+export const classlist1 = getOp<{ level: number }, ProductClass[]>('/prod/classlistL1', readProductClasses);
 /** Class tabs of the mall home. */
 export const classSaleList = getOp<{ level: number }, SaleClass[]>('/prod/classSaleList', readSaleClasses);
 /** The whole class tree as a flat list. */
 export const classlistAll = getOp<Record<string, never>, Rec[]>('/prod/classlistAll', readClassRows);
 /** Level-3 classes under a top-level class. */
-export const getTkSubClass = getOp('/prod/getClassListByLevel1');
+export const getTkSubClass = getOp<{ classId: string; level: number }, ProductClass[]>('/prod/getClassListByLevel1', readProductClasses);
 /** Page products of a class. */
 export const getProdbyClass = getOp<ProdByClassParams, Page<GoodsRecord>>('/prod/getProdbyClass', readGoodsPage);
 /** Search products or shops. */

@@ -4,6 +4,7 @@ import { anything } from '@/wire/guard';
 import type { Page } from '@/wire/page';
 import { readProdClasses, readSkuRows, readStoreBalance, readStoreClasses, readStoreDists, readStoreProductDetail, readStoreProducts, readStoreRecord, readStoreRows, readSuperSell, type ProdClass, type SkuRow, type StoreClassRow, type StoreDist, type StoreProductDetail, type StoreProductRow, type StoreRecord, type StoreRow, type StoreSearchParams, type SuperSell } from '@/wire/store';
 import { readCities, type CityRecord, type SetCityParams } from '@/wire/stProd';
+import { readStoreCoupons, type StoreCoupon } from '@/wire/storeMember';
 import { formOp, getOp, recordOp } from './bind';
 
 export type { PositionAddress };
@@ -33,9 +34,9 @@ export const getStoreBalance = getOp<{ shopId: string }, { balance: string | nul
 /** Check a table of a store for table ordering. */
 export const getStationById = getOp<{ shopId: string; stationId: string }, unknown>('/StProd/getStationById', anything);
 /** Store coupons near a position. */
-export const getCoupon = getOp('/StProd/searchCouponList');
+export const getCoupon = getOp<{ lat: string | number; lng: string | number; distanceType: number }, StoreCoupon[]>('/StProd/searchCouponList', readStoreCoupons);
 /** Take a store coupon. */
-export const receiveCoupon = formOp('/StProd/getCoupon');
+export const receiveCoupon = formOp<{ supersalesId: string }, unknown>('/StProd/getCoupon', anything);
 /** Address of a position; answers with the bare address record, not an envelope. */
 export const getCurrentAddress = recordOp<{ gdLon: unknown; gdLat: unknown }, PositionAddress>('/StProd/getAddByLonLat', readPositionAddress);
 export const getAddByLonLat = getCurrentAddress;

@@ -20,6 +20,7 @@ import {
   type LedgerEntry,
   type LedgerPageParams,
 } from '@/wire/coins';
+import { readStoreCoupons, type StoreCoupon } from '@/wire/storeMember';
 import { readMission, type MissionAnswer } from '@/wire/member';
 import { formOp, getOp, pending, type Pending } from './bind';
 import type { RequestData, RequestOptions } from '../request';
@@ -78,7 +79,7 @@ export const getEvaluateUserPage = getOp<ReviewPageParams, Page<Rec>>('/user/get
 /** Page the blind-box show square: the same operation asked with `num` 1. */
 export const getShowSquare = getOp<BoxShowParams, Page<BoxShow>>('/user/getEvaluateUserPage', readBoxShowPage);
 /** The user's store coupons by state. */
-export const getMyCouponList = getOp('/user/getCouponList');
+export const getMyCouponList = getOp<{ status: number }, StoreCoupon[]>('/user/getCouponList', readStoreCoupons);
 /** Page a ledger of red envelopes, vouchers, gold coins or store balance. */
 export const userGetUserDetail = getOp<{ type: number }, unknown>('/user/getUserDetail', readLedgerList);
 /** Page the blind-box voucher ledger (kind 3) by kind and time range. */

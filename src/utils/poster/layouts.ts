@@ -171,6 +171,39 @@ export function bargainPoster(i: BargainPosterInput): PosterDescription {
   };
 }
 
+export interface MemberPosterInput {
+  picture: string;
+  avatar: string;
+  nickname: string;
+  slogan: string;
+  qr: string;
+  /** a mark laid over the QR code's centre; none when left out */
+  logo?: string;
+  /** the red tag's width and where its text starts */
+  tagWidth: number;
+  tagTextX: number;
+  /** window width in px, for the fonts given in px */
+  windowWidth: number;
+}
+
+/** The member's promotion poster, 450 x 800 units: picture, avatar disc, name, slogan, red tag, QR code. */
+export function memberPoster(i: MemberPosterInput): PosterDescription {
+  const px = (n: number) => pxUnits(n, i.windowWidth);
+  const items: PosterItem[] = [
+    { kind: 'box', x: 0, y: 0, w: 450, h: 800, fill: '#fff' },
+    { kind: 'picture', src: i.picture, x: 0, y: 0, w: 450, h: 642 },
+    { kind: 'disc', cx: 56, cy: 698, r: 32, fill: '#fff' },
+    { kind: 'picture', src: i.avatar, x: 24, y: 666, w: 64, h: 64, clipCircle: { cx: 56, cy: 698, r: 32 }, optional: true },
+    { kind: 'text', text: i.nickname, x: 104, y: 692, size: px(10), color: '#333' },
+    { kind: 'text', text: i.slogan, x: 104, y: 718, size: px(8), color: '#999' },
+    { kind: 'box', x: 24, y: 742, w: i.tagWidth, h: 30, radius: 16, fill: POSTER_RED },
+    { kind: 'text', text: CALL_TO_ACTION, x: i.tagTextX, y: 763, size: px(8), color: '#fff' },
+    { kind: 'picture', src: i.qr, x: 316, y: 666, w: 100, h: 100 },
+  ];
+  if (i.logo) items.push({ kind: 'picture', src: i.logo, x: 346, y: 696, w: 40, h: 40, optional: true });
+  return { width: 450, height: 800, items };
+}
+
 export interface BoxPosterInput {
   picture: string;
   avatar: string;
@@ -179,18 +212,7 @@ export interface BoxPosterInput {
   windowWidth: number;
 }
 
-/** The blind-box poster, 450 × 800 units: the box's poster, the sharer (name uncut), slogan, pill and QR code. */
+/** The blind-box poster: the member layout with the default slogan and the short pill. */
 export function boxPoster(i: BoxPosterInput): PosterDescription {
-  const px = (n: number) => pxUnits(n, i.windowWidth);
-  const items: PosterItem[] = [
-    { kind: 'box', x: 0, y: 0, w: 450, h: 800, fill: '#fff' },
-    { kind: 'picture', src: i.picture, x: 0, y: 0, w: 450, h: 642 },
-    { kind: 'picture', src: i.avatar, x: 24, y: 666, w: 64, h: 64, clipCircle: { cx: 56, cy: 698, r: 32 }, optional: true },
-    { kind: 'text', text: i.nickname, x: 104, y: 692, size: px(10), color: '#333' },
-    { kind: 'text', text: DEFAULT_TIPS, x: 104, y: 718, size: px(8), color: '#999' },
-    { kind: 'box', x: 24, y: 742, w: 208, h: 30, radius: 16, fill: POSTER_RED },
-    { kind: 'text', text: CALL_TO_ACTION, x: 40, y: 763, size: px(8), color: '#fff' },
-    { kind: 'picture', src: i.qr, x: 316, y: 666, w: 100, h: 100 },
-  ];
-  return { width: 450, height: 800, items };
+  return memberPoster({ ...i, slogan: DEFAULT_TIPS, tagWidth: 208, tagTextX: 40 });
 }

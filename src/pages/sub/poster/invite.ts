@@ -1,7 +1,7 @@
 // The invitation poster and the QR card of the promotion poster page, as descriptions for
 // the poster renderer, and the invitation link both carry.
 import { httpsStr } from '@/config';
-import { CALL_TO_ACTION, DEFAULT_TIPS, POSTER_RED, pxUnits } from '@/utils/poster';
+import { DEFAULT_TIPS, memberPoster, pxUnits } from '@/utils/poster';
 import type { PosterDescription } from '@/utils/poster';
 
 /** The deep-link page with the member as referrer, asking a login first: {"re","lg":1} in that order. */
@@ -20,23 +20,7 @@ export interface InviteInput {
 
 /** The poster, 450 x 800 units: picture, avatar disc, name, slogan, red tag, QR code with the logo. */
 export function invitePoster(i: InviteInput): PosterDescription {
-  const px = (n: number) => pxUnits(n, i.windowWidth);
-  return {
-    width: 450,
-    height: 800,
-    items: [
-      { kind: 'box', x: 0, y: 0, w: 450, h: 800, fill: '#fff' },
-      { kind: 'picture', src: i.picture, x: 0, y: 0, w: 450, h: 642 },
-      { kind: 'disc', cx: 56, cy: 698, r: 32, fill: '#fff' },
-      { kind: 'picture', src: i.avatar, x: 24, y: 666, w: 64, h: 64, clipCircle: { cx: 56, cy: 698, r: 32 }, optional: true },
-      { kind: 'text', text: i.nickname, x: 104, y: 692, size: px(10), color: '#333' },
-      { kind: 'text', text: DEFAULT_TIPS, x: 104, y: 718, size: px(8), color: '#999' },
-      { kind: 'box', x: 24, y: 742, w: 208, h: 30, radius: 16, fill: POSTER_RED },
-      { kind: 'text', text: CALL_TO_ACTION, x: 40, y: 763, size: px(8), color: '#fff' },
-      { kind: 'picture', src: i.qr, x: 316, y: 666, w: 100, h: 100 },
-      { kind: 'picture', src: i.logo, x: 346, y: 696, w: 40, h: 40, optional: true },
-    ],
-  };
+  return memberPoster({ ...i, slogan: DEFAULT_TIPS, tagWidth: 208, tagTextX: 40 });
 }
 
 /** Where the card's title starts: centred at 16 px a character, "推广码" counted. */

@@ -1,0 +1,158 @@
+// Store balances: a top-up order at one of the store's tiers, paid through the cashier like
+// any order, credits the amount and its gift and writes a ledger row; the ledger (kind 23)
+// pages one store's rows by change and date. The amount comes from the store's own tiers.
+import type { Db } from '../../core/db';
+import { defineTable } from '../../core/db';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
+import type { Family } from '../../core/family';
+import { fen, field, id, text } from '../../core/fields';
+import { nextId } from '../../core/ids';
+import { HOUR, limit } from '../../core/limits';
+import { int, obj, str } from '../../core/shape';
+import { fenOf, yuan } from '../../domain/money';
+import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
+import { onOrderPaid } from '../../domain/payments';
+import { pageAt, page } from '../../domain/paging';
+import { chinaTime } from '../../domain/time';
+import { balances, stores } from './tables';
+import { rechargeTiers } from './tiers';
+
+export const MSG_NO_STORE = '店铺不存在';
+export const MSG_NO_TIER = '请选择店铺的充值档位';
+export const MSG_TOO_MANY_UNPAID = '待支付的订单过多，请先完成支付';
+export const ACTION_RECHARGE = '充值金额';
+export const ACTION_SPEND = '订单支出';
+/** the ledger kind of store balances */
+export const STORE_LEDGER_KIND = 23;
+
+export interface BalanceChange {
+  readonly id: number;
+  readonly userId: number;
+  readonly shopId: number;
+  readonly action: string;
+  /** signed fen */
+  readonly countFen: number;
+  readonly remark: string;
+  /** China time "YYYY-MM-DD hh:mm:ss" */
+  readonly createdTime: string;
+}
+
+export const balanceLog = defineTable<BalanceChange>(
+  'stBalanceLog',
+  (e) => e.id,
+  obj<BalanceChange>({ id: int, userId: int, shopId: int, action: str, countFen: int, remark: str, createdTime: str }),
+);
+
+const RECHARGE_LIMIT = limit('stRecharge', { perAddress: [120, HOUR], perAccount: [30, HOUR] });
+
+/** Changes a member's balance at a store and writes its ledger row. */
+export function changeStoreBalance(db: Db, c: { userId: number; shopId: number; deltaFen: number; action: string; remark: string; now: number }): void {
+  const key = `${c.userId}:${c.shopId}`;
+  const was = db.of(balances).get(key)?.balanceFen ?? 0;
+  db.of(balances).put({ id: key, userId: c.userId, shopId: c.shopId, balanceFen: was + c.deltaFen });
+  const log = db.of(balanceLog);
+  log.insert({
+    id: nextId(db, 'stBalanceLog', 1, log),
+    userId: c.userId,
+    shopId: c.shopId,
+    action: c.action,
+    countFen: c.deltaFen,
+    remark: c.remark,
+    createdTime: chinaTime(c.now),
+  });
+}
+
+// a paid top-up is done at once: it credits what was paid and the gift the tier promised
+// when it was ordered
+onOrderPaid(ORDER_TYPE.storeRecharge, (db, order, now) => {
+  db.of(orders).update(order, { orderStatus: ORDER_STATUS.done, finishTime: order.payTime });
+  const paid = fenOf(order.orderAmount) ?? 0;
+  const gift = fenOf(order.note) ?? 0;
+  changeStoreBalance(db, {
+    userId: order.userId,
+    shopId: order.shopId,
+    deltaFen: paid + gift,
+    action: ACTION_RECHARGE,
+    remark: gift ? `充值${yuan(paid)}元，赠送${yuan(gift)}元` : `充值${yuan(paid)}元`,
+    now,
+  });
+});
+
+/** "2024-06-01   10:00:00" (as the filter sends it) -> "2024-06-01 10:00:00"; '' when absent or malformed. */
+function timeBound(p: unknown, key: string): string {
+  const t = text(p, key, 40).replace(/\s+/g, ' ');
+  return /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(t) ? t : '';
+}
+
+/** One page of the member's ledger at a store, newest first, by change and date range. */
+export function storeLedgerPage(db: Db, userId: number, p: unknown): { list: unknown[]; total: number } {
+  const shopId = id(p, 'shopId');
+  const action = field(p, 'action');
+  const from = timeBound(p, 'gtTime');
+  const to = timeBound(p, 'ltTime');
+  const rows = db
+    .of(balanceLog)
+    .filter((e) => e.userId === userId && e.shopId === shopId && (action === '' || e.action === action))
+    .filter((e) => (from === '' || e.createdTime >= from) && (to === '' || e.createdTime <= to))
+    .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
+  const { list, total } = page(rows, pageAt(p, { size: 10, max: 50 }));
+  return {
+    list: list.map((e) => ({ id: e.id, action: e.action, count: yuan(e.countFen), remark: e.remark, createdTime: e.createdTime })),
+    total,
+  };
+}
+
+export const storeBalanceFamily: Family = {
+  name: 'storeBalance',
+  tables: [balanceLog],
+  seed(s) {
+    // the demo member's seeded balance at the first store has its history
+    const first = s.rows(balances)[0];
+    if (!first) return;
+    s.insert(balanceLog, [
+      { id: 1, userId: first.userId, shopId: first.shopId, action: ACTION_RECHARGE, countFen: 5500, remark: '充值50.00元，赠送5.00元', createdTime: '2024-05-20 12:30:00' },
+      { id: 2, userId: first.userId, shopId: first.shopId, action: ACTION_SPEND, countFen: -500, remark: '门店订单消费', createdTime: '2024-05-22 18:05:00' },
+    ]);
+  },
+  routes(r) {
+    r.op('POST', '/order/stRecharge', { login: true, form: true, limits: [RECHARGE_LIMIT] }, (x) => {
+      const shopId = id(x.p, 'shopId');
+      const store = shopId === null ? undefined : x.db.of(stores).get(shopId);
+      if (!store || store.status === 6) return fail(CODE_FAIL, MSG_NO_STORE);
+      const money = fen(x.p, 'menoyStr', { min: 1, max: 10_000_000 });
+      const tier = rechargeTiers(store).find((t) => t.moneyFen === money);
+      if (!tier) return fail(CODE_FAIL, MSG_NO_TIER);
+      const unpaid = x.db.of(orders).filter((o) => o.userId === x.user.userId && o.payStatus === 0 && o.expiresAt > x.now).length;
+      if (unpaid >= UNPAID_MAX) return fail(CODE_FAIL, MSG_TOO_MANY_UNPAID);
+      const order = createOrder(
+        x.db,
+        {
+          userId: x.user.userId,
+          orderType: ORDER_TYPE.storeRecharge,
+          shopId: store.shopId,
+          lines: [
+            {
+              productId: 0,
+              productName: `${store.storeName}会员充值`,
+              coverUrl: store.storeLogoUrl,
+              skuId: 0,
+              skuName: `充值${yuan(tier.moneyFen)}元赠送${yuan(tier.discountFen)}元`,
+              qty: 1,
+              qtyReturn: 0,
+              sellPrice: yuan(tier.moneyFen),
+              sellTotalPrice: yuan(tier.moneyFen),
+            },
+          ],
+          amountFen: tier.moneyFen,
+        },
+        x.now,
+      );
+      // the note keeps the promised gift (yuan) for the payment
+      x.db.of(orders).update(order, { shopName: store.storeName, shopLogoUrl: store.storeLogoUrl, note: yuan(tier.discountFen) });
+      return ok(order.orderId);
+    });
+  },
+  forget(db, userId) {
+    db.of(balanceLog).deleteWhere((e) => e.userId === userId);
+  },
+};
