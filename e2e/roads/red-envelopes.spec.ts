@@ -19,7 +19,8 @@ test('grab a red envelope with coins from the exchange home, then see it in the 
   const done = await road.walk(async () => {
     await road.step('the exchange home shows the empty balance and red-envelope goods', async () => {
       await page.goto('/#/pages/red-envelopes/home');
-      await expect(home.getByTestId('home-hongbao')).toHaveText('(0)');
+      // a new member holds none: shown as the operator gives it, 0 or 0.00
+      await expect(home.getByTestId('home-hongbao')).toHaveText(/^\((0|0\.00)\)$/);
       await expect(home.locator('.goods-list__item').first()).toContainText('红包');
     });
 
