@@ -104,6 +104,22 @@ describe('page stack', () => {
     ]);
   });
 
+  it('a page opened while a chosen tab is still loading stands on that tab', async () => {
+    let release = () => {};
+    const { host } = await setup({
+      resolver: (c) => (p) =>
+        p === MY ? new Promise((ok) => (release = () => ok(c.get(MY) ?? null))) : Promise.resolve(c.get(p) ?? null),
+    });
+    const tab = host.switchTab(`/${MY}`);
+    await host.open('/pages/sl');
+    release();
+    expect(await tab).toBe(true);
+    expect(paths(host)).toEqual([MY, 'pages/sl']);
+    // back from it lands on the tab the shopper chose first
+    expect(host.back()).toBe(true);
+    expect(paths(host)).toEqual([MY]);
+  });
+
   it('back on a lone page does nothing; back beyond the bottom stops at it', async () => {
     const { host } = await setup();
     expect(host.back()).toBe(false);

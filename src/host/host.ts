@@ -83,6 +83,8 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
   let layers: Layers | null = null;
   /** a page that needed a login, waiting for the login page to close with one */
   let afterLogin: { url: string; o?: OpenOptions } | null = null;
+  /** counts the tab switches and opens begun, so a tab still loading yields to a later one */
+  let moves = 0;
 
   const top = () => state.pages[state.pages.length - 1];
   const changed = (kind: ChangeKind) => listeners.forEach((cb) => cb(kind));
@@ -176,16 +178,36 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
     for (const ctx of [...state.pages].reverse()) if (!ctx.entry.tab) unload(ctx);
   }
 
+  /** The tab the shopper chose, put beneath the pages opened since the tap; the stack it left is closed. */
+  function underLater(tab: PageContext, before: readonly PageContext[]): boolean {
+    const later = state.pages.filter((p) => !before.includes(p));
+    if (later.some((p) => p.entry.tab)) {
+      // a later tab switch already decided where the shopper is
+      unload(tab);
+      return false;
+    }
+    for (const ctx of [...before].reverse()) if (!ctx.entry.tab) unload(ctx);
+    tab.shown.value = false;
+    state.tabs = [...state.tabs, tab];
+    state.pages = [tab, ...later];
+    changed('tab');
+    return true;
+  }
+
   async function switchTab(path: string): Promise<boolean> {
     const clean = canonicalPath(parseUrl(path).path);
     if (!isTabPath(clean)) {
       console.log(`不是标签页: /${clean}`);
       return false;
     }
+    const move = ++moves;
+    const before = state.pages.slice();
     let tab = state.tabs.find((t) => t.path === clean);
     if (!tab) {
       const made = await make(`/${clean}`);
       if (!made) return false;
+      // pages opened while this tab loaded came after the tap: they stand on the tab
+      if (move !== moves) return underLater(made, before);
       tab = made;
     }
     if (top() === tab && state.pages.length === 1) return true;
@@ -201,6 +223,7 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
 
   async function open(url: string, o?: OpenOptions): Promise<boolean> {
     if (isTabPath(parseUrl(url).path)) return switchTab(url);
+    moves++;
     const ctx = await make(url, o);
     if (!ctx) return false;
     hideTop();
@@ -211,6 +234,7 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
 
   async function replace(url: string, o?: OpenOptions): Promise<boolean> {
     if (isTabPath(parseUrl(url).path)) return switchTab(url);
+    moves++;
     const ctx = await make(url, o);
     if (!ctx) return false;
     const old = top();
