@@ -4,14 +4,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { feedSwipes } from './feed';
 import { loadLines, serverLoad } from './serverLoad';
+import { byAddress, heapRatio, interactions, STORE, STORE_URL } from './taps';
 
 const port = Number(process.env.BENCH_PORT || 4390);
 const base = `http://127.0.0.1:${port}/`;
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-const DEMO_PHONE = '13800000001';
 
 if (!existsSync('dist/index.html') || process.env.BENCH_BUILD === '1') {
   const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
@@ -44,7 +44,7 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 function line(name: string, value: string, budget?: string, ok?: boolean) {
   const mark = budget === undefined ? '' : `  (budget ${budget}: ${ok ? 'within' : 'OVER'})`;
-  console.log(`${name.padEnd(44)} ${value}${mark}`);
+  console.log(`${name.padEnd(48)} ${value}${mark}`);
 }
 
 function buildSize(dir: string): { js: number; css: number; font: number } {
@@ -62,16 +62,6 @@ function buildSize(dir: string): { js: number; css: number; font: number } {
   };
   walk(dir);
   return { js, css, font };
-}
-
-async function login(context: BrowserContext): Promise<void> {
-  const r = context.request;
-  await r.get(`${base}sell-api/userlogin/sendcode?phone=${DEMO_PHONE}`);
-  const sms = (await (await r.get(`${base}demo/sms?phone=${DEMO_PHONE}`)).json()) as { data: { code: string } };
-  const answer = (await (
-    await r.post(`${base}sell-api/userlogin/loginByPhone`, { form: { phone: DEMO_PHONE, verifyCode: sms.data.code, cid: '', scrType: '1' } })
-  ).json()) as { data: { token: string; user: string } };
-  await context.addInitScript((text) => localStorage.setItem('tarvik:userInfo', JSON.stringify({ v: text })), JSON.stringify(answer.data));
 }
 
 interface Timing {
@@ -187,95 +177,6 @@ async function coldLoads(browser: Browser, runs: number) {
   };
 }
 
-/**
- * Median time from a tap to the awaited content being visible. The tap is dispatched on the
- * element, so the test driver's own checks before a click are not counted.
- */
-async function tapToPaint(page: Page, runs: number, prepare: () => Promise<void>, tap: () => Promise<void>, painted: () => Promise<void>) {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    await prepare();
-    const t0 = Date.now();
-    await tap();
-    await painted();
-    times.push(Date.now() - t0);
-  }
-  return median(times);
-}
-
-async function interactions(browser: Browser) {
-  const context = await browser.newContext(phone);
-  await login(context);
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  await page.goto(base);
-  const product = page.getByRole('link', { name: '纯棉圆领短袖T恤' }).first();
-  await product.waitFor();
-  const home = async () => {
-    await page.evaluate(() => (location.hash = '#/pages/tabbar/tarvik/tarvik'));
-    await product.waitFor();
-  };
-  const measure = (name: string, run: () => Promise<number>) =>
-    run().catch((e: unknown) => {
-      console.log(`${name}: not measured (${String(e).split('\n')[0]})`);
-      return NaN;
-    });
-  const details = await measure('details', () =>
-    tapToPaint(page, 10, home, () => product.dispatchEvent('click'), () =>
-      page.locator('[data-page="pages/sub/details"]').getByText('团购价').first().waitFor(),
-    ),
-  );
-  const cartTab = page.getByRole('tab', { name: '购物车' });
-  const cart = await measure('cart', () =>
-    tapToPaint(page, 10, home, () => cartTab.dispatchEvent('click'), () =>
-      page.locator('[data-page="pages/tabbar/cart/cart"]').getByText(/合计|去逛逛/).first().waitFor(),
-    ),
-  );
-  const my = page.locator('[data-page="pages/tabbar/my/my"]');
-  const orders = await measure('order list', () =>
-    tapToPaint(
-      page,
-      10,
-      async () => {
-        await home();
-        await page.getByRole('tab', { name: '我的' }).click();
-        await my.getByText('团购订单').first().waitFor();
-      },
-      () => my.getByText('团购订单').first().dispatchEvent('click'),
-      () => page.locator('[data-page="pages/sub/group-buy-order"]').getByRole('tab', { name: '全部' }).waitFor(),
-    ),
-  );
-  await context.close();
-  return { details, cart, orders };
-}
-
-async function heapRatio(browser: Browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.getByRole('link', { name: '纯棉圆领短袖T恤' }).first().waitFor();
-  const heap = async () => {
-    await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
-    return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
-  };
-  // warm-up rounds first: lazy chunks, compiled code and caches settle in the first
-  // twenty or so pages, and would otherwise read as growth; the app fetches the other
-  // pages' loaders 3 s after start, so the rounds begin once that is done
-  await page.waitForTimeout(3500);
-  const round = async () => {
-    await page.evaluate(() => (location.hash = `#/pages/sub/details?obj=${encodeURIComponent('{"pd":10001}')}`));
-    await page.locator('[data-page="pages/sub/details"]').getByText('团购价').first().waitFor();
-    await page.goBack();
-    await page.locator('[data-page="pages/sub/details"]').waitFor({ state: 'detached' });
-  };
-  for (let i = 0; i < 20; i++) await round();
-  const before = await heap();
-  for (let i = 0; i < Number(process.env.BENCH_ROUNDS || 30); i++) await round();
-  const after = await heap();
-  await context.close();
-  return after / before;
-}
-
 try {
   await waitUp();
   const browser = await chromium.launch({
@@ -293,12 +194,28 @@ try {
   line(`home first contentful paint (median of ${runs})`, `${cold.fcp.toFixed(0)} ms`);
   line(`home largest contentful paint (median of ${runs})`, `${cold.lcp.toFixed(0)} ms`);
   line(`home layout shift, CLS (median, worst of ${runs})`, `${cold.cls.toFixed(3)}, ${cold.worstCls.toFixed(3)}`, '0.02', cold.worstCls <= 0.02);
-  const taps = await interactions(browser);
-  line('tap to details painted (median of 10)', `${taps.details} ms`, '100 ms', taps.details <= 100);
-  line('tap to cart painted (median of 10)', `${taps.cart} ms`, '100 ms', taps.cart <= 100);
-  line('tap to order list painted (median of 10)', `${taps.orders} ms`, '100 ms', taps.orders <= 100);
-  const ratio = await heapRatio(browser).catch(() => NaN);
-  line('JS heap after 30 pages opened and closed', `${ratio.toFixed(2)}x`, '1.1x', ratio <= 1.1);
+  const bench = { browser, base, phone };
+  const taps = await interactions(bench);
+  const tapLines: [string, number][] = [
+    ['details', taps.details],
+    ['cart', taps.cart],
+    ['order list', taps.orders],
+    ['store page', taps.store],
+    ['blind-box hall', taps.blindBox],
+    ['wallet', taps.wallet],
+  ];
+  for (const [name, ms] of tapLines) line(`tap to ${name} painted (median of 10)`, `${ms} ms`, '100 ms', ms <= 100);
+  const heaps: [string, ReturnType<typeof byAddress>][] = [
+    ['pages', byAddress(`#/pages/sub/details?obj=${encodeURIComponent('{"pd":10001}')}`, 'pages/sub/details', (p) => p.getByText('团购价'))],
+    ['store pages', byAddress(STORE_URL, STORE, (p) => p.locator('.goods__row', { hasText: '招牌菠萝包' }))],
+  ];
+  for (const [name, { open, close }] of heaps) {
+    const ratio = await heapRatio(bench, open, close).catch((e: unknown) => {
+      console.log(`heap, ${name}: not measured (${String(e).split('\n')[0]})`);
+      return NaN;
+    });
+    line(`JS heap after 30 ${name} opened and closed`, `${ratio.toFixed(2)}x`, '1.1x', ratio <= 1.1);
+  }
   const feed = await feedSwipes(browser, base, phone).catch((e: unknown) => {
     console.log(`feed: not measured (${String(e).split('\n')[0]})`);
     return null;
