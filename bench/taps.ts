@@ -171,9 +171,18 @@ export async function heapRatio({ browser, base, phone }: Bench, open: (page: Pa
   const page = await context.newPage();
   await page.goto(base);
   await page.getByRole('link', { name: '纯棉圆领短袖T恤' }).first().waitFor();
+  // collected through the protocol, the least of three readings a quarter second apart: now
+  // and then the page just closed stays alive through one collection (listeners and nodes
+  // of a whole page, gone at the next), which is no growth
+  const cdp = await context.newCDPSession(page);
   const heap = async () => {
-    await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
-    return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
+    let least = Infinity;
+    for (let i = 0; i < 3; i++) {
+      if (i) await page.waitForTimeout(250);
+      await cdp.send('HeapProfiler.collectGarbage');
+      least = Math.min(least, await page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize));
+    }
+    return least;
   };
   // warm-up rounds first: lazy chunks, compiled code and caches settle in the first
   // twenty or so pages, and would otherwise read as growth; the app fetches the other
