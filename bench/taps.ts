@@ -123,13 +123,9 @@ export async function interactions({ browser, base, phone }: Bench): Promise<Tap
       console.log(`${name}: not measured (${String(e).split('\n')[0]})`);
       return NaN;
     });
-  const details = await measure('details', () =>
-    tapToPaint(10, home, product, { page: 'pages/sub/details', text: '团购价' }),
-  );
+  const details = await measure('details', () => tapToPaint(10, home, product, { page: 'pages/sub/details', text: '团购价' }));
   const cartTab = page.getByRole('tab', { name: '购物车' });
-  const cart = await measure('cart', () =>
-    tapToPaint(10, home, cartTab, { page: 'pages/tabbar/cart/cart', text: '合计|去逛逛' }),
-  );
+  const cart = await measure('cart', () => tapToPaint(10, home, cartTab, { page: 'pages/tabbar/cart/cart', text: '合计|去逛逛' }));
   const my = on('pages/tabbar/my/my');
   const toMy = (entry: string, opened: Locator) => async () => {
     await home();
