@@ -5,6 +5,7 @@ import type { PageUrl } from '@/host';
 import { storePage } from '@/pages/peripheral-stores/index/index/route';
 import { detailsPage } from '@/pages/sub/details/route';
 import { shopPage } from '@/pages/sub/shop/route';
+import { MALL_HOME, MALL_SHOP } from '@/components/storeRow';
 import type { PriceField } from '@/store';
 import { jsonList, numberOf, recordOf, textOf, type Rec } from '@/wire/guard';
 import { firstPic, fitLabels, msLeft, splitLabels } from '@/utils/goods';
@@ -166,9 +167,7 @@ export function panelForm(v: Pick<FeedItem, 'productList' | 'targetType' | 'lowP
   return null;
 }
 
-/** The mall's own shop id: its videos lead to the mall home. */
-export const MALL_SHOP = '10000';
-export const MALL_HOME: PageUrl = '/pages/tabbar/tarvik/tarvik';
+export { MALL_HOME, MALL_SHOP };
 
 export type LogoTarget = { kind: 'tab'; url: PageUrl } | { kind: 'page'; url: PageUrl } | null;
 
