@@ -1,5 +1,5 @@
-// What both share posters take: the picture and its height on the card, the tips line, the
-// page the QR code opens, and the canvas size; the same defaults for both.
+// What the share posters take: the picture and its height on the card, the tips line, the
+// page the QR code opens, and the canvas size; the defaults of the share and ranking posters.
 import { pagePath } from '@/host';
 import { DEFAULT_TIPS } from '@/utils/poster';
 import defaultPicture from './banner.svg';
