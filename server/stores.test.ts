@@ -95,13 +95,13 @@ describe('store search and distances', () => {
     const t = makeApp();
     const me = await t.as();
     const at = (await me.get<Row>('/address/getDefaulAddress')).data!;
-    const from = { lat: at.latitude, lng: at.longitude, selectType: 1, distanceType: 2, sortType: 4, name: '', brand: '', grade: '', shipfree: '' };
+    const from = { lat: String(at.latitude), lng: String(at.longitude), selectType: 1, distanceType: 2, sortType: 4, name: '', brand: '', grade: '', shipfree: '' };
     const bounty = (await me.get<Row[]>('/StProd/searchShopList', { ...from, hasReward: 1 })).data ?? [];
     expect(bounty.length).toBeGreaterThan(1);
     expect(bounty.every((r) => Number(r.rewardNum) > 0)).toBe(true);
     const plain = ((await me.get<Row[]>('/StProd/searchShopList', from)).data ?? []).map((r) => r.shopId);
     expect(plain).toEqual(expect.arrayContaining(bounty.map((r) => r.shopId)));
-    const goods = (await me.get<{ list: unknown[] }>('/sellVideo/getShopReward', { shopId: bounty[0]!.shopId, pageIndex: 1 })).data!;
+    const goods = (await me.get<{ list: unknown[] }>('/sellVideo/getShopReward', { shopId: String(bounty[0]!.shopId), pageIndex: 1 })).data!;
     expect(goods.list.length).toBeGreaterThan(0);
   });
 
