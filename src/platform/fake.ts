@@ -8,7 +8,7 @@
 //   ...; expect(p.ui.toasts.map((t) => t.title)).toEqual(['请求失败']);
 //   restore();
 //
-// The object holds the sixteen services and nothing else, so installPlatform swaps them all.
+// The object holds the seventeen services and nothing else, so installPlatform swaps them all.
 import type {
   Alipay,
   AudioService,

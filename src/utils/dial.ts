@@ -2,7 +2,8 @@
 // offers the number and "呼叫", and only "呼叫" dials.
 import { platform } from '@/platform';
 
-export async function dial(phone: string): Promise<void> {
+export async function dial(number: string): Promise<void> {
+  const phone = number.trim();
   if (!phone) return;
   if (platform.device.getSystemInfo().platform === 'ios') {
     platform.phone.call(phone);
