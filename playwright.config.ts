@@ -28,7 +28,8 @@ export default defineConfig<{ roadFaults: RoadFaults | null }>({
   },
   projects: [
     { name: 'chromium' },
-    { name: 'roads-faults', testMatch: 'roads/**/*.spec.ts', use: { roadFaults: { seed: faultSeed }, actionTimeout: 15_000 }, expect: { timeout: 10_000 } },
+    // anchored under e2e: the pattern meets the whole path, and a checkout may itself sit in a folder named roads
+    { name: 'roads-faults', testMatch: /[\\/]e2e[\\/]roads[\\/][^\\/]+\.spec\.ts$/, use: { roadFaults: { seed: faultSeed }, actionTimeout: 15_000 }, expect: { timeout: 10_000 } },
   ],
   webServer: {
     // the e2e build carries the development hooks and the demo stand-ins; the production build

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { makeApp, T0 } from './testing';
 import { CODE_FAIL, CODE_LOGIN } from './core/envelope';
 import { AWARD_COINS, AWARD_DAY_CAP, FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP, MSG_NO_VIDEO, feedVideos, videoAwards } from './families/feed';
+import { MALL_LOGO, MALL_NAME } from './families/feed/seed';
+import { MSG_NO_SHOP } from './families/accountLists';
 import { users } from './domain/users';
 import { coinLedger } from './domain/coins';
 import { attentions } from './families/accountLists/tables';
@@ -88,6 +90,61 @@ describe('viewed report', () => {
     expect(after.data).not.toBe(before.data);
     expect((await t.get('/prod/viewed', { videoId: video.videoId })).data).toBe('false');
     expect((await t.get('/prod/viewed', { videoId: 1 })).msg).toBe(MSG_NO_VIDEO);
+  });
+});
+
+describe('following the mall itself', () => {
+  const mallVideo = (t: ReturnType<typeof makeApp>) => {
+    const v = t.rows(feedVideos).find((x) => x.shopId === MALL_SHOP);
+    if (!v) throw new Error('no mall video');
+    return v;
+  };
+  const mallRows = (t: ReturnType<typeof makeApp>) => t.rows(attentions).filter((a) => a.userId === 100001 && a.shopId === MALL_SHOP);
+
+  it("toggles, is listed among the followed shops with the mall's name and logo, and the viewed report answers it", async () => {
+    const t = makeApp();
+    const member = await t.as();
+    const video = mallVideo(t);
+    const viewed = async () => (await member.get('/prod/viewed', { videoId: video.videoId, shopId: 1 })).data;
+    expect(await viewed()).toBe('false');
+    const on = await member.get('/user/addUserAttention', { shopId: MALL_SHOP });
+    expect([on.code, on.data, on.msg]).toEqual([200, true, '关注成功']);
+    expect(await viewed()).toBe('true');
+    const listed = await member.get<Page>('/user/getUserAttention', { type: 1, pageIndex: 1, pageSize: 20 });
+    expect(listed.data?.list).toContainEqual({ shopId: MALL_SHOP, storeName: MALL_NAME, storeLogoUrl: MALL_LOGO });
+    // the followed tab of the feed now holds the mall's videos
+    const followed = await member.get<Page>('/prod/getVideo', { pageIndex: 1, pageSize: 10, isAttantion: 'true' });
+    expect(ids(followed.data)).toContain(video.videoId);
+    // the second tap takes it out again; so does the list's own removal
+    expect((await member.get('/user/addUserAttention', { shopId: MALL_SHOP })).data).toBe(false);
+    expect(await viewed()).toBe('false');
+    expect(mallRows(t)).toEqual([]);
+    await member.get('/user/addUserAttention', { shopId: MALL_SHOP });
+    await member.get('/user/delUserAttention', { shopId: String(MALL_SHOP) });
+    expect(mallRows(t)).toEqual([]);
+  });
+
+  it('parallel taps toggle one after another and leave at most one entry', async () => {
+    const t = makeApp();
+    const member = await t.as();
+    const answers = await Promise.all([1, 2, 3].map(() => member.get('/user/addUserAttention', { shopId: MALL_SHOP })));
+    expect(answers.map((a) => a.data).sort()).toEqual([false, true, true]);
+    expect(mallRows(t)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no login', { shopId: MALL_SHOP }, false, CODE_LOGIN],
+    ['the mall and another shop in one request', { shopId: `${MALL_SHOP},1` }, true, CODE_FAIL],
+    ['an id next to the mall', { shopId: MALL_SHOP + 1 }, true, CODE_FAIL],
+    ['no id', {}, true, CODE_FAIL],
+  ])('refuses %s and keeps nothing', async (_name, query, logged, code) => {
+    const t = makeApp();
+    const client = logged ? await t.as() : { get: t.get };
+    const before = t.rows(attentions).length;
+    const a = await client.get('/user/addUserAttention', query as Record<string, string | number>);
+    expect(a.code).toBe(code);
+    if (code === CODE_FAIL) expect(a.msg).toBe(MSG_NO_SHOP);
+    expect(t.rows(attentions)).toHaveLength(before);
   });
 });
 

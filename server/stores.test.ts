@@ -91,6 +91,20 @@ describe('store search and distances', () => {
     expect(first.rewardNum).toBe(listed.filter((r) => r.status === 4).length);
   });
 
+  it('finds bounty stores within 2 km of the demo member\'s default address, as the bounty centre asks, and the same stores from there without the bounty filter', async () => {
+    const t = makeApp();
+    const me = await t.as();
+    const at = (await me.get<Row>('/address/getDefaulAddress')).data!;
+    const from = { lat: String(at.latitude), lng: String(at.longitude), selectType: 1, distanceType: 2, sortType: 4, name: '', brand: '', grade: '', shipfree: '' };
+    const bounty = (await me.get<Row[]>('/StProd/searchShopList', { ...from, hasReward: 1 })).data ?? [];
+    expect(bounty.length).toBeGreaterThan(1);
+    expect(bounty.every((r) => Number(r.rewardNum) > 0)).toBe(true);
+    const plain = ((await me.get<Row[]>('/StProd/searchShopList', from)).data ?? []).map((r) => r.shopId);
+    expect(plain).toEqual(expect.arrayContaining(bounty.map((r) => r.shopId)));
+    const goods = (await me.get<{ list: unknown[] }>('/sellVideo/getShopReward', { shopId: String(bounty[0]!.shopId), pageIndex: 1 })).data!;
+    expect(goods.list.length).toBeGreaterThan(0);
+  });
+
   it('bounds what it is asked: a huge id list, a position off the globe, an unknown store', async () => {
     const t = makeApp();
     const many = Array.from({ length: 500 }, (_, i) => 8001 + i).join(',');

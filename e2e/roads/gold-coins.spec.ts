@@ -1,6 +1,7 @@
 // Road: a new shopper signs in on the gold-coin task centre and waters the tree; the next
-// day both work again and the run grows to 2 days; the gold-coin ledger filtered by
-// "每天签到" holds the two sign-ins, and the blessing bag shows the new balance.
+// day both work again and the run grows to 2 days; the gold-coin ledger's rows add up to
+// the balance, filtered by "每天签到" it holds the two sign-ins, and the blessing bag
+// shows the new balance.
 import { apiGet, apiLogin, expect, onPage, storeLogin, test, toast } from './helpers';
 
 const HOUR = 3_600_000;
@@ -66,6 +67,9 @@ test('signs in and waters the tree two days running, and finds the sign-ins in t
       await road.step('filters the gold-coin ledger by 每天签到', async () => {
         await centre.getByRole('button', { name: '金币明细' }).click();
         await expect(ledger.getByTestId('ledger-row')).toHaveCount(3);
+        const amounts = await ledger.getByTestId('ledger-row').locator('.ll__head span:last-child').allTextContents();
+        expect(amounts.every((t) => /^[+-]\d+$/.test(t.trim()))).toBe(true);
+        expect(amounts.reduce((n, t) => n + Number(t.trim()), 0)).toBe(520);
         await ledger.getByRole('button', { name: '筛选' }).click();
         const filter = ledger.locator('.van-popup');
         await filter.getByText('每天签到', { exact: true }).click();

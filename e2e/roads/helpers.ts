@@ -110,12 +110,13 @@ export const test = base.extend<{ roadFaults: RoadFaults | null; road: Road }>({
       await watchMessages(p, (text) => void all.push(text));
       p.on('response', (res) => {
         if (!res.url().includes('/sell-api/')) return;
-        if (process.env.ROAD_DEBUG) console.log(`  ${res.status()} ${res.request().method()} ${res.url().replace(/^.*\/sell-api/, '')}`);
         void res
           .text()
           .then((t) => {
             if (/"code"\s*:\s*500111\b/.test(t)) loginExpiredSeen = true;
-            if (isFaultAnswer(res.status(), t)) faultsSeen += 1;
+            const fault = isFaultAnswer(res.status(), t);
+            if (fault) faultsSeen += 1;
+            if (process.env.ROAD_DEBUG) console.log(`  ${res.status()}${fault ? ' FAULT' : ''} ${res.request().method()} ${res.url().replace(/^.*\/sell-api/, '')}`);
           })
           .catch(() => undefined);
       });

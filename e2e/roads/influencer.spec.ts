@@ -1,7 +1,11 @@
 // Road: a new member opens 达人中心 from "我的", finds bounty stores around the phone's
 // position and mall goods that pay a bounty, adds a mall product and a store product to
-// the bounty tasks, and finds both in 悬赏任务; a task's store opens its bounty goods.
+// the bounty tasks, and finds both in 悬赏任务; a task's store opens its bounty goods. The
+// store promotion poster is saved, and its QR code read back: the merchant sign-up that
+// carries the member as the one who brought the store.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { decodeQr } from '../helpers';
 import { apiLogin, expect, onPage, storeLogin, test } from './helpers';
 
 const PHONE = '13912343201';
@@ -9,14 +13,17 @@ const HOME = 'pages/daren-center/index/index';
 const CENTRE = 'pages/daren-center/daren-video/rewardCenter/index';
 const TASKS = 'pages/daren-center/daren-video/rewardTask/index';
 const STORE = 'pages/daren-center/daren-video/zbRewardDetail/index';
+const POSTER = 'pages/daren-center/daren-tuodian/index/index';
 
 // the demo stores lie around the centre of Guangzhou
 test.use({ geolocation: { latitude: 23.1318, longitude: 113.2591 }, permissions: ['geolocation'] });
 
 const added = (page: Page) => expect(page.getByText('添加悬赏任务成功 ！', { exact: true })).toBeVisible();
 
-test('from 我的 to the influencer home, a mall and a store bounty into the tasks, and a task store to its bounty goods', async ({ page, request, road }) => {
-  await storeLogin(page, await apiLogin(request, PHONE));
+test('from 我的 to the influencer home, a mall and a store bounty into the tasks, a task store to its bounty goods, and the store poster', async ({ page, request, road, baseURL }) => {
+  const login = await apiLogin(request, PHONE);
+  const userId = (JSON.parse(login.user) as { userId: number }).userId;
+  await storeLogin(page, login);
   const home = onPage(page, HOME);
   const centre = onPage(page, CENTRE);
   const tasks = onPage(page, TASKS);
@@ -75,5 +82,19 @@ test('from 我的 to the influencer home, a mall and a store bounty into the tas
       await expect(store.locator('.zb__name')).toHaveText(storeName);
       await expect(store.getByRole('button', { name: '已添加任务表' }).first()).toBeVisible();
     });
+
+    await road.step('店铺推广 draws the store poster; its saved QR code reads as the sign-up with the member', async () => {
+      const poster = onPage(page, POSTER);
+      // once more after a failure: the page is opened anew, as a person would
+      if (await poster.isVisible()) await page.goBack();
+      for (let i = 0; i < 2 && !(await home.isVisible()); i++) await page.goBack();
+      await home.getByRole('button', { name: '店铺推广' }).click();
+      await expect(poster.getByTestId('store-code')).not.toHaveText('');
+      await expect(poster.getByTestId('store-poster')).toBeVisible();
+      const [download] = await Promise.all([page.waitForEvent('download'), poster.getByTestId('save-poster').click()]);
+      const link = await decodeQr(page, await readFile(await download.path()));
+      expect(link).toBe(`${baseURL}/merchant/pages/login/oneClickLogin?obj=${encodeURIComponent(JSON.stringify({ ts: userId }))}`);
+      await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+    }, { again: 1 });
   });
 });

@@ -96,7 +96,13 @@ test('a store order with a coupon, paid from the store balance, then followed on
       await page.getByRole('button', { name: '立即支付' }).click();
       await typePassword(page, PASSWORD);
       await expect(page).toHaveURL(/#\/pages\/sub\/stPay-end/);
-      await page.getByRole('button', { name: '查看订单' }).click();
+    }, { again: 1 });
+
+    await road.step('查看订单 opens the order waiting for the store', async () => {
+      // once more after a failed ask: the details page offers 重新加载
+      const again = details.getByRole('button', { name: '重新加载' });
+      if (await again.isVisible()) await again.click();
+      else await page.getByRole('button', { name: '查看订单' }).click();
       await expect(details.getByTestId('status-text')).toHaveText('待接单');
       orderId = /[?&]id=(\d+)/.exec(decodeURIComponent(page.url()))?.[1] ?? '';
       expect(orderId).not.toBe('');

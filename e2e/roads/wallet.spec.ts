@@ -1,7 +1,8 @@
 // Road: a new member binds a bank card in the wallet with the SMS code, the operator
 // approves it, and the member withdraws 100: the result, the wallet's amount in transit,
 // the withdrawal record and the balance log all show it. The full card number never
-// shows on screen, in the page address or in the app's storage.
+// shows on screen, in the page address, in a requested address, in the app's storage
+// or in the console.
 import type { Page } from '@playwright/test';
 import { apiGet, apiLogin, expect, expectLoginKept, onPage, smsCode, storeLogin, test } from './helpers';
 
@@ -31,6 +32,18 @@ async function expectNoSecrets(page: Page): Promise<void> {
 test('bind a card, pass the review and withdraw 100: result, transit, record and log agree', async ({ page, request, road }) => {
   const login = await apiLogin(request, PHONE);
   await storeLogin(page, login);
+  // every console line of any level, and every address the page asks for (the numbers go in bodies only)
+  const logged: string[] = [];
+  const asked: string[] = [];
+  page.on('console', (m) => void logged.push(`${m.type()}: ${m.text()}`));
+  page.on('request', (r) => {
+    asked.push(r.url());
+    try {
+      asked.push(decodeURIComponent(r.url()));
+    } catch {
+      // an address that is not percent-encoded text is checked as it is
+    }
+  });
 
   const done = await road.walk(async () => {
     await road.step('the new wallet holds 500 and no card', async () => {
@@ -116,6 +129,9 @@ test('bind a card, pass the review and withdraw 100: result, transit, record and
       await expectNoSecrets(page);
     });
   });
+
+  expect(logged.filter((l) => l.includes(CARD) || l.includes(ID)), 'console lines with the full numbers').toEqual([]);
+  expect(asked.filter((u) => u.includes(CARD) || u.includes(ID)), 'requested addresses with the full numbers').toEqual([]);
 
   // the operator holds one withdrawal at most, and the balance moved by exactly its amount
   const summary = await apiGet<{ total: number; list: { balance: string; onwayAmount: string }[] }>(

@@ -14,34 +14,13 @@ import { fenOf, yuan } from './money';
 import { pageAt, slice } from './paging';
 import { chinaTime, msOfChinaTime } from './time';
 import { users, type UserRecord } from './users';
+import type { GoldAction, HongbaoAction } from '../../src/wire/coins';
+
+export type { GoldAction, HongbaoAction };
 
 /** The ledger kinds as the ledger query names them. */
 export const COIN_TYPE = { hongbao: 2, gold: 4 } as const;
 export type CoinKind = keyof typeof COIN_TYPE;
-
-/** The gold-coin ledger's kinds: the ledger filter's values, the `action` of every entry. */
-export const GOLD_ACTIONS = [
-  '每天签到',
-  '邀请好友',
-  'Tarvik商城消费',
-  '每天种树',
-  '每天看视频',
-  '下载APP',
-  '评价APP',
-  '关注公众号',
-  '进入福利群',
-  '订单评价',
-  '新用户注册',
-  '授权支付宝',
-  '授权微信',
-  '金币抢红包',
-] as const;
-
-/** The red-envelope ledger's kinds. */
-export const HONGBAO_ACTIONS = ['到店消费返红包', '金币抢红包', '团长礼包赠送红包', '消耗红包换物', '消耗红包兑换盲盒劵', '盲盒回收兑换红包'] as const;
-
-export type GoldAction = (typeof GOLD_ACTIONS)[number];
-export type HongbaoAction = (typeof HONGBAO_ACTIONS)[number];
 
 export interface CoinEntry {
   readonly id: number;

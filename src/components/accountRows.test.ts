@@ -154,8 +154,9 @@ describe('store rows', () => {
     expect(storeUrl(row, position)).toBe(url);
   });
 
-  it('a mall shop opens its front with type 1', () => {
+  it('a mall shop opens its front with type 1; the mall itself is the home tab', () => {
     expect(decodeURIComponent(mallShopUrl({ shopId: 2001 }))).toBe('/pages/sub/shop?obj={"type":1,"shopId":2001}');
+    expect(mallShopUrl({ shopId: 10000 })).toBe('/pages/tabbar/tarvik/tarvik');
   });
 
   it('the logo and text lines open the store in edit mode; the chips and the tick do not', async () => {

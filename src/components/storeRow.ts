@@ -63,6 +63,11 @@ export function storeUrl(row: Row, position?: StorePosition): PageUrl {
   return storePage.url(st);
 }
 
+/** The mall's own shop id: its rows and videos lead to the mall home tab, not a shop front. */
+export const MALL_SHOP = '10000';
+export const MALL_HOME: PageUrl = '/pages/tabbar/tarvik/tarvik';
+
 export function mallShopUrl(row: Row): PageUrl {
+  if (textOf(row.shopId) === MALL_SHOP) return MALL_HOME;
   return shopPage.url({ type: 1, shopId: row.shopId });
 }

@@ -86,6 +86,49 @@ export function pickFailureText(e: unknown): string {
   return /[\u4e00-\u9fff]/.test(reason) ? reason : MSG_PICK_FAILED;
 }
 
+/**
+ * One picture from the album, uploaded: the path the server kept, or null when nothing was
+ * picked or a failure has been told. The login is read once the picture is chosen; without
+ * one `noLogin` runs and nothing is sent.
+ */
+export async function uploadOnePicture(token: () => string, noLogin: () => void): Promise<string | null> {
+  let files;
+  try {
+    files = await platform.media.chooseImages({ count: 1, sourceType: ['album'] });
+  } catch (e) {
+    const why = pickFailureText(e);
+    if (why) $showToast(why);
+    return null;
+  }
+  const file = files[0];
+  const tok = token();
+  if (!file) return null;
+  if (!tok) {
+    noLogin();
+    return null;
+  }
+  let answer: { statusCode: number; data: string };
+  try {
+    answer = await platform.http.upload({
+      url: `${baseUrl}/file/upload`,
+      file: file.file,
+      fileName: file.name,
+      name: 'file',
+      header: { token: tok },
+      timeout: UPLOAD_DEFAULTS.timeout,
+    });
+  } catch {
+    $showToast(MSG_UPLOAD_FAILED);
+    return null;
+  }
+  const kept = readUploadAnswer(answer.statusCode, answer.data);
+  if (!kept.ok) {
+    $showToast(kept.message);
+    return null;
+  }
+  return kept.path;
+}
+
 function loginToken(): string {
   return useSessionStore().token ?? '';
 }

@@ -6,12 +6,12 @@ import { open, switchTab } from '@/host';
 import type { PageUrl } from '@/host/rows';
 import { platform } from '@/platform';
 import { showToast as $showToast } from '@/utils/toast';
-import { androidMarketUrl, appStoreUrl, baseUrl } from '@/config';
+import { androidMarketUrl, appStoreUrl } from '@/config';
 import { useSessionStore, type KeyMap } from '@/store';
 import { call, editUserInfo, getKeyMaps, userGetDetail, userGetUserGoldPoint, user_getUserGoldPointAll } from '@/utils/api';
 import type { RequestOptions } from '@/utils/api/bind';
 import { getWeiXinUserInfo, getZhiFuBaoUserInfo, previewImage } from '@/utils/fun2';
-import { MSG_UPLOAD_FAILED, UPLOAD_DEFAULTS, pickFailureText, readUploadAnswer } from '@/components/upload3';
+import { uploadOnePicture } from '@/components/upload3';
 import { applyGoldSettings, applyGoldStatus, goldTaskTable, PROOF_FIELD, reviewTarget, type GoldTask } from '@/domain/goldTasks';
 import { useAction } from './useAction';
 import type { Rec } from '@/wire/guard';
@@ -80,34 +80,9 @@ export function useGoldTasks(o: GoldTasksOptions = {}) {
   });
 
   const proof = useAction(async (field: 'appraiseApp' | 'officialAccount' | 'welfareService') => {
-    let files;
-    try {
-      files = await platform.media.chooseImages({ count: 1, sourceType: ['album'] });
-    } catch (e) {
-      const why = pickFailureText(e);
-      if (why) $showToast(why);
-      return;
-    }
-    const file = files[0];
-    const token = session.token ?? '';
-    if (!file) return;
-    if (!token) {
-      $showToast(MSG_NEED_LOGIN);
-      return;
-    }
-    let answer: { statusCode: number; data: string };
-    try {
-      answer = await platform.http.upload({ url: `${baseUrl}/file/upload`, file: file.file, fileName: file.name, name: 'file', header: { token }, timeout: UPLOAD_DEFAULTS.timeout });
-    } catch {
-      $showToast(MSG_UPLOAD_FAILED);
-      return;
-    }
-    const kept = readUploadAnswer(answer.statusCode, answer.data);
-    if (!kept.ok) {
-      $showToast(kept.message);
-      return;
-    }
-    const r = await call(editUserInfo({ [field]: kept.path }, FORM), { quiet: true });
+    const path = await uploadOnePicture(() => session.token ?? '', () => $showToast(MSG_NEED_LOGIN));
+    if (path === null) return;
+    const r = await call(editUserInfo({ [field]: path }, FORM), { quiet: true });
     if (!r.ok) {
       if (r.code !== undefined) $showToast(r.msg || MSG_PROOF_FAILED);
       return;

@@ -120,6 +120,23 @@ describe('page stack', () => {
     expect(paths(host)).toEqual([MY]);
   });
 
+  it('a tab that loads after a later tab switch began never shows, even before the later one arrives', async () => {
+    const release: Record<string, () => void> = {};
+    const { host } = await setup({
+      resolver: (c) => (p) =>
+        p === MY || p === CART ? new Promise((ok) => (release[p] = () => ok(c.get(p) ?? null))) : Promise.resolve(c.get(p) ?? null),
+    });
+    const first = host.switchTab(CART);
+    const second = host.switchTab(`/${MY}`);
+    release[CART]?.();
+    expect(await first).toBe(false);
+    expect(paths(host)).toEqual([HOME]);
+    release[MY]?.();
+    expect(await second).toBe(true);
+    expect(paths(host)).toEqual([MY]);
+    expect(host.state.tabs.map((t) => t.path)).not.toContain(CART);
+  });
+
   it('back on a lone page does nothing; back beyond the bottom stops at it', async () => {
     const { host } = await setup();
     expect(host.back()).toBe(false);

@@ -85,6 +85,8 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
   let afterLogin: { url: string; o?: OpenOptions } | null = null;
   /** counts the tab switches and opens begun, so a tab still loading yields to a later one */
   let moves = 0;
+  /** counts the tab switches alone: a tab that loads after a later switch began yields to it */
+  let tabMoves = 0;
 
   const top = () => state.pages[state.pages.length - 1];
   const changed = (kind: ChangeKind) => listeners.forEach((cb) => cb(kind));
@@ -201,11 +203,17 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
       return false;
     }
     const move = ++moves;
+    const tabMove = ++tabMoves;
     const before = state.pages.slice();
     let tab = state.tabs.find((t) => t.path === clean);
     if (!tab) {
       const made = await make(`/${clean}`);
       if (!made) return false;
+      // a later tab switch, even one still loading, decides where the shopper is
+      if (tabMove !== tabMoves) {
+        unload(made);
+        return false;
+      }
       // pages opened while this tab loaded came after the tap: they stand on the tab
       if (move !== moves) return underLater(made, before);
       tab = made;

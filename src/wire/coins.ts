@@ -28,6 +28,30 @@ export type LedgerPageParams = {
   shopId?: string | number;
 };
 
+/** The gold-coin ledger's kinds: the ledger filter's values, the `action` of every entry. */
+export const GOLD_ACTIONS = [
+  '每天签到',
+  '邀请好友',
+  'Tarvik商城消费',
+  '每天种树',
+  '每天看视频',
+  '下载APP',
+  '评价APP',
+  '关注公众号',
+  '进入福利群',
+  '订单评价',
+  '新用户注册',
+  '授权支付宝',
+  '授权微信',
+  '金币抢红包',
+] as const;
+
+/** The red-envelope ledger's kinds. */
+export const HONGBAO_ACTIONS = ['到店消费返红包', '金币抢红包', '团长礼包赠送红包', '消耗红包换物', '消耗红包兑换盲盒劵', '盲盒回收兑换红包'] as const;
+
+export type GoldAction = (typeof GOLD_ACTIONS)[number];
+export type HongbaoAction = (typeof HONGBAO_ACTIONS)[number];
+
 /** The ledger kinds as the ledger query names them. */
 export const LEDGER_TYPE = { hongbao: 2, voucher: 3, gold: 4, storeBalance: 23 } as const;
 

@@ -13,7 +13,7 @@ import { products, shops, stockOf, type Product } from '../../domain/catalog';
 import { unreadMessages } from '../../domain/messages';
 import { pageAt, slice } from '../../domain/paging';
 import { articles } from '../articles/tables';
-import { feedVideoRow } from '../feed/rows';
+import { feedVideoRow, mallFollowRow } from '../feed/rows';
 import { seedAccountLists } from './seed';
 import { storeProducts, stores } from '../stores/tables';
 import { yuan } from '../../domain/money';
@@ -190,11 +190,13 @@ function routes(r: Routes): void {
       removeIds(x.db.of(attentions), userId, [shopId], (a) => a.shopId);
       return ok(false, '已取消关注');
     }
-    // a local store is kept with its row, as the followed list shows it
+    // a local store is kept with its row, as the followed list shows it; so is the mall
+    // itself, which the feed's videos name as their shop
     const store = storeFollowRow(x.db, shopId);
-    if (!x.db.of(shops).has(shopId) && !store) return fail(CODE_FAIL, MSG_NO_SHOP);
+    const mall = store ? null : mallFollowRow(shopId);
+    if (!x.db.of(shops).has(shopId) && !store && !mall) return fail(CODE_FAIL, MSG_NO_SHOP);
     if (store) addAttention(x.db, userId, STORE_FOLLOW_KIND, shopId, x.now, store);
-    else addAttention(x.db, userId, 1, shopId, x.now);
+    else addAttention(x.db, userId, 1, shopId, x.now, mall ?? undefined);
     return ok(true, '关注成功');
   });
 

@@ -5,6 +5,7 @@ import { products, skusOf, type Product } from '../../domain/catalog';
 import type { UserRecord } from '../../domain/users';
 import { attentions, collections } from '../accountLists/tables';
 import { shopDownTime } from '../mall/rows';
+import { MALL_LOGO, MALL_NAME, MALL_SHOP } from './seed';
 import { feedVideos, type FeedVideo } from './tables';
 
 export function isFollowing(db: Db, userId: number, shopId: number): boolean {
@@ -13,6 +14,14 @@ export function isFollowing(db: Db, userId: number, shopId: number): boolean {
 
 function isCollected(db: Db, userId: number, videoId: number): boolean {
   return db.of(collections).some((c) => c.userId === userId && c.type === 4 && c.targetId === videoId);
+}
+
+/**
+ * The mall itself as the followed-shops list keeps it when its videos are followed: it is no
+ * shop of the catalogue, so the entry carries its row. null for any other id.
+ */
+export function mallFollowRow(shopId: number): Record<string, unknown> | null {
+  return shopId === MALL_SHOP ? { shopId: MALL_SHOP, storeName: MALL_NAME, storeLogoUrl: MALL_LOGO } : null;
 }
 
 /** A product as a video lists it: its price rows travel as JSON text, as the app expects. */

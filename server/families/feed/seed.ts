@@ -13,6 +13,9 @@ export const FEED_VIDEOS = 110;
 export const FIRST_VIDEO = 70001;
 /** the mall's own shop id on videos */
 export const MALL_SHOP = 10000;
+/** the mall as its videos and the followed-shops list show it */
+export const MALL_NAME = 'Tarvik商城';
+export const MALL_LOGO = picUrl('Tarvik', 'logo', [200, 200]);
 
 const TITLES = ['夏日穿搭分享', '厨房好物测评', '耳机开箱', '水果产地直播', '家居收纳技巧', '咖啡手冲教程', '护肤小课堂', '露营装备清单', '零食大测评', '宝宝辅食'];
 const LABELS = ['包邮', '正品保障', '限时特惠', '新品', '7天无理由', '爆款', '好评如潮', '官方直营'];
@@ -75,7 +78,7 @@ export function seedFeed(rng: Rng, input: FeedSeedInput, now: number): FeedVideo
       ...base,
       targetType: 1,
       shopId: mall || !shop ? MALL_SHOP : shop.shopId,
-      logo: mall || !shop ? picUrl('Tarvik', 'logo', [200, 200]) : shop.storeLogoUrl,
+      logo: mall || !shop ? MALL_LOGO : shop.storeLogoUrl,
       productIds: [...new Set(chosen.map((p) => p.productId))],
       storeGoods: [],
       classId: first ? levelOne(cats, first.classId) : 0,

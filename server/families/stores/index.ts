@@ -27,6 +27,7 @@ import {
   storeSkus,
   storeVideos,
   stores,
+  type StoreProduct,
   type StoreRecord,
   type StoreReview,
 } from './tables';
@@ -54,6 +55,19 @@ function storeOf(db: Db, p: unknown, key = 'shopId'): StoreRecord | null {
 function productOf(db: Db, p: unknown) {
   const productId = id(p, 'productId');
   return productId === null ? undefined : db.of(storeProducts).get(productId);
+}
+
+/** What a product's list row and its details both begin with. */
+function productHead(p: StoreProduct) {
+  return {
+    productId: p.productId,
+    productName: p.productName,
+    mainPicUrl: p.mainPicUrl,
+    costPrice: yuan(p.costFen),
+    viewPrice: yuan(p.viewFen),
+    sellQty: p.sellQty,
+    stock: p.stock,
+  };
 }
 
 function position(p: unknown): { lat: number; lng: number } {
@@ -361,13 +375,7 @@ function routes(r: Routes): void {
     return ok({
       total,
       list: list.map((p) => ({
-        productId: p.productId,
-        productName: p.productName,
-        mainPicUrl: p.mainPicUrl,
-        costPrice: yuan(p.costFen),
-        viewPrice: yuan(p.viewFen),
-        sellQty: p.sellQty,
-        stock: p.stock,
+        ...productHead(p),
         lessStock: p.lessStock,
         sell: p.sell,
         shopId: p.shopId,
@@ -389,13 +397,7 @@ function routes(r: Routes): void {
     const p = productOf(x.db, x.p);
     if (!p) return fail(CODE_FAIL, MSG_NO_PRODUCT);
     return ok({
-      productId: p.productId,
-      productName: p.productName,
-      mainPicUrl: p.mainPicUrl,
-      costPrice: yuan(p.costFen),
-      viewPrice: yuan(p.viewFen),
-      sellQty: p.sellQty,
-      stock: p.stock,
+      ...productHead(p),
       viceName: p.viceName,
       details: p.details,
       productDetailsPic: p.pics.split(',').map((url) => ({ url })),

@@ -41,46 +41,67 @@ const NAMES = [
 
 const STREETS = ['北京路', '中山五路', '文德路', '越秀南路', '东风中路', '解放中路', '惠福东路', '大南路', '起义路', '广卫路'];
 
+// A few stores with bounty goods around the demo member's main address (天河城, about
+// 6 km east of the spiral): the bounty centre searches from that address within 2 km.
+const NEAR_MEMBER: readonly (readonly [string, number, number])[] = [
+  ['天河城面包坊', 23.1345, 113.3262],
+  ['体育西烧腊饭', 23.13, 113.329],
+  ['正佳甜品屋', 23.1368, 113.3238],
+];
+
 /** The stores with their delivery terms; the index says what each one demonstrates. */
 export function seedStores(rng: Rng): StoreRecord[] {
-  return NAMES.map((storeName, i): StoreRecord => {
-    // a spiral outwards: the first stores nearest, the last ones near 5 km
+  // a spiral outwards: the first stores nearest, the last ones near 5 km
+  const spiral = NAMES.map((storeName, i) => {
     const r = 0.0025 + i * 0.0007;
     const a = i * 2.4;
-    const storeType = i === 1 ? 1 : i === 2 ? 2 : i % 3 === 0 ? 3 : i % 3 === 1 ? 1 : 3;
-    return {
-      shopId: STORE_SHOP_FROM + i,
-      storeName,
-      storeLogoUrl: picUrl(storeName.slice(0, 4), i, [400, 400]),
-      storeType,
-      businessStatus: i === 5 ? 1 : 0,
-      status: i === 7 ? 6 : 4,
-      brand: i % 4 === 0 ? 3 : 0,
-      grade: i % 5 === 0 ? 2 : i % 5 === 1 ? 1 : 0,
-      score: i === 9 ? 0 : 60 + Math.floor(rng() * 41),
-      monthSellQty: 20 + Math.floor(rng() * 2000),
-      classId: 101 + (i % CLASS_NAMES.length),
-      shipMinFen: [2000, 1500, 0, 3000][i % 4] ?? 2000,
-      shipHalfFen: i % 3 === 2 ? -1 : 3000,
-      shipFreeFen: i % 2 === 1 ? -1 : 5000,
-      shipPriceFen: [400, 500, 300, 600][i % 4] ?? 400,
-      // wide enough that the demo member's main address (天河城, ~6 km out) is served
-      rangeM: 8000,
-      businessHours: i % 4 === 0 ? '全天' : '09:00-22:00',
-      businessNotice: i === 0 ? '本店所有菜品现点现做，高峰时段请耐心等待，感谢支持！' : '',
-      brief: i % 2 === 0 ? ['免费WiFi', '可停车', '支持开发票'] : ['免费WiFi'],
-      avatarUrl: [1, 2, 3].map((n) => picUrl(`${storeName.slice(0, 4)}·店内`, n, [360, 240])).join(','),
-      certificatePic: picUrl('营业执照', i, [600, 400]),
-      certificateUrl: picUrl('营业执照', i, [600, 800]),
-      welfareUrl: i % 2 === 0 ? picUrl('art.福利群', i, [700, 750]) : '',
-      contactsPhone: `020-8${String(3000000 + i * 7919).slice(0, 7)}`,
-      detail: `广州市越秀区${STREETS[i % STREETS.length] ?? '北京路'}${10 + i * 3}号`,
-      latitude: Math.round((HOME_LAT + r * Math.sin(a)) * 1e6) / 1e6,
-      longitude: Math.round((HOME_LNG + r * Math.cos(a) * 1.1) * 1e6) / 1e6,
-      member: i % 3 === 0 ? 1 : 0,
-      stairs: i % 2 === 0 ? ['100:1', '200:3'] : [],
-    };
+    const score = i === 9 ? 0 : 60 + Math.floor(rng() * 41);
+    return storeAt(storeName, i, HOME_LAT + r * Math.sin(a), HOME_LNG + r * Math.cos(a) * 1.1, score, 20 + Math.floor(rng() * 2000));
   });
+  // drawn without the shared random source, so the families seeded later get the same draws
+  const near = NEAR_MEMBER.map(([storeName, lat, lng], k) => storeAt(storeName, NAMES.length + k, lat, lng, 92 - k * 4, 860 + k * 135));
+  return [...spiral, ...near];
+}
+
+/** Whether the store's goods pay a bounty: every other signed-up store of the spiral, all near the member. */
+function paysBounty(s: StoreRecord, i: number): boolean {
+  return s.status !== 6 && (i % 2 === 0 || i >= NAMES.length);
+}
+
+function storeAt(storeName: string, i: number, lat: number, lng: number, score: number, monthSellQty: number): StoreRecord {
+  const storeType = i === 1 ? 1 : i === 2 ? 2 : i % 3 === 0 ? 3 : i % 3 === 1 ? 1 : 3;
+  return {
+    shopId: STORE_SHOP_FROM + i,
+    storeName,
+    storeLogoUrl: picUrl(storeName.slice(0, 4), i, [400, 400]),
+    storeType,
+    businessStatus: i === 5 ? 1 : 0,
+    status: i === 7 ? 6 : 4,
+    brand: i % 4 === 0 ? 3 : 0,
+    grade: i % 5 === 0 ? 2 : i % 5 === 1 ? 1 : 0,
+    score,
+    monthSellQty,
+    classId: 101 + (i % CLASS_NAMES.length),
+    shipMinFen: [2000, 1500, 0, 3000][i % 4] ?? 2000,
+    shipHalfFen: i % 3 === 2 ? -1 : 3000,
+    shipFreeFen: i % 2 === 1 ? -1 : 5000,
+    shipPriceFen: [400, 500, 300, 600][i % 4] ?? 400,
+    // wide enough that the demo member's main address (天河城, ~6 km out) is served
+    rangeM: 8000,
+    businessHours: i % 4 === 0 ? '全天' : '09:00-22:00',
+    businessNotice: i === 0 ? '本店所有菜品现点现做，高峰时段请耐心等待，感谢支持！' : '',
+    brief: i % 2 === 0 ? ['免费WiFi', '可停车', '支持开发票'] : ['免费WiFi'],
+    avatarUrl: [1, 2, 3].map((n) => picUrl(`${storeName.slice(0, 4)}·店内`, n, [360, 240])).join(','),
+    certificatePic: picUrl('营业执照', i, [600, 400]),
+    certificateUrl: picUrl('营业执照', i, [600, 800]),
+    welfareUrl: i % 2 === 0 ? picUrl('art.福利群', i, [700, 750]) : '',
+    contactsPhone: `020-8${String(3000000 + i * 7919).slice(0, 7)}`,
+    detail: i < NAMES.length ? `广州市越秀区${STREETS[i % STREETS.length] ?? '北京路'}${10 + i * 3}号` : `广州市天河区天河路${200 + (i - NAMES.length) * 12}号`,
+    latitude: Math.round(lat * 1e6) / 1e6,
+    longitude: Math.round(lng * 1e6) / 1e6,
+    member: i % 3 === 0 ? 1 : 0,
+    stairs: i % 2 === 0 ? ['100:1', '200:3'] : [],
+  };
 }
 
 export function seedStations(list: readonly StoreRecord[]): StoreStation[] {
@@ -199,9 +220,9 @@ export function seedVideos(list: readonly StoreRecord[]): StoreVideo[] {
   );
 }
 
-/** Bounties on the goods of every other signed-up store: the first five goods, the fifth off sale. */
+/** Bounties on the goods of the paying stores: the first five goods, the fifth off sale. */
 export function seedRewards(list: readonly StoreRecord[], goods: readonly StoreProduct[]): StoreReward[] {
-  const paying = list.filter((s, i) => s.status !== 6 && i % 2 === 0);
+  const paying = list.filter(paysBounty);
   return paying.flatMap((s) =>
     goods
       .filter((g) => g.shopId === s.shopId && g.seq < 5)

@@ -3,6 +3,7 @@
 // today, which is the end moment itself; the other ledgers send the picked moments in the
 // three-blank form.
 import { getNowDate } from '@/utils/fun';
+import { GOLD_ACTIONS, HONGBAO_ACTIONS } from '@/wire/coins';
 
 export interface LedgerKind {
   label: string;
@@ -14,24 +15,9 @@ export function ledgerKinds(labels: readonly string[]): LedgerKind[] {
   return ['全部', ...labels].map((label, i) => ({ label, value: i === 0 ? '' : label }));
 }
 
-export const HONGBAO_KINDS = ledgerKinds(['到店消费返红包', '金币抢红包', '团长礼包赠送红包', '消耗红包换物', '消耗红包兑换盲盒劵', '盲盒回收兑换红包']);
+export const HONGBAO_KINDS = ledgerKinds(HONGBAO_ACTIONS);
 
-export const GOLD_KINDS = ledgerKinds([
-  '每天签到',
-  '邀请好友',
-  'Tarvik商城消费',
-  '每天种树',
-  '每天看视频',
-  '下载APP',
-  '评价APP',
-  '关注公众号',
-  '进入福利群',
-  '订单评价',
-  '新用户注册',
-  '授权支付宝',
-  '授权微信',
-  '金币抢红包',
-]);
+export const GOLD_KINDS = ledgerKinds(GOLD_ACTIONS);
 
 export type BoundStyle = 'moments' | 'days';
 

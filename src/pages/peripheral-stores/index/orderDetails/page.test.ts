@@ -40,6 +40,28 @@ const text = (w: { find: (s: string) => { exists(): boolean; text(): string } },
 };
 
 describe('store order details', () => {
+  it.each([
+    ['a refusal', { code: 500, msg: '业务处理失败' }],
+    ['a body cut short', '{"code":200,"msg":"成'],
+  ])('after %s on the first ask shows a way back and 重新加载, which brings the order', async (_name, answer) => {
+    h.routes['/order/detail'] = () => answer as never;
+    const { w, ctx } = await h.mountPage(PATH, Page, { id: '77' });
+    expect(text(w, 'load-failed')).toContain('订单加载失败，请稍后重试');
+    expect(w.find('.page-bar__back').exists()).toBe(true);
+    expect(text(w, 'status-text')).toBeNull();
+    h.routes['/order/detail'] = () => detail({});
+    await w.find('[data-testid=load-failed] button').trigger('click');
+    await flushPromises();
+    expect(text(w, 'status-text')).toBe('待接单');
+    expect(text(w, 'load-failed')).toBeNull();
+    // a later failed ask keeps the order that is shown
+    h.routes['/order/detail'] = () => answer as never;
+    fire(ctx, 'show');
+    await flushPromises();
+    expect(text(w, 'status-text')).toBe('待接单');
+    expect(text(w, 'load-failed')).toBeNull();
+  });
+
   it('shows a delivery waiting for the store with its bar, history and cancel, and no code', async () => {
     h.routes['/order/detail'] = () => detail({});
     const { w } = await h.mountPage(PATH, Page, { id: '77' });

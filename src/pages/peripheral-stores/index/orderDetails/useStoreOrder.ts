@@ -29,6 +29,8 @@ export function useStoreOrder(id: () => string) {
   const store = ref<MapPoint | null>(null);
   const buyer = ref<MapPoint | null>(null);
   const callout = ref(FIRST_CALLOUT);
+  /** the last ask of the order failed while none was shown */
+  const failed = ref(false);
   let timer: ReturnType<typeof setInterval> | undefined;
   let asking = false;
   let loads = 0;
@@ -67,7 +69,9 @@ export function useStoreOrder(id: () => string) {
     if (!id()) return;
     const mine = ++loads;
     const res = await call(storeOrderDetail({ orderId: id() }));
-    if (mine !== loads || !res.ok) return;
+    if (mine !== loads) return;
+    failed.value = !res.ok && detail.value === null;
+    if (!res.ok) return;
     const d = res.data;
     detail.value = d;
     const rec = d.record;
@@ -108,5 +112,5 @@ export function useStoreOrder(id: () => string) {
   onHide(hidden);
   onUnload(hidden);
 
-  return { detail, master, statusText, log, centre, rider, store, buyer, callout, load, askRider, stopRider, running: () => timer !== undefined };
+  return { detail, failed, master, statusText, log, centre, rider, store, buyer, callout, load, askRider, stopRider, running: () => timer !== undefined };
 }

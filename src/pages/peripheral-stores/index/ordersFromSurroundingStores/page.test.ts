@@ -88,6 +88,18 @@ describe('store order list', () => {
     expect(cards(w)).toHaveLength(1);
   });
 
+  it('an empty tab says 暂无订单~ instead of the end line, without a picture; a tab with orders does not', async () => {
+    h.routes['/order/list'] = (q) => ok(q.status === '0' ? [order({})] : []);
+    const { w } = await h.mountPage(PATH, Page);
+    expect(w.find('[data-testid=orders-empty]').text()).toBe('暂无订单~');
+    expect(w.text()).not.toContain('没有更多了');
+    expect(w.find('img').exists()).toBe(false);
+    await w.findAll('[data-testid=tab]')[1]!.trigger('click');
+    await flushPromises();
+    expect(cards(w)).toHaveLength(1);
+    expect(w.find('[data-testid=orders-empty]').exists()).toBe(false);
+  });
+
   it('pages on until an empty page and starts again from page 1 on return, without repeated rows', async () => {
     h.routes['/order/list'] = (q) => ok(q.pageIndex === '3' ? [] : Array.from({ length: 10 }, (_, i) => order({ orderId: `${q.pageIndex}-${i}` })));
     const { w, ctx } = await h.mountPage(PATH, Page);

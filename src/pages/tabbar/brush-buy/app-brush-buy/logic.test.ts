@@ -39,7 +39,7 @@ describe('a video made ready', () => {
     exShop: JSON.stringify({ shopId: 20, logo: '/l.svg' }),
     targetType: 1,
     productList: [
-      { productId: 1, type: 1, parameter: JSON.stringify(rows(20, 8)), viceName: '好物/好物/好物/好物/好物/好物/好物' },
+      { productId: 1, type: 1, parameter: JSON.stringify(rows(20, 8)), viceName: '好物/好物/好物/好物/好物/好物/好物', mainPicUrl: '/p1.svg, /p2.svg' },
       { productId: 2, type: 1, parameter: 'not json' },
     ],
     isCollect: true,
@@ -55,6 +55,8 @@ describe('a video made ready', () => {
     expect(v.showLabel).toBe(5);
     // two-character labels of the goods list take 72 each: six fit in 468, a seventh not
     expect(v.productList[0]?.showLabel).toBe(6);
+    // the goods list draws the first picture; the others are not kept
+    expect(v.productList[0]?.mainPicUrl).toBe('/p1.svg');
   });
 
   it('a store video gets no price and no time left', () => {

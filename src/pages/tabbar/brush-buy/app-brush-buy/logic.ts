@@ -5,9 +5,10 @@ import type { PageUrl } from '@/host';
 import { storePage } from '@/pages/peripheral-stores/index/index/route';
 import { detailsPage } from '@/pages/sub/details/route';
 import { shopPage } from '@/pages/sub/shop/route';
+import { MALL_HOME, MALL_SHOP } from '@/components/storeRow';
 import type { PriceField } from '@/store';
 import { jsonList, numberOf, recordOf, textOf, type Rec } from '@/wire/guard';
-import { fitLabels, msLeft, splitLabels } from '@/utils/goods';
+import { firstPic, fitLabels, msLeft, splitLabels } from '@/utils/goods';
 import { shareLink } from '@/utils/links';
 
 export type PlayState = 'stop' | 'play' | 'pause' | 'continue';
@@ -15,19 +16,22 @@ export type PlayState = 'stop' | 'play' | 'pause' | 'continue';
 /** The price row fields a product's `parameter` carries. */
 export type PriceRow = Rec;
 
-/** A product of a video: what the panels and the goods list draw, its price rows already reduced. */
+/**
+ * A product of a video: what the panels, the goods list and the SKU sheet read, its price
+ * rows already reduced. The labels are drawn from `viceName`; `showLabel` says how many fit.
+ */
 export interface FeedProduct {
   productId: unknown;
   productName: unknown;
   type: unknown;
   viceName: unknown;
-  mainPicUrl: unknown;
+  /** the first picture only: the one the goods list draws */
+  mainPicUrl: string;
   sellPrice: unknown;
   viewPrice: unknown;
   /** per product, for the goods list */
   lowPrice: string | number;
   lowViewPrice: string | number;
-  labelList: string[];
   showLabel: number;
 }
 
@@ -50,7 +54,7 @@ export interface FeedItem {
   countDown: number;
   lowPrice: string | number;
   lowViewPrice: string | number;
-  labelList: string[];
+  /** how many of the `keyword` labels the label row draws */
   showLabel: number;
 }
 
@@ -92,21 +96,33 @@ function priceRows(raw: Rec): PriceRow[] {
   return jsonList(raw.parameter).map((r) => recordOf(r)).filter((r): r is Rec => r !== null);
 }
 
-// only what is drawn is kept: a long feed holds many videos
-function product(raw: Rec, field: PriceField): FeedProduct {
-  const labelList = splitLabels(raw.viceName);
+/**
+ * A text of its own: a part cut out of a longer text (the first of several pictures) may
+ * keep all of that text alive as long as the part lives.
+ */
+function ownText(text: string): string {
+  return Array.from(text).join('');
+}
+
+// Only what is read is kept, and nothing twice: the list grows by one record per video
+// watched. Labels are split again where they are drawn, in the live window only.
+function product(raw: Rec, rows: readonly PriceRow[], field: PriceField): FeedProduct {
   return {
     productId: raw.productId,
     productName: raw.productName,
     type: raw.type,
     viceName: raw.viceName,
-    mainPicUrl: raw.mainPicUrl,
+    mainPicUrl: ownText(firstPic(raw.mainPicUrl)),
     sellPrice: raw.sellPrice,
     viewPrice: raw.viewPrice,
-    ...lowPrice(priceRows(raw), field),
-    labelList,
-    showLabel: fitLabels(labelList, LIST_LABELS[0], LIST_LABELS[1]),
+    ...lowPrice(rows, field),
+    showLabel: fitLabels(splitLabels(raw.viceName), LIST_LABELS[0], LIST_LABELS[1]),
   };
+}
+
+/** The labels a row draws: the leading ones that fit. */
+export function shownLabels(text: unknown, shown: number): string[] {
+  return splitLabels(text).slice(0, shown);
 }
 
 /** A video as the feed shows it; `key` must be unique for the page's whole run. */
@@ -117,10 +133,10 @@ export function prepareVideo(raw: Rec, field: PriceField, now: number, key: stri
   const base = recordOf(play.videoBase);
   const shop = recordOf(raw.exShop) ?? {};
   const products = (Array.isArray(raw.productList) ? raw.productList : []).map((p) => recordOf(p)).filter((p): p is Rec => p !== null);
-  const list = products.map((p) => product(p, field));
+  // each product's price rows are read once: the video's price and the product's share them
+  const rowsOf = products.map(priceRows);
+  const list = products.map((p, i) => product(p, rowsOf[i] ?? [], field));
   const mall = numberOf(list[0]?.type, 0) === 1;
-  const labelList = splitLabels(raw.keyword);
-  const rows = products.flatMap(priceRows);
   return {
     key,
     videoId: textOf(raw.videoId),
@@ -136,9 +152,8 @@ export function prepareVideo(raw: Rec, field: PriceField, now: number, key: stri
     isAttention: raw.isAttention === true,
     state: 'stop',
     countDown: mall ? countDownOf(products, now) : 0,
-    ...(mall ? lowPrice(rows, field) : { lowPrice: 0, lowViewPrice: 0 }),
-    labelList,
-    showLabel: fitLabels(labelList, FEED_LABELS[0], FEED_LABELS[1]),
+    ...(mall ? lowPrice(rowsOf.flat(), field) : { lowPrice: 0, lowViewPrice: 0 }),
+    showLabel: fitLabels(splitLabels(raw.keyword), FEED_LABELS[0], FEED_LABELS[1]),
   };
 }
 
@@ -152,9 +167,7 @@ export function panelForm(v: Pick<FeedItem, 'productList' | 'targetType' | 'lowP
   return null;
 }
 
-/** The mall's own shop id: its videos lead to the mall home. */
-export const MALL_SHOP = '10000';
-export const MALL_HOME: PageUrl = '/pages/tabbar/tarvik/tarvik';
+export { MALL_HOME, MALL_SHOP };
 
 export type LogoTarget = { kind: 'tab'; url: PageUrl } | { kind: 'page'; url: PageUrl } | null;
 
