@@ -40,9 +40,9 @@ export default tseslint.config(
   // the layers of the app: eslint/layers.js
   layersConfig,
   {
-    // what the app loads before its first paint names the module it needs: a barrel
+    // what the app loads before its first paint (the home tab too) names the module it needs: a barrel
     // would bring every family's operations and readers into the first download
-    files: ['src/utils/api/*.ts', 'src/store/**/*.ts', 'src/host/**/*.ts', 'src/platform/**/*.ts', 'src/app/**/*.ts', 'src/pages/tabbar/tarvik/early.ts', 'src/main.ts'],
+    files: ['src/utils/api/*.ts', 'src/store/**/*.ts', 'src/host/**/*.ts', 'src/platform/**/*.ts', 'src/app/**/*.ts', 'src/pages/tabbar/tarvik/**/*.{ts,vue}', 'src/main.ts'],
     ignores: ['src/utils/api/index.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

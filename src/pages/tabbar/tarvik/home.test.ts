@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
 import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
@@ -33,6 +33,9 @@ const classes = [
   { classId: '1', name: '服饰鞋包', customName: '潮流穿搭 每周上新' },
   { classId: '2', name: '数码家电', customName: '品质数码' },
 ];
+
+// the home fetches its product operations on first use; loaded here, that use waits for no file
+beforeAll(() => import('@/utils/api/prod'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -125,7 +128,9 @@ describe('mall home page', () => {
     expect(h.of('/prod/classSaleList')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await flushPromises();
-    expect(h.calls.slice(3).map((c) => c.path)).toEqual(['/prod/classSaleList', '/Tarvik/getTarvikLifeClass', '/prod/getShopUping']);
+    // the two class requests side by side, then the chosen tab's brands
+    expect(h.calls.slice(3, 5).map((c) => c.path).sort()).toEqual(['/Tarvik/getTarvikLifeClass', '/prod/classSaleList']);
+    expect(h.calls.slice(5).map((c) => c.path)).toEqual(['/prod/getShopUping']);
     expect(h.of('/prod/classSaleList')[0]?.query).toEqual({ level: '1' });
     expect(h.of('/prod/getShopUping')[0]?.query).toEqual({ pageIndex: '1', pageSize: '10', classId: UID });
   });
