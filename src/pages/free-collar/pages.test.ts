@@ -152,6 +152,37 @@ describe('bargain progress page', () => {
   });
 
   it.each([
+    ['a refusal', { code: 500, msg: '活动不存在' }, '活动不存在'],
+    ['a body cut short', '{"code":200,"msg":"成', '数据请求失败！'],
+  ])('after %s on the first ask tells it and offers 重新加载, which brings the join', async (_name, answer, message) => {
+    login();
+    routes(false, true);
+    h.routes['/market/getFreeDetail'] = () => answer as never;
+    const { w } = await h.mountPage('pages/free-collar/bargain-details', Bargain, q({ joidId: 60001 }));
+    await flushPromises();
+    expect(h.toasts()).toContain(message);
+    expect(w.find('[data-testid=load-failed]').text()).toContain('加载失败，请稍后重试');
+    h.routes['/market/getFreeDetail'] = () => ok(JOIN);
+    await w.find('[data-testid=load-failed] button').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-testid=load-failed]').exists()).toBe(false);
+    expect(w.text()).toContain('再邀请2人，即可免费领');
+  });
+
+  it('a failed reload after the own cut is told and keeps the join shown', async () => {
+    login();
+    routes(true, true);
+    let asked = 0;
+    h.routes['/market/getFreeDetail'] = () => (++asked === 1 ? ok(JOIN) : { code: 500, msg: '业务处理失败' });
+    const { w } = await h.mountPage('pages/free-collar/bargain-details', Bargain, q({ joidId: 60001 }));
+    await flushPromises();
+    expect(asked).toBe(2);
+    expect(h.toasts()).toContain('业务处理失败');
+    expect(w.find('[data-testid=load-failed]').exists()).toBe(false);
+    expect(w.text()).toContain('再邀请2人，即可免费领');
+  });
+
+  it.each([
     [true, 'https://h.example/sl/abc'],
     [false, `https://h.example/pages/transfer/free?params=${encodeURIComponent('{"ji":"60001","fr":"7001","re":100001}')}`],
   ])('without a cut shows no popup; the poster gets the short link, or the long one when shortening fails (%s)', async (shortOk, link) => {
