@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { pageLoaders } from './build/pageLoaders';
+import { pageLoaders } from './build/pageLoaders.ts';
 
 const HOME_PAGE = '/src/pages/tabbar/tarvik/tarvik.vue';
 // the app-wide class sheet: a build entry of its own, linked by firstPaintOrder

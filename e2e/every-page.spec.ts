@@ -5,13 +5,20 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { tablePaths } from '../build/pageLoaders';
+import { tableGroups } from '../build/pageLoaders.ts';
 import { SAMPLE_QUERIES } from './every-page-queries';
 import { apiLogin, storeLogin } from './helpers';
 import { expect, test } from './fixtures';
 
 const src = fileURLToPath(new URL('../src', import.meta.url));
-const builtPaths = async () => (await tablePaths(`${src}/pages`)).filter((p) => existsSync(`${src}/${p}.vue`));
+/** The table's built pages in runs of a few, each run a test of its own, so workers share them. */
+const RUN = 8;
+const runs = (await tableGroups(`${src}/pages`)).flatMap(({ root, paths }) => {
+  const built = paths.filter((p) => existsSync(`${src}/${p}.vue`));
+  const out: { name: string; paths: string[] }[] = [];
+  for (let i = 0; i < built.length; i += RUN) out.push({ name: `${root} ${i / RUN + 1}/${Math.ceil(built.length / RUN)}`, paths: built.slice(i, i + RUN) });
+  return out;
+});
 
 /** Text no shopper should ever read on a page. */
 const PLACEHOLDER = /\b(undefined|null|NaN|Infinity|TODO|FIXME|lorem|object Object|Error)\b/i;
@@ -55,16 +62,18 @@ async function visit(page: Page, v: Visit, address: string): Promise<string[]> {
 }
 
 for (const state of ['logged out', 'logged in'] as const) {
-  test(`every page opens ${state}, bare and with its parameters`, async ({ page, request }) => {
-    test.setTimeout(600_000);
-    if (state === 'logged in') await storeLogin(page, await apiLogin(request));
-    const v = watch(page);
-    const problems: string[] = [];
-    for (const path of await builtPaths()) {
-      problems.push(...(await visit(page, v, path)));
-      const query = SAMPLE_QUERIES[path];
-      if (query) problems.push(...(await visit(page, v, `${path}?${query}`)));
-    }
-    expect(problems).toEqual([]);
-  });
+  for (const run of runs) {
+    test(`every page opens ${state}, bare and with its parameters: ${run.name}`, async ({ page, request }) => {
+      test.setTimeout(180_000);
+      if (state === 'logged in') await storeLogin(page, await apiLogin(request));
+      const v = watch(page);
+      const problems: string[] = [];
+      for (const path of run.paths) {
+        problems.push(...(await visit(page, v, path)));
+        const query = SAMPLE_QUERIES[path];
+        if (query) problems.push(...(await visit(page, v, `${path}?${query}`)));
+      }
+      expect(problems).toEqual([]);
+    });
+  }
 }

@@ -1,8 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { startOperator, type Operator } from './operator';
 
-// Every test starts from a fresh demo operator and empty storage, and fails on any
-// uncaught error or console error of the page.
-export const test = base.extend<{ errors: string[] }>({
+// Each worker has its own demo operator; every test starts from a fresh state of it and
+// empty storage, and fails on any uncaught error or console error of the page.
+export const test = base.extend<{ errors: string[] }, { operator: Operator }>({
+  operator: [
+    async ({}, use) => {
+      const op = await startOperator(process.env.E2E_STATIC || 'dist-e2e');
+      await use(op);
+      await op.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ operator }, use) => {
+    await use(operator.url);
+  },
   errors: [async ({ page, request }, use) => {
     await request.post('/demo/reset');
     await request.delete('/demo/faults');

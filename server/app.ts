@@ -81,6 +81,8 @@ export interface AppOptions {
   /** /demo routes and the demo stand-ins of outside services; off unless asked for */
   demoRoutes?: boolean;
   log?: (line: string) => void;
+  /** a log line per request (off by default: the start line, codes and warnings stay readable) */
+  requestLog?: boolean;
   /** clock of sessions, codes and order steps */
   now?: () => number;
   /** the client's address; the socket's when left out (tests name their own) */
@@ -114,12 +116,14 @@ export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } 
   const faults: FaultBox = { rules: (opts.faults ?? []).map((r) => ({ ...r })) };
   const app = new Hono<AppEnv>();
 
-  // one line per request: never the query or the body, which may carry codes and passwords
-  app.use('*', async (c, next) => {
-    const start = performance.now();
-    await next();
-    log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Math.round(performance.now() - start)}ms`);
-  });
+  // one line per request when asked: never the query or the body, which may carry codes and passwords
+  if (opts.requestLog) {
+    app.use('*', async (c, next) => {
+      const start = performance.now();
+      await next();
+      log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Math.round(performance.now() - start)}ms`);
+    });
+  }
   app.use('*', securityHeaders());
   app.use('*', async (c, next) => {
     c.set('address', opts.clientAddress?.(c) ?? socketAddress(c));

@@ -3,12 +3,16 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUILD_KIND_FILE, needsBuild, parseArgs, startFaults } from './cli';
+import { BUILD_KIND_FILE, buildNeed, parseArgs, startFaults } from './cli';
 
 describe('command line', () => {
   it.each([
     // the demo hooks are off and only loopback listens, unless asked
-    [[], {}, { port: 8080, host: '127.0.0.1', demoRoutes: false, buildIfNeeded: false }],
+    [[], {}, { port: 8080, host: '127.0.0.1', demoRoutes: false, buildIfNeeded: false, requestLog: false }],
+    // a free port of the system's choosing, named in the start line
+    [['--port', '0'], {}, { port: 0 }],
+    [['--log-requests'], {}, { requestLog: true }],
+    [[], { TARVIK_REQUEST_LOG: '1' }, { requestLog: true }],
     [[], { PORT: '9001' }, { port: 9001 }],
     [['--port', '4173'], { PORT: '9001' }, { port: 4173 }],
     [[], { TARVIK_DEMO_ROUTES: '1' }, { demoRoutes: true }],
@@ -23,7 +27,7 @@ describe('command line', () => {
 
   it.each([
     [['--port'], {}],
-    [['--port', '0'], {}],
+    [['--port', '-1'], {}],
     [['--port', '70000'], {}],
     [['--port', '80a'], {}],
     [['--data', '--port', '1'], {}],
@@ -66,27 +70,29 @@ describe('build check', () => {
 
   it('is not needed when the build is newer than every source', () => {
     project();
-    expect(needsBuild(root)).toBe(false);
+    expect(buildNeed(root)).toBeNull();
   });
 
   it.each(['src/pages/a.vue', 'index.html', 'vite.config.ts'])('is needed when %s changed after the build', (f) => {
     project();
     at(join(root, f), 3000);
-    expect(needsBuild(root)).toBe(true);
+    expect(buildNeed(root)).toBe('stale');
   });
 
   it('is needed when the build is of the other kind: the demo build has the demo stand-ins', () => {
     project();
-    expect(needsBuild(root, 'demo')).toBe(true);
+    expect(buildNeed(root, 'demo')).toBe('kind');
     writeFileSync(join(root, 'dist', BUILD_KIND_FILE), 'demo');
     at(join(root, 'dist/index.html'), 2000);
-    expect(needsBuild(root, 'demo')).toBe(false);
-    expect(needsBuild(root, 'plain')).toBe(true);
+    expect(buildNeed(root, 'demo')).toBeNull();
+    expect(buildNeed(root, 'plain')).toBe('kind');
   });
 
   it('is needed when there is no build', () => {
     project();
     rmSync(join(root, 'dist'), { recursive: true });
-    expect(needsBuild(root)).toBe(true);
+    // a fresh clone: nothing is out of date, there is simply nothing yet
+    expect(buildNeed(root)).toBe('missing');
+    expect(buildNeed(root, 'demo')).toBe('missing');
   });
 });

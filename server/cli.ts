@@ -13,18 +13,21 @@ export interface CliOptions {
   faultsFile?: string;
   buildIfNeeded: boolean;
   staticDir?: string;
+  /** one log line per request: TARVIK_REQUEST_LOG=1 or --log-requests */
+  requestLog: boolean;
 }
 
 export const USAGE =
-  '用法: tsx server/main.ts [--port N] [--data 文件] [--static 目录] [--faults 文件] [--demo-routes] [--build-if-needed]';
+  '用法: tsx server/main.ts [--port N] [--data 文件] [--static 目录] [--faults 文件] [--demo-routes] [--log-requests] [--build-if-needed]';
 
+/** A port to listen on; 0 lets the system pick a free one, which the start line names. */
 function portOf(text: string): number | null {
   const n = Number(text);
-  return /^\d+$/.test(text) && n >= 1 && n <= 65535 ? n : null;
+  return /^\d+$/.test(text) && n >= 0 && n <= 65535 ? n : null;
 }
 
 export function parseArgs(argv: string[], env: Record<string, string | undefined>): CliOptions | { error: string } {
-  const out: CliOptions = { port: 8080, host: env.HOST?.trim() || '127.0.0.1', demoRoutes: env.TARVIK_DEMO_ROUTES === '1', buildIfNeeded: false };
+  const out: CliOptions = { port: 8080, host: env.HOST?.trim() || '127.0.0.1', demoRoutes: env.TARVIK_DEMO_ROUTES === '1', buildIfNeeded: false, requestLog: env.TARVIK_REQUEST_LOG === '1' };
   if (env.PORT) {
     const p = portOf(env.PORT);
     if (p === null) return { error: `环境变量 PORT 不是有效端口: ${env.PORT}` };
@@ -42,7 +45,7 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
       case '--port': {
         const v = value();
         const p = v === null ? null : portOf(v);
-        if (p === null) return { error: `--port 需要 1 到 65535 的端口号` };
+        if (p === null) return { error: `--port 需要 0 到 65535 的端口号（0 为任一空闲端口）` };
         out.port = p;
         break;
       }
@@ -61,6 +64,9 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         break;
       case '--no-demo-routes':
         out.demoRoutes = false;
+        break;
+      case '--log-requests':
+        out.requestLog = true;
         break;
       case '--build-if-needed':
         out.buildIfNeeded = true;
@@ -126,11 +132,20 @@ function builtKind(root: string): BuildKind {
   }
 }
 
-/** The build is missing, of the other kind, or older than any source it is made from. */
-export function needsBuild(root: string, kind: BuildKind = 'plain'): boolean {
+/** Why the app must be built first: there is no build, it is of the other kind, or a source is newer. */
+export type BuildNeed = 'missing' | 'kind' | 'stale';
+
+export function buildNeed(root: string, kind: BuildKind = 'plain'): BuildNeed | null {
   const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built)) return true;
-  if (builtKind(root) !== kind) return true;
-  const sources = Math.max(...['src', 'index.html', 'vite.config.ts'].map((p) => newestIn(join(root, p))));
-  return sources > statSync(built).mtimeMs;
+  if (!existsSync(built)) return 'missing';
+  if (builtKind(root) !== kind) return 'kind';
+  const sources = Math.max(...['src', 'build', 'index.html', 'vite.config.ts'].map((p) => newestIn(join(root, p))));
+  return sources > statSync(built).mtimeMs ? 'stale' : null;
+}
+
+/** What the start says before it builds. */
+export function buildNotice(need: BuildNeed, kind: BuildKind): string {
+  if (need === 'missing') return '前端尚未构建，正在构建…';
+  if (need === 'kind') return kind === 'demo' ? '现有前端为普通版，需要演示版，正在重新构建…' : '现有前端为演示版，需要普通版，正在重新构建…';
+  return '前端源码有改动，正在重新构建…';
 }

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp, openStore } from './app';
-import { BUILD_KIND_FILE, buildEnv, needsBuild, parseArgs, startFaults, USAGE, type BuildKind } from './cli';
+import { BUILD_KIND_FILE, buildEnv, buildNeed, buildNotice, parseArgs, startFaults, USAGE, type BuildKind } from './cli';
 import { DataError, type Db } from './core/db';
 import { DEMO_PHONE } from './families/account/seed';
 
@@ -21,8 +21,9 @@ if ('error' in opts) die(`${opts.error}\n${USAGE}`, 2);
 
 const staticDir = resolve(opts.staticDir ?? join(root, 'dist'));
 const kind: BuildKind = opts.demoRoutes ? 'demo' : 'plain';
-if (opts.buildIfNeeded && !opts.staticDir && needsBuild(root, kind)) {
-  console.log('前端构建已过期，正在运行 npx vite build …');
+const need = opts.buildIfNeeded && !opts.staticDir ? buildNeed(root, kind) : null;
+if (need) {
+  console.log(buildNotice(need, kind));
   const built = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv(kind) } });
   if (built.error) die(`无法运行构建: ${built.error.message}`);
   if (built.status !== 0) die(`前端构建失败（退出码 ${built.status ?? '无'}），服务未启动`);
@@ -41,7 +42,7 @@ try {
   die(e instanceof DataError ? `无法启动：${e.message}` : `无法启动：${(e as Error).message}`);
 }
 
-const app = createApp({ db, faults, staticDir: hasApp ? staticDir : undefined, demoRoutes: opts.demoRoutes });
+const app = createApp({ db, faults, staticDir: hasApp ? staticDir : undefined, demoRoutes: opts.demoRoutes, requestLog: opts.requestLog });
 
 const server = serve({ fetch: app.fetch, port: opts.port, hostname: opts.host }, (info) => {
   const shown = opts.host === '0.0.0.0' || opts.host === '::' ? 'localhost' : opts.host.includes(':') ? `[${opts.host}]` : opts.host;

@@ -74,6 +74,8 @@ export function makeApp(extra: Partial<AppOptions> = {}) {
   const db: Db = extra.db ?? openStore(undefined, extra.families);
   const app = createApp({
     demoRoutes: true,
+    // the request lines too, so the tests see that none of them carries a secret
+    requestLog: true,
     log: (l) => lines.push(l),
     now: () => clock.now,
     clientAddress: (c: Context) => c.req.header('x-test-address') ?? '127.0.0.1',
