@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { apiLogin, storeLogin } from './helpers';
+import { apiLogin, still, storeLogin } from './helpers';
 
 type Login = { token: string; user: string };
 
@@ -23,11 +23,6 @@ async function visit(page: Page, path: string): Promise<void> {
 /** Waits until no request holds the loading mask. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('.feedback-mask')).toBeHidden();
-}
-
-/** Lets a dialog finish fading in before a screenshot. */
-async function still(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
 }
 
 /** Scrolls to the last row until `count` rows are there. */

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, stillShot, test } from './fixtures';
 import { apiLogin, setFaults, storeLogin } from './helpers';
 
 const CHOOSER = 'pages/peripheral-stores/index/chooseAddres';
@@ -30,8 +30,7 @@ async function visit(page: Page, path: string): Promise<void> {
 
 /** A phone-size picture of the page once no request is running. */
 async function picture(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.feedback-mask')).toBeHidden();
-  await shot(page, name);
+  await stillShot(page, name);
 }
 
 async function setLocation(page: Page, outcome: unknown): Promise<void> {
@@ -265,7 +264,6 @@ test('the region picker fills the paste form; without a login the chooser leads 
   const area = page.locator('.van-picker');
   await expect(area.locator('.van-picker-column').nth(2)).toContainText('东城区');
   await expect(area.getByText('北京市').first()).toBeInViewport();
-  await page.waitForTimeout(400);
   await picture(page, 'region-picker');
   // a tap on a visible province picks it; its cities and their first city's districts follow
   await area.locator('.van-picker-column').first().getByText('河北省').click();

@@ -50,7 +50,6 @@ test('the demo cashier shows a planted order number as text and runs none of it'
   // shown as it came, held to the length of an order number
   await expect(page.locator('.asked')).toHaveText(`订单号：${planted.slice(0, 64)}`);
   await expect(page.getByText('订单不存在')).toBeVisible();
-  await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __planted?: number }).__planted)).toBeUndefined();
   // nothing even tried to run: the page holds no script of the address at all
   expect(violations).toEqual([]);

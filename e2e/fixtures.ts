@@ -1,10 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { still } from './helpers';
 import { startOperator, type Operator } from './operator';
 
 // Each worker has its own demo operator; every test starts from a fresh state of it and
 // empty storage, and fails on any uncaught error or console error of the page.
 export const test = base.extend<{ errors: string[] }, { operator: Operator }>({
   operator: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const op = await startOperator(process.env.E2E_STATIC || 'dist-e2e');
       await use(op);
@@ -33,4 +36,10 @@ export { expect };
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** A screenshot once the screen holds still. */
+export async function stillShot(page: Page, name: string): Promise<void> {
+  await still(page);
+  await shot(page, name);
 }

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type jsQR from 'jsqr';
 
 export const DEMO_PHONE = '13800000001';
@@ -52,4 +52,60 @@ export async function decodeQr(app: Page, png: Buffer): Promise<string | null> {
   }, png.toString('base64'));
   await page.close();
   return text;
+}
+
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = (await (await request.get(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
+  if (!res.data) throw new Error(`no code for ${phone}`);
+  return res.data.code;
+}
+
+/** Drags the slider's knob onto the hole, reading where the hole was drawn. */
+async function dragOnce(page: Page): Promise<void> {
+  const pic = await page.locator('.pv__pic').boundingBox();
+  const hole = await page.locator('.pv__hole').boundingBox();
+  const knob = await page.getByTestId('verify-knob').boundingBox();
+  if (!pic || !hole || !knob) throw new Error('slider not drawn');
+  const x = knob.x + knob.width / 2;
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + (hole.x - pic.x) / 2, y, { steps: 5 });
+  await page.mouse.move(x + hole.x - pic.x, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** Passes the slider check as a person does: a drag onto the hole, again if the check asks for it. */
+export async function passSlider(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '安全验证' });
+  await expect(dialog).toBeVisible();
+  // the pages below load at the same time, and their loading mask takes every touch while it is up
+  await page.waitForLoadState('networkidle');
+  for (let i = 0; i < 3 && (await dialog.isVisible()); i++) {
+    // the check slides in: a drag before it stands still misses the hole
+    await still(page);
+    await dragOnce(page);
+    // passed, the check closes; missed, it draws a new hole for the next try
+    await expect(dialog).toBeHidden({ timeout: 2000 }).catch(() => undefined);
+  }
+  await expect(dialog).toBeHidden();
+}
+
+/**
+ * Waits until the screen holds still, as a person would before reading it or taking its
+ * picture: no loading mask, no animation or transition running (spinners and marquees
+ * that run for ever aside), every picture on the screen in.
+ */
+export async function still(page: Page): Promise<void> {
+  await expect(page.locator('.feedback-mask')).toBeHidden();
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    // pictures on the screen: one further down loads lazily, when it comes near
+    const onScreen = (img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+    };
+    const pictures = [...document.images].every((img) => img.complete || !onScreen(img));
+    return !moving && pictures;
+  });
 }

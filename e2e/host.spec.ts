@@ -48,9 +48,8 @@ test('a page that goes back on a timer closes nothing that opened over it meanwh
   await expect.poll(() => stack(page)).toEqual(['pages/tabbar/tarvik/tarvik', 'pages/sub/goods-share']);
   await page.evaluate(() => (window as unknown as { __tarvikHost: HostView }).__tarvikHost.open('/pages/sub/about'));
   await expect(pageOf(page, 'pages/sub/about')).toBeVisible();
-  await page.waitForTimeout(2000);
-  // the share page left from under the newer page, which stays
-  expect(await stack(page)).toEqual(['pages/tabbar/tarvik/tarvik', 'pages/sub/about']);
+  // the share page leaves from under the newer page, which stays
+  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['pages/tabbar/tarvik/tarvik', 'pages/sub/about']);
   await expect(pageOf(page, 'pages/sub/about')).toBeVisible();
   // back from it returns to the page before the share page
   await page.goBack();
@@ -165,7 +164,8 @@ test('a visitor who never logged in and opens an order is asked to log in, never
   await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/sub\/login/);
   expect(await stack(page)).toEqual(['pages/tabbar/tarvik/tarvik', 'pages/sub/login']);
-  await page.waitForTimeout(500);
+  // every answer in, and with it every toast it could bring
+  await page.waitForLoadState('networkidle');
   expect(toasts).not.toContain('登录已过期，请重新登录');
   expect(toasts).toContain('请先登录');
 });

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { DEMO_PHONE } from './helpers';
+import { DEMO_PHONE, passSlider, smsCode } from './helpers';
 
 type UserView = { token: string | null; loginStatus: boolean; userInfo: { user: { phone?: string } } | null };
 
@@ -12,40 +12,6 @@ const storedLogin = (page: Page) =>
     const raw = localStorage.getItem('tarvik:userInfo');
     return raw ? (JSON.parse(JSON.parse(raw).v as string) as { token: string; user: string }) : null;
   });
-
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = (await (await request.get(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
-  if (!res.data) throw new Error(`no code for ${phone}`);
-  return res.data.code;
-}
-
-/** Drags the slider's knob onto the hole, reading where the hole was drawn. */
-async function dragOnce(page: Page): Promise<void> {
-  const pic = await page.locator('.pv__pic').boundingBox();
-  const hole = await page.locator('.pv__hole').boundingBox();
-  const knob = await page.getByTestId('verify-knob').boundingBox();
-  if (!pic || !hole || !knob) throw new Error('slider not drawn');
-  const x = knob.x + knob.width / 2;
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + (hole.x - pic.x) / 2, y, { steps: 5 });
-  await page.mouse.move(x + hole.x - pic.x, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-async function passSlider(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '安全验证' });
-  await expect(dialog).toBeVisible();
-  // the pages below load at the same time, and their loading mask takes every touch while it is up
-  await page.waitForLoadState('networkidle');
-  for (let i = 0; i < 3 && (await dialog.isVisible()); i++) {
-    await expect(page.locator('.feedback-mask')).toBeHidden();
-    await dragOnce(page);
-    await page.waitForTimeout(350);
-  }
-  await expect(dialog).toBeHidden();
-}
 
 async function setOutcome(page: Page, service: string, outcome: unknown): Promise<void> {
   await page.evaluate(

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, stillShot, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-page="pages/tabbar/tarvik/tarvik"]');
-
-/** A screenshot once the loading mask has gone. */
-async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.feedback-mask')).toBeHidden();
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
 
 function apiCalls(page: Page, path: string): URL[] {
   const seen: URL[] = [];
@@ -30,7 +23,7 @@ test('a new user sees the whole mall home; scrolling loads the next brand specia
   await expect(h.getByRole('tab', { name: /今日超团/ })).toHaveAttribute('aria-selected', 'true');
   await expect(h.locator('.brand-card')).toHaveCount(10);
   await expect(h.locator('.brand-card .count-down').first()).toContainText('天');
-  await still(page, 'mall-home');
+  await stillShot(page, 'mall-home');
   expect(specials.map((u) => u.searchParams.get('pageIndex'))).toEqual(['1']);
   // the first tab request carries the device id the request layer keeps in storage
   const uid = await page.evaluate(() => JSON.parse(localStorage.getItem('tarvik:uid') ?? '{}').v as string);
@@ -42,7 +35,7 @@ test('a new user sees the whole mall home; scrolling loads the next brand specia
   expect(specials.map((u) => u.searchParams.get('pageIndex'))).toEqual(['1', '2']);
   // the tab row stays pinned under the search bar
   await expect(h.locator('.home__tabs-row')).toHaveClass(/ispos/);
-  await still(page, 'mall-home-scrolled');
+  await stillShot(page, 'mall-home-scrolled');
 });
 
 test('home -> search -> results -> a product tile opens the details address', async ({ page }) => {
@@ -60,7 +53,7 @@ test('home -> search -> results -> a product tile opens the details address', as
   await expect(results.locator('.goods-list__item').first()).toBeVisible();
   await expect(results.getByRole('searchbox')).toHaveValue('四件套');
   await expect(results.locator('.goods-list__name').first()).toContainText('四件套');
-  await still(page, 'search-list');
+  await stillShot(page, 'search-list');
 
   const first = results.locator('.goods-list__item').first();
   await first.click();
@@ -78,7 +71,7 @@ test('home -> search -> results -> a product tile opens the details address', as
   await results.getByRole('button', { name: '返回' }).click();
   await expect(search).toBeVisible();
   await expect(search.locator('.search-page__history .search-page__chip').first()).toHaveText('四件套');
-  await still(page, 'search');
+  await stillShot(page, 'search');
 });
 
 test('a word with address characters survives the page address', async ({ page }) => {
@@ -90,7 +83,7 @@ test('a word with address characters survives the page address', async ({ page }
   await expect(results.getByRole('searchbox')).toHaveValue('a&b#c');
   await expect(results.getByText('找不到您“a&b#c”相关商品')).toBeVisible();
   await expect(results.getByText('请换个关键词看看')).toBeVisible();
-  await still(page, 'search-list-empty');
+  await stillShot(page, 'search-list-empty');
   // a reload of the address finds the same word
   await page.reload();
   await expect(page.locator('[data-page="pages/sub/search-list"]').getByRole('searchbox')).toHaveValue('a&b#c');
@@ -109,7 +102,7 @@ test('shops are found by name and open their shop front', async ({ page }) => {
   await expect(results.locator('.shop-list__row').first()).toBeVisible();
   await expect(results.locator('.sort-row')).toHaveCount(0);
   await expect(results.locator('.shop-list__row .count-down').first()).toBeVisible();
-  await still(page, 'search-list-shops');
+  await stillShot(page, 'search-list-shops');
   await results.locator('.shop-list__row').first().click();
   await expect
     .poll(() => lines.find((l) => l.includes('/pages/sub/shop?obj=')) ?? (page.url().includes('pages/sub/shop') ? page.url() : ''))
@@ -123,7 +116,7 @@ test('categories -> a class -> the class list sorts with its own codes', async (
   const cls = page.locator('[data-page="pages/sub/class"]');
   await cls.getByRole('tab', { name: '家居日用' }).click();
   await expect(cls.locator('.class-page__tile').first()).toBeVisible();
-  await still(page, 'class');
+  await stillShot(page, 'class');
   await cls.getByRole('link', { name: '床上用品' }).click();
 
   const list = page.locator('[data-page="pages/sub/shop-list"]');
@@ -131,15 +124,19 @@ test('categories -> a class -> the class list sorts with its own codes', async (
   const sort = () => byClass.map((u) => u.searchParams.get('sortType'));
   expect(byClass[0]?.searchParams.get('classId')).toBe('41');
   expect(sort()).toEqual(['0']);
+  const prices = async () => (await list.locator('.goods-list__amount').allTextContents()).map(Number);
+  const inOrder = (dir: 1 | -1) => async () => {
+    const xs = await prices();
+    return xs.length > 1 && xs.every((x, i) => i === 0 || dir * (x - (xs[i - 1] ?? 0)) >= 0);
+  };
+  // what the shopper sees: the rows in the new order (the rows before stay until they come)
   await list.getByRole('tab', { name: '价格排序' }).click();
-  await expect.poll(sort).toEqual(['0', '1']);
+  await expect.poll(inOrder(-1)).toBe(true);
+  expect(sort()).toEqual(['0', '1']);
   await list.getByRole('tab', { name: '价格排序' }).click();
-  await expect.poll(sort).toEqual(['0', '1', '2']);
-  // price low to high
-  const prices = await list.locator('.goods-list__amount').allTextContents();
-  const cheapest = Math.min(...prices.map(Number));
-  expect(Number(prices[0])).toBe(cheapest);
+  await expect.poll(inOrder(1)).toBe(true);
+  expect(sort()).toEqual(['0', '1', '2']);
   await list.getByRole('tab', { name: '销量排序' }).click();
   await expect.poll(sort).toEqual(['0', '1', '2', '3']);
-  await still(page, 'shop-list');
+  await stillShot(page, 'shop-list');
 });

@@ -1,7 +1,7 @@
 // The shopper's own side as a browser walks it: the "我的" tab of a new user, the
 // nickname, the payment password, the phone change and the account cancellation.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, stillShot, test } from './fixtures';
 import { apiLogin } from './helpers';
 
 const FIRST_PHONE = '13700000077';
@@ -24,8 +24,7 @@ async function startLoggedIn(page: Page, login: { token: string; user: string },
 /** Waits for the loading mask and any sliding popup to be done, then takes the picture. */
 async function settledShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.feedback-box')).toBeHidden();
-  await page.waitForTimeout(400);
-  await shot(page, name);
+  await stillShot(page, name);
 }
 
 const myTab = (page: Page) => page.locator('[data-page="pages/tabbar/my/my"]');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { apiLogin, storeLogin } from './helpers';
+import { apiLogin, still as holdStill, storeLogin } from './helpers';
 
 // the operator writes China time; the shopper reads it on a phone in China
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -203,7 +203,8 @@ test('a refund with a reason and a picture ends among the handled, and a shipped
     await page.getByTestId('parcel-row').nth(row).getByRole('button', { name: /物流\/快递名称/ }).click();
     const picker = page.locator('.van-picker');
     await picker.getByText(company, { exact: true }).click();
-    await page.waitForTimeout(400);
+    // the column rolls to the tapped name before 确认 takes it
+    await holdStill(page);
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('parcel-row').nth(row)).toContainText(company);
   };

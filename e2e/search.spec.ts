@@ -44,7 +44,11 @@ test('search results re-sort by price both ways and by newness, and read left, r
   expect(asked.at(-1)?.searchParams.get('sortType')).toBe('1');
   await expect(items).toHaveCount(8);
 
+  // newest first: the rows on screen are the answer's, in its order
+  const newest = page.waitForResponse((r) => r.url().includes('/prod/searchProds') && new URL(r.url()).searchParams.get('sortType') === '5');
   await results.getByRole('tab', { name: '新品优先' }).click();
-  await expect.poll(() => asked.at(-1)?.searchParams.get('sortType')).toBe('5');
-  await expect(items).toHaveCount(8);
+  const answer = (await (await newest).json()) as { data: { list: { productName: string }[] } };
+  const names = answer.data.list.map((p) => p.productName);
+  await expect(items).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(items.nth(i)).toContainText(name);
 });

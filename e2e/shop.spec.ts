@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, stillShot, test } from './fixtures';
 import { apiLogin, storeLogin } from './helpers';
 
 const SHOP = '锦绣服饰旗舰店';
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="pages/sub/${path}"]`);
 const detailsOf = (pd: number) => `/#/pages/sub/details?obj=${encodeURIComponent(JSON.stringify({ pd }))}`;
-
-/** A screenshot once the loading mask has gone. */
-async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.feedback-mask')).toBeHidden();
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
 
 function apiCalls(page: Page, path: string): URL[] {
   const seen: URL[] = [];
@@ -39,12 +32,12 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
   await shop.getByRole('button', { name: '关注' }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(shop.locator('.shop-card__follow')).toHaveText('已关注');
-  await still(page, 'shop');
+  await stillShot(page, 'shop');
 
   // brand line "锦绣鞋靴": only its shoes
   await shop.getByRole('button', { name: '品牌' }).click();
   await expect(shop.locator('.shop-page__brand').first()).toHaveText('全部商品');
-  await still(page, 'shop-brands');
+  await stillShot(page, 'shop-brands');
   await shop.locator('.shop-page__brand', { hasText: '锦绣鞋靴' }).click();
   await expect(shop.locator('.goods-list__item')).toHaveCount(2);
   const brandId = prods.at(-1)?.searchParams.get('brandId');
@@ -52,10 +45,15 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
 
   // price from low to high keeps the brand line
   await shop.getByRole('tab', { name: '价格排序' }).click();
-  await expect.poll(() => prods.at(-1)?.searchParams.get('sortType')).toBe('2');
+  // the rows the shopper reads, low to high
+  await expect
+    .poll(async () => {
+      const prices = (await shop.locator('.goods-list__amount').allTextContents()).map(Number);
+      return prices.length > 0 && prices.every((x, i) => i === 0 || x >= (prices[i - 1] ?? 0));
+    })
+    .toBe(true);
+  expect(prods.at(-1)?.searchParams.get('sortType')).toBe('2');
   expect(prods.at(-1)?.searchParams.get('brandId')).toBe(brandId);
-  const prices = (await shop.locator('.goods-list__amount').allTextContents()).map(Number);
-  expect(prices).toEqual([...prices].sort((a, b) => a - b));
 
   // a search within the shop keeps both
   await shop.getByRole('searchbox').fill('帆布');
@@ -69,12 +67,12 @@ test('a new shopper opens the shop from a product, follows it, filters, sorts, s
   const info = pageOf(page, 'shop-info');
   await expect(info.locator('.page-bar__title')).toHaveText('品牌介绍');
   await expect(info.locator('.shop-info__brief')).toContainText('锦绣服饰专注舒适面料');
-  await still(page, 'shop-info-brief');
+  await stillShot(page, 'shop-info-brief');
   await info.getByRole('button', { name: '返回' }).click();
   await shop.getByRole('link', { name: '证照' }).click();
   await expect(info.locator('.page-bar__title')).toHaveText('证照');
   await expect(info.locator('.shop-info__picture')).toHaveCount(3);
-  await still(page, 'shop-info');
+  await stillShot(page, 'shop-info');
 });
 
 test('the shop share sheet: a logged-in sharer makes the poster', async ({ page, request }) => {
@@ -88,13 +86,13 @@ test('the shop share sheet: a logged-in sharer makes the poster', async ({ page,
   const bar = await shop.locator('.shop-top').boundingBox();
   const sort = await shop.locator('.shop-page__sort').boundingBox();
   expect(Math.abs((sort?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBeLessThan(2);
-  await still(page, 'shop-scrolled');
+  await stillShot(page, 'shop-scrolled');
   await shop.getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('分享海报')).toBeVisible();
-  await still(page, 'shop-share');
+  await stillShot(page, 'shop-share');
   await page.getByText('分享海报').click();
   await expect(page.getByRole('button', { name: '保存到相册' })).toBeVisible({ timeout: 15_000 });
-  await still(page, 'shop-poster');
+  await stillShot(page, 'shop-poster');
 });
 
 test('the brand venue lists the specials by class and shares a special', async ({ page, request }) => {
@@ -109,7 +107,7 @@ test('the brand venue lists the specials by class and shares a special', async (
   await expect(venue.locator('.venue-card')).toHaveCount(await totalOf(''));
   await expect(venue.locator('.venue-card .count-down').first()).toContainText('天');
   expect(specials[0]?.searchParams.has('classId')).toBe(false);
-  await still(page, 'brand-venue');
+  await stillShot(page, 'brand-venue');
 
   await venue.getByRole('tab', { name: '数码家电' }).click();
   await expect.poll(() => specials.at(-1)?.searchParams.get('classId')).toBe('2');
@@ -119,7 +117,7 @@ test('the brand venue lists the specials by class and shares a special', async (
 
   await venue.locator('.venue-card__share').first().click();
   await expect(page.getByText('分享朋友圈')).toBeVisible();
-  await still(page, 'brand-venue-share');
+  await stillShot(page, 'brand-venue-share');
   // the share button opened no shop
   await expect(pageOf(page, 'shop')).toHaveCount(0);
 });
@@ -144,7 +142,7 @@ test('the lifestyle channel from the home grid: the class, its advert and goods,
     data: { total: number };
   };
   expect(shown).toBe(answer.data.total);
-  await still(page, 'tarvik-life');
+  await stillShot(page, 'tarvik-life');
 
   await channel.locator('.class-strip__entry').first().click();
   await expect(channel.locator('.life__title')).toHaveText('Tarvik时尚');
@@ -152,5 +150,5 @@ test('the lifestyle channel from the home grid: the class, its advert and goods,
   expect(life.at(-1)?.searchParams.has('classId')).toBe(false);
   await channel.locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(channel.locator('.goods-list__item')).toHaveCount(40);
-  await still(page, 'tarvik-life-all');
+  await stillShot(page, 'tarvik-life-all');
 });

@@ -75,9 +75,16 @@ test('扫一扫 reads the code of a picked picture; a picture without one is tol
     await store.getByRole('button', { name: '扫一扫' }).click();
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
   };
+  const told: string[] = [];
+  await page.exposeFunction('toldByScan', (t: string) => told.push(t));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) (window as unknown as { toldByScan(t: string): void }).toldByScan(el.textContent ?? '');
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  // a readable code says nothing; the picture after it, without one, is told
   await scan(await QRCode.toBuffer('https://shop.example.com/#/pages/sub/transfer', { margin: 4, scale: 6 }));
-  await page.waitForTimeout(500);
-  await expect(page.getByText(/未识别到二维码|无法读取图片|扫码失败/)).toHaveCount(0);
   await scan(PNG);
   await expect(page.getByText('未识别到二维码')).toBeVisible();
+  expect([...new Set(told)]).toEqual(['未识别到二维码']);
 });

@@ -56,7 +56,7 @@ test('a failing manifest keeps the last outcome', async ({ page, request }) => {
   const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/tarvikUp.json');
   await page.reload();
   await asked;
-  await page.waitForTimeout(200);
+  await page.waitForLoadState('networkidle');
   expect(await stored(page, 'hot_show')).toBe(true);
 });
 

@@ -7,7 +7,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, test as base } from '../fixtures';
 
 export { expect };
-export { apiLogin, storeLogin, DEMO_PHONE } from '../helpers';
+export { apiLogin, passSlider, smsCode, still, storeLogin, DEMO_PHONE } from '../helpers';
 
 export interface RoadFaults {
   /** seed of the operator's draws; each road adds its own number so roads fail at different places */
@@ -169,8 +169,11 @@ export const test = base.extend<{ roadFaults: RoadFaults | null; road: Road }>({
               if (e instanceof RoadStopped) throw e;
               failed = true;
               if (!faulty) throw e;
-              // give a message that is on its way a moment to show
-              await page.waitForTimeout(300).catch(() => undefined);
+              // a message on its way shows in a moment
+              await expect
+                .poll(() => all.slice(from).some(isOwnMessage), { timeout: 2000 })
+                .toBe(true)
+                .catch(() => undefined);
               // only an injected failure may stop a road: anything else fails as it does without faults
               if (faultsSeen === faultsFrom) throw e;
               const shown = all.slice(from).filter(isOwnMessage);
@@ -181,7 +184,7 @@ export const test = base.extend<{ roadFaults: RoadFaults | null; road: Road }>({
               failed = false;
               if (--tries > 0) {
                 // the message gives way, and the person tries once more
-                await page.waitForTimeout(1500);
+                await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 }).catch(() => undefined);
                 from = all.length;
                 faultsFrom = faultsSeen;
                 continue;
@@ -270,35 +273,3 @@ export const toast = (page: Page, text: string) => expect(page.getByText(text, {
 
 // ---- logging in as a person does -----------------------------------------------------------
 
-export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = (await (await request.get(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
-  if (!res.data) throw new Error(`no code for ${phone}`);
-  return res.data.code;
-}
-
-/** Drags the slider's knob onto the hole, reading where the hole was drawn. */
-async function dragOnce(page: Page): Promise<void> {
-  const pic = await page.locator('.pv__pic').boundingBox();
-  const hole = await page.locator('.pv__hole').boundingBox();
-  const knob = await page.getByTestId('verify-knob').boundingBox();
-  if (!pic || !hole || !knob) throw new Error('slider not drawn');
-  const x = knob.x + knob.width / 2;
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + (hole.x - pic.x) / 2, y, { steps: 5 });
-  await page.mouse.move(x + hole.x - pic.x, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-export async function passSlider(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '安全验证' });
-  await expect(dialog).toBeVisible();
-  // the loading mask of the pages below takes every touch while it is up
-  for (let i = 0; i < 3 && (await dialog.isVisible()); i++) {
-    await expect(page.locator('.feedback-mask')).toBeHidden();
-    await dragOnce(page);
-    await page.waitForTimeout(350);
-  }
-  await expect(dialog).toBeHidden();
-}

@@ -4,7 +4,7 @@
 // shows on screen, in the page address, in a requested address, in the app's storage
 // or in the console.
 import type { Page } from '@playwright/test';
-import { apiGet, apiLogin, expect, expectLoginKept, onPage, smsCode, storeLogin, test } from './helpers';
+import { apiGet, apiLogin, expect, expectLoginKept, onPage, smsCode, still, storeLogin, test } from './helpers';
 
 const PHONE = '13912343101';
 const CARD = '6225880112345678';
@@ -59,7 +59,8 @@ test('bind a card, pass the review and withdraw 100: result, transit, record and
       await form.getByPlaceholder('请填写开户人身份证号码').fill(ID);
       await form.getByText('请选择').click();
       await page.locator('.van-picker-column__item', { hasText: '招商银行' }).click();
-      await page.waitForTimeout(400);
+      // the column rolls to the tapped bank before 确认 takes it
+      await still(page);
       await page.getByRole('button', { name: '确认', exact: true }).click();
       await expect(form.getByTestId('card-bank')).toContainText('招商银行');
       await form.getByPlaceholder('请填写银行卡号').fill(CARD);

@@ -4,6 +4,7 @@ import type { App } from 'vue';
 import { devHooks } from '@/config';
 import { host } from '@/host';
 import { createAppStore, stores, wireRequest } from '@/store';
+import { recoverCode } from '@/host/recoverCode';
 import { networkFailure } from '@/utils/request';
 import { filters } from '@/utils/filters';
 import { $add, $back, $div, $Home, $mul, $showToast, $sub, $systemInfo } from './globals';
@@ -45,6 +46,7 @@ export function installApp(app: App): void {
   // one login policy for flagged pages, gated actions and calls that need a login
   host.setLoginGate({ loggedIn: () => stores.session.loginStatus });
   wireRequest(() => host.askLogin());
-  // a page whose code did not come: the request layer's network message, and the shopper stays
-  host.onLoadError = () => networkFailure();
+  // a page whose code did not come: the request layer's network message, and the shopper
+  // stays; with the network there, the engine kept the failure and one reload brings it
+  host.onLoadError = (_path, _e, url) => void recoverCode(host, url).then((reloading) => reloading || networkFailure());
 }

@@ -155,6 +155,23 @@ describe('reloads and superseded answers', () => {
     expect(pl.list.value).toEqual([]);
   });
 
+  it('a new sort keeps the rows shown until its answer, and after a failed one; the next bottom asks its first page', async () => {
+    const { pl, asked, answer, setTag } = setup();
+    void pl.reload();
+    await answer(asked[0], 9);
+    setTag('s');
+    void pl.reload({ refine: true });
+    expect(pl.list.value).toEqual(['a0', 'a1', 'a2']);
+    asked[1]?.resolve({ ok: false });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(pl.list.value).toEqual(['a0', 'a1', 'a2']);
+    void pl.loadMore();
+    expect(asked[2]?.req.pageIndex).toBe(1);
+    await answer(asked[2], 9);
+    expect(pl.list.value).toEqual(['s0', 's1', 's2']);
+  });
+
   it('a reload without keep empties at once and answers "not yet" for the empty state', async () => {
     const { pl, asked, answer } = setup();
     void pl.reload();

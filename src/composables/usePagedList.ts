@@ -33,6 +33,11 @@ export interface PagedListOptions<T> {
 export interface ReloadOptions {
   /** keep the rows on screen until the first answer replaces them (tab switches) */
   keep?: boolean;
+  /**
+   * a new sort or filter of the same list: its rows stay on screen until the answer
+   * replaces them (no empty frame, no jump to the top), and stay after a failed answer
+   */
+  refine?: boolean;
 }
 
 export interface PagedList<T> {
@@ -67,6 +72,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let lastLoaded = 0;
   /** rows still shown from before a `keep` reload, replaced by its first answer */
   let stale = false;
+  /** the stale rows are the same list in another order: a failure leaves them */
+  let refining = false;
 
   function clear(): void {
     list.value = [];
@@ -91,7 +98,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading.value = false;
     answered.value = true;
     if (!result.ok) {
-      if (stale) {
+      if (stale && !refining) {
         // the old rows belong to another view: do not leave them under this one
         list.value = [];
         total.value = 0;
@@ -121,7 +128,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     answered,
     finished,
     reload(o: ReloadOptions = {}) {
-      if (o.keep && list.value.length > 0) {
+      refining = o.refine === true;
+      if ((o.keep || o.refine) && list.value.length > 0) {
         stale = true;
         finished.value = false;
         lastLoaded = 0;

@@ -4,6 +4,7 @@
 // the first page opened in it.
 import type { Component } from 'vue';
 import { groups, pages } from 'virtual:page-loaders';
+import { importAgain } from './freshImport';
 import { createHost } from './host';
 import { createLayers } from './layers';
 import { findPage } from './pages';
@@ -18,8 +19,9 @@ export async function resolvePage(path: string): Promise<Component | null> {
   if (!findPage(path)) return null;
   const clean = path.replace(/^\/+/, '');
   // a rejected load (network gone) is the host's to tell; a missing file is no page
-  const load = pages[clean] ?? (await groupOf(clean)?.())?.default[clean];
-  return load ? (await load()).default : null;
+  const group = groupOf(clean);
+  const load = pages[clean] ?? (group ? (await importAgain(group)).default[clean] : undefined);
+  return load ? (await importAgain(load)).default : null;
 }
 
 /** Fetches every group's loaders once the app is idle, so a first page of a group waits for one file, not two. */

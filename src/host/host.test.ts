@@ -420,7 +420,7 @@ describe('a page whose code does not load', () => {
     const told = vi.fn();
     host.onLoadError = told;
     expect(await host.open('/pages/sub/shop')).toBe(false);
-    expect(told).toHaveBeenCalledWith('pages/sub/shop', expect.any(TypeError));
+    expect(told).toHaveBeenCalledWith('pages/sub/shop', expect.any(TypeError), '/pages/sub/shop');
     expect(paths(host)).toEqual([HOME]);
     failing = false;
     expect(await host.open('/pages/sub/shop')).toBe(true);

@@ -70,7 +70,7 @@ export interface Host {
   requireLogin(): boolean;
   setLayers(layers: Layers | null): void;
   /** told when a page's code could not be loaded (network gone); the shopper stays where they are */
-  onLoadError: ((path: string, error: unknown) => void) | null;
+  onLoadError: ((path: string, error: unknown, url: string) => void) | null;
   /** forgets kept inputs of entries no longer on the stack (after a reload) */
   pruneInputs(): void;
 }
@@ -106,7 +106,7 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
         component = await resolve(entry.path);
       } catch (e) {
         // the page exists but its code did not come: nothing opens, the next tap asks again
-        if (host.onLoadError) host.onLoadError(entry.path, e);
+        if (host.onLoadError) host.onLoadError(entry.path, e, url);
         else console.log(`页面加载失败: ${url}`);
         return null;
       }

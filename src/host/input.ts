@@ -12,7 +12,8 @@ export interface InputStore {
 
 const PREFIX = 'tarvik:page-input:';
 
-function sessionStore(): Storage | null {
+/** The tab's session storage, or null where the browser refuses it. */
+export function sessionStore(): Storage | null {
   try {
     return typeof sessionStorage === 'undefined' ? null : sessionStorage;
   } catch {

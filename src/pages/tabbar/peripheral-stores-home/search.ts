@@ -64,9 +64,12 @@ export function useStoreSearch(d: SearchDeps) {
     });
   }
 
-  /** A new search from the first chunk; an older one still on its way is dropped. */
+  /**
+   * A new search from the first chunk; an older one still on its way is dropped. The rows
+   * shown stay until its answer replaces them, and stay after a failure (already told).
+   */
   async function search(): Promise<void> {
-    reset();
+    seq += 1;
     const mine = seq;
     const rows = await d.search();
     if (mine !== seq) return;
@@ -75,6 +78,7 @@ export function useStoreSearch(d: SearchDeps) {
       return;
     }
     listLg.value = rows.length;
+    pageIndex = 0;
     chunks = [];
     for (let i = 0; i < rows.length; i += CHUNK) chunks.push(rows.slice(i, i + CHUNK).map(shown));
     storeList.value = chunks[0] ?? [];
