@@ -9,7 +9,7 @@ import { addresses } from './domain/addresses';
 import { afterSales, expressCompanies } from './domain/afterSales';
 import { cart } from './domain/cart';
 import { categories, products, reviews, shops, skus } from './domain/catalog';
-import { ledger } from './domain/ledger';
+import { walletLogs } from './domain/ledger';
 import { coinLedger } from './domain/coins';
 import { orderMessages } from './domain/messages';
 import { orders, parcels } from './domain/orders';
@@ -30,7 +30,7 @@ import { manifests } from './families/updates';
 
 /** The tables a test reads by name, as `t.state.orders`. */
 const NAMED = {
-  users, sessions, smsCodes, smsSends, authGrants, payTries, ledger, shops, products, skus, categories, reviews, productVideos,
+  users, sessions, smsCodes, smsSends, authGrants, payTries, walletLogs, shops, products, skus, categories, reviews, productVideos,
   adverts, saleClasses, brandSales, hotWords, searchHistory, shopBrands, lifeAdverts, articles, addresses, userCities, cart,
   collections, attentions, footmarks, orderMessages, messageBoard, orders, parcels, afterSales, evaluations, expressCompanies,
   freeMarkets, freeGiftJoins, freeHelps, freeWinners, shortLinks, manifests, settings, coinLedger,

@@ -191,7 +191,10 @@ describe('records and log', () => {
     expect((await summary(me, { gtTime: '', ltTime: '2024-06-04   23:59:59' })).total).toBe(3);
     expect((await me.get('/user/getCashApply', { ltTime: '2024-06-04; drop' })).code).toBe(500);
     const log = await me.get<{ total: number; list: { action: string }[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10, action: '' });
-    expect(log.data!.total).toBe(15);
+    // every seeded withdrawal has its row, a refused one its row back
+    expect(log.data!.total).toBe(25);
+    const out = await me.get<{ total: number }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10, action: '钱包提现' });
+    expect(out.data!.total).toBe(12);
     expect((await me.get('/user/getLog', { type: 1, action: '偷钱' })).code).toBe(500);
   });
 
@@ -199,7 +202,9 @@ describe('records and log', () => {
     const t = makeApp();
     const other = await t.as(NEW_PHONE);
     expect((await summary(other)).total).toBe(0);
-    expect((await other.get<{ total: number }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10 })).data!.total).toBe(0);
+    // only the newcomer's own allowance row
+    const log = await other.get<{ list: { action: string; count: string }[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10 });
+    expect(log.data!.list).toEqual([expect.objectContaining({ action: '手动增加', count: '500.00' })]);
     expect(t.rows(users).length).toBeGreaterThan(2);
   });
 });
