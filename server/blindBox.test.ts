@@ -188,6 +188,6 @@ describe('paid prize pick-up', () => {
     expect(t.state.orders.find((o) => o.orderId === PAID)).toMatchObject({ orderStatus: 1, buyerAddressId: DEMO_ADDRESS });
     expect(await send(me, { orderId: PAID, addressId: String(DEMO_ADDRESS) })).toMatchObject({ msg: '该奖品已提货或已回收' });
     const line = (await me.get<{ orderDetailList: { remark?: string }[] }>('/order/detail', { orderId: PAID })).data?.orderDetailList[0];
-    expect(JSON.parse(line?.remark ?? '{}')).toHaveProperty('hongbao', '30.00');
+    expect(JSON.parse(line?.remark ?? '{}')).toHaveProperty('hongbao', '29.90');
   });
 });

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp, postForm } from './testing';
+import { DEMO_ADDRESS, DEMO_PASSWORD, envelope, ledgerGaps, loginByPhone, makeApp, postForm, type TestApp } from './testing';
+import { addresses } from './domain/addresses';
+import { MSG_SHORT_BALANCE, seedPasswordHash } from './domain/payments';
 import { CODE_LOGIN, MSG_LOGIN } from './core/envelope';
 import { MSG_CODE_EXPIRED, MSG_CODE_WRONG, SMS_MAX_FAILURES, SMS_TTL_MS } from './families/account/codes';
 import { MSG_BAD_PHONE } from './families/account/login';
-import { openSession, SESSION_IDLE_MS, SESSION_MAX_MS, SESSIONS_PER_ACCOUNT, tokenHash, type UserDetail } from './domain/users';
+import { openSession, SESSION_IDLE_MS, SESSION_MAX_MS, SESSIONS_PER_ACCOUNT, tokenHash, users, type UserDetail } from './domain/users';
 
 const DEMO = '13800000001';
 const HOUR = 3600_000;
@@ -165,4 +167,72 @@ describe('phone login', () => {
     expect(t.state.users).toHaveLength(3);
   });
 
+});
+
+describe('a new member\'s money', () => {
+  const PHONE = '13912340077';
+
+  /** A phone login by the code the operator logged, as on a plain start; the member record. */
+  async function join(t: TestApp, phone = PHONE): Promise<{ token: string; user: UserDetail }> {
+    t.clock.now += 61_000;
+    await t.get('/userlogin/sendcode', { phone });
+    const code = [...t.lines.join('\n').matchAll(new RegExp(`短信验证码 ${phone.slice(-4)}: (\\d{6})`, 'g'))].at(-1)?.[1] ?? '';
+    const answer = await t.post<{ token: string; user: string }>('/userlogin/loginByPhone', { phone, verifyCode: code }, { form: true });
+    if (!answer.data) throw new Error(answer.msg);
+    return { token: answer.data.token, user: JSON.parse(answer.data.user) as UserDetail };
+  }
+
+  const rows = async (t: TestApp, token: string, type: number) =>
+    (await t.get<{ list: { action: string; count: string | number }[] }>(type === 1 ? '/user/getLog' : '/user/getUserDetail', { type, pageIndex: 1, pageSize: 10 }, { token })).data!.list;
+
+  it.each([
+    ['a plain start gives nothing', false, '0.00', 0, [], []],
+    ['the demo gives its allowance through the ledgers', true, '500.00', 500, [{ action: '手动增加', count: '500.00' }], [{ action: '新用户注册', count: 500 }]],
+  ])('%s', async (_name, demoRoutes, balance, coins, walletRows, coinRows) => {
+    const t = makeApp({ demoRoutes });
+    const { token, user } = await join(t);
+    expect(user).toMatchObject({ balance, goldPoint: coins });
+    expect(await rows(t, token, 1)).toEqual(walletRows.map((r) => expect.objectContaining(r)));
+    expect(await rows(t, token, 4)).toEqual(coinRows.map((r) => expect.objectContaining(r)));
+    expect(ledgerGaps(t.db)).toEqual([]);
+  });
+
+  it('a plain start\'s newcomer has nothing to pay with', async () => {
+    const t = makeApp({ demoRoutes: false });
+    const { token, user } = await join(t);
+    const base = t.state.addresses.find((a) => a.addressId === DEMO_ADDRESS)!;
+    t.write(() => {
+      t.db.of(addresses).insert({ ...base, addressId: 39001, userId: user.userId });
+      t.db.of(users).update(user.userId, { password: 'true', payPassword: seedPasswordHash(DEMO_PASSWORD, '00'.repeat(16)) });
+    });
+    const sku = t.state.skus.find((k) => k.stock > 0 && t.state.products.some((p) => p.productId === k.productId && p.shopId === 2001 && p.type === 1))!;
+    const cart = JSON.stringify([{ shopId: 2001, productId: sku.productId, skuId: sku.skuId, qty: 1 }]);
+    const placed = await t.post<string>('/order/submit', { addressId: 39001, cart, orderType: 1, remark: '' }, { token });
+    expect(placed.code, placed.msg).toBe(200);
+    const paid = await t.post('/order/payByBlance', { orderId: placed.data!, password: DEMO_PASSWORD }, { token, form: true });
+    expect([paid.code, paid.msg]).toEqual([500, MSG_SHORT_BALANCE]);
+    expect(t.db.of(users).get(user.userId)?.balance).toBe('0.00');
+    expect(await rows(t, token, 1)).toEqual([]);
+  });
+
+  it('the allowance comes once per phone: deleted and made again, the number starts at 0.00', async () => {
+    const t = makeApp();
+    const first = await join(t);
+    expect(first.user.balance).toBe('500.00');
+    t.clock.now += 61_000;
+    await t.get('/userlogin/sendcode', { phone: PHONE });
+    expect((await t.post('/user/logOff', { verifyCode: await t.smsCode(PHONE) }, { token: first.token, form: true })).code).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const again = await join(t);
+      expect(again.user.userId).not.toBe(first.user.userId);
+      expect(again.user).toMatchObject({ balance: '0.00', goldPoint: 0 });
+      expect(await rows(t, again.token, 1)).toEqual([]);
+      t.clock.now += 61_000;
+      await t.get('/userlogin/sendcode', { phone: PHONE });
+      expect((await t.post('/user/logOff', { verifyCode: await t.smsCode(PHONE) }, { token: again.token, form: true })).code).toBe(200);
+    }
+    // another number still gets its own
+    expect((await join(t, '13912340078')).user.balance).toBe('500.00');
+    expect(ledgerGaps(t.db)).toEqual([]);
+  });
 });

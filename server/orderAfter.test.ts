@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_ADDRESS, DEMO_PASSWORD as DEMO_PAY_PASSWORD, DEMO_PHONE, loginByPhone, makeApp, type TestApp } from './testing';
+import { DEMO_ADDRESS, DEMO_PASSWORD as DEMO_PAY_PASSWORD, DEMO_PHONE, ledgerGaps, loginByPhone, makeApp, type TestApp } from './testing';
 import type { Sku } from './domain/catalog';
 import { orders, type OrderRecord } from './domain/orders';
 import { MSG_NO_ORDER } from './domain/payments';
@@ -253,12 +253,17 @@ describe('returns', () => {
     expect((await get<Record<string, number>>(t, '/order/count', token, { orderType: 1 })).data?.['7']).toBe(1);
 
     t.clock.now += REVIEW_MS;
-    const handled = await get<Row[]>(t, '/order/list', token, { orderType: 7, status: 6 });
-    expect(handled.data?.map((r) => [r.orderId, r.orderStatus])).toEqual([[returnId, 8]]);
+    // screens read at once: the refund is made once
+    const [handled] = await Promise.all([1, 2, 3].map(() => get<Row[]>(t, '/order/list', token, { orderType: 7, status: 6 })));
+    expect(handled!.data?.map((r) => [r.orderId, r.orderStatus])).toEqual([[returnId, 8]]);
     expect(order(t, orderId).orderStatus).toBe(9);
     const toFen = (v: string | undefined) => Math.round(Number(v) * 100);
     const balance = t.state.users.find((u) => u.userId === 100001)?.balance;
     expect(toFen(balance)).toBe(toFen(balanceAfterPay) + toFen(o.orderAmount));
+    // the payment and the refund each have their row in 收支明细
+    const log = (await get<{ list: { action: string; count: string; remark: string }[] }>(t, '/user/getLog', token, { type: 1, pageIndex: 1, pageSize: 50 })).data!.list;
+    expect(log.filter((e) => e.remark.includes(orderId)).map((e) => [e.action, e.count]).sort()).toEqual([['订单支付', `-${o.orderAmount}`], ['订单退款', o.orderAmount]]);
+    expect(ledgerGaps(t.db)).toEqual([]);
     expect((await post<string>(t, '/order/cancalRetrun', token, { orderId: returnId }, true)).data).toBe(MSG_CANNOT_WITHDRAW);
   });
 

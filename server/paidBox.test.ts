@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, makeApp, type Client, type TestApp } from './testing';
+import { DEMO_PASSWORD, ledgerGaps, makeApp, type Client, type TestApp } from './testing';
 import { drawPrize } from './families/paidBox/draw';
 import { paidBoxes, paidPrizes, type PaidBox, type PaidPrize } from './families/paidBox/tables';
 import { coinLedger, ledgerSum } from './domain/coins';
@@ -101,6 +101,53 @@ describe('paid blind boxes', () => {
     // an unpaid box is nothing to buy back
     const unpaid = await buy(me);
     expect((await me.post('/order/chPaybox', { orderId: unpaid }, { form: true })).msg).toBe('该奖品已提货或已回收');
+  });
+
+  it('recycling pays at most what the box cost: twelve boxes bought and recycled return no more than paid', async () => {
+    const t = makeApp();
+    const me = await t.as();
+    const fen = (v: string) => Math.round(Number(v) * 100);
+    const [wallet, red] = [fen(balance(t)!), fen(hongbao(t)!)];
+    const credited: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      const { orderId, note } = await open(me);
+      const was = fen(hongbao(t)!);
+      expect((await me.post('/order/chPaybox', { orderId }, { form: true })).code).toBe(200);
+      // what the card promised is what came, and never above the price
+      expect(fen(hongbao(t)!) - was).toBe(fen(note.hongbao));
+      credited.push(fen(note.hongbao));
+    }
+    expect(wallet - fen(balance(t)!)).toBe(12 * 2990);
+    expect(credited.every((c) => c > 0 && c <= 2990)).toBe(true);
+    expect(fen(hongbao(t)!) - red).toBe(credited.reduce((n, c) => n + c, 0));
+    expect(fen(hongbao(t)!) - red).toBeLessThanOrEqual(12 * 2990);
+    expect(ledgerGaps(t.db)).toEqual([]);
+  });
+
+  it('a prize recorded above the box price, or a lapsed one, still pays back only the price', async () => {
+    const t = makeApp();
+    const me = await t.as();
+    t.write(() => {
+      for (const p of t.rows(paidPrizes).filter((p) => p.marketId === BOX)) t.db.of(paidPrizes).update(p, { hongbaoFen: 99_999_00 });
+    });
+    const fen = (v: string) => Math.round(Number(v) * 100);
+    const first = await open(me);
+    expect(first.note.hongbao).toBe('29.90');
+    const before = fen(hongbao(t)!);
+    expect((await me.post('/order/chPaybox', { orderId: first.orderId }, { form: true })).code).toBe(200);
+    expect(fen(hongbao(t)!) - before).toBe(2990);
+    // left past its deadline, the operator's own recycling holds to the same bound
+    const second = await open(me);
+    t.clock.now += 73 * 3600_000;
+    await me.get('/order/count', { orderType: 9 });
+    expect(t.state.orders.find((o) => o.orderId === second.orderId)).toMatchObject({ orderStatus: 13, payStatus: 4 });
+    expect(fen(hongbao(t)!) - before).toBe(2 * 2990);
+  });
+
+  it('every seeded prize is worth at most the price of its box', () => {
+    const t = makeApp();
+    const price = new Map(t.rows(paidBoxes).map((b) => [b.marketId, b.priceFen]));
+    expect(t.rows(paidPrizes).filter((p) => p.hongbaoFen > (price.get(p.marketId) ?? 0))).toEqual([]);
   });
 
   it('a picked-up prize is no longer recycled; a lapsed one is recycled by the operator', async () => {

@@ -222,7 +222,8 @@ describe('account cancellation', () => {
     t.clock.now += 61_000;
     const fresh = await session(t, DEMO);
     expect(fresh.user.userId).not.toBe(user.userId);
-    expect(fresh.user).toMatchObject({ balance: '500.00', password: 'false', inviteMy: '' });
+    // the seeded member's number brings no demo allowance with it
+    expect(fresh.user).toMatchObject({ balance: '0.00', goldPoint: 0, password: 'false', inviteMy: '' });
   });
 });
 

@@ -7,7 +7,8 @@ import { markPaid } from './domain/payments';
 import { HOME_LAT, HOME_LNG } from './families/stores';
 import { storeCoupons, storeOrderInfo } from './families/stores/orders';
 import { balances, stations, storeCarts, storeProducts, stores, type StoreRecord } from './families/stores/tables';
-import { DEMO_PASSWORD, makeApp, type Client, type TestApp } from './testing';
+import { DEMO_PASSWORD, ledgerGaps, makeApp, type Client, type TestApp } from './testing';
+import { users } from './domain/users';
 
 type Row = Record<string, unknown>;
 
@@ -282,5 +283,44 @@ describe('store orders after the purchase', () => {
     expect((await t.post<number>('/demo/stores/advance', { orderId: id })).data).toBe(8);
     expect(balanceOf(t, s.shopId)).toBe(before);
     expect((await t.post('/demo/stores/advance', { orderId: id })).code).toBe(500);
+  });
+
+  type Way = 'balance' | 'store' | 'wechat';
+  const payBy: Record<Way, (t: TestApp, c: Client, id: string) => Promise<unknown>> = {
+    balance: (_t, c, id) => c.post('/order/payByBlance', { orderId: id, password: DEMO_PASSWORD }, { form: true }),
+    store: (_t, c, id) => pay(c, id),
+    wechat: async (t, _c, id) => t.write(() => markPaid(t.db, [order(t, id)], 'wechat', t.clock.now)),
+  };
+  const walletFen = (t: TestApp) => Math.round(Number(t.db.of(users).get(100001)!.balance) * 100);
+  type Entry = { action: string; count: string; remark: string };
+  /** the rows of the order in the wallet ledger and in the ledger at its store */
+  async function rowsOf(t: TestApp, c: Client, id: string, shopId: number): Promise<{ wallet: string[]; store: string[] }> {
+    const wallet = (await c.get<{ list: Entry[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 50 })).data!.list;
+    const store = (await c.get<{ list: Entry[] }>('/user/getUserDetail', { type: 23, shopId, pageIndex: 1, pageSize: 50 })).data!.list;
+    const mine = (rows: Entry[]) => rows.filter((e) => e.remark.includes(id)).map((e) => `${e.action} ${e.count}`).sort();
+    return { wallet: mine(wallet), store: mine(store) };
+  }
+
+  it.each<[Way, (amount: string) => { wallet: string[]; store: string[] }]>([
+    ['balance', (a) => ({ wallet: [`订单支付 -${a}`, `订单退款 ${a}`], store: [] })],
+    ['store', (a) => ({ wallet: [], store: [`订单支出 -${a}`, `订单退款 ${a}`] })],
+    // an outside channel refunds on its own side: no wallet moves
+    ['wechat', () => ({ wallet: [], store: [] })],
+  ])('a refunded order paid by %s gives the money back to what paid it, once, with its row', async (way, rows) => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    const id = await delivery(t, c, Math.ceil(2000 / plainGoods(t, s.shopId).costFen));
+    const before = { wallet: walletFen(t), store: balanceOf(t, s.shopId)! };
+    await payBy[way](t, c, id);
+    expect(order(t, id).payStatus).toBe(1);
+    expect((await c.post('/order/stReSubmit', { uid: id, orderType: 17 })).code).toBe(200);
+    // the store's refund step, asked again and in parallel
+    const steps = await Promise.all([1, 2, 3].map(() => t.post<number>('/demo/stores/advance', { orderId: id })));
+    expect(steps.map((r) => r.data ?? r.code).sort((a, b) => a - b)).toEqual([8, 500, 500]);
+    expect((await t.post('/demo/stores/advance', { orderId: id })).code).toBe(500);
+    expect({ wallet: walletFen(t), store: balanceOf(t, s.shopId) }).toEqual(before);
+    expect(await rowsOf(t, c, id, s.shopId)).toEqual(rows(order(t, id).orderAmount));
+    expect(ledgerGaps(t.db)).toEqual([]);
   });
 });

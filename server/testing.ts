@@ -9,8 +9,10 @@ import { addresses } from './domain/addresses';
 import { afterSales, expressCompanies } from './domain/afterSales';
 import { cart } from './domain/cart';
 import { categories, products, reviews, shops, skus } from './domain/catalog';
-import { ledger } from './domain/ledger';
-import { coinLedger } from './domain/coins';
+import { walletLogs, walletLogSum } from './domain/ledger';
+import { coinLedger, ledgerSum } from './domain/coins';
+import { fenOf } from './domain/money';
+import { balances, storeLogSum } from './domain/storeBalance';
 import { orderMessages } from './domain/messages';
 import { orders, parcels } from './domain/orders';
 import { payTries } from './domain/payments';
@@ -30,7 +32,7 @@ import { manifests } from './families/updates';
 
 /** The tables a test reads by name, as `t.state.orders`. */
 const NAMED = {
-  users, sessions, smsCodes, smsSends, authGrants, payTries, ledger, shops, products, skus, categories, reviews, productVideos,
+  users, sessions, smsCodes, smsSends, authGrants, payTries, walletLogs, shops, products, skus, categories, reviews, productVideos,
   adverts, saleClasses, brandSales, hotWords, searchHistory, shopBrands, lifeAdverts, articles, addresses, userCities, cart,
   collections, attentions, footmarks, orderMessages, messageBoard, orders, parcels, afterSales, evaluations, expressCompanies,
   freeMarkets, freeGiftJoins, freeHelps, freeWinners, shortLinks, manifests, settings, coinLedger,
@@ -198,4 +200,23 @@ export async function loginByPhone(app: AppLike, phone: string): Promise<{ token
   );
   if (!answer.data) throw new Error(answer.msg);
   return answer.data;
+}
+
+/**
+ * Every balance whose ledger does not add up to it, as "<ledger> <owner>: <balance> != <sum>"
+ * (fen or coins): the wallet, red envelopes and gold coins of each member, and each balance
+ * at a store. Empty when the books hold.
+ */
+export function ledgerGaps(db: Db): string[] {
+  const gaps: string[] = [];
+  const check = (what: string, held: number, sum: number) => {
+    if (held !== sum) gaps.push(`${what}: ${held} != ${sum}`);
+  };
+  for (const u of db.of(users).rows()) {
+    check(`wallet ${u.userId}`, fenOf(u.balance) ?? Number.NaN, walletLogSum(db, u.userId));
+    check(`hongbao ${u.userId}`, fenOf(u.hongbao) ?? Number.NaN, ledgerSum(db, u.userId, 'hongbao'));
+    check(`gold ${u.userId}`, u.goldPoint, ledgerSum(db, u.userId, 'gold'));
+  }
+  for (const b of db.of(balances).rows()) check(`store ${b.id}`, b.balanceFen, storeLogSum(db, b.userId, b.shopId));
+  return gaps;
 }

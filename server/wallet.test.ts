@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeApp, DEMO_PHONE, type Client, type TestApp } from './testing';
+import { makeApp, DEMO_ADDRESS, DEMO_PASSWORD, DEMO_PHONE, ledgerGaps, type Client, type TestApp } from './testing';
 import { users } from './domain/users';
 import { cashApplies, cashBinds } from './families/wallet/tables';
 import { setting } from './families/settings';
@@ -177,6 +177,9 @@ describe('withdrawals', () => {
     const s = await summary(me);
     expect(s.list[0]).toMatchObject({ balance: '350.00', onwayAmount: '0.00' });
     expect((await summary(me, { action: '提现失败' })).list[0]!.orderList).toEqual([expect.objectContaining({ status: 2, financeNote: '卡号有误' })]);
+    const log = await me.get<{ list: { action: string; count: string }[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10 });
+    expect(log.data!.list.map((e) => [e.action, e.count])).toEqual([['手动增加', '100.00'], ['钱包提现', '-150.00'], ['钱包提现', '-100.00'], ['手动增加', '500.00']]);
+    expect(ledgerGaps(t.db)).toEqual([]);
   });
 });
 
@@ -191,7 +194,10 @@ describe('records and log', () => {
     expect((await summary(me, { gtTime: '', ltTime: '2024-06-04   23:59:59' })).total).toBe(3);
     expect((await me.get('/user/getCashApply', { ltTime: '2024-06-04; drop' })).code).toBe(500);
     const log = await me.get<{ total: number; list: { action: string }[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10, action: '' });
-    expect(log.data!.total).toBe(15);
+    // every seeded withdrawal has its row, a refused one its row back
+    expect(log.data!.total).toBe(25);
+    const out = await me.get<{ total: number }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10, action: '钱包提现' });
+    expect(out.data!.total).toBe(12);
     expect((await me.get('/user/getLog', { type: 1, action: '偷钱' })).code).toBe(500);
   });
 
@@ -199,7 +205,40 @@ describe('records and log', () => {
     const t = makeApp();
     const other = await t.as(NEW_PHONE);
     expect((await summary(other)).total).toBe(0);
-    expect((await other.get<{ total: number }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10 })).data!.total).toBe(0);
+    // only the newcomer's own allowance row
+    const log = await other.get<{ list: { action: string; count: string }[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10 });
+    expect(log.data!.list).toEqual([expect.objectContaining({ action: '手动增加', count: '500.00' })]);
     expect(t.rows(users).length).toBeGreaterThan(2);
+  });
+});
+
+describe('the balance ledger', () => {
+  type Entry = { action: string; count: string; remark: string };
+  const log = async (me: Client, action = '') =>
+    (await me.get<{ total: number; list: Entry[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10, action })).data!;
+  const fen = (v: string) => Math.round(Number(v) * 100);
+
+  it('the seeded rows add up to every seeded balance, the wallet\'s and the stores\'', () => {
+    expect(ledgerGaps(makeApp().db)).toEqual([]);
+  });
+
+  it('writes 订单支付 for each balance payment with its exact amount, and the balance is their sum', async () => {
+    const t = makeApp();
+    const me = await t.as();
+    const before = await log(me, '订单支付');
+    const goods = t.state.skus.filter((k) => k.stock > 5 && t.state.products.some((p) => p.productId === k.productId && p.shopId === 2001 && p.type === 1)).slice(0, 3);
+    const paid: [string, string][] = [];
+    for (const [i, sku] of goods.entries()) {
+      const cart = JSON.stringify([{ shopId: 2001, productId: sku.productId, skuId: sku.skuId, qty: i + 1 }]);
+      const id = (await me.post<string>('/order/submit', { addressId: DEMO_ADDRESS, cart, orderType: 1, remark: '' })).data!;
+      expect((await me.post('/order/payByBlance', { orderId: id, password: DEMO_PASSWORD }, { form: true })).code).toBe(200);
+      paid.push([id, t.state.orders.find((o) => o.orderId === id)!.orderAmount]);
+    }
+    const after = await log(me, '订单支付');
+    expect(after.total).toBe(before.total + 3);
+    for (const [id, amount] of paid) expect(after.list.filter((e) => e.remark === `订单${id}支付`).map((e) => e.count)).toEqual([`-${amount}`]);
+    const spent = paid.reduce((n, [, a]) => n + fen(a), 0);
+    expect(fen(t.state.users.find((u) => u.userId === 100001)!.balance)).toBe(100000 - spent);
+    expect(ledgerGaps(t.db)).toEqual([]);
   });
 });

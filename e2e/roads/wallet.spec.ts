@@ -1,8 +1,8 @@
-// Road: a new member binds a bank card in the wallet with the SMS code, the operator
-// approves it, and the member withdraws 100: the result, the wallet's amount in transit,
-// the withdrawal record and the balance log all show it. The full card number never
-// shows on screen, in the page address, in a requested address, in the app's storage
-// or in the console.
+// Road: a new member (holding the demo allowance) binds a bank card in the wallet with the
+// SMS code, the operator approves it, and the member withdraws 100: the result, the wallet's
+// amount in transit, the withdrawal record and the balance log all show it. The full card
+// number never shows on screen, in the page address, in a requested address, in the app's
+// storage or in the console.
 import type { Page } from '@playwright/test';
 import { apiGet, apiLogin, expect, expectLoginKept, onPage, smsCode, still, storeLogin, test } from './helpers';
 
@@ -124,9 +124,12 @@ test('bind a card, pass the review and withdraw 100: result, transit, record and
       await page.goBack();
       await wallet(page).getByText('收支明细').click();
       const rows = onPage(page, 'pages/sub/wallet/incomeAndExpenditureDetails').getByTestId('ledger-row');
-      await expect(rows).toHaveCount(1);
-      await expect(rows).toContainText('钱包提现');
-      await expect(rows).toContainText('-100.00');
+      // the withdrawal over the demo allowance the new wallet started with
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first()).toContainText('钱包提现');
+      await expect(rows.first()).toContainText('-100.00');
+      await expect(rows.nth(1)).toContainText('手动增加');
+      await expect(rows.nth(1)).toContainText('+500.00');
       await expectNoSecrets(page);
     });
   });

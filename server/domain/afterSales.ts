@@ -6,7 +6,6 @@ import type { Db } from '../core/db';
 import { defineTable } from '../core/db';
 import { nextId } from '../core/ids';
 import { bool, int, obj, str } from '../core/shape';
-import { book } from './coins';
 import { fenOf, yuan } from './money';
 import { chinaTime, msOfChinaTime } from './time';
 import { shops } from './catalog';
@@ -26,8 +25,8 @@ import {
   type OrderRecord,
   type ParcelTrace,
 } from './orders';
-import { MSG_NO_ORDER } from './payments';
-import { users, type UserRecord } from './users';
+import { MSG_NO_ORDER, refundToWallet } from './payments';
+import type { UserRecord } from './users';
 import { isRecord, records } from '../core/fields';
 
 export const MSG_STATE_CHANGED = '订单状态已变化，请刷新后重试';
@@ -122,17 +121,14 @@ function refund(db: Db, ret: OrderRecord, a: AfterSaleRecord, now: number): void
   const at = chinaTime(now);
   db.of(afterSales).update(a, { nextStepAt: 0 });
   const order = db.of(orders).get(a.orderId);
-  const owner = db.of(users).get(ret.userId);
   // never more than the order still holds: the goods at their paid price, the fee once
   const fenBack = order ? Math.min(fenOf(ret.orderAmount) ?? 0, refundableFen(order)) : 0;
   db.of(orders).update(ret, { orderStatus: RETURN_STATUS.refunded, financeStatus: RETURN_STATUS.refunded, payTime: at, updatedTime: at, orderAmount: yuan(fenBack) });
   if (order) {
     const feeBack = (fenOf(ret.shipFee) ?? 0) > 0;
     db.of(orders).update(order, { refundedFen: order.refundedFen + fenBack, feeRefunded: order.feeRefunded || feeBack });
-    // money paid from the wallet goes back to it; the outside channels refund on their side
-    const wallet = order.payWay === 'balance' ? 'balance' : order.payWay === 'hongbao' ? 'hongbao' : null;
-    if (owner && wallet === 'hongbao') book(db, owner.userId, 'hongbao', fenBack, '消耗红包换物', `订单${order.orderId}退款退回红包`, now);
-    else if (owner && wallet) db.of(users).update(owner, { [wallet]: yuan((fenOf(owner[wallet]) ?? 0) + fenBack) });
+    // money paid from the wallet goes back to it with its ledger row
+    refundToWallet(db, order, fenBack, now);
   }
   const fresh = db.of(orders).get(ret.orderId);
   if (fresh) endReturn(db, fresh, a, true, now);

@@ -9,7 +9,9 @@ import { refuse } from '../core/fields';
 import { MINUTE } from '../core/limits';
 import { int, obj } from '../core/shape';
 import { book } from './coins';
-import { fenOf, yuan } from './money';
+import { bookBalance, MSG_SHORT_BALANCE } from './ledger';
+import { fenOf } from './money';
+import { ACTION_REFUND, changeStoreBalance } from './storeBalance';
 import { chinaTime } from './time';
 import { addOrderMessage } from './messages';
 import { products, skus } from './catalog';
@@ -25,7 +27,7 @@ export const MSG_SHORT_STOCK = '商品库存不足';
 export const MSG_NO_PASSWORD = '请先设置支付密码';
 export const MSG_WRONG_PASSWORD = '支付密码错误';
 export const MSG_PAY_LOCKED = '支付密码错误次数过多，请15分钟后再试';
-export const MSG_SHORT_BALANCE = '余额不足';
+export { MSG_SHORT_BALANCE };
 export const MSG_SHORT_HONGBAO = '红包余额不足';
 export const MSG_USE_HONGBAO = '红包商品请使用红包支付';
 export const MSG_USE_BALANCE = '该订单请使用钱包支付';
@@ -218,14 +220,28 @@ export function payFromWallet(db: Db, userId: number, list: readonly OrderRecord
   const due = dueFen(fresh);
   const refused = unpayable(fresh, now) || walletProblem(user, fresh, wallet) || markPaid(db, fresh, wallet, now);
   if (refused) return refused;
-  if (wallet === 'hongbao') {
-    // red-envelope money moves only with its ledger entry
-    const fresh = db.of(users).get(userId) ?? user;
-    const booked = book(db, fresh.userId, 'hongbao', -due, '消耗红包换物', `红包支付订单${list.map((o) => o.orderId).join(',')}`.slice(0, 200), now);
-    // checked above; should the state have moved, the whole payment is undone
-    if (!booked.ok) refuse(booked.msg);
-    return '';
-  }
-  db.of(users).update(user, { [wallet]: yuan((fenOf(user[wallet]) ?? 0) - due) });
+  // an order paid in full by its discounts moves nothing
+  if (due === 0) return '';
+  const ids = fresh.map((o) => o.orderId).join(',');
+  // either wallet moves only with its ledger row; checked above, so should the state have
+  // moved the whole payment is undone
+  const booked =
+    wallet === 'hongbao'
+      ? book(db, userId, 'hongbao', -due, '消耗红包换物', `红包支付订单${ids}`.slice(0, 200), now)
+      : bookBalance(db, userId, -due, '订单支付', `订单${ids}支付`, now);
+  if (!booked.ok) refuse(booked.msg);
   return '';
+}
+
+/**
+ * Gives `fen` of a paid order back to what paid it, with its ledger row: the wallet balance,
+ * the red-envelope money or the balance at the store. The outside channels (WeChat, Alipay)
+ * refund on their side. Call it once per refund, inside the refund's unit of work.
+ */
+export function refundToWallet(db: Db, order: OrderRecord, fen: number, now: number): void {
+  if (fen <= 0) return;
+  const remark = `订单${order.orderId}退款`;
+  if (order.payWay === 'balance') bookBalance(db, order.userId, fen, '订单退款', remark, now);
+  else if (order.payWay === 'hongbao') book(db, order.userId, 'hongbao', fen, '消耗红包换物', `订单${order.orderId}退款退回红包`, now);
+  else if (order.payWay === 'store') changeStoreBalance(db, { userId: order.userId, shopId: order.shopId, deltaFen: fen, action: ACTION_REFUND, remark, now });
 }

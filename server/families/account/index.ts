@@ -1,9 +1,9 @@
 // The account family: members, sessions, the one-time codes of the logins, and the
 // member's own record (/userlogin, /user). Other families read members through domain/users.
 import type { Family } from '../../core/family';
-import { ledger } from '../../domain/ledger';
 import { payTries } from '../../domain/payments';
 import { sessions, users } from '../../domain/users';
+import { allowances } from './allowance';
 import { authGrants, smsCodes, smsSends } from './codes';
 import { accountDemoRoutes } from './demo';
 import { ledgerRoutes } from './ledger';
@@ -13,7 +13,7 @@ import { seedAccount } from './seed';
 
 export const accountFamily: Family = {
   name: 'account',
-  tables: [users, sessions, smsCodes, smsSends, authGrants, payTries, ledger],
+  tables: [users, sessions, smsCodes, smsSends, authGrants, payTries, allowances],
   seed: seedAccount,
   routes(r) {
     loginRoutes(r);
@@ -22,7 +22,6 @@ export const accountFamily: Family = {
   },
   demo: accountDemoRoutes,
   forget(db, userId) {
-    db.of(ledger).deleteWhere((e) => e.userId === userId);
     db.of(payTries).delete(userId);
   },
 };

@@ -4,8 +4,6 @@
 import { ok } from '../../core/envelope';
 import type { Routes } from '../../core/family';
 import { field } from '../../core/fields';
-import { ledger } from '../../domain/ledger';
-import { pageAt, slice } from '../../domain/paging';
 import { voucherPage } from '../../domain/vouchers';
 import { COIN_TYPE, coinPage, earliestEntry } from '../../domain/coins';
 import { STORE_LEDGER_KIND, storeLedgerPage } from '../stores/balance';
@@ -30,13 +28,7 @@ export function ledgerRoutes(r: Routes): void {
       const first = earliestEntry(x.db, x.user.userId, EARLIEST[kind]);
       return ok({ list: first, total: first ? 1 : 0 });
     }
-    const rows = x.db.of(ledger).filter((e) => e.userId === x.user.userId && e.type === kind);
-    const view = (e: (typeof rows)[number]) => ({ id: e.id, type: e.type, amount: e.amount, remark: e.remark, createdTime: e.createdTime });
-    if (field(x.p, 'pageIndex') === '') {
-      const first = [...rows].sort((a, b) => a.createdTime.localeCompare(b.createdTime) || a.id - b.id)[0];
-      return ok({ list: first ? [view(first)] : [], total: rows.length });
-    }
-    const newest = [...rows].sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
-    return ok({ list: slice(newest, pageAt(x.p, { size: 10, max: 50 })).map(view), total: rows.length });
+    // no other ledger is kept
+    return ok({ list: [], total: 0 });
   });
 }

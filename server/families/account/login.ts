@@ -12,7 +12,7 @@ import { HOUR, limit, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { localTime } from '../../domain/time';
 import { newInviteCode, openSession, toUserDetail, UNBOUND, users, type UserRecord } from '../../domain/users';
-import { payNewUser } from '../coins/tasks';
+import { giveDemoAllowance } from './allowance';
 import { issueSmsCode, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
 
 export const MSG_BAD_PHONE = '请输入正确的手机号码';
@@ -34,8 +34,11 @@ export const CODE_LIMIT = limit('sms', { perAddress: [20, HOUR] });
 
 const phoneOf = (x: OpX) => `p${field(x.p, 'phone')}`;
 
-/** A new member for a number that proved itself; the referrer is a member id when it names one. */
-function register(db: Db, phone: string, recomId: string, now: number): UserRecord {
+/**
+ * A new member for a number that proved itself; the referrer is a member id when it names
+ * one. The account starts empty; with demo routes on, a phone's first one gets the allowance.
+ */
+function register(db: Db, phone: string, recomId: string, now: number, demo: boolean): UserRecord {
   const table = db.of(users);
   const userId = nextId(db, 'user', 100001, table);
   const referrer = /^\d{1,12}$/.test(recomId) ? table.get(Number(recomId)) : undefined;
@@ -46,8 +49,7 @@ function register(db: Db, phone: string, recomId: string, now: number): UserReco
     ...UNBOUND,
     phone,
     grade: 4,
-    // a new member's wallet starts with 500 to try withdrawals with
-    balance: '500.00',
+    balance: '0.00',
     hongbao: '0.00',
     goldPoint: 0,
     blindbox: 0,
@@ -60,8 +62,7 @@ function register(db: Db, phone: string, recomId: string, now: number): UserReco
     stshopGrade: 0,
     createdTime: localTime(now),
   });
-  // the registration gift is booked like every other coin change
-  payNewUser(db, userId, now);
+  if (demo) giveDemoAllowance(db, userId, phone, now);
   return table.get(userId) as UserRecord;
 }
 
@@ -102,7 +103,7 @@ export function loginRoutes(r: Routes): void {
     // a wrong try stays counted: answered, not thrown
     if (refused) return fail(CODE_FAIL, refused);
     sentCodes.get(deps)?.delete(phone);
-    const user = x.db.of(users).find((u) => u.phone === phone) ?? register(x.db, phone, field(x.p, 'recomId'), x.now);
+    const user = x.db.of(users).find((u) => u.phone === phone) ?? register(x.db, phone, field(x.p, 'recomId'), x.now, deps.demo);
     return signedIn(x.db, user, x.now);
   });
 
@@ -111,7 +112,7 @@ export function loginRoutes(r: Routes): void {
     if (!deps.demo) return fail(CODE_FAIL, MSG_NO_SERVICE.carrier);
     const grant = takeGrant(x.db, 'carrier', token(x.p, 'access_token'), x.now);
     if (!grant || !PHONE.test(grant.subject)) return fail(CODE_FAIL, MSG_ONE_TAP_FAILED);
-    const user = x.db.of(users).find((u) => u.phone === grant.subject) ?? register(x.db, grant.subject, field(x.p, 'recomId'), x.now);
+    const user = x.db.of(users).find((u) => u.phone === grant.subject) ?? register(x.db, grant.subject, field(x.p, 'recomId'), x.now, deps.demo);
     return signedIn(x.db, user, x.now);
   });
 

@@ -9,6 +9,9 @@ import { UNBOUND, users, type UserRecord } from '../../domain/users';
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PAY_PASSWORD = '123456';
+const SECOND_PHONE = '13800000002';
+/** the seeded members' numbers: they hold their seeded money and never get the demo allowance */
+export const SEEDED_PHONES: readonly string[] = [DEMO_PHONE, SECOND_PHONE];
 // a fixed salt keeps the seed the same on every run; passwords set later get random salts
 const DEMO_SALT = '74617276696b2d64656d6f2d70617931';
 const CREATED = '2024-06-01 10:00:00';
@@ -59,7 +62,7 @@ function members(rng: Rng): UserRecord[] {
       userId: 100002,
       nickname: '小李',
       userHeadimgurl: picUrl('李', 'avatar', [200, 200]),
-      phone: '13800000002',
+      phone: SECOND_PHONE,
       grade: 4,
       balance: '36.50',
       hongbao: '0.00',

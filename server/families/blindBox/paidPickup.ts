@@ -39,7 +39,7 @@ export function pickUp(db: Db, user: UserRecord, orderId: string, addressId: num
 /** A won paid box: bought and opened, the prize noted on its line. */
 export function seededPaidBox(orderId: string, userId: number, box: Product, prize: Product, at: number): OrderRecord {
   const time = chinaTime(at);
-  const note = JSON.stringify({ productPicUrl: firstPic(prize), productName: prize.productName, viewPrice: prize.viewPrice, hongbao: '30.00' });
+  const note = JSON.stringify({ productPicUrl: firstPic(prize), productName: prize.productName, viewPrice: prize.viewPrice, hongbao: '29.90' });
   return {
     orderId,
     userId,

@@ -51,10 +51,19 @@ export interface PrizeNote {
   grade: number;
 }
 
-export function noteOf(db: Db, prize: PaidPrize): PrizeNote | null {
+/**
+ * What recycling pays for a prize of a box bought for `paidFen`: the prize's worth, never
+ * more than the box cost ("不满意官方100%回收" is at most all of the price paid).
+ */
+export function recycleFen(prizeFen: number, paidFen: number): number {
+  return Math.max(0, Math.min(prizeFen, paidFen));
+}
+
+export function noteOf(db: Db, prize: PaidPrize, paidFen: number): PrizeNote | null {
   const p = productOf(db, prize.productId);
   if (!p) return null;
-  return { productPicUrl: firstPic(p), productName: p.productName, viewPrice: p.viewPrice, hongbao: yuan(prize.hongbaoFen), prizeId: prize.prizeId, grade: prize.grade };
+  const hongbao = yuan(recycleFen(prize.hongbaoFen, paidFen));
+  return { productPicUrl: firstPic(p), productName: p.productName, viewPrice: p.viewPrice, hongbao, prizeId: prize.prizeId, grade: prize.grade };
 }
 
 /** The prize note on an order's line, as written at the opening. */
@@ -71,7 +80,7 @@ export function noteOn(order: OrderRecord): PrizeNote | null {
 export function openPaidBox(db: Db, order: OrderRecord, now: number, pick: (n: number) => number = randomInt): void {
   const box = db.of(paidBoxes).get(Number(order.marketId));
   const prize = box && drawPrize(box, db.of(paidPrizes).filter((p) => p.marketId === box.marketId), pick);
-  const note = prize && noteOf(db, prize);
+  const note = prize && noteOf(db, prize, fenOf(order.orderAmount) ?? 0);
   if (!note) return;
   const [line, ...rest] = order.lines;
   if (!line) return;
@@ -88,10 +97,11 @@ export function recycle(db: Db, user: UserRecord, orderId: string, now: number):
   const order = orderId ? db.of(orders).get(orderId) : undefined;
   if (!order || order.userId !== user.userId || order.orderType !== ORDER_TYPE.paidBlindBox) return MSG_NO_BOX_ORDER;
   if (order.orderStatus !== PAID_TO_PICK || order.payStatus !== 1) return MSG_NOT_TO_PICK;
-  // the amount comes from the operator's prize record, never from the note's text alone
+  // the amount comes from the operator's prize record, never from the note's text alone,
+  // and never exceeds what the box cost
   const note = noteOn(order);
   const prize = note ? db.of(paidPrizes).get(note.prizeId) : undefined;
-  const fen = prize ? prize.hongbaoFen : (fenOf(note?.hongbao) ?? 0);
+  const fen = recycleFen(prize ? prize.hongbaoFen : (fenOf(note?.hongbao) ?? 0), fenOf(order.orderAmount) ?? 0);
   const at = chinaTime(now);
   db.of(orders).update(order, { orderStatus: PAID_RECYCLED, payStatus: PAY_STATUS_RECYCLED, finishTime: at, updatedTime: at });
   // balance and red-envelope ledger move together, so the balance stays the sum of the entries

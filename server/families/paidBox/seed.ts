@@ -49,7 +49,8 @@ export function seedPaid(rng: Rng, goods: readonly Product[]): { boxes: PaidBox[
         const product = pool[(b * 13 + grade * 3 + i) % Math.max(1, pool.length)];
         if (!product) continue;
         const back = Math.round(((fenOf(product.viewPrice) ?? 0) * (BACK_PERCENT[grade] ?? 50)) / 100);
-        prizes.push({ prizeId: prizeId++, marketId, productId: product.productId, grade, hongbaoFen: Math.max(100, back) });
+        // never worth more than the box itself: recycling pays back at most its price
+        prizes.push({ prizeId: prizeId++, marketId, productId: product.productId, grade, hongbaoFen: Math.min(priceFen, Math.max(100, back)) });
       }
     }
   });

@@ -2,65 +2,26 @@
 // any order, credits the amount and its gift and writes a ledger row; the ledger (kind 23)
 // pages one store's rows by change and date. The amount comes from the store's own tiers.
 import type { Db } from '../../core/db';
-import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { fen, field, id, text } from '../../core/fields';
-import { nextId } from '../../core/ids';
 import { HOUR, limit } from '../../core/limits';
-import { int, obj, str } from '../../core/shape';
 import { fenOf, yuan } from '../../domain/money';
 import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
 import { onOrderPaid } from '../../domain/payments';
 import { pageAt, page } from '../../domain/paging';
-import { chinaTime } from '../../domain/time';
-import { balances, stores } from './tables';
+import { ACTION_RECHARGE, ACTION_SPEND, balanceLog, balances, changeStoreBalance } from '../../domain/storeBalance';
+import { stores } from './tables';
 import { rechargeTiers } from './tiers';
 
 export const MSG_NO_STORE = '店铺不存在';
 export const MSG_NO_TIER = '请选择店铺的充值档位';
 export const MSG_TOO_MANY_UNPAID = '待支付的订单过多，请先完成支付';
-export const ACTION_RECHARGE = '充值金额';
-export const ACTION_SPEND = '订单支出';
+export { ACTION_RECHARGE, ACTION_SPEND, balanceLog, changeStoreBalance };
 /** the ledger kind of store balances */
 export const STORE_LEDGER_KIND = 23;
 
-export interface BalanceChange {
-  readonly id: number;
-  readonly userId: number;
-  readonly shopId: number;
-  readonly action: string;
-  /** signed fen */
-  readonly countFen: number;
-  readonly remark: string;
-  /** China time "YYYY-MM-DD hh:mm:ss" */
-  readonly createdTime: string;
-}
-
-export const balanceLog = defineTable<BalanceChange>(
-  'stBalanceLog',
-  (e) => e.id,
-  obj<BalanceChange>({ id: int, userId: int, shopId: int, action: str, countFen: int, remark: str, createdTime: str }),
-);
-
 const RECHARGE_LIMIT = limit('stRecharge', { perAddress: [120, HOUR], perAccount: [30, HOUR] });
-
-/** Changes a member's balance at a store and writes its ledger row. */
-export function changeStoreBalance(db: Db, c: { userId: number; shopId: number; deltaFen: number; action: string; remark: string; now: number }): void {
-  const key = `${c.userId}:${c.shopId}`;
-  const was = db.of(balances).get(key)?.balanceFen ?? 0;
-  db.of(balances).put({ id: key, userId: c.userId, shopId: c.shopId, balanceFen: was + c.deltaFen });
-  const log = db.of(balanceLog);
-  log.insert({
-    id: nextId(db, 'stBalanceLog', 1, log),
-    userId: c.userId,
-    shopId: c.shopId,
-    action: c.action,
-    countFen: c.deltaFen,
-    remark: c.remark,
-    createdTime: chinaTime(c.now),
-  });
-}
 
 // a paid top-up is done at once: it credits what was paid and the gift the tier promised
 // when it was ordered

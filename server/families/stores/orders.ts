@@ -7,18 +7,19 @@ import type { Db } from '../../core/db';
 import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL, type Envelope } from '../../core/envelope';
 import type { Routes, Seeder, UserX } from '../../core/family';
-import { field, id, text, type Params } from '../../core/fields';
+import { field, id, refuse, text, type Params } from '../../core/fields';
 import { limit, MINUTE } from '../../core/limits';
 import { int, num, obj, str } from '../../core/shape';
 import { addresses } from '../../domain/addresses';
 import { fenOf, yuan } from '../../domain/money';
 import { createOrder, masterOf, orders, ordersOf, ownOrder, UNPAID_MAX, type OrderRecord } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
-import { unpayable } from '../../domain/payments';
+import { refundToWallet, unpayable } from '../../domain/payments';
+import { ACTION_SPEND, changeStoreBalance } from '../../domain/storeBalance';
 import { chinaTime } from '../../domain/time';
 import { balanceFen, kindOf, priceStore, type StorePriced } from './checkout';
 import { giftsOf } from './pricing';
-import { balances, stations, storeCarts, stores, type StoreRecord } from './tables';
+import { stations, storeCarts, stores, type StoreRecord } from './tables';
 
 export const MSG_NO_ORDER = '订单不存在';
 export const MSG_MOVED = '订单状态已变化，请刷新后重试';
@@ -394,11 +395,13 @@ export function payStoreOrders(db: Db, userId: number, ids: readonly string[], n
   const total = due.reduce((n, o) => n + (fenOf(o.orderAmount) ?? 0), 0);
   const held = balanceFen(db, userId, shopId) ?? 0;
   if (held < total) return MSG_SHORT;
-  const row = db.of(balances).get(`${userId}:${shopId}`);
-  if (!row) return MSG_SHORT;
-  db.of(balances).update(row, { balanceFen: held - total });
   const at = chinaTime(now);
-  for (const o of due) db.of(orders).update(o, { orderStatus: ST.paid, payStatus: 1, payWay: 'store', payTime: at, updatedTime: at });
+  for (const o of due) {
+    // the balance moves only with its ledger row, one per order; checked above
+    const short = changeStoreBalance(db, { userId, shopId, deltaFen: -(fenOf(o.orderAmount) ?? 0), action: ACTION_SPEND, remark: `门店订单${o.orderId}消费`, now });
+    if (short) refuse(short);
+    db.of(orders).update(o, { orderStatus: ST.paid, payStatus: 1, payWay: 'store', payTime: at, updatedTime: at });
+  }
   return '';
 }
 
@@ -522,8 +525,7 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     return status;
   };
   if (o.orderStatus === ST.refunding) {
-    const row = o.payWay === 'store' ? db.of(balances).get(`${o.userId}:${o.shopId}`) : undefined;
-    if (row) db.of(balances).update(row, { balanceFen: row.balanceFen + (fenOf(o.orderAmount) ?? 0) });
+    refundToWallet(db, o, fenOf(o.orderAmount) ?? 0, now);
     return set(ST.refunded, { finishTime: at });
   }
   if (o.payStatus !== 1) return MSG_MOVED;

@@ -2,6 +2,7 @@
 // shopper's balance at a store, the cart the store page last priced, reviews and videos.
 import { defineTable } from '../../core/db';
 import { arr, int, num, obj, str } from '../../core/shape';
+import { balances, type StoreBalance } from '../../domain/storeBalance';
 
 export interface StoreRecord {
   readonly shopId: number;
@@ -99,14 +100,6 @@ export interface StoreSku {
   readonly costFen: number;
 }
 
-export interface StoreBalance {
-  /** "<userId>:<shopId>" */
-  readonly id: string;
-  readonly userId: number;
-  readonly shopId: number;
-  readonly balanceFen: number;
-}
-
 export interface StoreCartLine {
   readonly productId: number;
   readonly skuId: number;
@@ -186,7 +179,8 @@ export const storeSkus = defineTable<StoreSku>(
   obj<StoreSku>({ skuId: int, productId: int, skukeyId: int, keyName: str, skuName: str, costFen: int }),
 );
 
-export const balances = defineTable<StoreBalance>('stBalances', (b) => b.id, obj<StoreBalance>({ id: str, userId: int, shopId: int, balanceFen: int }));
+// the balances move only with their ledger rows (domain/storeBalance); the stores keep the table
+export { balances, type StoreBalance };
 
 const cartLine = obj<StoreCartLine>({ productId: int, skuId: int, options: arr(int), qty: int });
 

@@ -3,9 +3,8 @@
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Routes } from '../../core/family';
 import { field } from '../../core/fields';
-import { fenOf, yuan } from '../../domain/money';
+import { bookBalance } from '../../domain/ledger';
 import { users } from '../../domain/users';
-import { logChange } from './log';
 import { cashApplies, cashBinds } from './tables';
 
 export function walletDemoRoutes(r: Routes): void {
@@ -28,11 +27,9 @@ export function walletDemoRoutes(r: Routes): void {
       x.db.of(cashApplies).update(apply, { status: 3 });
       return ok(null);
     }
-    const user = x.db.of(users).get(apply.userId);
-    if (!user) return fail(CODE_FAIL, '用户不存在');
+    const back = bookBalance(x.db, apply.userId, apply.amountFen, '手动增加', '提现失败退回', x.now);
+    if (!back.ok) return fail(CODE_FAIL, back.msg);
     x.db.of(cashApplies).update(apply, { status: 2, financeNote: field(x.p, 'note').slice(0, 60) || '银行卡信息有误' });
-    x.db.of(users).update(user, { balance: yuan((fenOf(user.balance) ?? 0) + apply.amountFen) });
-    logChange(x.db, x.now, user.userId, '手动增加', apply.amountFen, '提现失败退回');
     return ok(null);
   });
 }

@@ -7,15 +7,14 @@ import type { Family, UserX } from '../../core/family';
 import { fenOfText, field, PHONE, refuse, text } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { limit, MINUTE } from '../../core/limits';
+import { bookBalance } from '../../domain/ledger';
 import { fenOf, yuan } from '../../domain/money';
 import { pageAt, slice } from '../../domain/paging';
 import { localTime } from '../../domain/time';
-import { users } from '../../domain/users';
 import { isIdCard } from '../../../src/domain/idCard';
 import type { CashApplyRecord, CashApplySummary, CashBindRecord, WalletLogEntry } from '../../../src/wire/wallet';
 import { takeSmsCode } from '../account/codes';
 import { walletDemoRoutes } from './demo';
-import { logChange } from './log';
 import { APPLY_KINDS, BANKS, boundOf, feeOf, LOG_KINDS, windowStart, withdrawRule } from './rules';
 import { seedWallet } from './seed';
 import { cashApplies, cashBinds, walletLogs, type CashApply, type CashBind } from './tables';
@@ -141,14 +140,15 @@ export const walletFamily: Family = {
       // a wrong try stays counted: answered, not thrown
       const refused = takeSmsCode(x.db, phone, field(x.p, 'verifyCode'), x.now);
       if (refused) return fail(CODE_FAIL, refused);
-      x.db.of(users).update(x.user, { balance: yuan(balance - amount) });
+      // the balance and its row move together; checked above, so a refusal undoes the request
+      const booked = bookBalance(x.db, x.user.userId, -amount, '钱包提现', `提现到${card.bankName}(${card.bankCardId.slice(-4)})`, x.now);
+      if (!booked.ok) refuse(booked.msg);
       const table = x.db.of(cashApplies);
       const id = nextId(x.db, 'cashApply', 1, table);
       table.insert({
         id, userId: x.user.userId, amountFen: amount, feeFen: feeOf(amount, rule.feeBp), status: 1, financeNote: '',
         bankName: card.bankName, cardTail: card.bankCardId.slice(-4), createdTime: localTime(x.now),
       });
-      logChange(x.db, x.now, x.user.userId, '钱包提现', -amount, `提现到${card.bankName}(${card.bankCardId.slice(-4)})`);
       return ok({ id }, '申请成功');
     });
 

@@ -5,7 +5,7 @@ import { setting } from '../settings';
 
 export const BANKS = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '中国邮政储蓄银行', '浦发银行', '兴业银行', '中信银行'] as const;
 
-export const LOG_KINDS = ['订单收益', '惊喜盲盒收益', '拓店收益', '团长礼包收益', '视频收益', '订单退款', '手动增加', '钱包提现', '订单支付', '手动减少'] as const;
+export { WALLET_ACTIONS as LOG_KINDS } from '../../domain/ledger';
 
 export const APPLY_KINDS: Record<string, readonly number[]> = { 提现中: [0, 1], 提现成功: [3], 提现失败: [2] };
 

@@ -1,6 +1,6 @@
-// The wallet's tables: the bound bank card of each member, the withdrawal applications
-// and the log of every change of the wallet balance. The balance itself is the member's
-// `balance`, the same money the cashier pays from.
+// The wallet's tables: the bound bank card of each member and the withdrawal applications.
+// The balance itself is the member's `balance`, the same money the cashier pays from; its
+// log is the wallet ledger of domain/ledger.
 import { defineTable } from '../../core/db';
 import { int, obj, str } from '../../core/shape';
 
@@ -50,18 +50,5 @@ export const cashApplies = defineTable<CashApply>(
   }),
 );
 
-export interface WalletLog {
-  readonly id: number;
-  readonly userId: number;
-  readonly action: string;
-  /** signed */
-  readonly countFen: number;
-  readonly remark: string;
-  readonly createdTime: string;
-}
-
-export const walletLogs = defineTable<WalletLog>(
-  'walletLogs',
-  (e) => e.id,
-  obj<WalletLog>({ id: int, userId: int, action: str, countFen: int, remark: str, createdTime: str }),
-);
+// the log of the balance is the wallet ledger (domain/ledger); the wallet keeps its table
+export { walletLogs, type WalletLog } from '../../domain/ledger';
