@@ -309,7 +309,7 @@ describe('web payments', () => {
     ['50000', true],
   ])('a typed store payment of %j is taken: %s', async (menoy, taken) => {
     const t = makeApp();
-    const res = await form<string>(t, '/PN/stDirPay', '', { menoy, shopId: '3001' });
+    const res = await form<string>(t, '/PN/stDirPay', '', { menoy, shopId: '8001' });
     if (taken) expect(res.code).toBe(200);
     else expect(res).toMatchObject({ code: 500, msg: MSG_BAD_AMOUNT });
     expect(t.madeOrders()).toHaveLength(taken ? 1 : 0);
@@ -317,11 +317,11 @@ describe('web payments', () => {
 
   it('pays by WeChat only for a payer that a fresh authorisation code named, and each code works once', async () => {
     const t = makeApp();
-    const order = await form<string>(t, '/PN/stDirPay', '', { menoy: '25.50', shopId: '3001' });
+    const order = await form<string>(t, '/PN/stDirPay', '', { menoy: '25.50', shopId: '8001' });
     const orderId = order.data ?? '';
     expect(await form(t, '/PN/payByWXpub', '', { orderId, openid: 'made-up' })).toMatchObject({ msg: MSG_NO_PAYER });
 
-    const allow = await t.request(`/demo/oauth2/allow?redirect_uri=${encodeURIComponent('http://localhost/WX-openId.htm')}&state=shopId-3001`);
+    const allow = await t.request(`/demo/oauth2/allow?redirect_uri=${encodeURIComponent('http://localhost/WX-openId.htm')}&state=shopId-8001`);
     const code = new URL(allow.headers.get('location') ?? '').searchParams.get('code') ?? '';
     const who = await get<{ openid: string }>(t, `/userlogin/getWxOpenId?js_code=${code}`);
     expect(who.code).toBe(200);

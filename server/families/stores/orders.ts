@@ -9,7 +9,7 @@ import { fail, ok, CODE_FAIL, type Envelope } from '../../core/envelope';
 import type { Routes, Seeder, UserX } from '../../core/family';
 import { field, id, text, type Params } from '../../core/fields';
 import { limit, MINUTE } from '../../core/limits';
-import { int, num, obj, str } from '../../core/shape';
+import { int, num, obj, opt, str } from '../../core/shape';
 import { addresses } from '../../domain/addresses';
 import { fenOf, yuan } from '../../domain/money';
 import { createOrder, masterOf, orders, ordersOf, ownOrder, UNPAID_MAX, type OrderRecord } from '../../domain/orders';
@@ -17,7 +17,9 @@ import { pageAt, slice } from '../../domain/paging';
 import { unpayable } from '../../domain/payments';
 import { chinaTime } from '../../domain/time';
 import { balanceFen, kindOf, priceStore, type StorePriced } from './checkout';
+import { creditStoreGifts } from './gifts';
 import { giftsOf } from './pricing';
+import { restoreStoreGoods, sellStoreGoods } from './stock';
 import { balances, stations, storeCarts, stores, type StoreRecord } from './tables';
 
 export const MSG_NO_ORDER = '订单不存在';
@@ -72,6 +74,8 @@ export interface StoreOrderInfo {
   readonly fromLng: number;
   readonly toLat: number;
   readonly toLng: number;
+  /** 1 once the finished order's gifts were credited (absent on orders kept before it was noted) */
+  readonly gifted?: number;
 }
 
 /** A shopper's coupon of one store: 0 held, 2 used, 3 expired. */
@@ -93,7 +97,7 @@ export const storeOrderInfo = defineTable<StoreOrderInfo>(
   obj<StoreOrderInfo>({
     orderId: str, userId: int, shipType: int, stationId: int, couponId: int, couponFen: int, shipStoreFen: int, hongbaoNum: int,
     blindNum: int, expressCode: str, prevStatus: int, acceptTime: str, riderTime: str, sendTime: str, riderName: str,
-    riderPhone: str, riderStep: int, fromLat: num, fromLng: num, toLat: num, toLng: num,
+    riderPhone: str, riderStep: int, fromLat: num, fromLng: num, toLat: num, toLng: num, gifted: opt(int),
   }),
 );
 
@@ -371,6 +375,7 @@ function place(x: UserX): Envelope<unknown> {
     fromLng: s.longitude,
     toLat: a ? Number(a.latitude) : 0,
     toLng: a ? Number(a.longitude) : 0,
+    gifted: 0,
   });
   if (coupon) x.db.of(storeCoupons).update(coupon, { status: 2, orderId: order.orderId });
   // the goods ordered leave the store cart the page kept
@@ -396,6 +401,8 @@ export function payStoreOrders(db: Db, userId: number, ids: readonly string[], n
   if (held < total) return MSG_SHORT;
   const row = db.of(balances).get(`${userId}:${shopId}`);
   if (!row) return MSG_SHORT;
+  const short = sellStoreGoods(db, due);
+  if (short) return short;
   db.of(balances).update(row, { balanceFen: held - total });
   const at = chinaTime(now);
   for (const o of due) db.of(orders).update(o, { orderStatus: ST.paid, payStatus: 1, payWay: 'store', payTime: at, updatedTime: at });
@@ -522,12 +529,21 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     return status;
   };
   if (o.orderStatus === ST.refunding) {
+    restoreStoreGoods(db, o);
     const row = o.payWay === 'store' ? db.of(balances).get(`${o.userId}:${o.shopId}`) : undefined;
     if (row) db.of(balances).update(row, { balanceFen: row.balanceFen + (fenOf(o.orderAmount) ?? 0) });
     return set(ST.refunded, { finishTime: at });
   }
   if (o.payStatus !== 1) return MSG_MOVED;
-  if (o.orderType === 11) return o.orderStatus === ST.paid ? set(ST.done, { finishTime: at }) : MSG_MOVED;
+  // done: the gifts the order promised are credited, once whatever way led here
+  const finish = () => {
+    if (!i.gifted) {
+      db.of(storeOrderInfo).update(i, { gifted: 1 });
+      creditStoreGifts(db, o, i, now);
+    }
+    return set(ST.done, { finishTime: at });
+  };
+  if (o.orderType === 11) return o.orderStatus === ST.paid ? finish() : MSG_MOVED;
   if (o.orderStatus === ST.paid) {
     db.of(storeOrderInfo).update(i, { acceptTime: at });
     return set(ST.accepted, { financeStatus: 0 });
@@ -541,7 +557,7 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     db.of(storeOrderInfo).update(i, { sendTime: at, riderStep: 0 });
     return set(ST.delivering, { deliverTime: at });
   }
-  if (o.orderStatus === ST.delivering) return set(ST.done, { finishTime: at });
+  if (o.orderStatus === ST.delivering) return finish();
   return MSG_MOVED;
 }
 
