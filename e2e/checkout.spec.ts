@@ -206,7 +206,7 @@ test('the store payment page makes no order outside WeChat and Alipay, and pays 
   const tapAmount = async (text: string) => {
     for (const k of text) await keys.getByRole('button', { name: k, exact: true }).tap();
   };
-  await page.goto('/#/pages/transfer/scan-pay?shopId=3001');
+  await page.goto('/#/pages/transfer/scan-pay?shopId=8001');
   await page.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('请输入支付金额').last()).toBeVisible();
   // a second point and a third decimal are not taken
@@ -217,7 +217,7 @@ test('the store payment page makes no order outside WeChat and Alipay, and pays 
   await shot(page, 'scan-pay');
 
   await page.goto('about:blank');
-  await page.goto('/#/pages/transfer/scan-pay?shopId=3001&ua=ali');
+  await page.goto('/#/pages/transfer/scan-pay?shopId=8001&ua=ali');
   await tapAmount('25.5');
   await page.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByRole('heading', { name: '模拟支付宝收银台' })).toBeVisible();

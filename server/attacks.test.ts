@@ -243,7 +243,7 @@ describe('limits on every input', () => {
 
   it('POST bodies come only as a form or JSON', async () => {
     const t = makeApp();
-    const res = await t.request('/sell-api/PN/stDirPay', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'menoy=1&shopId=3001' });
+    const res = await t.request('/sell-api/PN/stDirPay', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'menoy=1&shopId=8001' });
     expect(((await res.json()) as { code: number }).code).toBe(500);
     expect(t.madeOrders()).toHaveLength(0);
   });
@@ -316,7 +316,7 @@ describe('unbounded anonymous growth', () => {
   it('store payments from one address are held to a rate, and unpaid ones to a total', async () => {
     const t = makeApp();
     const codes = [];
-    for (let i = 0; i < 25; i++) codes.push((await t.post('/PN/stDirPay', { menoy: '1', shopId: '3001' }, { form: true })).code);
+    for (let i = 0; i < 25; i++) codes.push((await t.post('/PN/stDirPay', { menoy: '1', shopId: '8001' }, { form: true })).code);
     expect(codes.filter((c) => c === 200)).toHaveLength(20);
     expect(t.madeOrders()).toHaveLength(20);
   });

@@ -9,7 +9,8 @@ import { users } from './domain/users';
 import { openSession } from './domain/users';
 import { MSG_NOT_IN_CART, MSG_SHORT_STOCK as CART_SHORT } from './families/cart';
 import { MSG_BAD_UID, MSG_NO_ALIPAY, MSG_PASSWORD_IN_QUERY } from './families/orders';
-import { MSG_AUTH_GONE, MSG_BAD_AMOUNT, MSG_NO_PAYER } from './families/webPay';
+import { MSG_AUTH_GONE, MSG_BAD_AMOUNT, MSG_BAD_SHOP, MSG_NO_PAYER } from './families/webPay';
+import { stores, type StoreRecord } from './families/stores/tables';
 
 type T = TestApp;
 
@@ -309,19 +310,34 @@ describe('web payments', () => {
     ['50000', true],
   ])('a typed store payment of %j is taken: %s', async (menoy, taken) => {
     const t = makeApp();
-    const res = await form<string>(t, '/PN/stDirPay', '', { menoy, shopId: '3001' });
+    const res = await form<string>(t, '/PN/stDirPay', '', { menoy, shopId: '8001' });
     if (taken) expect(res.code).toBe(200);
     else expect(res).toMatchObject({ code: 500, msg: MSG_BAD_AMOUNT });
     expect(t.madeOrders()).toHaveLength(taken ? 1 : 0);
   });
 
+  const storeWhere = (t: T, pick: (s: StoreRecord) => boolean) => String(t.rows(stores).find(pick)?.shopId);
+  it.each([
+    ['no store at all', () => '99999'],
+    ['a mall shop, not a local store', (t: T) => String(t.state.shops[0]?.shopId)],
+    ['a resting store', (t: T) => storeWhere(t, (s) => s.businessStatus !== 0)],
+    ['a store still recruiting', (t: T) => storeWhere(t, (s) => s.status === 6)],
+    ['no number', () => '8001 OR 1=1'],
+    ['a negative id', () => '-8001'],
+  ])('refuses a typed store payment to %s and makes no order', async (_name, shopOf) => {
+    const t = makeApp();
+    const shopId = shopOf(t);
+    expect(await form(t, '/PN/stDirPay', '', { menoy: '25.50', shopId })).toMatchObject({ code: 500, msg: MSG_BAD_SHOP });
+    expect(t.madeOrders()).toHaveLength(0);
+  });
+
   it('pays by WeChat only for a payer that a fresh authorisation code named, and each code works once', async () => {
     const t = makeApp();
-    const order = await form<string>(t, '/PN/stDirPay', '', { menoy: '25.50', shopId: '3001' });
+    const order = await form<string>(t, '/PN/stDirPay', '', { menoy: '25.50', shopId: '8001' });
     const orderId = order.data ?? '';
     expect(await form(t, '/PN/payByWXpub', '', { orderId, openid: 'made-up' })).toMatchObject({ msg: MSG_NO_PAYER });
 
-    const allow = await t.request(`/demo/oauth2/allow?redirect_uri=${encodeURIComponent('http://localhost/WX-openId.htm')}&state=shopId-3001`);
+    const allow = await t.request(`/demo/oauth2/allow?redirect_uri=${encodeURIComponent('http://localhost/WX-openId.htm')}&state=shopId-8001`);
     const code = new URL(allow.headers.get('location') ?? '').searchParams.get('code') ?? '';
     const who = await get<{ openid: string }>(t, `/userlogin/getWxOpenId?js_code=${code}`);
     expect(who.code).toBe(200);

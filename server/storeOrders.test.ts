@@ -4,11 +4,13 @@ import { addresses } from './domain/addresses';
 import { skus } from './domain/catalog';
 import { orders } from './domain/orders';
 import { markPaid } from './domain/payments';
+import { users } from './domain/users';
+import { coinLedger } from './domain/coins';
+import { voucherLedger } from './domain/vouchers';
 import { HOME_LAT, HOME_LNG } from './families/stores';
 import { storeCoupons, storeOrderInfo } from './families/stores/orders';
-import { balances, stations, storeCarts, storeProducts, stores, type StoreRecord } from './families/stores/tables';
+import { balances, stations, storeCarts, storeProducts, storeSkus, stores, type StoreRecord } from './families/stores/tables';
 import { DEMO_PASSWORD, ledgerGaps, makeApp, type Client, type TestApp } from './testing';
-import { users } from './domain/users';
 
 type Row = Record<string, unknown>;
 
@@ -322,5 +324,153 @@ describe('store orders after the purchase', () => {
     expect({ wallet: walletFen(t), store: balanceOf(t, s.shopId) }).toEqual(before);
     expect(await rowsOf(t, c, id, s.shopId)).toEqual(rows(order(t, id).orderAmount));
     expect(ledgerGaps(t.db)).toEqual([]);
+  });
+});
+
+/** Gives the demo member a balance at the store large enough for any test order. */
+function fundStore(t: TestApp, shopId: number): void {
+  t.write(() => t.db.of(balances).put({ id: `100001:${shopId}`, userId: 100001, shopId, balanceFen: 1_000_000 }));
+}
+
+const product = (t: TestApp, productId: number) => t.rows(storeProducts).find((g) => g.productId === productId)!;
+const stockOf = (t: TestApp, productId: number) => product(t, productId).stock;
+const place = (c: Client, cart: Row[], orderType: 10 | 11, addressId: number | '' = '') =>
+  c.post<string>('/order/StSubmit', { cart: JSON.stringify(cart), orderType, couponId: '', remark: '', addressId });
+const walletFen = (t: TestApp) => Math.round(Number(t.rows(users).find((u) => u.userId === 100001)!.balance) * 100);
+
+describe('store stock', () => {
+  /** The store's one product kept to a stock of 3 (叉烧饭, 22.00, sold both ways). */
+  const limited = (t: TestApp) => t.rows(storeProducts).find((g) => g.shopId === homeStore(t).shopId && g.stock === 3)!;
+
+  /** a payment road and the money it takes from the member (none of theirs for an outside payment) */
+  type Road = [string, (t: TestApp, c: Client, id: string) => Promise<unknown>, (t: TestApp) => number];
+  const roads: Road[] = [
+    ['the balance at the store', (_t, c, id) => pay(c, id), (t) => balanceOf(t, homeStore(t).shopId)!],
+    ['the wallet', (_t, c, id) => c.post('/order/payByBlance', { orderId: id, password: DEMO_PASSWORD }, { form: true }), walletFen],
+    ['an outside payment', (t, _c, id) => t.post('/demo/cashier/pay', { orderId: id, channel: 'wechat' }, { form: true }), () => 0],
+  ];
+
+  it.each(roads)('sells 3 of 3 once when three orders of 3 are paid in parallel through %s, and a refund puts them back', async (_name, payBy, held) => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    fundStore(t, s.shopId);
+    const p = limited(t);
+    const addressId = addressAt(t, 100001, HOME_LAT + 0.001, HOME_LNG);
+    const ids: string[] = [];
+    // each order is placed while 3 are left
+    for (let i = 0; i < 3; i++) ids.push((await place(c, [{ productId: p.productId, qty: 3 }], 10, addressId)).data!);
+    const before = held(t);
+    const answers = await Promise.all(ids.map((id) => payBy(t, c, id)));
+    const paid = ids.filter((id) => order(t, id).payStatus === 1);
+    expect(paid).toHaveLength(1);
+    expect(stockOf(t, p.productId)).toBe(0);
+    const charged = order(t, paid[0]!).payWay === 'wechat' ? 0 : Math.round(Number(order(t, paid[0]!).orderAmount) * 100);
+    expect(held(t)).toBe(before - charged);
+    const refusals = answers.filter((_a, i) => ids[i] !== paid[0]).map((a) => (a as Row).data ?? (a as Row).msg);
+    expect(refusals).toEqual([`${p.productName}商品库存不足`, `${p.productName}商品库存不足`]);
+    // nothing is left to order, also for one unit
+    expect((await place(c, [{ productId: p.productId, qty: 1 }], 10, addressId)).msg).toBe(`${p.productName}商品库存不足`);
+    // cancelling the unpaid ones gives back nothing they never took
+    for (const id of ids.filter((i) => i !== paid[0])) expect((await c.get('/order/cancel', { orderId: id })).code).toBe(200);
+    expect(stockOf(t, p.productId)).toBe(0);
+    // a refund does
+    expect((await c.post('/order/stReSubmit', { uid: paid[0], orderType: 17 })).code).toBe(200);
+    expect((await t.post<number>('/demo/stores/advance', { orderId: paid[0] })).data).toBe(8);
+    expect(stockOf(t, p.productId)).toBe(3);
+    expect((await t.post('/demo/stores/advance', { orderId: paid[0] })).code).toBe(500);
+    expect(stockOf(t, p.productId)).toBe(3);
+  });
+
+  it('counts every option of a product against its one stock and leaves goods without a limit unlimited', async () => {
+    const t = makeApp();
+    const c = await t.as();
+    const s = homeStore(t);
+    fundStore(t, s.shopId);
+    const withOptions = t.rows(storeProducts).find((g) => g.shopId === s.shopId && g.type === 2 && t.rows(storeSkus).some((k) => k.productId === g.productId && k.skukeyId === 1))!;
+    const [small, big] = t.rows(storeSkus).filter((k) => k.productId === withOptions.productId && k.skukeyId === 1);
+    t.write(() => t.db.of(storeProducts).update(withOptions, { stock: 3 }));
+    const plain = plainGoods(t, s.shopId);
+    const line = (sku: number, qty: number) => ({ productId: withOptions.productId, skuViceList: String(sku), qty });
+    // two options of one product in one cart share its stock
+    expect((await place(c, [line(small!.skuId, 2), line(big!.skuId, 2)], 11)).msg).toBe(`${withOptions.productName}商品库存不足`);
+    const first = (await place(c, [line(small!.skuId, 2), { productId: plain.productId, qty: 5 }], 11)).data!;
+    const second = (await place(c, [line(big!.skuId, 2)], 11)).data!;
+    expect((await pay(c, first)).data).toBe('支付成功');
+    expect([stockOf(t, withOptions.productId), stockOf(t, plain.productId)]).toEqual([1, -1]);
+    expect((await pay(c, second)).data).toBe(`${withOptions.productName}商品库存不足`);
+    expect(order(t, second).payStatus).toBe(0);
+    expect(stockOf(t, withOptions.productId)).toBe(1);
+  });
+});
+
+describe('store order gifts', () => {
+  /** Goods of the store by their gift rule, sold the way the order is made. */
+  const giftGoods = (t: TestApp, sell: Row, orderType: 10 | 11) =>
+    t.rows(storeProducts).find((g) => g.shopId === homeStore(t).shopId && g.sell === JSON.stringify(sell) && g.type !== (orderType === 10 ? 2 : 1) && g.stock === -1)!;
+  const member = (t: TestApp) => t.rows(users).find((u) => u.userId === 100001)!;
+  const held = (t: TestApp) => [Math.round(Number(member(t).hongbao) * 100), member(t).blindbox];
+  const rowsOf = (t: TestApp, orderId: string) => [
+    ...t.rows(coinLedger).filter((e) => e.remark.includes(orderId)).map((e) => [e.action, e.amount]),
+    ...t.rows(voucherLedger).filter((e) => e.remark.includes(orderId)).map((e) => [e.action, e.count]),
+  ];
+
+  type Case = [string, 10 | 11, (t: TestApp) => Row[], number, number, number];
+  const cases: Case[] = [
+    // 2 x {Hongbao 1, Blind 1}, and 3 x 12.00 reaching the 30.00 of {"Blind#1": "30#2"}
+    ['an in-store order', 11, (t) => [{ productId: giftGoods(t, { Hongbao: 1, Blind: 1 }, 11).productId, qty: 2 }, { productId: giftGoods(t, { 'Blind#1': '30#2' }, 11).productId, qty: 3 }], 2, 4, 1],
+    // 1 x {Hongbao 1, Blind 1} and 1 x {Hongbao 2}
+    ['a delivery', 10, (t) => [{ productId: giftGoods(t, { Hongbao: 1, Blind: 1 }, 10).productId, qty: 1 }, { productId: giftGoods(t, { Hongbao: 2 }, 10).productId, qty: 1 }], 3, 1, 4],
+  ];
+
+  it.each(cases)('%s credits its red envelopes and vouchers once it is done, once, whatever is asked in parallel', async (_name, orderType, cart, hongbao, vouchers, steps) => {
+    const t = makeApp();
+    const c = await t.as();
+    fundStore(t, homeStore(t).shopId);
+    const addressId = orderType === 10 ? addressAt(t, 100001, HOME_LAT + 0.001, HOME_LNG) : '';
+    const estimate = await c.get<Row>('/order/getDiscoutInfo', { orderType, shopId: homeStore(t).shopId, cart: JSON.stringify(cart(t)) });
+    expect(estimate.data).toEqual({ hongbaoNum: hongbao, blind: vouchers });
+    const id = (await place(c, cart(t), orderType, addressId)).data!;
+    expect((await c.get<Row>('/order/detail', { orderId: id })).data).toMatchObject({ hongbaoNum: hongbao, blindNum: vouchers });
+    const before = held(t);
+    expect((await pay(c, id)).data).toBe('支付成功');
+    // paid, accepted, on its way: nothing yet
+    for (let i = 1; i < steps; i++) expect((await t.post('/demo/stores/advance', { orderId: id })).code).toBe(200);
+    expect(held(t)).toEqual(before);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => t.post<number>('/demo/stores/advance', { orderId: id })));
+    expect(answers.filter((a) => a.data === 6)).toHaveLength(1);
+    expect(held(t)).toEqual([before[0]! + hongbao * 100, before[1]! + vouchers]);
+    expect(rowsOf(t, id)).toEqual([['到店消费返红包', hongbao * 100], ['周边店消费', vouchers]]);
+    // the member's red-envelope and voucher ledgers show them under their kinds
+    const page = async (type: number, action: string) =>
+      ((await c.get<{ list: Row[] }>('/user/getUserDetail', { pageIndex: 1, pageSize: 20, type, action, gtTime: '', ltTime: '' })).data?.list ?? []).find((e) => String(e.remark).includes(id));
+    expect(await page(2, '到店消费返红包')).toMatchObject({ count: hongbao });
+    expect(await page(3, '周边店消费')).toMatchObject({ count: vouchers });
+    // asked again, or taken back to done by a withdrawn after-sales request: never twice
+    expect((await t.post('/demo/stores/advance', { orderId: id })).code).toBe(500);
+    if (orderType === 10) {
+      expect((await c.post('/order/stReSubmit', { uid: id, orderType: 17 })).code).toBe(200);
+      expect((await c.post('/order/cancalStRe', { orderId: id }, { form: true })).code).toBe(200);
+      expect(order(t, id).orderStatus).toBe(6);
+      expect((await t.post('/demo/stores/advance', { orderId: id })).code).toBe(500);
+    }
+    expect(held(t)).toEqual([before[0]! + hongbao * 100, before[1]! + vouchers]);
+    expect(rowsOf(t, id)).toHaveLength(2);
+  });
+
+  it.each(cases)('%s refunded before it is done gives nothing', async (_name, orderType, cart) => {
+    const t = makeApp();
+    const c = await t.as();
+    fundStore(t, homeStore(t).shopId);
+    const addressId = orderType === 10 ? addressAt(t, 100001, HOME_LAT + 0.001, HOME_LNG) : '';
+    const id = (await place(c, cart(t), orderType, addressId)).data!;
+    const before = held(t);
+    await pay(c, id);
+    if (orderType === 10) expect((await t.post<number>('/demo/stores/advance', { orderId: id })).data).toBe(2);
+    expect((await c.post('/order/stReSubmit', { uid: id, orderType: 17 })).code).toBe(200);
+    expect((await t.post<number>('/demo/stores/advance', { orderId: id })).data).toBe(8);
+    expect((await t.post('/demo/stores/advance', { orderId: id })).code).toBe(500);
+    expect(held(t)).toEqual(before);
+    expect(rowsOf(t, id)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { addresses } from './domain/addresses';
 import { HOME_LAT, HOME_LNG } from './families/stores';
-import { storeProducts, storeRewards, storeSkus, stores, balances, type StoreRecord } from './families/stores/tables';
+import { storeCarts, storeProducts, storeRewards, storeSkus, stores, balances, type StoreRecord } from './families/stores/tables';
 import { makeApp, type Client, type TestApp } from './testing';
 
 type Row = Record<string, unknown>;
@@ -199,6 +199,31 @@ describe('store cart and pre-order', () => {
     // an empty estimate empties it
     await c.get('/order/getDiscoutInfo', { orderType: 10, shopId: s.shopId, cart: '[]' });
     expect((await c.get('/userCar/cartList', { type: 10, shopId: s.shopId })).data).toEqual([]);
+  });
+
+  it('writes the kept cart only when an estimate changes it, and counts each change as a write', async () => {
+    const t = makeApp();
+    const s = firstStore(t);
+    const { plain } = goodsOf(t, s.shopId);
+    const c = await t.as();
+    const ask = (qty: number) => c.get<Row>('/order/getDiscoutInfo', { orderType: 10, shopId: s.shopId, cart: cartOf({ productId: plain.productId, qty }) });
+    const kept = () => t.rows(storeCarts).find((k) => k.userId === 100001 && k.shopId === s.shopId && k.orderType === 10);
+    expect((await ask(1)).code).toBe(200);
+    const at = kept()?.at;
+    // the page asks on every tap: the same cart again writes nothing, however often
+    t.clock.now += 1000;
+    for (let i = 0; i < 150; i++) expect((await ask(1)).code).toBe(200);
+    expect(kept()).toMatchObject({ at, lines: [expect.objectContaining({ qty: 1 })] });
+    // a script changing the cart on every call meets the write limit
+    const answers: { qty: number; code: number; msg?: string }[] = [];
+    for (let i = 0; i < 130; i++) answers.push({ qty: 2 + (i % 2), ...(await ask(2 + (i % 2))) });
+    const refused = answers.filter((a) => a.code !== 200);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((a) => a.msg === '操作过于频繁，请稍后再试')).toBe(true);
+    // what was written last stays, and asking it again still answers
+    const last = answers.filter((a) => a.code === 200).at(-1)!;
+    expect(kept()?.lines[0]?.qty).toBe(last.qty);
+    expect((await ask(last.qty)).code).toBe(200);
   });
 
   it.each([

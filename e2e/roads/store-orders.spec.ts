@@ -1,8 +1,9 @@
 // Road: a member finds a store on the 周边店 tab, puts two products in its cart, confirms a
 // delivery with a store coupon, pays from the balance at that store with the payment
 // password and opens the order from the result. The store and its rider then take the
-// order on; the details map follows the rider each 15 s. The balance at the store falls by
-// exactly what was paid, once.
+// order on; the details map follows the rider each 15 s. Delivered, the order returns the
+// red envelopes and blind-box vouchers its goods promised, seen in their ledgers. The balance
+// at the store falls by exactly what was paid, once, and the gifts come once.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { apiGet, apiLogin, expect, expectLoginKept, fen, onPage, storeLogin, test } from './helpers';
 
@@ -12,11 +13,25 @@ const CONFIRM = 'pages/peripheral-stores/index/confirmOrder';
 const DETAILS = 'pages/peripheral-stores/index/orderDetails';
 const SHOP = 8001;
 const PASSWORD = '123456';
+/** the member's ledgers that show the finished order's gifts, and the row each shows */
+const LEDGERS = [
+  ['红包明细', 'pages/red-envelopes/red-envelopes-detailed', '到店消费返红包+1'],
+  ['盲盒券明细', 'pages/blind-box/blind-box-volumes-detailed', '周边店消费+3'],
+] as const;
 
 interface StoreOrder {
   orderId: string;
+  orderStatus: number;
   payStatus: number;
   orderAmount: string;
+}
+
+type Ledger = { list: { action: string; count: number; remark: string }[] };
+
+/** The entries of a ledger kind that name the order. */
+async function giftsOf(request: APIRequestContext, token: string, type: number, action: string, orderId: string): Promise<number[]> {
+  const page = await apiGet<Ledger>(request, token, `/user/getUserDetail?type=${type}&pageIndex=1&pageSize=50&action=${encodeURIComponent(action)}`);
+  return page.data.list.filter((e) => e.remark.includes(orderId)).map((e) => e.count);
 }
 
 async function storeBalance(request: APIRequestContext, token: string): Promise<string> {
@@ -120,6 +135,22 @@ test('a store order with a coupon, paid from the store balance, then followed on
       await expect(map).not.toHaveAttribute('data-rider', first ?? '');
       await expect(details.getByRole('button', { name: '联系骑手' })).toBeVisible();
     });
+
+    await road.step('delivered, the order is done and names what it returns', async () => {
+      expect((await request.post('/demo/stores/advance', { data: { orderId } })).ok()).toBe(true);
+      await page.reload();
+      await expect(details.getByTestId('status-text')).toHaveText('已完成');
+    });
+
+    // 招牌菠萝包 returns a red envelope and a voucher; 白切鸡 大份 (40.00) two vouchers from 30.00 on
+    for (const [title, ledger, row] of LEDGERS) {
+      await road.step(`${title} shows what the order returned`, async () => {
+        await page.goto(`/#/${ledger}`);
+        const first = onPage(page, ledger).getByTestId('ledger-row').first();
+        await expect(first).toContainText(row);
+        await expect(first).toContainText(orderId);
+      }, { again: 1 });
+    }
   });
 
   // what the operator holds in every run: the new orders are paid at most once, and the
@@ -129,5 +160,11 @@ test('a store order with a coupon, paid from the store balance, then followed on
   expect(paid.length).toBeLessThanOrEqual(1);
   expect(fen(before) - fen(await storeBalance(request, login.token))).toBe(paid.reduce((n, o) => n + fen(o.orderAmount), 0));
   if (done) expect(paid.map((o) => [o.orderId, o.orderAmount])).toEqual([[orderId, total]]);
+  // the gifts come with the finished order only, and once
+  for (const o of placed) {
+    const finished = o.orderStatus === 6;
+    expect(await giftsOf(request, login.token, 2, '到店消费返红包', o.orderId)).toEqual(finished ? [1] : []);
+    expect(await giftsOf(request, login.token, 3, '周边店消费', o.orderId)).toEqual(finished ? [3] : []);
+  }
   await expectLoginKept(page, road, login.token);
 });

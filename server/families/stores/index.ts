@@ -3,9 +3,11 @@
 // priced, and the store pre-order. Prices, gifts and fees come from the store's own records.
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
-import type { Family, Routes } from '../../core/family';
+import type { Family, Routes, ViewerX } from '../../core/family';
 import { field, id, intOr, raw } from '../../core/fields';
+import { WRITE_LIMIT } from '../../core/limits';
 import { addresses } from '../../domain/addresses';
+import type { UserRecord } from '../../domain/users';
 import { yuan } from '../../domain/money';
 import { pageAt, page } from '../../domain/paging';
 import { isCollected, isFollowing } from '../accountLists/tables';
@@ -189,13 +191,18 @@ export function storeCartGroups(db: Db, userId: number, orderType: number, shopI
     });
 }
 
-function keepCart(db: Db, userId: number, store: StoreRecord, orderType: number, lines: readonly PricedLine[], now: number): void {
-  const key = `${userId}:${store.shopId}:${orderType}`;
-  if (!lines.length) {
-    db.of(storeCarts).delete(key);
-    return;
-  }
-  db.of(storeCarts).put({ id: key, userId, shopId: store.shopId, orderType, lines: lines.map((l) => l.line), at: now });
+/**
+ * The member's server cart follows the page's estimate. The page asks on every tap, so the
+ * cart is written only when its lines changed, and such a change counts as a write.
+ */
+function keepCart(x: ViewerX, user: UserRecord, store: StoreRecord, orderType: number, lines: readonly PricedLine[]): void {
+  const key = `${user.userId}:${store.shopId}:${orderType}`;
+  const table = x.db.of(storeCarts);
+  const wanted = lines.map((l) => l.line);
+  if (JSON.stringify(table.get(key)?.lines ?? []) === JSON.stringify(wanted)) return;
+  x.deps.limiter.check(WRITE_LIMIT, { address: x.address, account: `u${user.userId}` });
+  if (!wanted.length) table.delete(key);
+  else table.put({ id: key, userId: user.userId, shopId: store.shopId, orderType, lines: wanted, at: x.now });
 }
 
 function routes(r: Routes): void {
@@ -414,7 +421,7 @@ function routes(r: Routes): void {
     if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
     if (orderType === null) return fail(CODE_FAIL, MSG_KIND);
     const lines = readCart(x.db, store, orderType, raw(x.p, 'cart') || '[]', false);
-    if (x.user) keepCart(x.db, x.user.userId, store, orderType, lines, x.now);
+    if (x.user) keepCart(x, x.user, store, orderType, lines);
     return ok(giftsOf(lines));
   });
 

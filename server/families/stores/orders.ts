@@ -9,7 +9,7 @@ import { fail, ok, CODE_FAIL, type Envelope } from '../../core/envelope';
 import type { Routes, Seeder, UserX } from '../../core/family';
 import { field, id, refuse, text, type Params } from '../../core/fields';
 import { limit, MINUTE } from '../../core/limits';
-import { int, num, obj, str } from '../../core/shape';
+import { int, num, obj, opt, str } from '../../core/shape';
 import { addresses } from '../../domain/addresses';
 import { fenOf, yuan } from '../../domain/money';
 import { createOrder, masterOf, orders, ordersOf, ownOrder, UNPAID_MAX, type OrderRecord } from '../../domain/orders';
@@ -18,7 +18,9 @@ import { refundToWallet, unpayable } from '../../domain/payments';
 import { ACTION_SPEND, changeStoreBalance } from '../../domain/storeBalance';
 import { chinaTime } from '../../domain/time';
 import { balanceFen, kindOf, priceStore, type StorePriced } from './checkout';
+import { creditStoreGifts } from './gifts';
 import { giftsOf } from './pricing';
+import { restoreStoreGoods, sellStoreGoods } from './stock';
 import { stations, storeCarts, stores, type StoreRecord } from './tables';
 
 export const MSG_NO_ORDER = '订单不存在';
@@ -73,6 +75,8 @@ export interface StoreOrderInfo {
   readonly fromLng: number;
   readonly toLat: number;
   readonly toLng: number;
+  /** 1 once the finished order's gifts were credited (absent on orders kept before it was noted) */
+  readonly gifted?: number;
 }
 
 /** A shopper's coupon of one store: 0 held, 2 used, 3 expired. */
@@ -94,7 +98,7 @@ export const storeOrderInfo = defineTable<StoreOrderInfo>(
   obj<StoreOrderInfo>({
     orderId: str, userId: int, shipType: int, stationId: int, couponId: int, couponFen: int, shipStoreFen: int, hongbaoNum: int,
     blindNum: int, expressCode: str, prevStatus: int, acceptTime: str, riderTime: str, sendTime: str, riderName: str,
-    riderPhone: str, riderStep: int, fromLat: num, fromLng: num, toLat: num, toLng: num,
+    riderPhone: str, riderStep: int, fromLat: num, fromLng: num, toLat: num, toLng: num, gifted: opt(int),
   }),
 );
 
@@ -372,6 +376,7 @@ function place(x: UserX): Envelope<unknown> {
     fromLng: s.longitude,
     toLat: a ? Number(a.latitude) : 0,
     toLng: a ? Number(a.longitude) : 0,
+    gifted: 0,
   });
   if (coupon) x.db.of(storeCoupons).update(coupon, { status: 2, orderId: order.orderId });
   // the goods ordered leave the store cart the page kept
@@ -395,6 +400,8 @@ export function payStoreOrders(db: Db, userId: number, ids: readonly string[], n
   const total = due.reduce((n, o) => n + (fenOf(o.orderAmount) ?? 0), 0);
   const held = balanceFen(db, userId, shopId) ?? 0;
   if (held < total) return MSG_SHORT;
+  const soldOut = sellStoreGoods(db, due);
+  if (soldOut) return soldOut;
   const at = chinaTime(now);
   for (const o of due) {
     // the balance moves only with its ledger row, one per order; checked above
@@ -525,11 +532,20 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     return status;
   };
   if (o.orderStatus === ST.refunding) {
+    restoreStoreGoods(db, o);
     refundToWallet(db, o, fenOf(o.orderAmount) ?? 0, now);
     return set(ST.refunded, { finishTime: at });
   }
   if (o.payStatus !== 1) return MSG_MOVED;
-  if (o.orderType === 11) return o.orderStatus === ST.paid ? set(ST.done, { finishTime: at }) : MSG_MOVED;
+  // done: the gifts the order promised are credited, once whatever way led here
+  const finish = () => {
+    if (!i.gifted) {
+      db.of(storeOrderInfo).update(i, { gifted: 1 });
+      creditStoreGifts(db, o, i, now);
+    }
+    return set(ST.done, { finishTime: at });
+  };
+  if (o.orderType === 11) return o.orderStatus === ST.paid ? finish() : MSG_MOVED;
   if (o.orderStatus === ST.paid) {
     db.of(storeOrderInfo).update(i, { acceptTime: at });
     return set(ST.accepted, { financeStatus: 0 });
@@ -543,7 +559,7 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     db.of(storeOrderInfo).update(i, { sendTime: at, riderStep: 0 });
     return set(ST.delivering, { deliverTime: at });
   }
-  if (o.orderStatus === ST.delivering) return set(ST.done, { finishTime: at });
+  if (o.orderStatus === ST.delivering) return finish();
   return MSG_MOVED;
 }
 

@@ -7,7 +7,7 @@ import type { Db } from '../../core/db';
 import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, ViewerX } from '../../core/family';
-import { field, token } from '../../core/fields';
+import { field, id, token } from '../../core/fields';
 import { HOUR, limit, MINUTE } from '../../core/limits';
 import { int, obj, str } from '../../core/shape';
 import { createOrder, orders, type OrderRecord } from '../../domain/orders';
@@ -16,6 +16,7 @@ import { yuan } from '../../domain/money';
 import { parseStateText } from './state';
 import { cashierRoutes } from './cashier';
 import { cashierUrl, MSG_NO_ALIPAY } from '../orders';
+import { stores } from '../stores';
 
 export const MSG_BAD_AMOUNT = '请输入正确的支付金额';
 export const MSG_BAD_SHOP = '店铺不存在';
@@ -140,15 +141,17 @@ export const webPayFamily: Family = {
     r.op('POST', '/PN/stDirPay', { form: true, limits: [STORE_PAY_LIMIT] }, (x) => {
       const fen = typedAmountFen(field(x.p, 'menoy'));
       if (fen === null) return fail(CODE_FAIL, MSG_BAD_AMOUNT);
-      const shopId = Number(field(x.p, 'shopId'));
-      if (!Number.isSafeInteger(shopId) || shopId <= 0) return fail(CODE_FAIL, MSG_BAD_SHOP);
+      const shopId = id(x.p, 'shopId');
+      const store = shopId === null ? undefined : x.db.of(stores).get(shopId);
+      // a store that is resting or not signed up takes no payments
+      if (!store || store.status === 6 || store.businessStatus !== 0) return fail(CODE_FAIL, MSG_BAD_SHOP);
       // lapsed anonymous orders go, and only so many unpaid ones are kept
       const table = x.db.of(orders);
       const unpaid = table.filter((o) => o.userId === 0 && o.orderType === STORE_ORDER && o.payStatus !== 1);
       for (const o of unpaid.filter((u) => u.expiresAt <= x.now)) table.delete(o);
       const live = unpaid.filter((u) => u.expiresAt > x.now);
       for (const o of live.slice(0, Math.max(0, live.length - STORE_UNPAID_MAX + 1))) table.delete(o);
-      const order = createOrder(x.db, { userId: 0, orderType: STORE_ORDER, shopId, lines: [], amountFen: fen, remark: '扫码支付' }, x.now);
+      const order = createOrder(x.db, { userId: 0, orderType: STORE_ORDER, shopId: store.shopId, lines: [], amountFen: fen, remark: '扫码支付' }, x.now);
       return ok(order.orderId);
     });
 
