@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { makeApp, T0 } from './testing';
+import { makeApp, T0, type Client } from './testing';
 import { CODE_FAIL, CODE_LOGIN } from './core/envelope';
 import { AWARD_COINS, AWARD_DAY_CAP, FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP, MSG_NO_VIDEO, feedVideos, videoAwards } from './families/feed';
 import { MALL_LOGO, MALL_NAME } from './families/feed/seed';
@@ -150,11 +150,17 @@ describe('following the mall itself', () => {
 
 describe('watch reward', () => {
   const coins = (t: ReturnType<typeof makeApp>) => t.rows(users).find((u) => u.userId === 100001)?.goldPoint ?? 0;
+  /** the feed answers the member the pages that hold the first n videos */
+  const serve = async (member: Client, n = 3) => {
+    for (let page = 1; page <= Math.ceil(n / 10); page++) await member.get('/prod/getVideo', { pageIndex: page, pageSize: 10 });
+  };
 
   it('pays once per video and day, from 5 s on, into the balance and the ledger', async () => {
     const t = makeApp();
     const member = await t.as();
     const start = coins(t);
+    await serve(member);
+    t.clock.now += 30_000;
     expect((await member.get('/user/videoAward', { videoId: FIRST_VIDEO, watch: 4 })).data).toEqual({ number: 0 });
     expect((await member.get('/user/videoAward', { videoId: FIRST_VIDEO, watch: 12 })).data).toEqual({ number: AWARD_COINS });
     // the same video again, at once or in parallel, pays nothing more
@@ -170,13 +176,39 @@ describe('watch reward', () => {
   it('stops at the daily cap', async () => {
     const t = makeApp();
     const member = await t.as();
+    const videos = AWARD_DAY_CAP / AWARD_COINS + 5;
+    await serve(member, videos);
+    t.clock.now += 60_000;
     let paid = 0;
-    for (let i = 0; i < AWARD_DAY_CAP / AWARD_COINS + 5; i++) {
+    for (let i = 0; i < videos; i++) {
       const a = await member.get<{ number: number }>('/user/videoAward', { videoId: FIRST_VIDEO + i, watch: 10 });
       paid += a.data?.number ?? 0;
     }
     expect(paid).toBe(AWARD_DAY_CAP);
     expect(t.rows(videoAwards).filter((a) => a.userId === 100001)).toHaveLength(AWARD_DAY_CAP / AWARD_COINS);
+  });
+
+  // the seconds that count: the fewer of those reported and those passed since the video was
+  // served to the member
+  it.each([
+    ['a video never served, claimed for a day, pays nothing', 'none', 0, 86_400, 0],
+    ['a video served to a visitor, then claimed logged in, pays nothing', 'visitor', 60, 86_400, 0],
+    ['a video served to another member pays nothing', 'other', 60, 86_400, 0],
+    ['a day claimed the moment it was served pays nothing', 'member', 0, 86_400, 0],
+    ['a day claimed 4 s after it was served pays nothing', 'member', 4, 86_400, 0],
+    ['4 s reported long after it was served pays nothing', 'member', 60, 4, 0],
+    ['a day claimed 5 s after it was served pays the reward, once', 'member', 5, 86_400, AWARD_COINS],
+  ] as const)('%s', async (_name, servedTo, seconds, watch, paid) => {
+    const t = makeApp();
+    const member = await t.as();
+    if (servedTo === 'visitor') await t.get('/prod/getVideo', { pageIndex: 1, pageSize: 3 });
+    if (servedTo === 'other') await serve(await t.as('13800000002'));
+    if (servedTo === 'member') await serve(member);
+    t.clock.now += seconds * 1000;
+    const start = coins(t);
+    expect((await member.get('/user/videoAward', { videoId: FIRST_VIDEO, watch })).data).toEqual({ number: paid });
+    expect(coins(t)).toBe(start + paid);
+    expect(t.rows(videoAwards).filter((a) => a.userId === 100001)).toHaveLength(paid ? 1 : 0);
   });
 
   it.each([
@@ -189,6 +221,8 @@ describe('watch reward', () => {
     const t = makeApp();
     const start = coins(t);
     const client = logged ? await t.as() : { get: t.get };
+    if (logged) await serve(client as Client);
+    t.clock.now += 60_000;
     const a = await client.get('/user/videoAward', query as Record<string, string | number>);
     expect(a.code).toBe(code);
     expect(coins(t)).toBe(start);

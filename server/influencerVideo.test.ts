@@ -1,8 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { demoClip } from './families/details/seed';
-import { FILE_PREFIX, MSG_NO_VIDEO, MSG_NO_VIDEO_FILE, MSG_NOT_BOUNTY, MSG_NOT_VIDEO, MSG_OFF_SALE, MSG_PICK, MSG_TITLE, MSG_USED } from './families/influencerVideo';
-import { videoDir } from './families/influencerVideo/files';
+import { FAMILIES } from './families';
+import {
+  BYTES_PER_MEMBER, FILE_PREFIX, MSG_FULL, MSG_NO_VIDEO, MSG_NO_VIDEO_FILE, MSG_NOT_BOUNTY, MSG_NOT_VIDEO, MSG_OFF_SALE, MSG_PICK, MSG_TITLE, MSG_USED, UNRELEASED_KEPT,
+  VIDEO_LIMIT, videoFamily, videoFiles, type VideoLimits,
+} from './families/influencerVideo';
+import { FILE_NAME, videoDir } from './families/influencerVideo/files';
 import { boundaryOf, readFilePart } from './families/influencerVideo/multipart';
 import { mallRewards } from './families/influencer';
 import { storeRewards } from './families/stores';
@@ -205,5 +209,80 @@ describe('releasing and managing videos', () => {
     // twice off is refused: the state is the operator's
     expect((await me.post('/sellVideo/editVideo', { videoId: String(a!.videoId), status: 2 })).code).toBe(500);
     expect((await me.post('/sellVideo/editVideo', { videoId: String(a!.videoId), status: 1 })).code).toBe(200);
+  });
+});
+
+describe('video store shares', () => {
+  const OTHER = '13800000002';
+  const CLIP = demoClip().length;
+  const small = (limits: Partial<VideoLimits>) =>
+    makeApp({ families: FAMILIES.map((f) => (f.name === 'influencerVideo' ? videoFamily({ file: VIDEO_LIMIT, perMember: 2 * CLIP, total: 10 * CLIP, ...limits }) : f)) });
+  const onDisk = (t: TestApp) => readdirSync(videoDir(t.db)).filter((n) => FILE_NAME.test(n) || n.endsWith('.part')).length;
+  const codes = (ups: { env: Upload }[]) => ups.map((u) => (u.env.code === 200 ? 200 : u.env.msg));
+  const status = async (t: TestApp, path: string) => (await t.request(path)).status;
+
+  it("with the shipped limits, a member whose 800 MB videos fill the share is refused, and another member's 5 MB video is kept", async () => {
+    const t = makeApp();
+    const { token } = await t.login();
+    const five = new Uint8Array(5 * 1024 * 1024);
+    five.set(demoClip().subarray(0, 64));
+    // 800 MB videos kept already, up to a megabyte short of the member's share
+    t.write(() => {
+      const sizes = [...Array<number>(Math.floor(BYTES_PER_MEMBER / VIDEO_LIMIT)).fill(VIDEO_LIMIT), BYTES_PER_MEMBER % VIDEO_LIMIT - 1024 * 1024];
+      sizes.forEach((size, i) => t.db.of(videoFiles).insert({ name: `${String(i).padStart(32, 'a')}.mp4`, userId: 100001, size, mime: 'video/mp4', at: t.clock.now }));
+    });
+    const kept = t.db.of(videoFiles).rows().length;
+    expect((await upload(t, token, form(five))).env).toMatchObject({ code: 500, msg: MSG_FULL });
+    expect(onDisk(t)).toBe(0);
+    const other = await t.login(OTHER);
+    const up = await upload(t, other.token, form(five));
+    expect(up.env.code).toBe(200);
+    expect(up.env.data?.size).toBe(five.length);
+    expect(t.db.of(videoFiles).rows()).toHaveLength(kept + 1);
+  });
+
+  it("stops at the member's share, leaves nothing of a refused upload on disk, and another member still uploads", async () => {
+    const t = small({});
+    const { token } = await t.login();
+    const mine = [];
+    for (let i = 0; i < 3; i++) mine.push(await upload(t, token, form(demoClip())));
+    expect(codes(mine)).toEqual([200, 200, MSG_FULL]);
+    expect(onDisk(t)).toBe(2);
+    expect(codes([await upload(t, (await t.login(OTHER)).token, form(demoClip()))])).toEqual([200]);
+  });
+
+  it('keeps only as many parallel uploads as the share holds', async () => {
+    const t = small({});
+    const { token } = await t.login();
+    const ups = await Promise.all(Array.from({ length: 5 }, () => upload(t, token, form(demoClip()))));
+    expect(codes(ups).sort()).toEqual([200, 200, MSG_FULL, MSG_FULL, MSG_FULL]);
+    expect(onDisk(t)).toBe(2);
+    expect(t.db.of(videoFiles).rows().map((f) => f.size)).toEqual([CLIP, CLIP]);
+  });
+
+  it("a full store refuses and drops none of another member's files", async () => {
+    const t = small({ total: 3 * CLIP });
+    const { token } = await t.login();
+    const kept = [await upload(t, token, form(demoClip())), await upload(t, token, form(demoClip()))];
+    const other = await t.login(OTHER);
+    expect(codes([await upload(t, other.token, form(demoClip())), await upload(t, other.token, form(demoClip()))])).toEqual([200, MSG_FULL]);
+    expect(await Promise.all(kept.map((u) => status(t, u.env.data!.path)))).toEqual([200, 200]);
+  });
+
+  it('drops uploads never released once they are old enough, with their bytes, and keeps released ones', async () => {
+    const t = small({});
+    const me = await t.as();
+    const other = await t.login(OTHER);
+    const theirs = (await upload(t, other.token, form(demoClip()))).env.data!;
+    const r = await released(t, me.token);
+    expect((await me.post('/sellVideo/addVide', r.body)).code).toBe(200);
+    const unused = (await upload(t, me.token, form(demoClip()))).env.data!;
+    t.clock.now += UNRELEASED_KEPT - 60_000;
+    expect(codes([await upload(t, me.token, form(demoClip()))])).toEqual([MSG_FULL]);
+    t.clock.now += 60_000;
+    expect(codes([await upload(t, me.token, form(demoClip()))])).toEqual([200]);
+    expect(await Promise.all([r.up.path, unused.path, theirs.path].map((p) => status(t, p)))).toEqual([200, 404, 404]);
+    expect(onDisk(t)).toBe(2);
+    expect((await me.post('/sellVideo/addVide', { ...r.body, url: unused })).msg).toBe(MSG_NO_VIDEO_FILE);
   });
 });

@@ -83,12 +83,34 @@ describe('red-envelope grab', () => {
     expect((await detail(other)).goldPoint).toBe(demoBefore.goldPoint);
   });
 
-  it('draws the same amount for the same member, day and grab, within 30 % to 200 % of the stake', () => {
-    expect(drawFen(100, 1, '2024-06-01', 1)).toBe(drawFen(100, 1, '2024-06-01', 1));
-    const amounts = Array.from({ length: 50 }, (_, i) => drawFen(50, 100001 + i, '2024-06-01', 1));
-    expect(Math.min(...amounts)).toBeGreaterThanOrEqual(15);
-    expect(Math.max(...amounts)).toBeLessThanOrEqual(100);
+  it.each([
+    [50, 15, 100],
+    [100, 30, 200],
+    [200, 60, 400],
+  ])('draws a stake of %i coins between %i and %i fen, both ends included', (stake, lo, hi) => {
+    expect([drawFen(stake, (min) => min), drawFen(stake, (_min, max) => max - 1)]).toEqual([lo, hi]);
+    const real = Array.from({ length: 300 }, () => drawFen(stake));
+    expect(real.every((fen) => Number.isInteger(fen) && fen >= lo && fen <= hi)).toBe(true);
+    expect(new Set(real).size).toBeGreaterThan(20);
     expect(tierOf('GOLD_HONGBAO_3')).toBe(3);
+  });
+
+  it('a member, the day and the grab number do not tell the amounts: two runs of the same day differ, each adds up', async () => {
+    const run = async () => {
+      const t = makeApp();
+      const c = await t.as('13900000108');
+      const { userId, hongbao } = await detail(c);
+      t.write(() => book(t.db, userId, 'gold', 5000, '每天签到', '测试', t.clock.now));
+      const won: number[] = [];
+      for (let i = 0; i < GRABS_PER_DAY; i++) won.push(fenOf((await grabOnce(c, 3)).data as number) ?? NaN);
+      const after = await detail(c);
+      const booked = t.db.of(coinLedger).filter((e) => e.userId === userId && e.type === 2 && e.action === '金币抢红包').map((e) => e.amount);
+      expect(booked).toEqual(won);
+      expect(fenOf(after.hongbao)).toBe((fenOf(hongbao) ?? 0) + won.reduce((n, f) => n + f, 0));
+      expect(won.every((f) => f >= 60 && f <= 400)).toBe(true);
+      return won;
+    };
+    expect(await run()).not.toEqual(await run());
   });
 });
 

@@ -349,6 +349,11 @@ export class Db {
     return t as unknown as Table<T>;
   }
 
+  /** Every record of every table (raw tables aside), for a scan that must miss none. */
+  *records(): Iterable<unknown> {
+    for (const table of this.tables.values()) yield* table.rows();
+  }
+
   /** Whether a unit of work is open. */
   get inTx(): boolean {
     return this.unit !== null;

@@ -1,6 +1,7 @@
 // The short-video feed: pages of videos (all, followed shops, one class, a shared video
 // first), the viewed report that answers the follow flag, the watch reward in gold coins,
-// and the product with its SKUs as the feed's SKU popup asks for it.
+// and the product with its SKUs as the feed's SKU popup asks for it. A video pays only for
+// time the operator can vouch for: since it served that video to the member.
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { id, int, intOr, text } from '../../core/fields';
@@ -12,9 +13,9 @@ import { recordFootmark } from '../accountLists';
 import { storeProducts, stores } from '../stores/tables';
 import { isFollowing, videoRow } from './rows';
 import { seedFeed } from './seed';
-import { feedVideos, videoAwards } from './tables';
+import { feedServes, feedVideos, videoAwards } from './tables';
 
-export { feedVideos, videoAwards } from './tables';
+export { feedServes, feedVideos, videoAwards } from './tables';
 export { feedVideoRow, videoRow } from './rows';
 export { FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP } from './seed';
 
@@ -38,7 +39,7 @@ function chinaDay(ms: number): string {
 
 export const feedFamily: Family = {
   name: 'feed',
-  tables: [feedVideos, videoAwards],
+  tables: [feedVideos, videoAwards, feedServes],
   seed(s) {
     const input = { products: s.rows(products), shops: s.rows(shops), categories: s.rows(categories), stores: s.rows(stores), storeProducts: s.rows(storeProducts) };
     s.insert(feedVideos, seedFeed(s.rng, input, Date.UTC(2024, 5, 1)));
@@ -60,6 +61,10 @@ export const feedFamily: Family = {
       // a shared video opens the feed: it comes first, on top of the page
       const shared = first === null ? undefined : x.db.of(feedVideos).get(first);
       const shown = shared ? [shared, ...list.filter((v) => v.videoId !== shared.videoId)] : list;
+      if (viewer) {
+        const served = x.db.of(feedServes);
+        for (const v of shown) served.put({ id: `${viewer.userId}:${v.videoId}`, userId: viewer.userId, videoId: v.videoId, at: x.now });
+      }
       return ok({ total: rows.length, list: shown.map((v) => videoRow(x.db, v, viewer, x.now)) });
     });
 
@@ -73,7 +78,10 @@ export const feedFamily: Family = {
       return ok(isFollowing(x.db, x.user.userId, v.shopId) ? 'true' : 'false');
     });
 
-    // coins for watching: once per video and day, from a few seconds on, within a daily cap
+    // coins for watching: once per video and day, from a few seconds on, within a daily cap.
+    // The seconds counted are the fewer of those reported and those passed since the feed
+    // served the video to this member (the player loops, so a short clip is watched past its
+    // length); a video never served to the member counts none.
     r.op('GET', '/user/videoAward', { login: true, write: true }, (x) => {
       const videoId = id(x.p, 'videoId');
       const watch = int(x.p, 'watch', { min: 0, max: WATCH_MAX });
@@ -83,7 +91,9 @@ export const feedFamily: Family = {
       const day = chinaDay(x.now);
       const key = `${userId}:${v.videoId}:${day}`;
       const table = x.db.of(videoAwards);
-      if (watch < AWARD_MIN_WATCH || table.has(key)) return ok({ number: 0 });
+      const served = x.db.of(feedServes).get(`${userId}:${v.videoId}`);
+      const seen = served ? Math.min(watch, Math.floor((x.now - served.at) / 1000)) : 0;
+      if (seen < AWARD_MIN_WATCH || table.has(key)) return ok({ number: 0 });
       const today = table.filter((a) => a.userId === userId && a.day === day).reduce((n, a) => n + a.number, 0);
       const number = Math.min(AWARD_COINS, AWARD_DAY_CAP - today);
       if (number <= 0) return ok({ number: 0 });
@@ -107,5 +117,8 @@ export const feedFamily: Family = {
       const shop = x.db.of(shops).get(p.shopId);
       return ok({ product: { ...p, shopName: shop?.storeName ?? '' }, sku: skusOf(x.db, p.productId).map((s) => ({ ...s })) });
     });
+  },
+  forget(db, userId) {
+    db.of(feedServes).deleteWhere((s) => s.userId === userId);
   },
 };

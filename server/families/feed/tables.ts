@@ -1,4 +1,4 @@
-// The feed's videos and the watch rewards paid on them.
+// The feed's videos, when each was last served to a member, and the watch rewards paid on them.
 import { defineTable } from '../../core/db';
 import { arr, int, obj, str } from '../../core/shape';
 
@@ -67,3 +67,14 @@ export const videoAwards = defineTable<VideoAward>(
   (a) => a.id,
   obj<VideoAward>({ id: str, userId: int, videoId: int, day: str, number: int }),
 );
+
+/** When a video last came in a feed answer to a member: a watch reward counts from there. */
+export interface FeedServe {
+  /** "<userId>:<videoId>" */
+  readonly id: string;
+  readonly userId: number;
+  readonly videoId: number;
+  readonly at: number;
+}
+
+export const feedServes = defineTable<FeedServe>('feedServes', (s) => s.id, obj<FeedServe>({ id: str, userId: int, videoId: int, at: int }));

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { envelope, loginByPhone, makeApp } from '../../testing';
+import { envelope, loginByPhone, makeApp, postForm } from '../../testing';
 import { CODE_LOGIN } from '../../core/envelope';
 import { FAMILIES } from '../../families';
-import { FILE_LIMIT, FILES_PER_ACCOUNT, filesFamily, MSG_BAD_KIND, MSG_NO_FILE, MSG_TOO_BIG, MSG_TOO_MANY_FILES, sniffKind, VIEW_PREFIX } from './index';
+import {
+  BYTES_PER_ACCOUNT, FILE_LIMIT, FILES_PER_ACCOUNT, filesFamily, MSG_BAD_KIND, MSG_FULL, MSG_NO_FILE, MSG_TOO_BIG, MSG_TOO_MANY_FILES, RECLAIM_AFTER, sniffKind, VIEW_PREFIX,
+  type StoreLimits,
+} from './index';
 
 type TestApp = ReturnType<typeof makeApp>['app'];
 
@@ -170,17 +173,65 @@ describe('GET /file/view', () => {
 });
 
 describe('file store', () => {
-  it('drops the oldest files once the total runs over its limit', async () => {
-    // a store of 100 bytes in all
-    const families = FAMILIES.map((f) => (f.name === 'files' ? filesFamily(100) : f));
-    const t = makeApp({ families });
+  const OTHER = '13800000002';
+  const status = async (app: TestApp, path: string) => (await app.request(path)).status;
+  const small = (limits: StoreLimits) => makeApp({ families: FAMILIES.map((f) => (f.name === 'files' ? filesFamily(limits) : f)) });
+  const picture = { data: bytes(JPEG, 40), name: 'a.jpg', type: 'image/jpeg' };
+  const avatar = (t: ReturnType<typeof makeApp>, token: string, path: string) => postForm(t.app, '/sell-api/user/editUser', { userHeadimgurl: path }, token);
+
+  it("with the shipped limits, one member's 20 MB uploads stop at the member's share and another member's avatar stays", async () => {
+    const t = makeApp();
+    const { token: other } = await loginByPhone(t.app, OTHER);
+    const kept = (await upload(t.app, other, picture)).answer.data?.path ?? '';
+    await avatar(t, other, kept);
     const { token } = await loginByPhone(t.app, DEMO);
-    const paths: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      t.clock.now += 1000;
-      paths.push((await upload(t.app, token, { data: bytes(JPEG, 40), name: 'a.jpg', type: 'image/jpeg' })).answer.data?.path ?? '');
-    }
-    expect(await Promise.all(paths.map(async (p) => (await t.app.request(p)).status))).toEqual([404, 200, 200]);
+    const big = { data: bytes(JPEG, FILE_LIMIT), name: 'big.jpg', type: 'image/jpeg' };
+    const fit = Math.floor(BYTES_PER_ACCOUNT / FILE_LIMIT);
+    const answers = [];
+    for (let i = 0; i <= fit; i++) answers.push((await upload(t.app, token, big)).answer);
+    expect(answers.map((a) => a.code)).toEqual([...Array<number>(fit).fill(200), 500]);
+    expect(answers.at(-1)).toEqual({ code: 500, msg: MSG_FULL, data: null });
+    expect(await status(t.app, kept)).toBe(200);
+    expect((await upload(t.app, other, picture)).answer.code).toBe(200);
+  });
+
+  it('refuses parallel uploads beyond the share: as many are kept as fit', async () => {
+    const t = small({ total: 1000, perAccount: 100 });
+    const { token } = await loginByPhone(t.app, DEMO);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => upload(t.app, token, picture)));
+    expect(answers.map((a) => a.answer.code).sort()).toEqual([200, 200, 500, 500, 500]);
+    expect(answers.filter((a) => a.answer.code === 500).every((a) => a.answer.msg === MSG_FULL)).toBe(true);
+    expect((t.db.sqlite.prepare('SELECT count(*) AS n FROM uploads').get() as { n: number }).n).toBe(2);
+  });
+
+  it("a full store refuses new files instead of dropping anybody's", async () => {
+    const t = small({ total: 100, perAccount: 100 });
+    const { token } = await loginByPhone(t.app, DEMO);
+    const { token: other } = await loginByPhone(t.app, OTHER);
+    const first = (await upload(t.app, other, picture)).answer.data?.path ?? '';
+    t.clock.now += 2 * RECLAIM_AFTER;
+    const mine = (await upload(t.app, token, picture)).answer.data?.path ?? '';
+    expect((await upload(t.app, token, picture)).answer).toEqual({ code: 500, msg: MSG_FULL, data: null });
+    // the other member's old file, named by no record, is not the uploader's to drop
+    expect([await status(t.app, first), await status(t.app, mine)]).toEqual([200, 200]);
+  });
+
+  it("makes room from the member's own old files no record names, and only from those", async () => {
+    const t = small({ total: 1000, perAccount: 100 });
+    const { token } = await loginByPhone(t.app, DEMO);
+    const { token: other } = await loginByPhone(t.app, OTHER);
+    const theirs = (await upload(t.app, other, picture)).answer.data?.path ?? '';
+    const inUse = (await upload(t.app, token, picture)).answer.data?.path ?? '';
+    const unused = (await upload(t.app, token, picture)).answer.data?.path ?? '';
+    expect((await envelope(await avatar(t, token, inUse))).code).toBe(200);
+    // a day on, the unused one goes for a new one; the avatar stays
+    t.clock.now += RECLAIM_AFTER;
+    const fresh = (await upload(t.app, token, picture)).answer;
+    expect(fresh.code).toBe(200);
+    expect(await Promise.all([inUse, unused, fresh.data?.path ?? '', theirs].map((p) => status(t.app, p)))).toEqual([200, 404, 200, 200]);
+    // the new one is too young to go, the avatar is named: nothing more makes room
+    expect((await upload(t.app, token, picture)).answer).toEqual({ code: 500, msg: MSG_FULL, data: null });
+    expect(await status(t.app, fresh.data?.path ?? '')).toBe(200);
   });
 
   it(`keeps ${FILES_PER_ACCOUNT} files of one member, then refuses`, async () => {
@@ -188,9 +239,9 @@ describe('file store', () => {
     const { token } = await loginByPhone(t.app, DEMO);
     t.write(() => {
       const put = t.db.sql().prepare('INSERT INTO uploads (name, mime, kind, userId, at, bytes) VALUES (?, ?, ?, ?, ?, ?)');
-      for (let i = 0; i < FILES_PER_ACCOUNT; i++) put.run(`${String(i).padStart(32, '0')}.jpg`, 'image/jpeg', 'image', 100001, i, Buffer.from(JPEG));
+      for (let i = 0; i < FILES_PER_ACCOUNT; i++) put.run(`${String(i).padStart(32, '0')}.jpg`, 'image/jpeg', 'image', 100001, t.clock.now, Buffer.from(JPEG));
     });
-    const { answer } = await upload(t.app, token, { data: bytes(JPEG, 40), name: 'a.jpg', type: 'image/jpeg' });
+    const { answer } = await upload(t.app, token, picture);
     expect(answer).toEqual({ code: 500, msg: MSG_TOO_MANY_FILES, data: null });
   });
 });

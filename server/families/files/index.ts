@@ -2,15 +2,16 @@
 // "file"; the answer names the address it is served back under. What a file is comes from
 // its first bytes, never from the name or type the client claims, and only kinds the app
 // can show are kept. Files are rows of their own table in the data file (blobs, with
-// statements of this family), so an upload acknowledged is an upload kept; the oldest go
-// first beyond a total, and one member keeps a bounded number.
+// statements of this family), so an upload acknowledged is an upload kept. One member keeps
+// a bounded number of files and bytes, a small share of the whole store; a full store
+// refuses, it never drops a file to make room for another member's.
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Db, RawTableDef } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { AppEnv, Family } from '../../core/family';
-import { limit, MINUTE } from '../../core/limits';
+import { DAY, limit, MINUTE } from '../../core/limits';
 import { pictureSvg } from '../../core/pic';
 
 export const FILE_LIMIT = 20 * 1024 * 1024;
@@ -97,9 +98,21 @@ function serve(c: Context<AppEnv>, kept: Kept): Response {
 }
 
 export const MSG_TOO_MANY_FILES = '上传的文件过多，请删除后再试';
+export const MSG_FULL = '存储空间不足，请稍后再试';
 
-/** files one member keeps; more refuse until the oldest go with the total */
+/** files one member keeps */
 export const FILES_PER_ACCOUNT = 300;
+/** bytes one member keeps: two of the largest pictures, an eighth or so of the store */
+export const BYTES_PER_ACCOUNT = 40 * 1024 * 1024;
+/** a member's own file no record names may make room once this old: younger, a form may still hold it */
+export const RECLAIM_AFTER = DAY;
+
+export interface StoreLimits {
+  /** all files together */
+  total: number;
+  /** the files of one member */
+  perAccount: number;
+}
 const UPLOAD_LIMIT = limit('upload', { perAddress: [60, MINUTE], perAccount: [30, MINUTE] });
 
 export const uploads: RawTableDef = {
@@ -157,25 +170,48 @@ export function ownMedia(db: Db, url: string, kinds: readonly FileKind['kind'][]
   return kinds.includes('image') && SEED_PICTURE.test(url);
 }
 
-function put(db: Db, name: string, kind: FileKind, userId: number, bytes: Uint8Array, now: number, total: number): void {
-  const sql = db.sql();
-  sql.prepare('INSERT INTO uploads (name, mime, kind, userId, at, bytes) VALUES (?, ?, ?, ?, ?, ?)').run(name, kind.mime, kind.kind, userId, now, bytes);
-  // over the total, the oldest files go first
-  let size = (sql.prepare('SELECT coalesce(sum(length(bytes)), 0) AS n FROM uploads').get() as { n: number }).n;
-  const oldest = sql.prepare('SELECT name, length(bytes) AS n FROM uploads WHERE name != ? ORDER BY at, rowid LIMIT 50');
-  const drop = sql.prepare('DELETE FROM uploads WHERE name = ?');
-  while (size > total) {
-    const rows = oldest.all(name) as { name: string; n: number }[];
-    if (!rows.length) break;
-    for (const r of rows) {
-      if (size <= total) break;
-      drop.run(r.name);
-      size -= r.n;
-    }
-  }
+/** the key of an upload's name, wherever a record holds it (an address, a list, a JSON text) */
+const KEY_TEXT = /[0-9a-f]{32}/gi;
+
+/** The keys of uploads that any record names. */
+function named(db: Db): Set<string> {
+  const found = new Set<string>();
+  for (const r of db.records()) for (const m of JSON.stringify(r).matchAll(KEY_TEXT)) found.add(m[0].toLowerCase());
+  return found;
 }
 
-export function filesFamily(total = STORE_LIMIT): Family {
+/**
+ * Keeps the file, or answers why not. When it does not fit the member's share or the whole
+ * store, the member's own files that are old enough and that no record names make room,
+ * oldest first, and only if together they make enough; nobody else's file is touched.
+ */
+function put(db: Db, name: string, kind: FileKind, userId: number, bytes: Uint8Array, now: number, limits: StoreLimits): string | null {
+  const sql = db.sql();
+  const mine = sql.prepare('SELECT count(*) AS n, coalesce(sum(length(bytes)), 0) AS size FROM uploads WHERE userId = ?').get(userId) as { n: number; size: number };
+  const all = (sql.prepare('SELECT coalesce(sum(length(bytes)), 0) AS size FROM uploads').get() as { size: number }).size;
+  let files = mine.n + 1 - FILES_PER_ACCOUNT;
+  let size = Math.max(mine.size + bytes.length - limits.perAccount, all + bytes.length - limits.total);
+  if (files > 0 || size > 0) {
+    const old = sql.prepare('SELECT name, length(bytes) AS n FROM uploads WHERE userId = ? AND at <= ? ORDER BY at, rowid').all(userId, now - RECLAIM_AFTER) as { name: string; n: number }[];
+    const kept = old.length ? named(db) : new Set<string>();
+    const drop: string[] = [];
+    for (const f of old) {
+      if (files <= 0 && size <= 0) break;
+      if (kept.has(f.name.slice(0, 32))) continue;
+      drop.push(f.name);
+      files--;
+      size -= f.n;
+    }
+    if (files > 0) return MSG_TOO_MANY_FILES;
+    if (size > 0) return MSG_FULL;
+    const gone = sql.prepare('DELETE FROM uploads WHERE name = ?');
+    for (const f of drop) gone.run(f);
+  }
+  sql.prepare('INSERT INTO uploads (name, mime, kind, userId, at, bytes) VALUES (?, ?, ?, ?, ?, ?)').run(name, kind.mime, kind.kind, userId, now, bytes);
+  return null;
+}
+
+export function filesFamily(limits: StoreLimits = { total: STORE_LIMIT, perAccount: BYTES_PER_ACCOUNT }): Family {
   return {
     name: 'files',
     raw: [uploads],
@@ -183,8 +219,6 @@ export function filesFamily(total = STORE_LIMIT): Family {
       const { deps } = r;
       r.api.use('/file/upload', bodyLimit({ maxSize: FILE_LIMIT + FORM_SLACK, onError: (c) => c.json(fail(CODE_FAIL, MSG_TOO_BIG), 413) }));
       r.opAsync('POST', '/file/upload', { login: true, rawBody: true, limits: [UPLOAD_LIMIT] }, async (x) => {
-        const mine = (deps.db.sqlite.prepare('SELECT count(*) AS n FROM uploads WHERE userId = ?').get(x.user.userId) as { n: number }).n;
-        if (mine >= FILES_PER_ACCOUNT) return fail(CODE_FAIL, MSG_TOO_MANY_FILES);
         let file: unknown;
         try {
           file = (await x.c.req.parseBody())['file'];
@@ -198,7 +232,8 @@ export function filesFamily(total = STORE_LIMIT): Family {
         if (!kind) return fail(CODE_FAIL, MSG_BAD_KIND);
         const key = randomBytes(16).toString('hex');
         const name = `${key}.${kind.ext}`;
-        deps.db.tx(() => put(deps.db, name, kind, x.user.userId, bytes, deps.now(), total));
+        const refused = deps.db.tx(() => put(deps.db, name, kind, x.user.userId, bytes, deps.now(), limits));
+        if (refused) return fail(CODE_FAIL, refused);
         deps.log(`上传文件 ${name} ${bytes.length} 字节`);
         return ok({ path: VIEW_PREFIX + name, key });
       });

@@ -42,7 +42,9 @@ export const FILE_NAME = /^[0-9a-f]{32}\.(mp4|mov)$/;
 
 export type Received =
   | { ok: true; size: number; mime: string; ext: string }
-  | { ok: false; reason: 'no-file' | 'too-big' | 'malformed' | 'not-video' | 'write' };
+  | { ok: false; reason: 'no-file' | 'too-big' | 'malformed' | 'not-video' | 'write' | 'full' };
+
+const NO_ROOM = new Error('no room');
 
 async function* chunks(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
   const reader = stream.getReader();
@@ -58,10 +60,11 @@ async function* chunks(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8
 }
 
 /**
- * Streams the "file" part of a multipart request into `dir/key.<ext>`. Nothing is left on
- * disk unless the answer is ok.
+ * Streams the "file" part of a multipart request into `dir/key.<ext>`; `room` is asked
+ * before each piece is written and stops the upload when it answers false. Nothing is left
+ * on disk unless the answer is ok.
  */
-export async function receiveVideo(req: Request, dir: string, key: string, max: number): Promise<Received> {
+export async function receiveVideo(req: Request, dir: string, key: string, max: number, room: (bytes: number) => boolean = () => true): Promise<Received> {
   const boundary = boundaryOf(req.headers.get('Content-Type') ?? '');
   if (!boundary || !req.body) return { ok: false, reason: 'no-file' };
   const part = join(dir, `${key}.part`);
@@ -70,7 +73,12 @@ export async function receiveVideo(req: Request, dir: string, key: string, max: 
   try {
     handle = await open(part, 'wx', 0o600);
     const h = handle;
-    const got = await readFilePart(chunks(req.body), boundary, 'file', max, { write: async (b) => void (await h.write(b)) });
+    const got = await readFilePart(chunks(req.body), boundary, 'file', max, {
+      write: async (b) => {
+        if (!room(b.length)) throw NO_ROOM;
+        await h.write(b);
+      },
+    });
     if (!got.ok) return got;
     if (got.size === 0) return { ok: false, reason: 'no-file' };
     const kind = sniffKind(got.head);
@@ -81,8 +89,8 @@ export async function receiveVideo(req: Request, dir: string, key: string, max: 
     await rename(part, join(dir, `${key}.${kind.ext}`));
     kept = true;
     return { ok: true, size: got.size, mime: kind.mime, ext: kind.ext };
-  } catch {
-    return { ok: false, reason: 'write' };
+  } catch (e) {
+    return { ok: false, reason: e === NO_ROOM ? 'full' : 'write' };
   } finally {
     if (handle) await handle.close().catch(() => undefined);
     if (!kept) await unlink(part).catch(() => undefined);

@@ -2,6 +2,7 @@
 // for a bounty product (/sellVideo/addVide), the member's own videos (/sellVideo/getRewardVideo)
 // and taking them off or back on the shelf or asking the quality mark (/sellVideo/editVideo).
 // Every video belongs to the token's member; the bounty comes from the operator's records.
+// A member keeps a share of the store (./store); an upload never released goes after a while.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, CODE_FAIL, type Envelope } from '../../core/envelope';
 import type { Family, Routes, UserX } from '../../core/family';
@@ -14,10 +15,13 @@ import { pictureSvg } from '../../core/pic';
 import { CLIP_PATH } from '../details/seed';
 import { storeRewards } from '../stores';
 import { bountyOf, TARGET_MALL, TARGET_STORE } from './bounty';
+import { MSG_FULL } from '../files';
 import { FILE_NAME, dropFile, receiveVideo, serveVideo, videoDir } from './files';
+import { VideoStore, type VideoLimits } from './store';
 import { rewardVideos, videoFiles, type RewardVideo } from './tables';
 
-export { rewardVideos, videoFiles };
+export { rewardVideos, videoFiles, MSG_FULL };
+export { UNRELEASED_KEPT, type VideoLimits } from './store';
 
 /** 800 × 1024 × 1024: what the release page lets through */
 export const VIDEO_LIMIT = 838_860_800;
@@ -25,6 +29,8 @@ export const VIDEO_LIMIT = 838_860_800;
 const FORM_SLACK = 64 * 1024;
 /** files one member keeps */
 export const FILES_PER_MEMBER = 30;
+/** the bytes one member keeps: a quarter of the store */
+export const BYTES_PER_MEMBER = 2 * 1024 * 1024 * 1024;
 /** all video files together */
 const STORE_TOTAL = 8 * 1024 * 1024 * 1024;
 export const TITLE_MAX = 18;
@@ -35,7 +41,6 @@ export const MSG_TOO_BIG = '视频不能超过800MB';
 export const MSG_NO_FILE = '请选择要上传的视频';
 export const MSG_NOT_VIDEO = '只能上传视频（mp4、mov）';
 export const MSG_TOO_MANY = '上传的视频过多，请先发布或稍后再试';
-export const MSG_FULL = '存储空间不足，请稍后再试';
 export const MSG_WRITE = '视频保存失败，请重试';
 export const MSG_NO_VIDEO_FILE = '请先上传视频';
 export const MSG_USED = '该视频已发布';
@@ -108,32 +113,50 @@ function ownVideos(x: UserX, key: string): RewardVideo[] {
   });
 }
 
-function routes(r: Routes): void {
+const SHIPPED: VideoLimits = { file: VIDEO_LIMIT, perMember: BYTES_PER_MEMBER, total: STORE_TOTAL };
+
+function routes(r: Routes, limits: VideoLimits): void {
   const { deps } = r;
   const dir = () => videoDir(deps.db);
+  const store = new VideoStore(deps.db, limits);
 
   r.opAsync('POST', '/sellVideo/upload', { login: true, rawBody: true, limits: [UPLOAD_LIMIT], refused: (msg, code) => fail(code, msg) }, async (x) => {
+    const userId = x.user.userId;
     const declared = Number(x.c.req.header('Content-Length') ?? '');
-    if (Number.isFinite(declared) && declared > VIDEO_LIMIT + FORM_SLACK) return textAnswer(fail(CODE_FAIL, MSG_TOO_BIG), 413);
-    const files = deps.db.of(videoFiles);
-    if (files.count((f) => f.userId === x.user.userId) >= FILES_PER_MEMBER) return textAnswer(fail(CODE_FAIL, MSG_TOO_MANY));
-    const used = files.rows().reduce((n, f) => n + f.size, 0);
-    if (used + (Number.isFinite(declared) ? declared : 0) > STORE_TOTAL) return textAnswer(fail(CODE_FAIL, MSG_FULL));
-    const key = randomBytes(16).toString('hex');
-    const got = await receiveVideo(x.c.req.raw, dir(), key, VIDEO_LIMIT);
-    if (!got.ok) {
-      const msg = { 'no-file': MSG_NO_FILE, 'too-big': MSG_TOO_BIG, malformed: MSG_NO_FILE, 'not-video': MSG_NOT_VIDEO, write: MSG_WRITE }[got.reason];
-      return textAnswer(fail(CODE_FAIL, msg), got.reason === 'too-big' ? 413 : 200);
-    }
-    const name = `${key}.${got.ext}`;
-    try {
-      deps.db.tx(() => deps.db.of(videoFiles).insert({ name, userId: x.user.userId, size: got.size, mime: got.mime, at: deps.now() }));
-    } catch (e) {
+    if (Number.isFinite(declared) && declared > limits.file + FORM_SLACK) return textAnswer(fail(CODE_FAIL, MSG_TOO_BIG), 413);
+    for (const name of deps.db.tx(() => store.sweep(deps.now()))) {
       await dropFile(dir(), name);
-      throw e;
+      deps.log(`删除未发布的视频 ${name}`);
     }
-    deps.log(`上传视频 ${name} ${got.size} 字节`);
-    return textAnswer(ok({ path: FILE_PREFIX + name, name, size: got.size }));
+    if (deps.db.of(videoFiles).count((f) => f.userId === userId) >= FILES_PER_MEMBER) return textAnswer(fail(CODE_FAIL, MSG_TOO_MANY));
+    // a body that says it will not fit is not read
+    if (Number.isFinite(declared) && !store.fits(userId, Math.max(0, declared - FORM_SLACK))) return textAnswer(fail(CODE_FAIL, MSG_FULL));
+    const key = randomBytes(16).toString('hex');
+    let taken = 0;
+    const room = (n: number) => {
+      if (!store.take(userId, n)) return false;
+      taken += n;
+      return true;
+    };
+    try {
+      const got = await receiveVideo(x.c.req.raw, dir(), key, limits.file, room);
+      if (!got.ok) {
+        const msg = { 'no-file': MSG_NO_FILE, 'too-big': MSG_TOO_BIG, malformed: MSG_NO_FILE, 'not-video': MSG_NOT_VIDEO, write: MSG_WRITE, full: MSG_FULL }[got.reason];
+        return textAnswer(fail(CODE_FAIL, msg), got.reason === 'too-big' ? 413 : 200);
+      }
+      const name = `${key}.${got.ext}`;
+      try {
+        deps.db.tx(() => deps.db.of(videoFiles).insert({ name, userId, size: got.size, mime: got.mime, at: deps.now() }));
+      } catch (e) {
+        await dropFile(dir(), name);
+        throw e;
+      }
+      deps.log(`上传视频 ${name} ${got.size} 字节`);
+      return textAnswer(ok({ path: FILE_PREFIX + name, name, size: got.size }));
+    } finally {
+      // the kept file counts from its row now, in the same turn
+      store.release(userId, taken);
+    }
   });
 
   r.api.on(['GET', 'HEAD'], '/sellVideo/file/:name', async (c) => {
@@ -218,6 +241,11 @@ function routes(r: Routes): void {
 
 const DEMO_MEMBER = 100001;
 
+/** The family with its store limits; tests pass small ones. */
+export function videoFamily(limits: VideoLimits = SHIPPED): Family {
+  return { ...influencerVideoFamily, routes: (r) => routes(r, limits) };
+}
+
 export const influencerVideoFamily: Family = {
   name: 'influencerVideo',
   tables: [videoFiles, rewardVideos],
@@ -242,7 +270,7 @@ export const influencerVideoFamily: Family = {
       }),
     );
   },
-  routes,
+  routes: (r) => routes(r, SHIPPED),
   forget(db, userId) {
     db.of(rewardVideos).deleteWhere((v) => v.userId === userId);
     db.of(videoFiles).deleteWhere((f) => f.userId === userId);

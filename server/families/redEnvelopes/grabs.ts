@@ -2,6 +2,7 @@
 // money of an amount the operator draws. Ten grabs a member a day; the stake is refused
 // above the balance. Every coin and fen moves through `book`, so the ledgers hold both
 // sides of each grab.
+import { randomInt } from 'node:crypto';
 import type { Db } from '../../core/db';
 import { defineTable } from '../../core/db';
 import { nextId } from '../../core/ids';
@@ -46,14 +47,15 @@ export function tierOf(type: string): number | null {
   return n >= 1 && n <= GRAB_TIERS.length ? n : null;
 }
 
+/** A whole number in [min, max), as `randomInt` of node:crypto draws it. */
+export type Draw = (min: number, max: number) => number;
+
 /**
  * The amount won, in fen: between 30 % and 200 % of the stake's worth (100 coins to the
- * yuan), drawn from the member, the day and the grab's number that day, so a replayed day
- * draws the same amounts.
+ * yuan), drawn from a cryptographic source so that no member, day or grab number tells it.
  */
-export function drawFen(stake: number, userId: number, day: string, nth: number): number {
-  const seed = (userId * 7919 + Number(day.replaceAll('-', '')) * 31 + nth * 104729) >>> 0;
-  return between(createRng(seed), Math.round(stake * 0.3), stake * 2);
+export function drawFen(stake: number, draw: Draw = randomInt): number {
+  return draw(Math.round(stake * 0.3), stake * 2 + 1);
 }
 
 export type GrabOutcome = { kind: 'won'; fen: number } | { kind: 'told'; text: string } | { kind: 'refused'; msg: string };
@@ -68,7 +70,7 @@ export function grab(db: Db, user: UserRecord, tier: number, now: number): GrabO
   if (stake === undefined) return { kind: 'refused', msg: MSG_NO_TIER };
   const done = timesToday(db, user.userId, 'grab', now);
   if (done >= GRABS_PER_DAY) return { kind: 'told', text: MSG_GRABS_USED };
-  const fen = drawFen(stake, user.userId, chinaDay(now), done + 1);
+  const fen = drawFen(stake);
   const paid = book(db, user.userId, 'gold', -stake, '金币抢红包', `金币抢红包消耗${stake}金币`, now);
   if (!paid.ok) return { kind: 'refused', msg: paid.msg };
   const won = book(db, user.userId, 'hongbao', fen, '金币抢红包', `${stake}金币抢到${yuan(fen)}红包`, now);
