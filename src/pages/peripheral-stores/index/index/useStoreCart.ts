@@ -36,6 +36,8 @@ export function useStoreCart(page: CartPage) {
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   async function estimate(): Promise<void> {
+    clearTimeout(timer);
+    timer = undefined;
     if (!page.shopId.value) return;
     const r = await call(getDiscoutInfo({ orderType: page.orderType.value, shopId: page.shopId.value, cart: cartText(cart) }, { showLoading: false }), { quiet: true });
     if (r.ok) discount.value = r.data;
@@ -43,6 +45,10 @@ export function useStoreCart(page: CartPage) {
   const soon = () => {
     clearTimeout(timer);
     timer = setTimeout(() => void estimate(), 50);
+  };
+  /** An estimate still waiting goes now, for the kind it was made in. */
+  const flush = async (): Promise<void> => {
+    if (timer !== undefined) await estimate();
   };
 
   /** The server's cart for this store and kind becomes the page's; only with a login. */
@@ -127,5 +133,5 @@ export function useStoreCart(page: CartPage) {
     page.picked({ addressId: String(a.addressId ?? ''), lat, lng });
   }
 
-  return { cart, discount, show, specShow, spec, specRows, estimate, restore, plus, minus, select, join, cartTap, upLine, downLine, empty, submit };
+  return { cart, discount, show, specShow, spec, specRows, estimate, flush, restore, plus, minus, select, join, cartTap, upLine, downLine, empty, submit };
 }
