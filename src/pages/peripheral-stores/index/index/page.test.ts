@@ -127,10 +127,14 @@ describe('store page', () => {
     await flushPromises();
     expect(chooser.mock.calls[0]?.[0]).toContain('id=1');
     expect(h.of('/order/StPre')).toHaveLength(0);
-    // the picked address empties the cart and asks the store again for its position
+    // the picked address empties the cart and asks the store again for its position; the
+    // page waits under the mask until the goods and the cart are back
+    expect(h.p.ui.loadingCount()).toBe(1);
     await sleep(550);
     await flushPromises();
     expect(h.of('/StProd/getSTShop').at(-1)?.query).toMatchObject({ lat: '23.2', lng: '113.3' });
+    expect(h.of('/userCar/cartList').length).toBeGreaterThan(0);
+    expect(h.p.ui.loadingCount()).toBe(0);
     expect(w.find('.layer__sum').text()).toContain('￥0');
   });
 
