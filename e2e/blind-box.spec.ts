@@ -22,3 +22,32 @@ test('red envelopes exchanged for vouchers, and the ledger row', async ({ page, 
   await expect(row).toContainText('+5');
   await shot(page, 'blind-box-ledger');
 });
+
+for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+  test.describe(`the hall at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the tutorial float leaves every button of the hall free: 盲盒券 opens the vouchers', async ({ page, request }) => {
+      await storeLogin(page, await apiLogin(request));
+      await page.goto('/#/pages/blind-box/blind-box');
+      const hall = page.locator('[data-page="pages/blind-box/blind-box"]');
+      const float = hall.getByRole('img', { name: '新手教程' });
+      await expect(float).toBeVisible();
+      await expect(hall.getByTestId('hall-main')).toBeVisible();
+      await expect(page.locator('.feedback-mask')).toBeHidden();
+      await shot(page, `blind-box-hall-tutorial-${size.width}`);
+      const box = await float.boundingBox();
+      const buttons = hall.locator('button, [role="button"]').filter({ visible: true });
+      for (const b of await buttons.all()) {
+        if ((await b.getAttribute('aria-label')) === '关闭教程') continue;
+        const r = await b.boundingBox();
+        if (!box || !r) continue;
+        const apart = r.x >= box.x + box.width || box.x >= r.x + r.width || r.y >= box.y + box.height || box.y >= r.y + r.height;
+        expect(apart, `the float covers ${await b.innerText()}`).toBe(true);
+      }
+      await hall.getByRole('button', { name: '盲盒券' }).click();
+      await expect(page.locator('[data-page="pages/blind-box/my-blind-box-volumes"]')).toBeVisible();
+      await expect(page.locator('video')).toHaveCount(0);
+    });
+  });
+}

@@ -2,10 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { addresses } from './domain/addresses';
 import { products } from './domain/catalog';
+import { coinLedger, ledgerSum } from './domain/coins';
 import { ORDER_TYPE, orders } from './domain/orders';
 import { seedPasswordHash } from './domain/payments';
 import { users } from './domain/users';
+import { voucherLedger } from './domain/vouchers';
 import { missions } from './families/member';
+import { creditNote, giftCreditsOf } from './families/member/rules';
 import { GIFT_PRODUCT_FROM } from './families/member/seed';
 import { DEMO_ADDRESS, DEMO_PASSWORD, DEMO_PHONE, makeApp, type Client, type TestApp } from './testing';
 
@@ -46,6 +49,17 @@ async function buy(c: Client, b: unknown): Promise<string> {
 }
 
 const mission = async (c: Client) => (await c.get<Mission>('/user/getMission')).data!;
+
+/** The second member's red envelopes (fen), vouchers and the ledger entries of the packages. */
+function holdings(t: TestApp) {
+  const u = t.db.of(users).find((x) => x.phone === SECOND)!;
+  return {
+    hongbaoFen: Math.round(Number(u.hongbao) * 100),
+    vouchers: u.blindbox,
+    hongbaoRows: t.db.of(coinLedger).filter((e) => e.userId === u.userId && e.action === '团长礼包赠送红包').map((e) => e.amount),
+    voucherRows: t.db.of(voucherLedger).filter((e) => e.userId === u.userId && e.remark.startsWith('团长礼包订单')).map((e) => [e.action, e.count]),
+  };
+}
 
 describe('member grades and gift packages', () => {
   it('answers the grade record of the token only, with the targets of the grade', async () => {
@@ -147,5 +161,77 @@ describe('member grades and gift packages', () => {
     for (const bad of [{ grade: '0' }, { grade: '5' }, { nowNum: '-1' }, { nowAmout: '1e9' }, { gradeMax: '9' }]) {
       expect((await t.post('/demo/member/mission', { phone: SECOND, ...bad })).code).toBe(500);
     }
+  });
+
+  it('a paid package credits its red envelopes and vouchers through their ledgers, per package, and its order tells what came', async () => {
+    const t = makeApp();
+    const { c, addressId } = await ordinary(t);
+    const before = holdings(t);
+    const id = await buy(c, giftBody(t, SEASON, addressId, { qty: 2 }));
+    const after = holdings(t);
+    // the season package carries 60 of red-envelope money and 3 vouchers
+    expect([after.hongbaoFen - before.hongbaoFen, after.vouchers - before.vouchers]).toEqual([12_000, 6]);
+    expect([after.hongbaoRows, after.voucherRows]).toEqual([[12_000], [['Tarvik商城消费', 6]]]);
+    const userId = t.db.of(users).find((x) => x.phone === SECOND)!.userId;
+    // the red-envelope money is still what its entries add up to
+    expect(ledgerSum(t.db, userId, 'hongbao')).toBe(after.hongbaoFen);
+    expect(t.db.of(orders).get(id)?.note).toBe('礼包含120红包、6张盲盒卷');
+    // the member reads both in the ledgers and the order
+    const red = (await c.get<{ list: { action: string; count: number }[] }>('/user/getUserDetail', { type: 2, pageIndex: 1, pageSize: 20, action: '团长礼包赠送红包' })).data;
+    expect(red?.list.map((e) => e.count)).toEqual([120]);
+    const detail = (await c.get<{ orderMaster: { note: string } }>('/order/detail', { orderId: id })).data;
+    expect(detail?.orderMaster.note).toBe('礼包含120红包、6张盲盒卷');
+  });
+
+  it('credits once whatever confirms the payment: two balance payments at once, a third after, the cashier twice', async () => {
+    const t = makeApp();
+    const { c, addressId } = await ordinary(t);
+    const before = holdings(t);
+    const id = (await c.post<string>('/order/submit', giftBody(t, SEASON, addressId))).data!;
+    const pay = () => c.post('/order/payByBlance', { orderId: id, password: DEMO_PASSWORD }, { form: true });
+    await Promise.all([pay(), pay()]);
+    await pay();
+    const cashier = () => t.post('/demo/cashier/pay', { orderId: id, channel: 'wechat' }, { form: true });
+    expect((await Promise.all([cashier(), cashier()])).map((a) => a.msg)).toEqual(['订单已支付', '订单已支付']);
+    const after = holdings(t);
+    expect([after.hongbaoFen - before.hongbaoFen, after.vouchers - before.vouchers, after.hongbaoRows.length, after.voucherRows.length]).toEqual([6000, 3, 1, 1]);
+
+    // an order paid only at the cashier credits the same, once, and the second confirmation is refused
+    const outside = (await c.post<string>('/order/submit', giftBody(t, SEASON, addressId))).data!;
+    const paid = await Promise.all([
+      t.post('/demo/cashier/pay', { orderId: outside, channel: 'alipay' }, { form: true }),
+      t.post('/demo/cashier/pay', { orderId: outside, channel: 'alipay' }, { form: true }),
+    ]);
+    expect(paid.map((a) => a.code).sort()).toEqual([200, 500]);
+    expect(holdings(t).hongbaoRows).toEqual([6000, 6000]);
+    expect(t.db.of(orders).get(outside)?.note).toBe('礼包含60红包、3张盲盒卷');
+  });
+
+  it('an unpaid or cancelled package, or one whose record names nothing to credit, credits nothing', async () => {
+    const t = makeApp();
+    const { c, addressId } = await ordinary(t);
+    const before = holdings(t);
+    const id = (await c.post<string>('/order/submit', giftBody(t, SEASON, addressId))).data!;
+    expect(holdings(t)).toEqual(before);
+    expect((await c.get('/order/cancel', { orderId: id })).code).toBe(200);
+    expect((await c.post('/order/payByBlance', { orderId: id, password: DEMO_PASSWORD }, { form: true })).code).toBe(500);
+    // a package record with a negative or absurd amount gives nothing of it, and still its days
+    t.write(() => t.db.of(products).update(SEASON, { paraValue: JSON.stringify({ days: 90, hongbao: '-60', blind: 1.5 }) }));
+    const odd = await buy(c, giftBody(t, SEASON, addressId));
+    expect(holdings(t)).toEqual(before);
+    expect(t.db.of(orders).get(odd)?.note).toBe('');
+    expect(await mission(c)).toMatchObject({ L3Days: 90 });
+  });
+
+  it.each([
+    ['{"days":90,"hongbao":"60","blind":3}', 1, '礼包含60红包、3张盲盒卷'],
+    ['{"days":90,"hongbao":"12.5","blind":0}', 2, '礼包含25红包'],
+    ['{"days":90,"hongbao":"0.05"}', 1, '礼包含0.05红包'],
+    ['{"days":90,"blind":2}', 1, '礼包含2张盲盒卷'],
+    ['{"days":90,"hongbao":"abc","blind":-2}', 1, ''],
+    ['not json', 1, ''],
+  ])('the note of %s times %i', (paraValue, qty, note) => {
+    const c = giftCreditsOf(paraValue);
+    expect(creditNote(c.hongbaoFen * qty, c.blind * qty)).toBe(note);
   });
 });

@@ -226,6 +226,35 @@ describe('store cart and pre-order', () => {
     expect((await ask(last.qty)).code).toBe(200);
   });
 
+  it('a delivery cart estimated for the store becomes the in-store cart of the goods served there only', async () => {
+    const t = makeApp();
+    const s = firstStore(t);
+    const { plain } = goodsOf(t, s.shopId);
+    const deliveryOnly = t.rows(storeProducts).find((p) => p.shopId === s.shopId && p.type === 1 && p.stock === -1)!;
+    const c = await t.as();
+    const delivery = cartOf({ productId: plain.productId, qty: 2, shopId: s.shopId }, { productId: deliveryOnly.productId, qty: 1, shopId: s.shopId });
+    expect((await c.get('/order/getDiscoutInfo', { orderType: 10, shopId: s.shopId, cart: delivery })).code).toBe(200);
+    const carried = await c.get<Row>('/order/getDiscoutInfo', { orderType: 11, shopId: s.shopId, cart: delivery });
+    expect(carried.code).toBe(200);
+    const lines = async (type: number) => {
+      const groups = (await c.get<Row[]>('/userCar/cartList', { type, shopId: s.shopId })).data ?? [];
+      return (JSON.parse(String(groups[0]?.detail ?? '[]')) as Row[]).map((l) => [l.productId, l.qty, l.sellPrice]);
+    };
+    expect(await lines(11)).toEqual([[plain.productId, 2, (plain.costFen / 100).toFixed(2)]]);
+    // the delivery cart stays as it was, and the estimate's gifts are those of what was kept
+    expect(await lines(10)).toHaveLength(2);
+    const keptOnly = await c.get<Row>('/order/getDiscoutInfo', { orderType: 11, shopId: s.shopId, cart: cartOf({ productId: plain.productId, qty: 2 }) });
+    expect(carried.data).toEqual(keptOnly.data);
+    // nothing served in the store: the in-store cart is empty, not refused
+    expect((await c.get('/order/getDiscoutInfo', { orderType: 11, shopId: s.shopId, cart: cartOf({ productId: deliveryOnly.productId, qty: 1 }) })).code).toBe(200);
+    expect(await lines(11)).toEqual([]);
+    // another store's goods are still refused, whatever the kind
+    const other = t.rows(storeProducts).find((p) => p.shopId !== s.shopId)!;
+    expect((await c.get('/order/getDiscoutInfo', { orderType: 11, shopId: s.shopId, cart: cartOf({ productId: plain.productId, qty: 1 }, { productId: other.productId, qty: 1 }) })).code).toBe(500);
+    // and the pre-order of the store still refuses goods it does not serve there
+    expect((await c.post('/order/StPre', { addressId: '', cart: cartOf({ productId: deliveryOnly.productId, qty: 1 }), orderType: 11 })).code).toBe(500);
+  });
+
   it.each([
     ['a negative quantity', (p: number) => [{ productId: p, qty: -1 }]],
     ['a huge quantity', (p: number) => [{ productId: p, qty: 1e9 }]],

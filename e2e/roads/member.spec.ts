@@ -1,8 +1,10 @@
 // Road: a new member, an ordinary one, opens 我的会员 on the upgrade tasks, turns to the gift
 // packages, takes the season card, checks out and pays by balance: back on 我的会员 the
-// member holds 团长 with the card's 90 days, and the wallet is down by the package's price.
+// member holds 团长 with the card's 90 days, the package's red envelopes and vouchers are in
+// their ledgers, and the wallet is down by the package's price.
 import type { APIRequestContext } from '@playwright/test';
-import { apiGet, apiLogin, balanceOf, expect, expectLoginKept, fen, onPage, smsCode, storeLogin, test } from './helpers';
+import { shot } from '../fixtures';
+import { apiGet, apiLogin, balanceOf, expect, expectLoginKept, fen, obj, onPage, smsCode, storeLogin, test } from './helpers';
 
 const PHONE = '13912343602';
 const PASSWORD = '123456';
@@ -79,6 +81,18 @@ test('an ordinary member buys the season card and holds 团长 with its 90 days'
       await expect(member.getByTestId('grade-card')).toContainText('团长');
       await expect(member.getByTestId('block-B1')).toContainText('90天后过期');
       await expect(member.getByTestId('block-upgrade')).toHaveText('升级成为军长');
+    });
+
+    await road.step('the package’s 60 red envelopes and 3 vouchers are in their ledgers, and the order tells it', async () => {
+      await page.goto(`/?visit=${++visits}#/pages/red-envelopes/red-envelopes-detailed`);
+      await expect(onPage(page, 'pages/red-envelopes/red-envelopes-detailed').getByTestId('ledger-row').filter({ hasText: '团长礼包赠送红包' })).toContainText(/\+60/);
+      await page.goto(`/?visit=${++visits}#/pages/blind-box/blind-box-volumes-detailed`);
+      await expect(onPage(page, 'pages/blind-box/blind-box-volumes-detailed').getByTestId('ledger-row').filter({ hasText: 'Tarvik商城消费' })).toContainText('+3');
+      const placed = (await apiGet<{ orderId: string }[]>(request, login.token, '/order/list?orderType=6&pageIndex=1&pageSize=10')).data;
+      await page.goto(`/?visit=${++visits}#/pages/sub/order-details?obj=${obj({ orderId: placed[0]?.orderId })}`);
+      await expect(onPage(page, 'pages/sub/order-details').getByText('礼包含60红包、3张盲盒卷')).toBeVisible();
+      await expect(page.locator('.feedback-mask')).toBeHidden();
+      await shot(page, 'member-gift-order');
     });
   });
 

@@ -100,15 +100,34 @@ describe('store order details', () => {
     ['delivery 2, no record', { orderType: 10, orderStatus: 2, financeStatus: 1, shipType: 0 }, '等待骑手接单', { map: true, code: false }, ['again', 'callStore', 'afterSales']],
     ['delivery 3 by rider', { orderType: 10, orderStatus: 3, shipType: 0 }, '骑手配送中', { map: true, code: false }, ['callStore', 'callRider', 'afterSales']],
     ['delivery 3 by the store', { orderType: 10, orderStatus: 3, shipType: 1 }, '店家配送中', { map: true, code: false }, ['callStore', 'afterSales']],
-    ['delivery 0', { orderType: 10, orderStatus: 0 }, '待付款', { map: false, code: true }, ['pay', 'callStore', 'cancel']],
+    ['delivery 0', { orderType: 10, orderStatus: 0 }, '待付款', { map: false, code: false }, ['pay', 'callStore', 'cancel']],
     ['delivery 6 paid', { orderType: 10, orderStatus: 6, payStatus: 1, evaluateStatus: 0 }, '已完成', { map: false, code: false }, ['again', 'callStore', 'afterSales', 'review']],
     ['in store 1', { orderType: 11, orderStatus: 1 }, '待服务', { map: false, code: true }, ['again', 'callStore', 'afterSales']],
     ['in store 6 reviewed', { orderType: 11, orderStatus: 6, evaluateStatus: 1 }, '已完成', { map: false, code: true }, ['again', 'callStore']],
-    ['cancelled', { orderType: 10, orderStatus: 9 }, '已取消', { map: false, code: true }, []],
+    ['cancelled', { orderType: 10, orderStatus: 9 }, '已取消', { map: false, code: false }, []],
   ])('%s: map, code and actions', (name, o, text, shows, actions) => {
     expect(storeStatusText(o, !name.includes('no record'))).toBe(text);
     expect({ map: showsMap(o), code: showsCode(o) }).toEqual(shows);
     expect(detailActions(o, text)).toEqual(actions);
+  });
+
+  // the code is an in-store order's, from payment to completion
+  it.each([
+    // [status, delivery, in store]
+    [0, false, false],
+    [1, false, true],
+    [2, false, true],
+    [3, false, true],
+    [4, false, true],
+    [5, false, true],
+    [6, false, true],
+    [7, false, false],
+    [8, false, false],
+    [9, false, false],
+    [10, false, false],
+  ])('status %i shows the code: delivery %s, in store %s', (orderStatus, delivery, inStore) => {
+    expect([showsCode({ orderType: 10, orderStatus }), showsCode({ orderType: 11, orderStatus })]).toEqual([delivery, inStore]);
+    expect(showsCode({ orderType: 11, orderStatus: String(orderStatus) })).toBe(inStore);
   });
 
   it.each([

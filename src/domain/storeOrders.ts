@@ -138,10 +138,14 @@ export function showsMap(o: StoreOrderState): boolean {
   return numberOf(o.orderType, -1) === DELIVERY && (s === 2 || s === 3);
 }
 
-/** The consumption code shows for every order but a delivery order in states 1 to 6. */
+/**
+ * The consumption code (and its "待使用"/"已完成" row) belongs to an in-store order from
+ * payment to completion: not before it is paid, not once refunded or cancelled, never on
+ * a delivery.
+ */
 export function showsCode(o: StoreOrderState): boolean {
   const s = numberOf(o.orderStatus, -1);
-  return !(numberOf(o.orderType, -1) === DELIVERY && s >= 1 && s <= 6);
+  return numberOf(o.orderType, -1) === IN_STORE && s >= 1 && s <= 6;
 }
 
 /** The QR text of the consumption code: `orderId` first, then `confirmCode`. */

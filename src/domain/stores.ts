@@ -1,5 +1,6 @@
 // What the local-store pages share: the rating and distance texts, gift tags, the
 // delivery rules line, review rows, the store link and the order kinds a store offers.
+import { readKey } from '@/platform/keys';
 import { decimalOf, fixedText, mul } from '@/utils/decimal';
 import { isRecord, jsonList, numberOf, recordOf, textOf, type Rec } from '@/wire/guard';
 import { mediaOf, type Media } from './reviews';
@@ -55,11 +56,15 @@ export function giftsOf(sell: unknown): Gifts {
   return out;
 }
 
-/** The delivery strip: "20元起送 |配送费4元满30元配送减2元满50元免配送费"; -1 leaves a rule out. */
+/**
+ * The delivery strip: "20元起送 |配送费4元满30元配送减2元满50元免配送费"; -1 leaves a rule out.
+ * The fee is known only for a position (`shipInfo`); without one neither the fee nor the
+ * amount it goes down by is told.
+ */
 export function shipRulesText(s: { shipMin: string; shipHalf: string; shipFree: string; shipInfo?: { shipPrice: string } }): string {
   let t = `${s.shipMin}元起送 |`;
   if (s.shipInfo) t += `配送费${s.shipInfo.shipPrice}元`;
-  if (numberOf(s.shipHalf, -1) !== -1) t += `满${s.shipHalf}元配送减${mul(s.shipInfo?.shipPrice ?? 0, 0.5)}元`;
+  if (numberOf(s.shipHalf, -1) !== -1) t += `满${s.shipHalf}元配送减${s.shipInfo ? mul(s.shipInfo.shipPrice, 0.5) : ''}元`;
   if (numberOf(s.shipFree, -1) !== -1) t += `满${s.shipFree}元免配送费`;
   return t;
 }
@@ -91,6 +96,20 @@ export function reviewRow(r: Rec, index: number): ReviewRow {
     shopNote: textOf(r.shopNote),
     updatedTime: textOf(r.updatedTime),
   };
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** The position the stores tab last searched from; null when none was kept. */
+export function storedPosition(): LatLng | null {
+  const lat = readKey('lat');
+  const lng = readKey('lng');
+  if (lat === '' && lng === '') return null;
+  const p = { lat: numberOf(lat, Number.NaN), lng: numberOf(lng, Number.NaN) };
+  return Number.isFinite(p.lat) && Number.isFinite(p.lng) ? p : null;
 }
 
 /** The store page's `st`: JSON text of the link, or a bare store id (the video feed hands one). */

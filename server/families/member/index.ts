@@ -1,7 +1,8 @@
 // The member family: the grade record with its tasks (/user/getMission), the gift packages
 // (/prod/getGiftList) and the member-gift order (type 6) they are bought with. The order
-// is priced from the package's own record; once it is paid the buyer holds 团长 and the
-// package's days are added to the 团长卡.
+// is priced from the package's own record; once it is paid the buyer holds 团长, the
+// package's days are added to the 团长卡, and its red envelopes and vouchers are credited
+// through their ledgers, the order's note telling what came.
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
@@ -9,11 +10,13 @@ import { field, has, isRecord, jsonValue } from '../../core/fields';
 import { addresses } from '../../domain/addresses';
 import { onSale, products, skus } from '../../domain/catalog';
 import { fenOf, yuan } from '../../domain/money';
-import { MSG_BAD_CART, MSG_NO_ADDRESS, MSG_NO_PRODUCT, MSG_OFF_SALE, MSG_SHORT_STOCK, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, UNPAID_MAX, type Entitlement } from '../../domain/orders';
+import { MSG_BAD_CART, MSG_NO_ADDRESS, MSG_NO_PRODUCT, MSG_OFF_SALE, MSG_SHORT_STOCK, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, UNPAID_MAX, type Entitlement, type OrderRecord } from '../../domain/orders';
+import { book } from '../../domain/coins';
 import { onOrderPaid } from '../../domain/payments';
+import { changeVouchers } from '../../domain/vouchers';
 import { users, type UserRecord } from '../../domain/users';
 import type { GiftPackage } from '../../../src/wire/member';
-import { cardDays, DAY_MS, GIFT_GRADE, giftDaysOf, missionOf, missionView } from './rules';
+import { cardDays, creditNote, DAY_MS, GIFT_GRADE, giftCreditsOf, giftDaysOf, missionOf, missionView } from './rules';
 import { seedMember } from './seed';
 import { missions } from './tables';
 
@@ -75,10 +78,31 @@ const giftEntitlement: Entitlement = {
 };
 registerEntitlement(giftEntitlement);
 
-// a paid package: 团长 for a member below it (a higher grade is kept), and its days on the card
+/**
+ * The red envelopes and vouchers of a paid order's packages, each package once. The payment
+ * runs this once per order (an order already paid is never paid again), in its unit of work.
+ */
+function creditPackages(db: Db, user: UserRecord, order: OrderRecord, now: number): void {
+  let hongbaoFen = 0;
+  let blind = 0;
+  for (const l of order.lines) {
+    const c = giftCreditsOf(db.of(products).get(l.productId)?.paraValue ?? '');
+    hongbaoFen += c.hongbaoFen * l.qty;
+    blind += c.blind * l.qty;
+  }
+  const remark = `团长礼包订单${order.orderId}`;
+  if (hongbaoFen > 0) book(db, user.userId, 'hongbao', hongbaoFen, '团长礼包赠送红包', remark, now);
+  if (blind > 0) changeVouchers(db, user, blind, 'Tarvik商城消费', remark, now);
+  const note = creditNote(hongbaoFen, blind);
+  if (note) db.of(orders).update(order, { note });
+}
+
+// a paid package: 团长 for a member below it (a higher grade is kept), its days on the card,
+// and what it carries in the member's red envelopes and vouchers
 onOrderPaid(ORDER_TYPE.memberGift, (db, order, now) => {
   const user = db.of(users).get(order.userId);
   if (!user) return;
+  creditPackages(db, user, order, now);
   let days = 0;
   for (const l of order.lines) days += giftDaysOf(db.of(products).get(l.productId)?.paraValue ?? '') * l.qty;
   if (days === 0) return;

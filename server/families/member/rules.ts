@@ -1,7 +1,7 @@
 // The operator's grade rules: the task targets of each grade, how long an ordinary member
 // has for the upgrade, the card days of a gift package, and the grade record as answered.
 import type { Db } from '../../core/db';
-import { yuan } from '../../domain/money';
+import { fenOf, yuan } from '../../domain/money';
 import type { UserRecord } from '../../domain/users';
 import { giftParaOf, type MemberMission } from '../../../src/wire/member';
 import { missions, type Mission } from './tables';
@@ -33,6 +33,28 @@ export const TARGETS: Readonly<Record<number, Targets>> = {
 export function giftDaysOf(paraValue: string): number {
   const days = Number(giftParaOf(paraValue)?.days);
   return Number.isSafeInteger(days) && days > 0 ? Math.min(days, DAYS_MAX) : 0;
+}
+
+/** the most red-envelope money (fen) and vouchers one package may carry */
+const HONGBAO_MAX_FEN = 1_000_000;
+const BLIND_MAX = 1000;
+
+/** The red-envelope money (fen) and the vouchers one package brings; 0 for what it names none or nonsense of. */
+export function giftCreditsOf(paraValue: string): { hongbaoFen: number; blind: number } {
+  const para = giftParaOf(paraValue);
+  const fen = fenOf(para?.hongbao);
+  const blind = Number(para?.blind);
+  return {
+    hongbaoFen: fen !== null && fen <= HONGBAO_MAX_FEN ? fen : 0,
+    blind: Number.isSafeInteger(blind) && blind > 0 ? Math.min(blind, BLIND_MAX) : 0,
+  };
+}
+
+/** What an order of packages credited, as its note says it: "礼包含60红包、3张盲盒卷"; '' for nothing. */
+export function creditNote(hongbaoFen: number, blind: number): string {
+  const money = hongbaoFen % 100 === 0 ? String(hongbaoFen / 100) : yuan(hongbaoFen);
+  const parts = [hongbaoFen > 0 ? `${money}红包` : '', blind > 0 ? `${blind}张盲盒卷` : ''].filter((t) => t !== '');
+  return parts.length ? `礼包含${parts.join('、')}` : '';
 }
 
 /** The member's record; a member without one holds the grade they have, nothing counted yet. */

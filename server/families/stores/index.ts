@@ -13,7 +13,7 @@ import { pageAt, page } from '../../domain/paging';
 import { isCollected, isFollowing } from '../accountLists/tables';
 import { balanceFen, kindOf, MSG_CLOSED, MSG_KIND, MSG_NO_ADDRESS, priceStore } from './checkout';
 import { preOrderAnswer, storeOrderDemo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
-import { cartRow, giftsOf, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
+import { cartRow, giftsOf, linesOfKind, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
 import { rechargeTiers } from './tiers';
 import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedRewards, seedStations, seedStores, seedVideos } from './seed';
 import {
@@ -420,7 +420,7 @@ function routes(r: Routes): void {
     const orderType = kindOf(x.p);
     if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
     if (orderType === null) return fail(CODE_FAIL, MSG_KIND);
-    const lines = readCart(x.db, store, orderType, raw(x.p, 'cart') || '[]', false);
+    const lines = readCart(x.db, store, orderType, linesOfKind(x.db, store, orderType, raw(x.p, 'cart') || '[]'), false);
     if (x.user) keepCart(x, x.user, store, orderType, lines);
     return ok(giftsOf(lines));
   });

@@ -101,6 +101,23 @@ export function readCart(db: Db, store: StoreRecord, orderType: number, text: un
   return lines;
 }
 
+/**
+ * The cart an estimate prices for a kind: lines of the store's goods it does not sell that
+ * way are left behind, so a delivery cart carried into the store keeps only what the store
+ * serves there. Anything else (a malformed line, another store's goods) is left for
+ * `readCart` to refuse.
+ */
+export function linesOfKind(db: Db, store: StoreRecord, orderType: number, text: unknown): unknown {
+  const value = jsonValue(text);
+  if (!Array.isArray(value) || value.length > MAX_LINES) return value;
+  return value.filter((raw: unknown) => {
+    if (!isRecord(raw)) return true;
+    const productId = idOf(raw.productId);
+    const product = productId === null ? undefined : db.of(storeProducts).get(productId);
+    return !product || product.shopId !== store.shopId || sellsAs(store, product, orderType);
+  });
+}
+
 /** The gifts of `sell`: "Hongbao" N per unit, "Blind" N per unit, "Blind#…" "X#Y": Y once the line reaches X yuan. */
 export function giftsOf(lines: readonly PricedLine[]): { hongbaoNum: number; blind: number } {
   let hongbaoNum = 0;

@@ -1,14 +1,11 @@
 // Where the stores tab searches: the phone's position, a stored one, or none. Where the
 // phone tells whether GPS is on (Android), that decides first; elsewhere a stored
 // position wins and the phone is asked only without one.
+import { storedPosition, type LatLng } from '@/domain/stores';
 import { platform } from '@/platform';
-import { readKey, writeKey } from '@/platform/keys';
-import { numberOf } from '@/wire/guard';
+import { writeKey } from '@/platform/keys';
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export type { LatLng };
 
 /** What the tab does next: ask the near address, reverse-geocode, search the fallback city, or nothing. */
 export type NextStep = { kind: 'near'; pos: LatLng } | { kind: 'geocode'; pos: LatLng } | { kind: 'fallback' } | { kind: 'none' };
@@ -25,14 +22,6 @@ export interface ChainDeps {
   keep(pos: LatLng): void;
   toast(msg: string, ms?: number): void;
   later(ms: number, fn: () => void): void;
-}
-
-export function storedPosition(): LatLng | null {
-  const lat = readKey('lat');
-  const lng = readKey('lng');
-  if (lat === '' && lng === '') return null;
-  const p = { lat: numberOf(lat, Number.NaN), lng: numberOf(lng, Number.NaN) };
-  return Number.isFinite(p.lat) && Number.isFinite(p.lng) ? p : null;
 }
 
 /** Keeps the search position (and the picked address) for the pages that read it. */

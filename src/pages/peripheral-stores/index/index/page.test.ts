@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { useReferralStore, useSessionStore } from '@/store';
-import { harness, objOf, ok, type Harness } from '@/test/pages';
+import { fire } from '@/host/context';
+import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Page from '../index.vue';
 
 const PATH = 'pages/peripheral-stores/index/index';
@@ -126,10 +127,14 @@ describe('store page', () => {
     await flushPromises();
     expect(chooser.mock.calls[0]?.[0]).toContain('id=1');
     expect(h.of('/order/StPre')).toHaveLength(0);
-    // the picked address empties the cart and asks the store again for its position
+    // the picked address empties the cart and asks the store again for its position; the
+    // page waits under the mask until the goods and the cart are back
+    expect(h.p.ui.loadingCount()).toBe(1);
     await sleep(550);
     await flushPromises();
     expect(h.of('/StProd/getSTShop').at(-1)?.query).toMatchObject({ lat: '23.2', lng: '113.3' });
+    expect(h.of('/userCar/cartList').length).toBeGreaterThan(0);
+    expect(h.p.ui.loadingCount()).toBe(0);
     expect(w.find('.layer__sum').text()).toContain('￥0');
   });
 
@@ -173,5 +178,80 @@ describe('store page', () => {
     await flushPromises();
     expect(w.find('.overlay__collect').text()).toBe('已收藏');
     expect(h.toasts()).toContain('关注成功');
+  });
+
+  it.each([
+    ['a red-envelope gift', '{"Hongbao":1}', ['返红包']],
+    ['a voucher gift', '{"Blind":2}', ['返盲盒券']],
+    ['both', '{"Hongbao#a":1,"Blind":1}', ['返红包', '返盲盒券']],
+    ['only a voucher from a threshold', '{"Blind#1":"30#2"}', []],
+    ['no gift', '{}', []],
+  ])('the store card tells %s among its goods', async (_name, sell, tags) => {
+    h.routes['/StProd/getCLassProds'] = () => ok({ list: [{ ...goods[0], sell }, goods[1]], total: 2 });
+    const { w } = await h.mountPage(PATH, Page, st({ st: 8001, lng: 113.2, lat: 23.1 }));
+    await flushPromises();
+    expect(w.findAll('.card__tag--red').map((t) => t.text())).toEqual(tags);
+  });
+
+  it('a store named alone is asked from where the shopper last looked for stores; with nowhere known no fee is made up', async () => {
+    h.p.storage.set('lat', 23.13);
+    h.p.storage.set('lng', 113.26);
+    const { w } = await h.mountPage(PATH, Page, st({ st: 8001 }));
+    await flushPromises();
+    expect(h.of('/StProd/getSTShop')[0]?.query).toMatchObject({ shopId: '8001', lat: '23.13', lng: '113.26' });
+    expect(w.text()).toContain('满30.00元配送减2元');
+    w.unmount();
+    h.p.storage.clear();
+    const { shipInfo: _none, ...far } = STORE;
+    h.routes['/StProd/getSTShop'] = () => ok(far);
+    const again = await h.mountPage(PATH, Page, st({ st: 8001 }));
+    await flushPromises();
+    expect(h.of('/StProd/getSTShop')[1]?.query).toMatchObject({ lat: '', lng: '' });
+    expect(again.w.find('.store__strip').text()).toBe('配20.00元起送 |满30.00元配送减元满50.00元免配送费');
+    expect(again.w.text()).not.toContain('减0元');
+  });
+
+  it('到店 takes the picked goods along: the estimate of the store kind goes before the cart is emptied and taken back', async () => {
+    login();
+    const carried = JSON.stringify([{ productId: 1, productName: '蛋挞', picUrl: '/p1.svg', skuId: 11, skuViceList: '', qty: 2, sellPrice: '12.00', maketPrice: '15.00', shopId: 8001 }]);
+    h.routes['/userCar/cartList'] = (q) => ok(q.type === '11' ? [{ shopId: 8001, storeName: '老广茶餐厅', detail: carried }] : []);
+    const { w } = await h.mountPage(PATH, Page, st({ st: 8001, lng: 113.2, lat: 23.1 }));
+    await flushPromises();
+    const plus = () => w.find('.goods__row [aria-label="增加"]').trigger('click');
+    await plus();
+    await plus();
+    // the switch comes before the row's own estimate is due: that one goes first, as a delivery
+    await w.findAll('.store__kind')[1]!.trigger('click');
+    await flushPromises();
+    const estimates = h.of('/order/getDiscoutInfo').map((e) => [e.query.orderType, JSON.parse(e.query.cart ?? '[]')]);
+    const line = { skuId: '11', skuViceList: '', shopId: '8001', productId: '1', qty: 2 };
+    expect(estimates).toEqual([
+      ['10', [line]],
+      ['11', [line]],
+    ]);
+    const order = h.calls.map((c) => `${c.path}:${c.query.orderType ?? c.query.type ?? ''}`);
+    expect(order.indexOf('/order/getDiscoutInfo:11')).toBeLessThan(order.lastIndexOf('/userCar/cartList:11'));
+    expect(w.find('.layer__sum').text()).toContain('￥24');
+    expect(w.find('.goods__row').text()).toContain('2');
+    await sleep(60);
+    // no late estimate empties what was carried
+    expect(h.of('/order/getDiscoutInfo')).toHaveLength(2);
+  });
+
+  it('the loading mask lasts while the store and its goods are asked, not on a later show', async () => {
+    const list = deferred<Answer>();
+    h.routes['/StProd/getCLassProds'] = () => list.promise;
+    const { w, ctx } = await h.mountPage(PATH, Page, st({ st: 8001, lng: 113.2, lat: 23.1 }));
+    expect(h.p.ui.loadingCount()).toBeGreaterThan(0);
+    list.resolve(ok({ list: goods, total: 2 }));
+    await flushPromises();
+    expect(w.findAll('.goods__row')).toHaveLength(2);
+    expect(h.p.ui.loadingCount()).toBe(0);
+    const masks = h.p.ui.loadingTitles.length;
+    fire(ctx, 'hide');
+    fire(ctx, 'show');
+    await flushPromises();
+    expect(h.p.ui.loadingCount()).toBe(0);
+    expect(h.p.ui.loadingTitles).toHaveLength(masks);
   });
 });

@@ -36,6 +36,8 @@ export function useStoreCart(page: CartPage) {
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   async function estimate(): Promise<void> {
+    clearTimeout(timer);
+    timer = undefined;
     if (!page.shopId.value) return;
     const r = await call(getDiscoutInfo({ orderType: page.orderType.value, shopId: page.shopId.value, cart: cartText(cart) }, { showLoading: false }), { quiet: true });
     if (r.ok) discount.value = r.data;
@@ -44,13 +46,23 @@ export function useStoreCart(page: CartPage) {
     clearTimeout(timer);
     timer = setTimeout(() => void estimate(), 50);
   };
+  /** An estimate still waiting goes now, for the kind it was made in. */
+  const flush = async (): Promise<void> => {
+    if (timer !== undefined) await estimate();
+  };
 
+  let restoring: Promise<void> = Promise.resolve();
   /** The server's cart for this store and kind becomes the page's; only with a login. */
-  async function restore(): Promise<void> {
-    if (!session.loginStatus || !page.shopId.value) return;
-    const r = await call(cartList({ type: page.orderType.value, shopId: page.shopId.value }, { showLoading: false }), { quiet: true });
-    if (r.ok) restoreCart(cart, r.data[0]?.lines, page.rows());
+  function restore(): Promise<void> {
+    restoring = (async () => {
+      if (!session.loginStatus || !page.shopId.value) return;
+      const r = await call(cartList({ type: page.orderType.value, shopId: page.shopId.value }, { showLoading: false }), { quiet: true });
+      if (r.ok) restoreCart(cart, r.data[0]?.lines, page.rows());
+    })();
+    return restoring;
   }
+  /** The last restore, settled. */
+  const restored = (): Promise<void> => restoring;
 
   function plus(row: GoodsRow): void {
     if (!gate.check()) return;
@@ -127,5 +139,5 @@ export function useStoreCart(page: CartPage) {
     page.picked({ addressId: String(a.addressId ?? ''), lat, lng });
   }
 
-  return { cart, discount, show, specShow, spec, specRows, estimate, restore, plus, minus, select, join, cartTap, upLine, downLine, empty, submit };
+  return { cart, discount, show, specShow, spec, specRows, estimate, flush, restore, restored, plus, minus, select, join, cartTap, upLine, downLine, empty, submit };
 }

@@ -95,6 +95,24 @@ describe('store order details', () => {
     expect(w.text()).toContain('营业：24小时营业');
   });
 
+  it.each([
+    ['an unpaid delivery', { orderType: 10, orderStatus: 0 }, null, null],
+    ['a cancelled delivery', { orderType: 10, orderStatus: 9 }, null, null],
+    ['an unpaid in-store order', { orderType: 11, orderStatus: 0 }, null, null],
+    ['an in-store order being served', { orderType: 11, orderStatus: 4 }, '消费码：123456', '待使用 下单时间 2027/01/01 12:00'],
+    ['a used in-store code', { orderType: 11, orderStatus: 6, finishTime: '2027-01-01 13:00:00' }, '消费码：123456', '已完成 完成时间 2027/01/01 13:00'],
+    ['a refunding in-store order', { orderType: 11, orderStatus: 7 }, null, null],
+    ['a refunded in-store order', { orderType: 11, orderStatus: 8 }, null, null],
+    ['a cancelled in-store order', { orderType: 11, orderStatus: 9 }, null, null],
+  ])('%s: the code box and its 待使用 row', async (_name, o, code, state) => {
+    h.routes['/order/detail'] = () => detail({ confirmCode: '123456', ...o });
+    const { w } = await h.mountPage(PATH, Page, { id: '77' });
+    await flushPromises();
+    expect(text(w, 'code')).toBe(code);
+    expect(text(w, 'code-state')).toBe(state);
+    expect(w.find('.code__text--used').exists()).toBe(o.orderStatus === 6);
+  });
+
   it('asks the rider at once and every 15 s while delivering, one at a time, and stops when hidden', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const answers = [rider('7', 23.121), ok({ msg: '暂无骑手信息', data: null }), rider('9', 23.125), rider('7', 23.128)];
