@@ -24,7 +24,8 @@ const kind: BuildKind = opts.demoRoutes ? 'demo' : 'plain';
 const need = opts.buildIfNeeded && !opts.staticDir ? buildNeed(root, kind) : null;
 if (need) {
   console.log(buildNotice(need, kind));
-  const built = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv(kind) } });
+  // the build's file list would bury the address and the SMS codes: only its warnings show
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv(kind) } });
   if (built.error) die(`无法运行构建: ${built.error.message}`);
   if (built.status !== 0) die(`前端构建失败（退出码 ${built.status ?? '无'}），服务未启动`);
   writeFileSync(join(root, 'dist', BUILD_KIND_FILE), kind);
