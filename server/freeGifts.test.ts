@@ -159,6 +159,8 @@ describe('cuts and helps', () => {
 describe('claiming a won gift', () => {
   async function wonJoin() {
     const { t, starter } = await setup(DEMO_PHONE);
+    // the demo shopper's seeded bargains of this morning took two of today's three joins
+    t.clock.now += 24 * HOUR;
     const ji = await join(starter, PAIR);
     await starter.get('/market/cutFree', { joidId: ji });
     await freeJi(t, ji, await t.as('13900000017'));

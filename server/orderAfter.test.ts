@@ -4,7 +4,7 @@ import { DEMO_ADDRESS, DEMO_PASSWORD as DEMO_PAY_PASSWORD, DEMO_PHONE, loginByPh
 import type { Sku } from './domain/catalog';
 import { orders, type OrderRecord } from './domain/orders';
 import { MSG_NO_ORDER } from './domain/payments';
-import { chinaTime as timeText } from './domain/time';
+import { chinaTime as timeText } from './core/clock';
 import {
   MSG_BAD_EXPRESS_NUMBER,
   MSG_CANCELLED_OK,

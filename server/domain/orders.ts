@@ -14,7 +14,7 @@ import { isRemote, addresses, type DeliveryAddress } from './addresses';
 import { memberPriceField, onSale, products, shops, skus, type Product, type Sku } from './catalog';
 import type { UserRecord } from './users';
 import { yuan } from './money';
-import { chinaTime } from './time';
+import { chinaTime } from '../core/clock';
 
 export { ORDER_STATUS, ORDER_TYPE, RETURN_STATUS };
 

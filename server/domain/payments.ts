@@ -10,7 +10,7 @@ import { MINUTE } from '../core/limits';
 import { int, obj } from '../core/shape';
 import { book } from './coins';
 import { fenOf, yuan } from './money';
-import { chinaTime } from './time';
+import { chinaTime } from '../core/clock';
 import { addOrderMessage } from './messages';
 import { products, skus } from './catalog';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from './orders';

@@ -10,7 +10,7 @@ import { field, PHONE, token } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { HOUR, limit, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
-import { localTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { newInviteCode, openSession, toUserDetail, UNBOUND, users, type UserRecord } from '../../domain/users';
 import { payNewUser } from '../coins/tasks';
 import { issueSmsCode, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
@@ -58,7 +58,7 @@ function register(db: Db, phone: string, recomId: string, now: number): UserReco
     remark: '',
     movieGrade: 0,
     stshopGrade: 0,
-    createdTime: localTime(now),
+    createdTime: chinaTime(now),
   });
   // the registration gift is booked like every other coin change
   payNewUser(db, userId, now);

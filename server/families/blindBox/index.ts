@@ -13,7 +13,7 @@ import { marketListOf } from '../../domain/markets';
 import { yuan } from '../../domain/money';
 import { newOrderId, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type EntitledOrder } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
 import { changeVouchers, voucherLedger } from '../../domain/vouchers';
 import type { Db } from '../../core/db';

@@ -15,11 +15,10 @@ import { products, shops, skus } from '../../domain/catalog';
 import { MSG_NO_ADDRESS, MSG_NO_PRODUCT, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
 import { registerMarketList } from '../../domain/markets';
 import { page, pageAt } from '../../domain/paging';
-import { chinaTime } from '../../domain/time';
+import { chinaDay, chinaTime } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
 import {
   activityView,
-  chinaDay,
   counted,
   firstPicture,
   FREE_STATUS,

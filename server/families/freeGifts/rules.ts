@@ -3,7 +3,7 @@
 import type { Db } from '../../core/db';
 import { DAY, HOUR } from '../../core/limits';
 import { products, shops, skus, type Product } from '../../domain/catalog';
-import { chinaTime } from '../../domain/time';
+import { chinaDay, chinaTime, msOfChinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
 import { setting } from '../settings';
 import { freeGiftJoins, freeHelps, freeMarkets, type FreeJoin } from './tables';
@@ -23,11 +23,6 @@ export const MSG_JOINS_USED = '今日免费领次数已用完';
 export function expHours(db: Db): number {
   const n = Number(setting(db, 'FREE_EXP_HOURS'));
   return Number.isInteger(n) && n > 0 && n <= 24 * 30 ? n : EXP_HOURS_FALLBACK;
-}
-
-/** the demo clock's calendar day in China */
-export function chinaDay(ms: number): string {
-  return chinaTime(ms).slice(0, 10);
 }
 
 export function statusAt(db: Db, j: FreeJoin, now: number): number {
@@ -101,12 +96,9 @@ export function counted(db: Db, j: FreeJoin, friend: boolean, now: number): Free
   });
 }
 
-/** A member's local sign-up time ("yyyy-mm-dd hh:mm:ss", the server's zone) in ms. */
+/** A member's sign-up moment; 0 for a time that cannot be read. */
 function signedUpAt(u: UserRecord): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(u.createdTime);
-  if (!m) return 0;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return msOfChinaTime(u.createdTime) ?? 0;
 }
 
 /**

@@ -10,7 +10,7 @@ import { addresses } from '../../domain/addresses';
 import { products, shops, skus, type Product, type Shop, type Sku } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { users } from '../../domain/users';
 import { HELP_WINDOW_MS } from './rules';
 import { freeGiftJoins, freeHelps, freeMarkets, freeWinners, type FreeHelp, type FreeJoin, type FreeMarket, type FreeWinner } from './tables';
@@ -107,8 +107,8 @@ function orderOf(id: string, base: Omit<OrderRecord, 'orderId'>): OrderRecord {
   return { orderId: id, ...base };
 }
 
-export function seedFreeGifts(s: Seeder, now = Date.now()): void {
-  const base = Math.floor(now / HOUR) * HOUR;
+export function seedFreeGifts(s: Seeder): void {
+  const base = Math.floor(s.now / HOUR) * HOUR;
   const shopList = s.rows(shops);
   const gifts = giftRows(shopList);
   s.insert(products, gifts.map((g) => g.product));
@@ -202,8 +202,8 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
   s.insert(orders, orderRows);
 }
 
-export function seedWinners(s: Seeder, now = Date.now()): FreeWinner[] {
-  const base = Math.floor(now / HOUR) * HOUR;
+export function seedWinners(s: Seeder): FreeWinner[] {
+  const base = Math.floor(s.now / HOUR) * HOUR;
   const rows: FreeWinner[] = [];
   for (let i = 0; i < 45; i++) {
     const phone = `1${3 + (i % 6)}${String(10000000 + ((i * 7919) % 90000000)).padStart(9, '0')}`;

@@ -13,7 +13,7 @@ import { fenOf, yuan } from '../../domain/money';
 import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
 import { onOrderPaid } from '../../domain/payments';
 import { pageAt, page } from '../../domain/paging';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { balances, stores } from './tables';
 import { rechargeTiers } from './tiers';
 

@@ -15,7 +15,7 @@ import { fenOf, yuan } from '../../domain/money';
 import { createOrder, masterOf, orders, ordersOf, ownOrder, UNPAID_MAX, type OrderRecord } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
 import { unpayable } from '../../domain/payments';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { balanceFen, kindOf, priceStore, type StorePriced } from './checkout';
 import { giftsOf } from './pricing';
 import { balances, stations, storeCarts, stores, type StoreRecord } from './tables';

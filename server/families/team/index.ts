@@ -6,7 +6,7 @@ import type { Family, UserX } from '../../core/family';
 import { field, maskPhone, refuse } from '../../core/fields';
 import { yuan } from '../../domain/money';
 import { pageAt, slice } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaDay, chinaWeekStart } from '../../core/clock';
 import { users } from '../../domain/users';
 import { boundOf } from '../wallet/rules';
 import { seedTeam } from './seed';
@@ -43,18 +43,16 @@ const inRange = (t: string, r: { gt: string; lt: string }) => (r.gt === '' || t 
 
 /** The bounds of a period code of the income summary: 1 today, 2 yesterday, 3 this week, 4 this month, 5 this year. */
 export function periodBounds(code: string, now: number): { gt: string; lt: string } | null {
-  const today = localTime(now).slice(0, 10);
-  const day = (ms: number) => localTime(ms).slice(0, 10);
-  const d = new Date(now);
+  const today = chinaDay(now);
   switch (code) {
     case '1':
       return { gt: `${today} 00:00:00`, lt: `${today} 23:59:59` };
     case '2': {
-      const y = day(now - DAY_MS);
+      const y = chinaDay(now - DAY_MS);
       return { gt: `${y} 00:00:00`, lt: `${y} 23:59:59` };
     }
     case '3':
-      return { gt: `${day(now - ((d.getDay() + 6) % 7) * DAY_MS)} 00:00:00`, lt: `${today} 23:59:59` };
+      return { gt: `${chinaWeekStart(now)} 00:00:00`, lt: `${today} 23:59:59` };
     case '4':
       return { gt: `${today.slice(0, 8)}01 00:00:00`, lt: `${today} 23:59:59` };
     case '5':
