@@ -48,15 +48,19 @@ describe('free-gift activities', () => {
     expect((await t.get('/market/getfreeProd', { productId: 10001 })).data).toBeNull();
   });
 
-  it('feeds 45 seeded winners in pages of 20, rows as JSON text', async () => {
+  it('feeds 45 seeded winners in pages of 20, rows as JSON text, to anyone, each number masked', async () => {
     const t = makeApp();
     const sizes: number[] = [];
+    const numbers = new Set(t.state.freeWinners.map((w) => w.phone));
     for (const pageIndex of [1, 2, 3]) {
-      const a = await t.get<{ list: string; total: number }>('/prod/getFreeSucc', { pageIndex, pageSize: 20 });
+      const res = await t.request(`/sell-api/prod/getFreeSucc?pageIndex=${pageIndex}&pageSize=20`);
+      const text = await res.text();
+      const a = JSON.parse(text) as { data?: { list: string; total: number } };
       expect(a.data?.total).toBe(45);
       const list = JSON.parse(a.data?.list ?? '[]') as { note: string; productId: string }[];
       sizes.push(list.length);
-      expect(JSON.parse(list[0]?.note ?? '{}')).toMatchObject({ phone: expect.stringMatching(/^1\d{10}$/) });
+      for (const row of list) expect(JSON.parse(row.note)).toMatchObject({ phone: expect.stringMatching(/^1\d\d\*{4}\d{4}$/) });
+      for (const n of numbers) expect(text).not.toContain(n);
     }
     expect(sizes).toEqual([20, 20, 5]);
   });

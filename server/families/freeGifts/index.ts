@@ -6,7 +6,7 @@ import { picUrl } from '../../core/pic';
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
-import { field, id, isRecord, jsonValue, raw } from '../../core/fields';
+import { field, id, isRecord, jsonValue, maskPhone, raw } from '../../core/fields';
 import { DAY, limit } from '../../core/limits';
 import { nextId } from '../../core/ids';
 import { addresses } from '../../domain/addresses';
@@ -245,7 +245,8 @@ export const freeGiftsFamily: Family = {
         .map((w) => {
           const p = x.db.of(products).get(w.productId);
           return {
-            note: JSON.stringify({ img: w.img, phone: w.phone }),
+            // anyone reads the feed: a winner's number leaves the server masked
+            note: JSON.stringify({ img: w.img, phone: maskPhone(w.phone) }),
             productId: JSON.stringify({ productMainPic: firstPicture(p), productName: p?.productName ?? '' }),
             succeTime: chinaTime(w.at),
           };
