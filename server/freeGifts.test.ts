@@ -40,7 +40,7 @@ describe('free-gift activities', () => {
     const t = makeApp();
     const rows = (await t.get<{ shopId: number; marketId: number; productId: number; finishQty: number }[]>('/prod/getMarketList', { type: 4, pageIdex: 1 })).data ?? [];
     expect(new Set(rows.map((r) => r.shopId)).size).toBe(3);
-    expect(t.state.freeMarkets.find((m) => m.marketId === PAIR)?.limitNum).toBe(2);
+    expect(t.state.freeMarkets.find((m) => m.marketId === PAIR)?.limitNum).toBe(1);
     expect((await t.get<unknown[]>('/prod/getMarketList', { type: 2 })).data).toEqual([]);
     const first = rows[0];
     const prod = await t.get<{ marketId: number }>('/market/getfreeProd', { productId: first?.productId ?? 0 });
@@ -96,14 +96,25 @@ describe('joining', () => {
 });
 
 describe('cuts and helps', () => {
-  it('counts the starter own cut once, whatever helpUserId says', async () => {
+  it('takes the starter\'s own cut once, whatever helpUserId says, as no friend\'s help', async () => {
     const { t, starter } = await setup();
     const ji = await join(starter, FIVE);
     expect((await starter.get('/market/cutFree', { joidId: ji, helpUserId: 100001 })).data).toBe(true);
-    const self = t.state.freeGiftJoins.find((j) => j.joinCode === ji)?.userId;
     expect((await starter.get('/market/cutFree', { joidId: ji, helpUserId: 5 })).data).toBe(false);
-    expect(await detail(starter, ji)).toMatchObject({ nowJoinNum: 1, succesCode: 0, status: FREE_STATUS.running });
-    expect((await helpers(t, ji)).rows.map((r) => r.userId)).toEqual([self]);
+    // "已邀请0个好友，还差5个好友" beside "再邀请5人": both counts say the same, and no helper is listed
+    expect(await detail(starter, ji)).toMatchObject({ limitNum: 5, nowJoinNum: 0, succesCode: 0, status: FREE_STATUS.running });
+    expect(await helpers(t, ji)).toEqual({ total: 0, rows: [] });
+  });
+
+  it('keeps every seeded bargain to the rule: the helps listed are the friends counted, and the number of them wins', async () => {
+    const t = makeApp();
+    const limits = new Map(t.state.freeMarkets.map((m) => [m.marketId, m.limitNum]));
+    for (const j of t.state.freeGiftJoins) {
+      const listed = await helpers(t, j.joinCode);
+      expect(listed.rows.map((r) => r.userId), `join ${j.joinCode}`).not.toContain(j.userId);
+      expect([j.succesCode, j.nowJoinNum], `join ${j.joinCode}`).toEqual([listed.total, listed.total]);
+      expect(j.wonAt > 0, `join ${j.joinCode}`).toBe(j.succesCode >= (limits.get(j.marketId) ?? 0));
+    }
   });
 
   it('counts a new member once per join and day; the starter, old members and readers without a login count nothing', async () => {
@@ -136,7 +147,7 @@ describe('cuts and helps', () => {
     await starter.get('/market/cutFree', { joidId: won });
     await freeJi(t, won, await t.as('13900000016'));
     const w = await detail(starter, won);
-    expect(w).toMatchObject({ status: FREE_STATUS.won, nowJoinNum: 2 });
+    expect(w).toMatchObject({ status: FREE_STATUS.won, limitNum: 1, nowJoinNum: 1, succesCode: 1 });
     expect(w?.expTime).not.toBe('');
     await t.post('/demo/clock', { hours: 25 });
     expect((await detail(starter, failing))?.status).toBe(FREE_STATUS.failed);
@@ -152,7 +163,7 @@ describe('cuts and helps', () => {
   it('pages help records by 10', async () => {
     const { t, starter } = await setup();
     const ji = 50002;
-    const seeded = t.state.freeHelps.filter((h) => h.joinCode === ji).length;
+    const seeded = t.state.freeHelps.filter((h) => h.joinCode === ji && !h.own).length;
     expect(seeded).toBe(7);
     expect((await helpers(t, ji, 1)).rows).toHaveLength(7);
     expect((await helpers(t, ji, 2)).rows).toHaveLength(0);

@@ -48,10 +48,11 @@ function joinOf(db: Db, p: unknown, key: string): FreeJoin | undefined {
   return code === null ? undefined : db.of(freeGiftJoins).get(code);
 }
 
+/** the friends' helps of a join; the starter's own cut is none of them */
 function helpRows(db: Db, j: FreeJoin) {
   return db
     .of(freeHelps)
-    .filter((h) => h.joinCode === j.joinCode)
+    .filter((h) => h.joinCode === j.joinCode && !h.own)
     .sort((a, b) => b.at - a.at || b.helpId - a.helpId)
     .map((h) => {
       const u = db.of(users).get(h.userId);
@@ -208,7 +209,7 @@ export const freeGiftsFamily: Family = {
       const j = joinOf(x.db, x.p, 'joidId');
       if (!j || j.userId !== x.user.userId) return fail(CODE_FAIL, MSG_NO_FREE_JOIN);
       if (j.ownCut || statusAt(x.db, j, x.now) !== FREE_STATUS.running) return ok(false);
-      counted(x.db, j, false, x.now);
+      x.db.of(freeGiftJoins).update(j, { ownCut: true });
       newHelp(x.db, j, x.user, true, x.now);
       return ok(true);
     });
@@ -226,7 +227,7 @@ export const freeGiftsFamily: Family = {
       let j = joinOf(x.db, x.p, 'ji');
       if (!j) return fail(CODE_FAIL, MSG_NO_FREE_JOIN);
       if (x.user && mayHelp(x.db, j, x.user, x.now)) {
-        j = counted(x.db, j, true, x.now);
+        j = counted(x.db, j, x.now);
         newHelp(x.db, j, x.user, false, x.now);
       }
       const starter = x.db.of(users).get(j.userId);

@@ -84,16 +84,15 @@ export function activityView(db: Db, marketId: number) {
   };
 }
 
-/** the starter's own cut and friends' helps raise the count; reaching the limit wins */
-export function counted(db: Db, j: FreeJoin, friend: boolean, now: number): FreeJoin {
+/**
+ * A friend's help: the helps counted (`succesCode`, and `nowJoinNum` the invitations
+ * still wanted are read from) go up by one, and reaching the activity's number wins. The
+ * starter's own cut is no friend's help and counts in neither.
+ */
+export function counted(db: Db, j: FreeJoin, now: number): FreeJoin {
   const limitNum = db.of(freeMarkets).get(j.marketId)?.limitNum ?? Infinity;
-  const nowJoinNum = j.nowJoinNum + 1;
-  return db.of(freeGiftJoins).update(j, {
-    nowJoinNum,
-    succesCode: j.succesCode + (friend ? 1 : 0),
-    ownCut: j.ownCut || !friend,
-    wonAt: nowJoinNum >= limitNum ? now : j.wonAt,
-  });
+  const helps = j.succesCode + 1;
+  return db.of(freeGiftJoins).update(j, { nowJoinNum: helps, succesCode: helps, wonAt: helps >= limitNum ? now : j.wonAt });
 }
 
 /** A member's sign-up moment; 0 for a time that cannot be read. */
