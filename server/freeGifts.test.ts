@@ -104,6 +104,9 @@ describe('cuts and helps', () => {
     // "已邀请0个好友，还差5个好友" beside "再邀请5人": both counts say the same, and no helper is listed
     expect(await detail(starter, ji)).toMatchObject({ limitNum: 5, nowJoinNum: 0, succesCode: 0, status: FREE_STATUS.running });
     expect(await helpers(t, ji)).toEqual({ total: 0, rows: [] });
+    // a reader of the shared bargain learns whose it is from the operator, not from the link
+    const shared = (await freeJi(t, ji)).data as unknown as { joinNote: string };
+    expect(JSON.parse(shared.joinNote)).toMatchObject({ userId: t.state.freeGiftJoins.find((j) => j.joinCode === ji)?.userId });
   });
 
   it('keeps every seeded bargain to the rule: the helps listed are the friends counted, and the number of them wins', async () => {
@@ -233,12 +236,12 @@ describe('claiming a won gift', () => {
 describe('the outside landing page and the demo clock', () => {
   it('sends a free-gift link to the helper page through the deep-link page, keeping only id keys', async () => {
     const t = makeApp();
-    const params = encodeURIComponent(JSON.stringify({ ji: 50001, fr: 7002, re: 100001, url: 'javascript:alert(1)', lg: 1 }));
+    const params = encodeURIComponent(JSON.stringify({ ji: 50001, fr: 7002, re: 'K7Q2MX', url: 'javascript:alert(1)', lg: 1 }));
     const res = await t.request(`/pages/transfer/free?params=${params}`);
     expect(res.status).toBe(302);
     const to = res.headers.get('location') ?? '';
     expect(to.startsWith('/#/pages/sub/transfer?obj=')).toBe(true);
-    expect(JSON.parse(decodeURIComponent(to.split('obj=')[1] ?? ''))).toEqual({ url: 'pages/free-collar/free-ji', ji: '50001', fr: '7002', re: '100001' });
+    expect(JSON.parse(decodeURIComponent(to.split('obj=')[1] ?? ''))).toEqual({ url: 'pages/free-collar/free-ji', ji: '50001', fr: '7002', re: 'K7Q2MX' });
     const junk = await t.request('/pages/transfer/free?params=%7Bbroken');
     expect(JSON.parse(decodeURIComponent((junk.headers.get('location') ?? '').split('obj=')[1] ?? ''))).toEqual({ url: 'pages/free-collar/free-ji' });
   });

@@ -11,7 +11,7 @@ import { nextId } from '../../core/ids';
 import { HOUR, limit, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { chinaTime } from '../../core/clock';
-import { newInviteCode, openSession, toUserDetail, UNBOUND, users, type UserRecord } from '../../domain/users';
+import { newInviteCode, openSession, toUserDetail, UNBOUND, userByInviteCode, users, type UserRecord } from '../../domain/users';
 import { payNewUser } from '../coins/tasks';
 import { issueSmsCode, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
 
@@ -34,11 +34,15 @@ export const CODE_LIMIT = limit('sms', { perAddress: [20, HOUR] });
 
 const phoneOf = (x: OpX) => `p${field(x.p, 'phone')}`;
 
-/** A new member for a number that proved itself; the referrer is a member id when it names one. */
+/**
+ * A new member for a number that proved itself. The referrer comes only from an invite code
+ * the operator issued (the share links carry the sharer's): a bare member id names nobody,
+ * or anyone could sign up under any member.
+ */
 function register(db: Db, phone: string, recomId: string, now: number): UserRecord {
   const table = db.of(users);
   const userId = nextId(db, 'user', 100001, table);
-  const referrer = /^\d{1,12}$/.test(recomId) ? table.get(Number(recomId)) : undefined;
+  const referrer = userByInviteCode(db, recomId);
   table.insert({
     userId,
     nickname: `用户${phone.slice(-4)}`,

@@ -13,6 +13,7 @@ import { addresses } from '../../domain/addresses';
 import { productVideos, videoRecord } from '../details';
 import { products, shops, skus } from '../../domain/catalog';
 import { MSG_NO_ADDRESS, MSG_NO_PRODUCT, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
+import { linkKeys, transferAddress } from '../../domain/landing';
 import { registerMarketList } from '../../domain/markets';
 import { page, pageAt } from '../../domain/paging';
 import { chinaDay, chinaTime } from '../../core/clock';
@@ -145,15 +146,7 @@ registerMarketList(String(ORDER_TYPE.freeGift), (db) =>
 
 /** `/pages/transfer/free?params=`: the free-gift landing outside the app, on this server. */
 function landingTarget(params: string): string {
-  const link = jsonValue(params, 2000);
-  const obj: Record<string, string> = { url: 'pages/free-collar/free-ji' };
-  if (isRecord(link)) {
-    for (const key of ['ji', 'fr', 're'] as const) {
-      const v = field(link, key);
-      if (/^\d{1,12}$/.test(v)) obj[key] = v;
-    }
-  }
-  return `/#/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify(obj))}`;
+  return transferAddress({ url: 'pages/free-collar/free-ji', ...linkKeys(params, ['ji', 'fr']) });
 }
 
 export const freeGiftsFamily: Family = {
@@ -235,7 +228,8 @@ export const freeGiftsFamily: Family = {
       const { orderId: _order, ...shown } = joinView(x.db, j, x.now);
       return ok({
         ...shown,
-        joinNote: JSON.stringify({ userHeadimgurl: starter?.userHeadimgurl ?? '', nickname: starter?.nickname ?? '' }),
+        // the starter's id tells the page its own reader apart (the link's referrer is an invite code)
+        joinNote: JSON.stringify({ userId: j.userId, userHeadimgurl: starter?.userHeadimgurl ?? '', nickname: starter?.nickname ?? '' }),
         products: JSON.stringify(product ? [JSON.stringify({ productId: product.productId, productName: product.productName, mainPicUrl: firstPicture(product) })] : []),
       });
     });

@@ -62,6 +62,17 @@ export function periodBounds(code: string, now: number): { gt: string; lt: strin
   }
 }
 
+/**
+ * A search by number finds the whole number, or digits of what the row shows (the first
+ * three, the last four): never a part of the hidden middle, which would tell it digit by digit.
+ */
+function phoneMatches(phone: string, word: string): boolean {
+  if (!/^\d+$/.test(word)) return false;
+  if (word === phone) return true;
+  const shown = maskPhone(phone);
+  return shown.slice(0, 3).includes(word) || shown.slice(-4).includes(word);
+}
+
 const earned = (r: Reward) => r.rewardFen - r.reduceFen;
 const sumOf = (rows: readonly Reward[]) => rows.reduce((n, r) => n + earned(r), 0);
 
@@ -79,7 +90,8 @@ function teamRow(all: readonly TeamPerson[], u: TeamPerson, leaderId: number) {
     // direct members carry the reward badge; further down their inviter is named, masked
     inviteMy: u.inviterId === leaderId || !inviter ? '' : maskPhone(inviter.phone),
     createdTime: u.createdTime,
-    phone: u.phone,
+    // another member's number leaves the server masked, the superior's too
+    phone: maskPhone(u.phone),
     weixinNumber: u.weixinNumber,
   };
 }
@@ -100,7 +112,7 @@ export const teamFamily: Family = {
       const sort = field(x.p, 'soreType');
       const range = rangeOf(x, 'geTime', 'leTime');
       const rows = team
-        .filter((u) => (!word || u.nickname.includes(word) || u.weixinNickname.includes(word) || u.phone.includes(word)) && (grade === '' || String(u.grade) === grade) && inRange(u.createdTime, range))
+        .filter((u) => (!word || u.nickname.includes(word) || u.weixinNickname.includes(word) || phoneMatches(u.phone, word)) && (grade === '' || String(u.grade) === grade) && inRange(u.createdTime, range))
         .map((u) => teamRow(all, u, me));
       if (sort === '3') rows.sort((a, b) => a.teamTotal - b.teamTotal || a.userId - b.userId);
       else if (sort === '2') rows.sort((a, b) => b.teamTotal - a.teamTotal || a.userId - b.userId);
