@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { createClock } from './core/clock';
 import { Db, type AnyTableDef } from './core/db';
 import { fail, ok, CODE_FAIL, CODE_NOT_FOUND, MSG_NO_API } from './core/envelope';
 import { createRoutes, readRequest, type AppEnv, type Deps, type Family, type Seeder } from './core/family';
@@ -38,11 +39,12 @@ function familySeed(name: string): number {
 }
 
 /** Seeds the listed tables (all when `only` is left out), family by family in list order. */
-function seedTables(db: Db, families: readonly Family[], only?: ReadonlySet<string>): void {
+function seedTables(db: Db, families: readonly Family[], now: number, only?: ReadonlySet<string>): void {
   for (const f of families) {
     if (!f.seed) continue;
     const seeder: Seeder = {
       rng: createRng(familySeed(f.name)),
+      now,
       insert(def, rows) {
         if (only && !only.has(def.name)) return;
         const table = db.of(def);
@@ -59,11 +61,11 @@ function seedTables(db: Db, families: readonly Family[], only?: ReadonlySet<stri
  * tables it lacks: all of them for a new file, a new family's for an older one. A damaged
  * file throws a DataError naming the table and the record.
  */
-export function openStore(file?: string, families: readonly Family[] = FAMILIES): Db {
+export function openStore(file?: string, families: readonly Family[] = FAMILIES, now: number = Date.now()): Db {
   const { db, missing } = Db.open(file, tablesOf(families), families.flatMap((f) => f.raw ?? []));
   if (missing.length) {
     const names = new Set(missing.map((t) => t.name));
-    db.tx(() => seedTables(db, families, names));
+    db.tx(() => seedTables(db, families, now, names));
   }
   return db;
 }
@@ -98,8 +100,8 @@ export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } 
   const families = opts.families ?? FAMILIES;
   const log = opts.log ?? ((line: string) => console.log(line));
   // the demo clock: every time the operator writes or compares, moved on by /demo/clock
-  const clock = { base: opts.now ?? Date.now, shift: 0 };
-  const now = () => clock.base() + clock.shift;
+  const clock = createClock(opts.now);
+  const now = clock.now;
   const db = opts.db ?? openStore(undefined, families);
   const limiter = new Limiter(now);
   const deps: Deps = {
@@ -178,21 +180,21 @@ export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } 
       const read = await readRequest(c);
       const hours = read.ok && isRecord(read.body) ? Number(read.body.hours) : NaN;
       if (!Number.isFinite(hours) || hours < 0 || hours > CLOCK_HOURS_MAX) return c.json(fail(CODE_FAIL, '时间参数有误'), 400);
-      clock.shift += Math.round(hours * 3600_000);
+      clock.advance(Math.round(hours * 3600_000));
       return c.json(ok({ now: now() }));
     });
     app.get('/demo/clock', (c) => c.json(ok({ now: now() })));
     app.delete('/demo/clock', (c) => {
-      clock.shift = 0;
+      clock.reset();
       return c.json(ok({ now: now() }));
     });
     app.post('/demo/reset', (c) => {
+      limiter.clear();
+      clock.reset();
       db.tx(() => {
         db.clearAll();
-        seedTables(db, families);
+        seedTables(db, families, now());
       });
-      limiter.clear();
-      clock.shift = 0;
       return c.json(ok(null));
     });
   }

@@ -171,9 +171,48 @@ describe('logins that trust the client', () => {
 });
 
 describe('members\' phone numbers', () => {
+  type Team = { recom: { phone?: string; userId?: number }; list: { phone: string }[] };
+  const team = (c: Client) => c.get<Team>('/user/userBrachId', { pageIndex: 1 });
+  const codeOf = (t: T, userId: number) => t.state.users.find((u) => u.userId === userId)?.inviteCode ?? '';
+
+  it('a sign-up naming a member id as its referrer is under nobody, and reads no number of that member', async () => {
+    const t = makeApp();
+    const login = await t.login('13912345601', { recomId: '100002' });
+    expect(t.state.users.find((u) => u.phone === '13912345601')?.inviterId).toBe(0);
+    const read = await t.get<Team>('/user/userBrachId', { pageIndex: 1 }, { token: login.token });
+    expect(read.data?.recom).toEqual({});
+    expect(JSON.stringify(read)).not.toContain('13800000002');
+  });
+
+  it.each([
+    ['at sign-up', async (t: T) => (await t.login('13912345602', { recomId: codeOf(t, 100002).toLowerCase() })).token],
+    ['by binding the shared code', async (t: T) => {
+      const { token } = await t.login('13912345602');
+      expect((await t.get('/user/inviteMembers', { recomId: codeOf(t, 100002) }, { token })).data).toBe(true);
+      return token;
+    }],
+  ])('the referrer named by its invite code %s shows masked to the new member', async (_how, signUp) => {
+    const t = makeApp();
+    const token = await signUp(t);
+    expect(t.state.users.find((u) => u.phone === '13912345602')?.inviterId).toBe(100002);
+    const read = await t.get<Team>('/user/userBrachId', { pageIndex: 1 }, { token });
+    expect(read.data?.recom).toMatchObject({ userId: 100002, phone: '138****0002' });
+    expect(JSON.stringify(read)).not.toContain('13800000002');
+  });
+
+  it('the team shows every member and the superior masked', async () => {
+    const t = makeApp();
+    const leader = await t.as(DEMO_PHONE);
+    const rows = (await team(leader)).data?.list ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(r.phone).toMatch(/^1\d\d\*{4}\d{4}$/);
+    const member = await t.as('13800000002');
+    expect((await team(member)).data?.recom.phone).toBe('138****0001');
+  });
+
   it('the login answer carries the inviter masked, and invite codes are no member ids', async () => {
     const t = makeApp();
-    const login = await t.login('13912345678', { recomId: '100001' });
+    const login = await t.login('13912345678', { recomId: codeOf(t, 100001) });
     const user = JSON.parse(login.user) as UserDetail;
     expect(user.inviteMy).toBe('138****0001');
     const c = await t.as('13912340000');

@@ -191,3 +191,26 @@ describe('paid prize pick-up', () => {
     expect(JSON.parse(line?.remark ?? '{}')).toHaveProperty('hongbao', '29.90');
   });
 });
+
+describe('the poster\'s share landing', () => {
+  const landed = async (t: TestApp, objText: string) => {
+    const res = await t.request(`/pages/transfer/blind-box-details?obj=${encodeURIComponent(objText)}`);
+    expect(res.status).toBe(302);
+    const at = res.headers.get('location') ?? '';
+    expect(at.startsWith('/#/pages/sub/transfer?obj=')).toBe(true);
+    return JSON.parse(decodeURIComponent(at.slice(at.indexOf('obj=') + 4))) as unknown;
+  };
+
+  it.each([
+    ['the round and the sharer', { re: 'K7Q2MX', bl: '61', ji: '3' }, { bl: '61', ji: '3', re: 'K7Q2MX' }],
+    ['numbers as numbers', { re: 'K7Q2MX', bl: 61, ji: 0 }, { bl: '61', ji: '0', re: 'K7Q2MX' }],
+    ['no phase: the hall', { re: 'K7Q2MX', bl: '61' }, { bld: 1, re: 'K7Q2MX' }],
+    ['planted keys and values', { re: '"><script>', bl: '61', ji: '3', url: 'javascript:alert(1)', lg: 1 }, { bl: '61', ji: '3' }],
+  ])('leads a link with %s on to the deep-link page', async (_name, obj, target) => {
+    expect(await landed(makeApp(), JSON.stringify(obj))).toEqual(target);
+  });
+
+  it('leads a broken link to the hall', async () => {
+    expect(await landed(makeApp(), '{broken')).toEqual({ bld: 1 });
+  });
+});

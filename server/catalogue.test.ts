@@ -4,7 +4,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { makeApp } from './testing';
+import { addresses } from './domain/addresses';
+import { orders } from './domain/orders';
+import { users } from './domain/users';
+import { freeWinners } from './families/freeGifts';
+import { teamPeople } from './families/team/tables';
+import { cashBinds } from './families/wallet/tables';
+import { makeApp, type TestApp } from './testing';
 
 const ROOT = resolve(__dirname, '..');
 const API_DIR = join(ROOT, 'src', 'utils', 'api');
@@ -108,5 +114,70 @@ describe('the catalogue against the operator', () => {
       expect(op, entry).toBeDefined();
       expect(await answered(t, op!), entry).toBe(false);
     }
+  });
+});
+
+/** Every member's number the operator holds but the viewer's own (theirs, their addresses', their card's). */
+function othersNumbers(t: TestApp, viewerId: number | null): Set<string> {
+  const mine = new Set<string>();
+  const all = new Set<string>();
+  const note = (phone: string, owner: number) => (owner === viewerId ? mine : all).add(phone);
+  for (const u of t.rows(users)) note(u.phone, u.userId);
+  for (const a of t.rows(addresses)) note(a.phone, a.userId);
+  for (const c of t.rows(cashBinds)) note(c.bankPhone, c.userId);
+  for (const o of t.rows(orders)) note(o.buyerPhone, o.userId);
+  for (const p of t.rows(teamPeople)) note(p.phone, p.userId);
+  for (const w of t.rows(freeWinners)) note(w.phone, -1);
+  for (const n of mine) all.delete(n);
+  return new Set([...all].filter((n) => /^1\d{10}$/.test(n)));
+}
+
+describe('other members\' numbers in the answers', () => {
+  // the logout ends the viewer's login: it goes last, so every other operation is asked logged in
+  const ops = [...catalogue().values()].sort((a, b) => Number(a.path === '/user/logout') - Number(b.path === '/user/logout'));
+  const codeOf = (t: TestApp, userId: number) => t.rows(users).find((u) => u.userId === userId)?.inviteCode ?? '';
+  /** what a caller sends besides the empty form: pages, kinds, and ids of the seed's records */
+  const fields = (t: TestApp) => {
+    const other = t.rows(orders).find((o) => o.userId === 100002);
+    return {
+      pageIndex: 1, pageSize: 20, pageIdex: 1, type: 1, status: 0, orderType: 4,
+      ji: 50005, joidId: 50005, markId: 7001, marketId: 7001, productId: 40001, shopId: 2001, userId: 100002,
+      orderId: other?.orderId ?? '', inviteCode: codeOf(t, 100002), searchWord: '138', phone: '13800000002',
+    };
+  };
+
+  // the viewers: nobody; a newcomer under the second member (by its shared code); the leader of the team; the second member
+  it.each([
+    ['nobody', null],
+    ['a newcomer under the second member', 'newcomer'],
+    ['the team leader', '13800000001'],
+    ['the second member', '13800000002'],
+  ] as const)('no answer of the catalogue walk to %s carries another member\'s full number', async (_who, viewer) => {
+    const t = makeApp();
+    let token = '';
+    if (viewer === 'newcomer') token = (await t.login('13912300001', { recomId: codeOf(t, 100002) })).token;
+    else if (viewer) token = (await t.login(viewer)).token;
+    const viewerId = token ? (t.rows(users).find((u) => u.phone === (viewer === 'newcomer' ? '13912300001' : viewer))?.userId ?? null) : null;
+    const numbers = othersNumbers(t, viewerId);
+    expect(numbers.size).toBeGreaterThan(40);
+    const leaks: string[] = [];
+    const loggedOut: string[] = [];
+    const bag = fields(t);
+    for (const op of ops) {
+      for (const sent of [{}, bag]) {
+        const form = new URLSearchParams(Object.entries(sent).map(([k, v]) => [k, String(v)])).toString();
+        const headers: Record<string, string> = token ? { token } : {};
+        const init: RequestInit =
+          op.method === 'GET'
+            ? { headers }
+            : { method: 'POST', headers: { ...headers, 'Content-Type': op.form ? 'application/x-www-form-urlencoded' : 'application/json' }, body: op.form ? form : JSON.stringify(sent) };
+        const res = await t.request(`/sell-api${op.path}${op.method === 'GET' && form ? `?${form}` : ''}`, init);
+        const text = await res.text();
+        for (const n of text.match(/(?<!\d)1\d{10}(?!\d)/g) ?? []) if (numbers.has(n)) leaks.push(`${op.method} ${op.path}: ${n}`);
+        if (token && op.path !== '/user/logout' && text.includes('"code":500111')) loggedOut.push(op.path);
+      }
+    }
+    expect(leaks).toEqual([]);
+    expect(loggedOut).toEqual([]);
   });
 });

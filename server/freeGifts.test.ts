@@ -40,7 +40,7 @@ describe('free-gift activities', () => {
     const t = makeApp();
     const rows = (await t.get<{ shopId: number; marketId: number; productId: number; finishQty: number }[]>('/prod/getMarketList', { type: 4, pageIdex: 1 })).data ?? [];
     expect(new Set(rows.map((r) => r.shopId)).size).toBe(3);
-    expect(t.state.freeMarkets.find((m) => m.marketId === PAIR)?.limitNum).toBe(2);
+    expect(t.state.freeMarkets.find((m) => m.marketId === PAIR)?.limitNum).toBe(1);
     expect((await t.get<unknown[]>('/prod/getMarketList', { type: 2 })).data).toEqual([]);
     const first = rows[0];
     const prod = await t.get<{ marketId: number }>('/market/getfreeProd', { productId: first?.productId ?? 0 });
@@ -48,15 +48,19 @@ describe('free-gift activities', () => {
     expect((await t.get('/market/getfreeProd', { productId: 10001 })).data).toBeNull();
   });
 
-  it('feeds 45 seeded winners in pages of 20, rows as JSON text', async () => {
+  it('feeds 45 seeded winners in pages of 20, rows as JSON text, to anyone, each number masked', async () => {
     const t = makeApp();
     const sizes: number[] = [];
+    const numbers = new Set(t.state.freeWinners.map((w) => w.phone));
     for (const pageIndex of [1, 2, 3]) {
-      const a = await t.get<{ list: string; total: number }>('/prod/getFreeSucc', { pageIndex, pageSize: 20 });
+      const res = await t.request(`/sell-api/prod/getFreeSucc?pageIndex=${pageIndex}&pageSize=20`);
+      const text = await res.text();
+      const a = JSON.parse(text) as { data?: { list: string; total: number } };
       expect(a.data?.total).toBe(45);
       const list = JSON.parse(a.data?.list ?? '[]') as { note: string; productId: string }[];
       sizes.push(list.length);
-      expect(JSON.parse(list[0]?.note ?? '{}')).toMatchObject({ phone: expect.stringMatching(/^1\d{10}$/) });
+      for (const row of list) expect(JSON.parse(row.note)).toMatchObject({ phone: expect.stringMatching(/^1\d\d\*{4}\d{4}$/) });
+      for (const n of numbers) expect(text).not.toContain(n);
     }
     expect(sizes).toEqual([20, 20, 5]);
   });
@@ -92,14 +96,28 @@ describe('joining', () => {
 });
 
 describe('cuts and helps', () => {
-  it('counts the starter own cut once, whatever helpUserId says', async () => {
+  it('takes the starter\'s own cut once, whatever helpUserId says, as no friend\'s help', async () => {
     const { t, starter } = await setup();
     const ji = await join(starter, FIVE);
     expect((await starter.get('/market/cutFree', { joidId: ji, helpUserId: 100001 })).data).toBe(true);
-    const self = t.state.freeGiftJoins.find((j) => j.joinCode === ji)?.userId;
     expect((await starter.get('/market/cutFree', { joidId: ji, helpUserId: 5 })).data).toBe(false);
-    expect(await detail(starter, ji)).toMatchObject({ nowJoinNum: 1, succesCode: 0, status: FREE_STATUS.running });
-    expect((await helpers(t, ji)).rows.map((r) => r.userId)).toEqual([self]);
+    // "已邀请0个好友，还差5个好友" beside "再邀请5人": both counts say the same, and no helper is listed
+    expect(await detail(starter, ji)).toMatchObject({ limitNum: 5, nowJoinNum: 0, succesCode: 0, status: FREE_STATUS.running });
+    expect(await helpers(t, ji)).toEqual({ total: 0, rows: [] });
+    // a reader of the shared bargain learns whose it is from the operator, not from the link
+    const shared = (await freeJi(t, ji)).data as unknown as { joinNote: string };
+    expect(JSON.parse(shared.joinNote)).toMatchObject({ userId: t.state.freeGiftJoins.find((j) => j.joinCode === ji)?.userId });
+  });
+
+  it('keeps every seeded bargain to the rule: the helps listed are the friends counted, and the number of them wins', async () => {
+    const t = makeApp();
+    const limits = new Map(t.state.freeMarkets.map((m) => [m.marketId, m.limitNum]));
+    for (const j of t.state.freeGiftJoins) {
+      const listed = await helpers(t, j.joinCode);
+      expect(listed.rows.map((r) => r.userId), `join ${j.joinCode}`).not.toContain(j.userId);
+      expect([j.succesCode, j.nowJoinNum], `join ${j.joinCode}`).toEqual([listed.total, listed.total]);
+      expect(j.wonAt > 0, `join ${j.joinCode}`).toBe(j.succesCode >= (limits.get(j.marketId) ?? 0));
+    }
   });
 
   it('counts a new member once per join and day; the starter, old members and readers without a login count nothing', async () => {
@@ -132,7 +150,7 @@ describe('cuts and helps', () => {
     await starter.get('/market/cutFree', { joidId: won });
     await freeJi(t, won, await t.as('13900000016'));
     const w = await detail(starter, won);
-    expect(w).toMatchObject({ status: FREE_STATUS.won, nowJoinNum: 2 });
+    expect(w).toMatchObject({ status: FREE_STATUS.won, limitNum: 1, nowJoinNum: 1, succesCode: 1 });
     expect(w?.expTime).not.toBe('');
     await t.post('/demo/clock', { hours: 25 });
     expect((await detail(starter, failing))?.status).toBe(FREE_STATUS.failed);
@@ -148,7 +166,7 @@ describe('cuts and helps', () => {
   it('pages help records by 10', async () => {
     const { t, starter } = await setup();
     const ji = 50002;
-    const seeded = t.state.freeHelps.filter((h) => h.joinCode === ji).length;
+    const seeded = t.state.freeHelps.filter((h) => h.joinCode === ji && !h.own).length;
     expect(seeded).toBe(7);
     expect((await helpers(t, ji, 1)).rows).toHaveLength(7);
     expect((await helpers(t, ji, 2)).rows).toHaveLength(0);
@@ -159,6 +177,8 @@ describe('cuts and helps', () => {
 describe('claiming a won gift', () => {
   async function wonJoin() {
     const { t, starter } = await setup(DEMO_PHONE);
+    // the demo shopper's seeded bargains of this morning took two of today's three joins
+    t.clock.now += 24 * HOUR;
     const ji = await join(starter, PAIR);
     await starter.get('/market/cutFree', { joidId: ji });
     await freeJi(t, ji, await t.as('13900000017'));
@@ -216,12 +236,12 @@ describe('claiming a won gift', () => {
 describe('the outside landing page and the demo clock', () => {
   it('sends a free-gift link to the helper page through the deep-link page, keeping only id keys', async () => {
     const t = makeApp();
-    const params = encodeURIComponent(JSON.stringify({ ji: 50001, fr: 7002, re: 100001, url: 'javascript:alert(1)', lg: 1 }));
+    const params = encodeURIComponent(JSON.stringify({ ji: 50001, fr: 7002, re: 'K7Q2MX', url: 'javascript:alert(1)', lg: 1 }));
     const res = await t.request(`/pages/transfer/free?params=${params}`);
     expect(res.status).toBe(302);
     const to = res.headers.get('location') ?? '';
     expect(to.startsWith('/#/pages/sub/transfer?obj=')).toBe(true);
-    expect(JSON.parse(decodeURIComponent(to.split('obj=')[1] ?? ''))).toEqual({ url: 'pages/free-collar/free-ji', ji: '50001', fr: '7002', re: '100001' });
+    expect(JSON.parse(decodeURIComponent(to.split('obj=')[1] ?? ''))).toEqual({ url: 'pages/free-collar/free-ji', ji: '50001', fr: '7002', re: 'K7Q2MX' });
     const junk = await t.request('/pages/transfer/free?params=%7Bbroken');
     expect(JSON.parse(decodeURIComponent((junk.headers.get('location') ?? '').split('obj=')[1] ?? ''))).toEqual({ url: 'pages/free-collar/free-ji' });
   });

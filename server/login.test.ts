@@ -148,12 +148,13 @@ describe('phone login', () => {
     expect((await login(t, good)).msg).toBe(MSG_CODE_EXPIRED);
   });
 
-  it('registers an unknown phone as an ordinary member, with the referrer as inviter', async () => {
+  it('registers an unknown phone as an ordinary member, with the holder of the invite code as inviter', async () => {
     const t = makeApp();
     const phone = '13912345678';
     await t.app.request(`/sell-api/userlogin/sendcode?phone=${phone}`);
     const code = await t.smsCode(phone);
-    const res = await postForm(t.app, '/sell-api/userlogin/loginByPhone', { phone, verifyCode: code, recomId: '100001', stopId: '7' });
+    const recomId = t.state.users.find((u) => u.userId === 100001)?.inviteCode ?? '';
+    const res = await postForm(t.app, '/sell-api/userlogin/loginByPhone', { phone, verifyCode: code, recomId, stopId: '7' });
     const answer = await envelope<{ token: string; user: string }>(res);
     const user = JSON.parse(answer.data?.user ?? '{}') as UserDetail;
     // the inviter shows masked; the invite code is random, never the member id

@@ -4,7 +4,7 @@ import { DEMO_ADDRESS, DEMO_PASSWORD as DEMO_PAY_PASSWORD, DEMO_PHONE, ledgerGap
 import type { Sku } from './domain/catalog';
 import { orders, type OrderRecord } from './domain/orders';
 import { MSG_NO_ORDER } from './domain/payments';
-import { chinaTime as timeText } from './domain/time';
+import { chinaTime as timeText } from './core/clock';
 import {
   MSG_BAD_EXPRESS_NUMBER,
   MSG_CANCELLED_OK,
@@ -118,12 +118,13 @@ describe('an order from payment to review', () => {
     expect((await get(t, '/order/confirmRece', token, { orderId })).code).toBe(200);
     const signed = await get<{ expressList: { list: string }[] }>(t, '/order/detail', token, { orderId, searchDelivery: 1 });
     expect(signed.data?.expressList[0]?.list).toContain('"Action":"3"');
-    expect((await get<Record<string, number>>(t, '/order/count', token, { orderType: 1 })).data).toMatchObject({ '5': 1, '6': 1 });
+    expect((await get<Record<string, number>>(t, '/order/count', token, { orderType: 1 })).data).toMatchObject({ '5': 1, '6': 0 });
 
     const pics = `${PIC(1)},${PIC(2)}`;
     const ok = await post(t, '/order/evaluate', token, [record(skus[0]!, [4.5, 3, 5]), { ...record(skus[1]!, [5, 5, 5]), picUrls: pics, remark: '很满意' }]);
     expect(ok.code).toBe(200);
     expect(order(t, orderId).evaluateStatus).toBe(1);
+    expect((await get<Record<string, number>>(t, '/order/count', token, { orderType: 1 })).data).toMatchObject({ '5': 0, '6': 1 });
     expect((await post(t, '/order/evaluate', token, [record(skus[0]!, [5, 5, 5])])).msg).toBe(MSG_REVIEWED);
 
     const onProduct = await get<{ list: { sp1: number; sp2: number; sp3: number; remark: string; userMap: string }[] }>(t, '/prod/getEvList', '', { productId: skus[0]!.productId, pageIndex: 1, pageSize: 10 });
@@ -370,5 +371,39 @@ describe('order counts of the account tab', () => {
     expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 2, '2': 0, '10': 0 });
     setOrder(t, orderId, { orderStatus: 6 });
     expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 1 });
+  });
+});
+
+describe('order counts of the list tabs', () => {
+  // every count key and the list its tab asks
+  const TABS: readonly [string, Record<string, number>][] = [
+    ['0', { status: 0 }],
+    ['1', { status: 1 }],
+    ['3', { status: 3 }],
+    ['5', { status: 6, evStatus: 0 }],
+    ['6', { status: 6, evStatus: 1 }],
+  ];
+  /** orders of one kind: one of each open state, one finished waiting for its review, two reviewed */
+  const STATES: readonly (readonly [number, number])[] = [[0, 0], [1, 0], [3, 0], [6, 0], [6, 1], [6, 1]];
+
+  it.each([
+    ['free prizes', 3],
+    ['free gifts', 4],
+    ['paid boxes', 9],
+  ] as const)('count each order of the %s under one key, as many as its tab lists', async (_kind, orderType) => {
+    const t = makeApp();
+    const { token } = await loginByPhone(t.app, DEMO_PHONE);
+    const template = t.state.orders.find((o) => o.orderType === 4)!;
+    t.write(() =>
+      STATES.forEach(([orderStatus, evaluateStatus], i) =>
+        t.db.of(orders).insert({ ...template, orderId: `T${orderType}${i}`, userId: 100001, orderType, orderStatus, evaluateStatus, createdTime: `2024-06-01 09:0${i}:00` }),
+      ),
+    );
+    const counts = (await get<Record<string, number>>(t, '/order/count', token, { orderType })).data ?? {};
+    expect(counts).toMatchObject({ '0': 1, '1': 1, '3': 1, '5': 1, '6': 2 });
+    for (const [key, q] of TABS) {
+      const rows = (await get<Row[]>(t, '/order/list', token, { orderType, pageIndex: 1, ...q })).data ?? [];
+      expect(rows.length, `key ${key}`).toBe(counts[key]);
+    }
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { loginByPhone, makeApp, type TestApp } from './testing';
-import { localTime as localTimeText } from './domain/time';
+import { chinaTime as chinaTimeText, msOfChinaTime } from './core/clock';
 import { saleEnd } from './families/mall/rows';
 
 type Page<T = Record<string, unknown>> = { list: T[]; total: number };
@@ -80,12 +80,12 @@ describe('brand specials', () => {
     expect(two.data?.list.length).toBe((one.data?.total ?? 0) - 10);
   });
 
-  it('ends every sale ahead of now, as local date-time text', async () => {
+  it('ends every sale ahead of now, as China date-time text', async () => {
     const t = makeApp();
     const res = await get<Page<{ downTime: string }>>(t, '/prod/getShopUping?pageIndex=1&pageSize=50&classId=x');
     for (const r of res.data?.list ?? []) {
       expect(r.downTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-      expect(r.downTime > localTimeText(t.clock.now)).toBe(true);
+      expect(r.downTime > chinaTimeText(t.clock.now)).toBe(true);
     }
   });
 
@@ -109,9 +109,10 @@ describe('brand specials', () => {
   });
 
   it('rolls a sale that has ended today on to the next day', () => {
-    const now = new Date(2024, 5, 1, 23, 0, 0).getTime();
-    expect(saleEnd({ shopId: 1, endsAfterHours: 22 }, now)).toBe(new Date(2024, 5, 2, 22, 0, 0).getTime());
-    expect(saleEnd({ shopId: 1, endsAfterHours: 30 }, now)).toBe(new Date(2024, 5, 2, 6, 0, 0).getTime());
+    // 23:00 in China, on a server in any zone
+    const now = msOfChinaTime('2024-06-01 23:00:00') ?? 0;
+    expect(chinaTimeText(saleEnd({ shopId: 1, endsAfterHours: 22 }, now))).toBe('2024-06-02 22:00:00');
+    expect(chinaTimeText(saleEnd({ shopId: 1, endsAfterHours: 30 }, now))).toBe('2024-06-02 06:00:00');
   });
 
   it('the sale tabs carry their class ids as text', async () => {

@@ -182,7 +182,7 @@ describe('red-envelope goods and welfare pictures', () => {
 
 describe('grab share landing', () => {
   it.each([
-    [JSON.stringify({ re: 100001 }), { rob: 1, re: '100001' }],
+    [JSON.stringify({ re: 'K7Q2MX' }), { rob: 1, re: 'K7Q2MX' }],
     [JSON.stringify({ re: 'javascript:alert(1)' }), { rob: 1 }],
     ['not json', { rob: 1 }],
   ])('sends %s on to the deep-link page as %j', async (obj, target) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { msOfChinaTime } from './core/clock';
 import { makeApp, T0 } from './testing';
 import { periodBounds } from './families/team';
 import { rewards } from './families/team/tables';
@@ -35,6 +36,19 @@ describe('referral team', () => {
     expect(list.every((m, i) => i === 0 || inOrder(list[i - 1]!.teamTotal, m.teamTotal))).toBe(true);
   });
 
+  it.each([
+    ['the whole number', '13600000203', ['136****0203']],
+    ['the last four digits', '0203', ['136****0203']],
+    // the hidden middle would give the number away digit by digit
+    ['digits of the hidden middle', '000002', []],
+    ['the hidden middle and the last four', '00000203', []],
+  ])('finds a member by %s, shown masked', async (_name, searchWord, phones) => {
+    const t = makeApp();
+    const me = await t.as();
+    const found = (await me.get<Team>('/user/userBrachId', { pageIndex: 1, searchWord })).data!;
+    expect(found.list.map((m) => m.phone)).toEqual(phones);
+  });
+
   it('filters by word, grade and an inclusive join range; refuses a bad bound or grade', async () => {
     const t = makeApp();
     const me = await t.as();
@@ -48,7 +62,7 @@ describe('referral team', () => {
 
 describe('income', () => {
   it('period codes follow this operation: 1 today, 2 yesterday', () => {
-    const now = new Date(2024, 5, 12, 10, 0).getTime();
+    const now = msOfChinaTime('2024-06-12 10:00:00') ?? 0;
     expect(periodBounds('1', now)).toEqual({ gt: '2024-06-12 00:00:00', lt: '2024-06-12 23:59:59' });
     expect(periodBounds('2', now)).toEqual({ gt: '2024-06-11 00:00:00', lt: '2024-06-11 23:59:59' });
     expect(periodBounds('3', now)?.gt).toBe('2024-06-10 00:00:00');

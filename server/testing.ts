@@ -73,7 +73,7 @@ export interface Client {
 export function makeApp(extra: Partial<AppOptions> = {}) {
   const lines: string[] = [];
   const clock = { now: T0 };
-  const db: Db = extra.db ?? openStore(undefined, extra.families);
+  const db: Db = extra.db ?? openStore(undefined, extra.families, clock.now);
   const app = createApp({
     demoRoutes: true,
     // the request lines too, so the tests see that none of them carries a secret

@@ -90,7 +90,8 @@ describe('one-tap login', () => {
     const known = await oneLogin(t, { openid: 'carrier', access_token: await grant(t, 'carrier', { phone: DEMO_PHONE }) });
     expect(userOf(known)).toMatchObject({ userId: 100001, phone: DEMO_PHONE });
 
-    const fresh = await oneLogin(t, { openid: 'carrier', access_token: await grant(t, 'carrier', { phone: '13900000009' }), recomId: '100001' });
+    const recomId = t.state.users.find((u) => u.userId === 100001)?.inviteCode ?? '';
+    const fresh = await oneLogin(t, { openid: 'carrier', access_token: await grant(t, 'carrier', { phone: '13900000009' }), recomId });
     // the inviter is shown masked: no answer carries another member's number
     expect(userOf(fresh)).toMatchObject({ phone: '13900000009', grade: 4, inviteMy: '138****0001' });
     expect((await t.get<UserDetail>('/user/getDetail', {}, { token: fresh.data?.token ?? '' })).data?.phone).toBe('13900000009');

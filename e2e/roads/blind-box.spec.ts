@@ -1,7 +1,10 @@
 // Road: a shopper with vouchers opens the free blind boxes from the mall home, takes two
-// codes in a round, is made its winner, claims the prize to an address picked in the
-// chooser, and follows the prize order through shipping and receipt to its review.
+// codes in a round, shares a box by its poster (the QR code opens the round), is made
+// its winner, claims the prize to an address picked in the chooser, and follows the
+// prize order through shipping and receipt to its review.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { decodeQr } from '../helpers';
 import { apiGet, apiLogin, expect, expectLoginKept, onPage, storeLogin, test } from './helpers';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -51,6 +54,24 @@ test('a free blind box from joining to the reviewed prize', async ({ page, reque
       await onPage(page, 'pages/blind-box/join-blind-box').getByRole('button', { name: '回到盲盒首页' }).click();
       await expect(hall.locator('.hall__codes-v')).toHaveText(codes.join('/'));
       await expect(page.locator('[data-page]')).toHaveCount(1);
+    });
+
+    await road.step('the poster of a box: its QR code opens the round in a fresh browser', async () => {
+      const boxes = await apiGet<{ marketId: number; phase: number; name: string; posterBigUrl: string }[]>(page.request, login.token, '/prod/getMarketList?type=3&pageIdex=1');
+      const first = boxes.data.find((b) => b.posterBigUrl);
+      expect(first).toBeDefined();
+      await hall.getByRole('button', { name: '分享' }).click();
+      const poster = onPage(page, 'pages/blind-box/blindBox-poster');
+      await expect(poster.getByTestId('box-poster')).toBeVisible();
+      const [download] = await Promise.all([page.waitForEvent('download'), poster.getByTestId('poster-save').click()]);
+      const link = (await decodeQr(page, await readFile(await download.path()))) ?? '';
+      expect(link).toMatch(/\/sl\/[A-Za-z0-9]+$/);
+      const other = await road.freshPage();
+      await other.goto(link);
+      const round = onPage(other, 'pages/blind-box/blind-box-details');
+      await expect(round.getByRole('img', { name: first!.name })).toBeVisible();
+      await expect(other).toHaveURL(new RegExp(`blind-box-details\\?obj=${encodeURIComponent(JSON.stringify({ marketId: String(first!.marketId), phase: String(first!.phase) }))}`));
+      await page.goto(`/#/${HALL}`);
     });
 
     await road.step('made the winner, the prize waits in my boxes', async () => {

@@ -1,6 +1,7 @@
 // Road: a new shopper starts a free-gift bargain and shares its poster; a new friend
-// follows the poster's QR code, logs in and counts as a help; the won gift is claimed
-// through the SKU popup and the checkout; a second bargain fails once a day has passed.
+// follows the poster's QR code, logs in (signing up under the starter) and counts as a
+// help; the won gift is claimed through the SKU popup and the checkout; a second bargain
+// fails once a day has passed.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { decodeQr } from '../helpers';
 import { apiGet, expect, onPage, passSlider, smsCode, storedToken, test, toast } from './helpers';
@@ -85,6 +86,9 @@ test('a free gift is bargained for, helped through the poster, claimed, and a la
         await expect(friend.getByText('您帮好友砍价了，不能重复砍哦')).toBeVisible();
         await expect(ji.getByText('邀请好友注册，砍价一刀')).toBeVisible();
         helped = true;
+        // the link named the starter by her invite code: the friend signed up under her
+        const friendToken = (await storedToken(friend)) ?? '';
+        expect((await apiGet<{ inviteMy: string }>(request, friendToken, '/user/getDetail')).data.inviteMy).toBe('139****2901');
       });
 
       await road.step('the starter sees the friend and the won gift', async () => {

@@ -32,7 +32,8 @@ async function typePassword(page: Page, digits: string): Promise<void> {
 
 test('a paid blind box bought, opened, recycled, picked up and shared', async ({ page, request, road, baseURL }) => {
   const login = await apiLogin(request);
-  const userId = (JSON.parse(login.user) as { userId: number }).userId;
+  // share links name the sharer by invite code
+  const sharer = (JSON.parse(login.user) as { inviteCode: string }).inviteCode;
   await storeLogin(page, login);
   const home = onPage(page, HOME);
   const details = onPage(page, DETAILS);
@@ -104,7 +105,7 @@ test('a paid blind box bought, opened, recycled, picked up and shared', async ({
       await expect(poster.getByTestId('box-poster')).toBeVisible();
       const [download] = await Promise.all([page.waitForEvent('download'), poster.getByTestId('poster-save').click()]);
       const link = await decodeQr(page, await readFile(await download.path()));
-      expect(link).toBe(`${baseURL}/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ re: userId, pb: String(BOX) }))}`);
+      expect(link).toBe(`${baseURL}/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ re: sharer, pb: String(BOX) }))}`);
       await page.goto(link!);
       await expect(details.getByTestId('chance-chip').first()).toBeVisible();
       await expect(details).toContainText('潮流惊喜盲盒');

@@ -12,7 +12,8 @@ const LEDGER = 'pages/peripheral-stores/index/storeBalanceDetail';
 
 test('a store top-up through the cashier shows in the balance and the store ledger; the store poster leads back', async ({ page, request, context, road, baseURL }) => {
   const login = await apiLogin(request);
-  const userId = (JSON.parse(login.user) as { userId: number }).userId;
+  // a share link names the sharer by invite code, which the operator takes as the referrer
+  const sharer = (JSON.parse(login.user) as { inviteCode: string }).inviteCode;
   await storeLogin(page, login);
   const balance = async () => (await apiGet<{ balance: string }>(request, login.token, '/StProd/getStoreBalance?shopId=8001')).data.balance;
   const before = await balance();
@@ -57,7 +58,7 @@ test('a store top-up through the cashier shows in the balance and the store ledg
       await expect(save).toBeVisible({ timeout: 15_000 });
       const [download] = await Promise.all([page.waitForEvent('download'), save.click()]);
       const link = await decodeQr(page, await readFile(await download.path()));
-      expect(link).toBe(`${baseURL}/#/pages/sub/transfer?obj=${obj({ st: 8001, re: userId })}`);
+      expect(link).toBe(`${baseURL}/#/pages/sub/transfer?obj=${obj({ st: 8001, re: sharer })}`);
       const other = await road.freshPage();
       await other.goto(link!);
       await expect(onPage(other, STORE).getByText('老广茶餐厅').first()).toBeVisible();

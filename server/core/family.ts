@@ -145,6 +145,8 @@ export interface Routes {
 /** Handed to a family's seed: its own generator, and what earlier families seeded. */
 export interface Seeder {
   readonly rng: Rng;
+  /** the clock's moment the data is made at: seeds that follow the hour start from it */
+  readonly now: number;
   /** inserts the rows into a table that is being seeded now; a table kept in the data file is left alone */
   insert<T>(def: TableDef<T>, rows: readonly T[]): void;
   rows<T>(def: TableDef<T>): readonly T[];

@@ -7,7 +7,7 @@ import { defineTable } from '../core/db';
 import { nextId } from '../core/ids';
 import { bool, int, obj, str } from '../core/shape';
 import { fenOf, yuan } from './money';
-import { chinaTime, msOfChinaTime } from './time';
+import { chinaTime, msOfChinaTime } from '../core/clock';
 import { shops } from './catalog';
 import type { DeliveryAddress } from './addresses';
 import {

@@ -12,7 +12,7 @@ import { nextId } from '../core/ids';
 import { int, obj, str } from '../core/shape';
 import { fenOf, yuan } from './money';
 import { pageAt, slice } from './paging';
-import { chinaTime, msOfChinaTime } from './time';
+import { chinaDay, chinaTime, msOfChinaTime } from '../core/clock';
 import { users, type UserRecord } from './users';
 import type { GoldAction, HongbaoAction } from '../../src/wire/coins';
 
@@ -60,17 +60,6 @@ export const dayMarks = defineTable<DayMark>(
 
 /** The tables `book` and the day marks write; the coins family registers them. */
 export const COIN_TABLES = [coinLedger, dayMarks] as const;
-
-/** The China calendar day of a moment: "2024-06-01". */
-export function chinaDay(ms: number): string {
-  return chinaTime(ms).slice(0, 10);
-}
-
-/** The day `n` calendar days after (negative: before) `day`. */
-export function dayAfter(day: string, n: number): string {
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
-}
 
 /** How often the member did `what` on the day of `now`. */
 export function timesToday(db: Db, userId: number, what: string, now: number): number {

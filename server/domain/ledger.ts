@@ -6,7 +6,7 @@ import { defineTable } from '../core/db';
 import { nextId } from '../core/ids';
 import { int, obj, str } from '../core/shape';
 import { fenOf, yuan } from './money';
-import { localTime } from './time';
+import { chinaTime } from '../core/clock';
 import { users, type UserRecord } from './users';
 
 /** The kinds of the wallet ledger, in the order its filter lists them. */
@@ -47,7 +47,7 @@ export function bookBalance(db: Db, userId: number, fen: number, action: WalletA
   if (before + fen < 0) return { ok: false, msg: MSG_SHORT_BALANCE };
   const updated = db.of(users).update(user, { balance: yuan(before + fen) });
   const table = db.of(walletLogs);
-  table.insert({ id: nextId(db, 'walletLog', 1, table), userId, action, countFen: fen, remark: remark.slice(0, REMARK_MAX), createdTime: localTime(now) });
+  table.insert({ id: nextId(db, 'walletLog', 1, table), userId, action, countFen: fen, remark: remark.slice(0, REMARK_MAX), createdTime: chinaTime(now) });
   return { ok: true, user: updated };
 }
 

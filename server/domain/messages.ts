@@ -4,7 +4,7 @@ import { defineTable } from '../core/db';
 import { nextId } from '../core/ids';
 import { keepNewest } from '../core/limits';
 import { int, obj, str } from '../core/shape';
-import { localTime } from './time';
+import { chinaTime } from '../core/clock';
 
 export interface OrderMessage {
   readonly id: number;
@@ -32,7 +32,7 @@ export function addOrderMessage(db: Db, userId: number, context: string, now: nu
     id: nextId(db, 'orderMessage', 1, table),
     userId,
     context,
-    createdTime: localTime(now),
+    createdTime: chinaTime(now),
     status: 1,
     payload: target ? JSON.stringify(target) : '',
   });

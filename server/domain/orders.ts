@@ -14,7 +14,7 @@ import { isRemote, addresses, type DeliveryAddress } from './addresses';
 import { memberPriceField, onSale, products, shops, skus, type Product, type Sku } from './catalog';
 import type { UserRecord } from './users';
 import { yuan } from './money';
-import { chinaTime } from './time';
+import { chinaTime } from '../core/clock';
 
 export { ORDER_STATUS, ORDER_TYPE, RETURN_STATUS };
 
@@ -246,7 +246,10 @@ export function listOrders(db: Db, userId: number, q: Params): OrderRecord[] {
     .sort(newestFirst);
 }
 
-/** Counts by status for one kind: "5" finished and not reviewed, "7" its open returns. */
+/**
+ * Counts by status for one kind, each order under one key, as the list tabs ask them:
+ * "5" finished and waiting for its review, "6" finished and reviewed, "7" its open returns.
+ */
 export function countOrders(db: Db, userId: number, type: number): Record<string, number> {
   const mine = ordersOf(db, userId);
   const kind = mine.filter((o) => o.orderType === type);
@@ -257,7 +260,7 @@ export function countOrders(db: Db, userId: number, type: number): Record<string
     '1': by((o) => o.orderStatus === 1),
     '3': by((o) => o.orderStatus === 3),
     '5': by((o) => o.orderStatus === 6 && o.evaluateStatus === 0),
-    '6': by((o) => o.orderStatus === 6),
+    '6': by((o) => o.orderStatus === 6 && o.evaluateStatus !== 0),
     '7': mine.filter((o) => o.orderType === ORDER_TYPE.return && OPEN_RETURN.includes(o.orderStatus) && kindIds.has(o.uid)).length,
     '9': by((o) => o.orderStatus === 9),
   };

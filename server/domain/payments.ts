@@ -12,7 +12,7 @@ import { book } from './coins';
 import { bookBalance, MSG_SHORT_BALANCE } from './ledger';
 import { fenOf } from './money';
 import { ACTION_REFUND, changeStoreBalance } from './storeBalance';
-import { chinaTime } from './time';
+import { chinaTime } from '../core/clock';
 import { addOrderMessage } from './messages';
 import { products, skus } from './catalog';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from './orders';

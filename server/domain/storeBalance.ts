@@ -5,7 +5,7 @@ import type { Db } from '../core/db';
 import { defineTable } from '../core/db';
 import { nextId } from '../core/ids';
 import { int, obj, str } from '../core/shape';
-import { chinaTime } from './time';
+import { chinaTime } from '../core/clock';
 
 export const ACTION_RECHARGE = '充值金额';
 export const ACTION_SPEND = '订单支出';

@@ -205,13 +205,24 @@ export function toUserDetail(db: Db, u: UserRecord): UserDetail {
   };
 }
 
+/** what an invite code may look like as a link or a form carries it */
+export const INVITE_CODE = /^[A-Za-z0-9]{1,16}$/;
+
+/** The member who holds an invite code (any case); a member id or anything else names nobody. */
+export function userByInviteCode(db: Db, code: string): UserRecord | undefined {
+  if (!INVITE_CODE.test(code)) return undefined;
+  const wanted = code.toUpperCase();
+  return db.of(users).find((u) => u.inviteCode.toUpperCase() === wanted);
+}
+
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-/** A random invite code no member holds yet. */
+/** A random invite code no member holds yet, never all digits: so it can never pass for a member id. */
 export function newInviteCode(db: Db): string {
   for (;;) {
     const bytes = randomBytes(6);
     const code = Array.from(bytes, (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('');
+    if (/^\d+$/.test(code)) continue;
     if (!db.of(users).some((u) => u.inviteCode === code)) return code;
   }
 }

@@ -7,7 +7,7 @@ import { field } from '../core/fields';
 import { nextId } from '../core/ids';
 import { int, obj, str } from '../core/shape';
 import { pageAt, slice } from './paging';
-import { chinaTime, msOfChinaTime } from './time';
+import { chinaTime, msOfChinaTime } from '../core/clock';
 import { users, type UserRecord } from './users';
 
 export interface VoucherEntry {

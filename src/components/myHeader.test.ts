@@ -109,16 +109,17 @@ describe('header bar', () => {
     expect(w.find('.my-header__bubble').exists()).toBe(false);
 
     const user = useSessionStore();
-    user.login({ token: 't1', user: JSON.stringify({ userId: 7 }) });
+    user.login({ token: 't1', user: JSON.stringify({ userId: 7, inviteCode: 'K7Q2MX' }) });
     await tapPromo(w);
     expect(document.body.textContent).toContain('Hi，小李');
     expect(document.body.querySelector<HTMLImageElement>('.promo__qr')?.src).toBe('data:image/jpeg;base64,1');
     await tapPromo(w);
     expect(drawn.texts).toHaveLength(1);
 
-    user.login({ token: 't2', user: JSON.stringify({ userId: 8 }) });
+    user.login({ token: 't2', user: JSON.stringify({ userId: 8, inviteCode: 'M3N4PQ' }) });
     await tapPromo(w);
     expect(drawn.texts).toHaveLength(2);
-    expect(drawn.texts[1]).toContain(encodeURIComponent('{"re":8,"lg":1}'));
+    // the sharer travels as the invite code: a bare member id would refer nobody
+    expect(drawn.texts[1]).toContain(encodeURIComponent('{"re":"M3N4PQ","lg":1}'));
   });
 });

@@ -26,10 +26,10 @@ export function messageUrl(status: unknown): PageUrl {
 
 /**
  * The deep link of the promotion code: whoever scans it is asked to log in, with the
- * user as referrer. The link object is percent-encoded, so it reads back whole.
+ * user (by invite code) as referrer. The link object is percent-encoded, so it reads back whole.
  */
-export function promotionLink(webRoot: string, userId: UserIdValue): string {
-  return `${webRoot}${transferPage.url({ re: userId, lg: 1 }).slice(1)}`;
+export function promotionLink(webRoot: string, sharer: UserIdValue): string {
+  return `${webRoot}${transferPage.url({ re: sharer, lg: 1 }).slice(1)}`;
 }
 
 /** Draws a QR code and hands back its picture as an address the page can show. */
@@ -47,15 +47,15 @@ export const makeQr: QrMaker = (text) =>
 export function createPromoCode(make: QrMaker, webRoot: string) {
   const state = reactive({ pic: '', madeFor: null as UserIdValue | null });
 
-  /** The code of the user, made when there is none for that user yet; false when making it failed. */
-  async function ready(userId: UserIdValue): Promise<boolean> {
-    if (state.pic !== '' && state.madeFor === userId) return true;
-    state.madeFor = userId;
+  /** The code of the sharer, made when there is none for that sharer yet; false when making it failed. */
+  async function ready(sharer: UserIdValue): Promise<boolean> {
+    if (state.pic !== '' && state.madeFor === sharer) return true;
+    state.madeFor = sharer;
     state.pic = '';
     try {
-      const pic = await make(promotionLink(webRoot, userId));
+      const pic = await make(promotionLink(webRoot, sharer));
       // another user's code may have been asked for meanwhile
-      if (state.madeFor !== userId || typeof pic !== 'string' || pic === '') return false;
+      if (state.madeFor !== sharer || typeof pic !== 'string' || pic === '') return false;
       state.pic = pic;
       return true;
     } catch {

@@ -38,7 +38,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function login(user: Record<string, unknown> = { userId: 9, nickname: '小明' }) {
+function login(user: Record<string, unknown> = { userId: 9, nickname: '小明', inviteCode: 'QX7K2M' }) {
   useSessionStore().login({ token: 't', user });
 }
 
@@ -147,7 +147,7 @@ describe('theme share sheet', () => {
     const card = p.wechat.shares[0];
     expect(card).toMatchObject({ scene: 'session', type: 'link', title: '品牌专场', summary: '快来看看' });
     expect(card?.imageUrl).toBe(`${location.origin}/logo.png?x-oss-process=image/resize,m_lfit,h_100,w_100`);
-    expect(linkOf(card?.href)).toEqual({ ks: 11, type: 1, re: 9, lg: 1 });
+    expect(linkOf(card?.href)).toEqual({ ks: 11, type: 1, re: 'QX7K2M', lg: 1 });
     expect(toasts()).toEqual(['分享成功']);
     expect(w.emitted('close')).toHaveLength(1);
   });
@@ -188,7 +188,7 @@ describe('theme share sheet', () => {
     expect(w.emitted('close')).toHaveLength(1);
     const job = made.mock.calls[0]?.[0];
     expect(job?.picture).toBe('/banner.png');
-    expect(linkOf(job?.qrText)).toEqual({ ks: 11, type: 1, re: 9, lg: 1 });
+    expect(linkOf(job?.qrText)).toEqual({ ks: 11, type: 1, re: 'QX7K2M', lg: 1 });
   });
 
   it('follows changes inside the caller\'s link object', async () => {
@@ -198,7 +198,7 @@ describe('theme share sheet', () => {
     const w = await openSheet(shared);
     await w.setProps({ parentShareInfo: { ...shared, obj: { hb: 8, type: 2 } } });
     await tap(w, 0);
-    expect(linkOf(p.wechat.shares[0]?.href)).toEqual({ hb: 8, type: 2, re: 9, lg: 1 });
+    expect(linkOf(p.wechat.shares[0]?.href)).toEqual({ hb: 8, type: 2, re: 'QX7K2M', lg: 1 });
   });
 });
 

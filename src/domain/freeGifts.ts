@@ -63,11 +63,11 @@ export function hasHelped(viewer: unknown, records: readonly { userId: unknown }
 
 /**
  * The viewer's verdict over the whole record list (the page asks every page first).
- * Without a viewer the login comes first; the starter (`re`) is told apart from helpers.
+ * Without a viewer the login comes first; the starter is told apart from helpers.
  */
-export function verdictOf(viewer: unknown, re: unknown, records: readonly { userId: unknown }[]): Verdict {
+export function verdictOf(viewer: unknown, starter: unknown, records: readonly { userId: unknown }[]): Verdict {
   if (textOf(viewer) === '') return 'login';
-  if (sameId(viewer, re)) return 'initiator';
+  if (sameId(viewer, starter)) return 'initiator';
   return hasHelped(viewer, records) ? 'helped' : 'notNew';
 }
 
@@ -79,9 +79,9 @@ export function claimCountDown(expTime: unknown, now: number = Date.now()): { ki
   return { kind: ms >= DAY_MS ? 'days' : 'hours', ms };
 }
 
-/** The long share link of a join: `params` percent-encoded, keys in the order ji, fr, re. */
-export function longShareLink(domain: string, join: { joinCode: unknown; marketId: unknown }, viewerId: unknown): string {
-  const params = JSON.stringify({ ji: join.joinCode, fr: join.marketId, re: viewerId });
+/** The long share link of a join: `params` percent-encoded, keys in the order ji, fr, re (the sharer's invite code). */
+export function longShareLink(domain: string, join: { joinCode: unknown; marketId: unknown }, sharer: unknown): string {
+  const params = JSON.stringify({ ji: join.joinCode, fr: join.marketId, re: sharer });
   return `${domain.replace(/\/+$/, '')}/pages/transfer/free?params=${encodeURIComponent(params)}`;
 }
 

@@ -7,20 +7,19 @@ import { textOf } from '@/wire/guard';
 /** The QR link while no landing host is known: the web root turns it into the deep-link page. */
 export const ROB_ROUTER_START = 'pages/sub/transfer';
 
-/** The long share link: the landing host, then the sharer as `re`, encoded. */
-export function robLongLink(host: string, userId: unknown): string {
-  return `${host}/pages/transfer/rob?obj=${encodeURIComponent(JSON.stringify({ re: userId }))}`;
+/** The long share link: the landing host, then the sharer (the invite code) as `re`, encoded. */
+export function robLongLink(host: string, sharer: unknown): string {
+  return `${host}/pages/transfer/rob?obj=${encodeURIComponent(JSON.stringify({ re: sharer }))}`;
 }
 
 /**
  * The share link of the grab: the short link when the service makes one, else the long
  * link; the starting link without a host, or without a sharer (a link names who shared it).
  */
-export async function robRouter(hostSetting: unknown, userId: unknown, shorten: (longLink: string) => Promise<Result<string>>): Promise<string> {
+export async function robRouter(hostSetting: unknown, sharer: unknown, shorten: (longLink: string) => Promise<Result<string>>): Promise<string> {
   const host = textOf(hostSetting).trim().replace(/\/+$/, '');
-  const sharer = textOf(userId);
-  if (!host || !sharer) return ROB_ROUTER_START;
-  const long = robLongLink(host, userId);
+  if (!host || !textOf(sharer)) return ROB_ROUTER_START;
+  const long = robLongLink(host, sharer);
   const short = await shorten(long);
   return short.ok && short.data ? `${host}/sl/${short.data}` : long;
 }

@@ -39,10 +39,10 @@ export function ledgerAmount(count: number): { text: string; gain: boolean } {
 export const SHARE_TITLE_TAIL = ',福利活动大派送,红包盲盒免费送';
 export const POSTER_TIP = '福利活动大派送红包盲盒免费送';
 
-/** The store's share link object: the store and the sharer ('' without one). */
-export function storeShareLink(shopId: string, userId: unknown): { st: number | string; re: number | string } {
+/** The store's share link object: the store and the sharer, by invite code ('' without one). */
+export function storeShareLink(shopId: string, sharer: unknown): { st: number | string; re: number | string } {
   const st = /^\d+$/.test(shopId) ? Number(shopId) : shopId;
-  const re = typeof userId === 'number' || (typeof userId === 'string' && userId !== '') ? (/^\d+$/.test(String(userId)) ? Number(userId) : String(userId)) : '';
+  const re = typeof sharer === 'number' || (typeof sharer === 'string' && sharer !== '') ? (/^\d+$/.test(String(sharer)) ? Number(sharer) : String(sharer)) : '';
   return { st, re };
 }
 

@@ -154,6 +154,17 @@ describe('login kept in storage', () => {
     expect(api.userGetDetail).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['logged out', null, ''],
+    ['a member with an invite code', { userId: 7, inviteCode: 'K7Q2MX' }, 'K7Q2MX'],
+    // a bare member id would refer nobody: links then carry no sharer
+    ['a member without one', { userId: 7 }, ''],
+  ])('share links carry the sharer by invite code: %s', (_label, user, re) => {
+    const u = freshStore();
+    if (user) u.login({ token: 'tok-1', user });
+    expect(u.referrer).toBe(re);
+  });
+
   it('a login answer without a token logs nobody in', () => {
     const u = freshStore();
     expect(u.login({ user: JSON.stringify(alice) })).toBe(false);

@@ -1,10 +1,17 @@
 // Calling a number from a contact card: iOS dials at once; elsewhere an action sheet
-// offers the number and "呼叫", and only "呼叫" dials.
+// offers the number and "呼叫", and only "呼叫" dials. A masked number is not dialled.
 import { platform } from '@/platform';
+
+export const MSG_HIDDEN_NUMBER = '该号码已隐藏，无法拨打';
 
 export async function dial(number: string): Promise<void> {
   const phone = number.trim();
   if (!phone) return;
+  // the operator masks other members' numbers ("138****0002"): nothing there to dial
+  if (phone.includes('*')) {
+    platform.ui.showToast({ title: MSG_HIDDEN_NUMBER, icon: 'none' });
+    return;
+  }
   if (platform.device.getSystemInfo().platform === 'ios') {
     platform.phone.call(phone);
     return;

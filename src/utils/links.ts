@@ -50,9 +50,9 @@ export function qrText(router: string, root: string = httpsStr): string {
   return ABSOLUTE.test(r) ? r : webAddress(r, root);
 }
 
-/** The copy of a caller's link object that carries the sharer as `re` ('' when nobody is logged in). */
-export function withReferrer(obj: LinkObject, userId: unknown): LinkObject {
-  const re = typeof userId === 'string' || typeof userId === 'number' ? userId : '';
+/** The copy of a caller's link object that carries the sharer (the invite code) as `re` ('' when nobody is logged in). */
+export function withReferrer(obj: LinkObject, sharer: unknown): LinkObject {
+  const re = typeof sharer === 'string' || typeof sharer === 'number' ? sharer : '';
   return { ...obj, re };
 }
 

@@ -39,7 +39,8 @@ export interface FreeGiftJoin {
 
 /** A shared bargain as a helper reads it: the join and its starter. */
 export interface SharedJoin extends FreeGiftJoin {
-  starter: { userHeadimgurl: string; nickname: string };
+  /** `userId` '' when the operator names none */
+  starter: { userId: string; userHeadimgurl: string; nickname: string };
 }
 
 export interface FreeHelpRecord {
@@ -121,7 +122,7 @@ export const readCut: Reader<boolean> = (v) => Boolean(v);
 export const readSharedJoin: Reader<SharedJoin> = (v) => {
   if (!isRecord(v)) return null;
   const note = recordOf(v.joinNote) ?? {};
-  return { ...joinOf(v), starter: { userHeadimgurl: textOf(note.userHeadimgurl), nickname: textOf(note.nickname) } };
+  return { ...joinOf(v), starter: { userId: textOf(note.userId), userHeadimgurl: textOf(note.userHeadimgurl), nickname: textOf(note.nickname) } };
 };
 
 /** A list of JSON texts of records, each read; rows that are no record are left out. */

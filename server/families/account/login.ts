@@ -10,8 +10,8 @@ import { field, PHONE, token } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { HOUR, limit, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
-import { localTime } from '../../domain/time';
-import { newInviteCode, openSession, toUserDetail, UNBOUND, users, type UserRecord } from '../../domain/users';
+import { chinaTime } from '../../core/clock';
+import { newInviteCode, openSession, toUserDetail, UNBOUND, userByInviteCode, users, type UserRecord } from '../../domain/users';
 import { giveDemoAllowance } from './allowance';
 import { issueSmsCode, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
 
@@ -35,13 +35,15 @@ export const CODE_LIMIT = limit('sms', { perAddress: [20, HOUR] });
 const phoneOf = (x: OpX) => `p${field(x.p, 'phone')}`;
 
 /**
- * A new member for a number that proved itself; the referrer is a member id when it names
- * one. The account starts empty; with demo routes on, a phone's first one gets the allowance.
+ * A new member for a number that proved itself. The referrer comes only from an invite code
+ * the operator issued (the share links carry the sharer's): a bare member id names nobody,
+ * or anyone could sign up under any member. The account starts empty; with demo routes on,
+ * a phone's first one gets the allowance.
  */
 function register(db: Db, phone: string, recomId: string, now: number, demo: boolean): UserRecord {
   const table = db.of(users);
   const userId = nextId(db, 'user', 100001, table);
-  const referrer = /^\d{1,12}$/.test(recomId) ? table.get(Number(recomId)) : undefined;
+  const referrer = userByInviteCode(db, recomId);
   table.insert({
     userId,
     nickname: `用户${phone.slice(-4)}`,
@@ -60,7 +62,7 @@ function register(db: Db, phone: string, recomId: string, now: number, demo: boo
     remark: '',
     movieGrade: 0,
     stshopGrade: 0,
-    createdTime: localTime(now),
+    createdTime: chinaTime(now),
   });
   if (demo) giveDemoAllowance(db, userId, phone, now);
   return table.get(userId) as UserRecord;

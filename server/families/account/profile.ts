@@ -5,7 +5,7 @@ import type { Routes } from '../../core/family';
 import { clean, field, has, NEW_PHONE, raw, token, visible } from '../../core/fields';
 import { HOUR, limit } from '../../core/limits';
 import { hashPassword } from '../../domain/payments';
-import { endSession, endSessions, sessions, toUserDetail, users } from '../../domain/users';
+import { endSession, endSessions, sessions, toUserDetail, userByInviteCode, users } from '../../domain/users';
 import { doOnce, PROOF_FIELDS, type ProofField } from '../coins/tasks';
 import { ownMedia, uploadedBy } from '../files';
 import { takeGrant, takeSmsCode } from './codes';
@@ -92,17 +92,15 @@ export function profileRoutes(r: Routes): void {
 
   // names and pictures only: another member's number never leaves the server
   r.op('GET', '/user/getUserMsgByCode', { login: true, limits: [LOOKUP_LIMIT] }, (x) => {
-    const code = field(x.p, 'inviteCode').toUpperCase().slice(0, 16);
-    const found = code ? x.db.of(users).find((u) => u.inviteCode.toUpperCase() === code) : undefined;
+    const found = userByInviteCode(x.db, field(x.p, 'inviteCode'));
     if (!found) return fail(CODE_FAIL, MSG_NO_INVITE_CODE);
     return ok({ nickname: found.nickname, url: found.userHeadimgurl, wxNickname: found.weixinNickname, wxUrl: found.weixinHeadimgurl });
   });
 
   // the inviter is set once; a server note with "@" lets it be changed
   r.op('GET', '/user/inviteMembers', { login: true, write: true, limits: [LOOKUP_LIMIT] }, (x) => {
-    const code = field(x.p, 'recomId').toUpperCase().slice(0, 16);
     const user = x.user;
-    const inviter = code ? x.db.of(users).find((u) => u.inviteCode.toUpperCase() === code) : undefined;
+    const inviter = userByInviteCode(x.db, field(x.p, 'recomId'));
     if (!inviter) return fail(CODE_FAIL, MSG_NO_INVITE_CODE);
     if (user.inviterId !== 0 && !user.remark.includes('@')) return fail(CODE_FAIL, MSG_INVITER_FIXED);
     if (inviter.userId === user.userId) return fail(CODE_FAIL, MSG_INVITE_SELF);

@@ -10,7 +10,7 @@ import { counters, nextId } from '../../core/ids';
 import { cap, DAY, keepNewest } from '../../core/limits';
 import { int, obj, str } from '../../core/shape';
 import { addresses, type DeliveryAddress } from '../../domain/addresses';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { cityCode, districtCode, hotCities, places, provinceCode, regionChildren, seedAddresses, servedCityRows, type Place } from './seed';
 
 export const MAX_ADDRESSES = 50;

@@ -9,11 +9,12 @@ import { limit, MINUTE } from '../../core/limits';
 import { addresses } from '../../domain/addresses';
 import { productOf, skusOf } from '../../domain/catalog';
 import { book } from '../../domain/coins';
+import { linkKeys, transferAddress } from '../../domain/landing';
 import { marketListOf } from '../../domain/markets';
 import { yuan } from '../../domain/money';
 import { newOrderId, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type EntitledOrder } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
 import { changeVouchers, voucherLedger } from '../../domain/vouchers';
 import type { Db } from '../../core/db';
@@ -189,6 +190,15 @@ function routes(r: Routes): void {
     if (!sound) return c.text('文件不存在', 404);
     return c.body(sound.slice().buffer, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' });
   });
+
+  // the poster's short link leads here: on to the round, or the hall when the link names none
+  r.root.get('/pages/transfer/blind-box-details', (c) => c.redirect(blindLanding(c.req.query('obj') ?? ''), 302));
+}
+
+/** `/pages/transfer/blind-box-details?obj=`: the free blind box's landing outside the app, on this server. */
+export function blindLanding(objText: string): string {
+  const { bl, ji, ...referrer } = linkKeys(objText, ['bl', 'ji']);
+  return transferAddress(bl && ji ? { bl, ji, ...referrer } : { bld: 1, ...referrer });
 }
 
 function memberOf(db: Db, phone: string): UserRecord | undefined {

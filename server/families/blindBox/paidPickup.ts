@@ -5,7 +5,7 @@
 import type { Db } from '../../core/db';
 import { addresses } from '../../domain/addresses';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
 import type { Product } from '../../domain/catalog';
 import { firstPic } from './rounds';

@@ -5,7 +5,7 @@ import type { Db } from '../../core/db';
 import { nextId } from '../../core/ids';
 import { picUrl } from '../../core/pic';
 import { productOf, type Product } from '../../domain/catalog';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
 import { changeVouchers } from '../../domain/vouchers';
 import { blindCodes, blindMarkets, blindRounds, roundKey, type BlindCode, type BlindMarket, type BlindRound } from './tables';

@@ -5,9 +5,9 @@ import type { Db } from '../../core/db';
 import { defineTable } from '../../core/db';
 import { nextId } from '../../core/ids';
 import { bool, int, obj, str } from '../../core/shape';
-import { book, chinaDay, dayAfter, markToday, timesToday, type GoldAction } from '../../domain/coins';
+import { book, markToday, timesToday, type GoldAction } from '../../domain/coins';
 import { ORDER_STATUS, ORDER_TYPE, ordersOf } from '../../domain/orders';
-import { chinaTime } from '../../domain/time';
+import { chinaDay, chinaTime, dayAfter } from '../../core/clock';
 import { users } from '../../domain/users';
 import { setting } from '../settings';
 

@@ -1,5 +1,6 @@
 // Reviews and product videos of the demo mall. Reviews carry pictures, a few carry a
 // video, many a shop reply; product 10001 has enough reviews to fill more than one page.
+import { chinaTime, msOfChinaTime } from '../../core/clock';
 import { picUrl } from '../../core/pic';
 import { between, createRng, type Rng } from '../../core/prng';
 import type { Product, ProductReview, Sku } from '../../domain/catalog';
@@ -7,7 +8,7 @@ import type { ProductVideo } from './index';
 
 const SEED = 20240617;
 /** reviews and videos are dated back from here (UTC, so every machine seeds the same texts) */
-const LATEST = Date.UTC(2024, 4, 31, 12, 0, 0);
+const LATEST = msOfChinaTime('2024-05-31 12:00:00') ?? 0;
 const HOUR = 3600_000;
 
 /** The product that shows review paging: 30 on the first page, 5 on the second. */
@@ -51,16 +52,6 @@ const replies = [
 
 const videoTitles = ['开箱实拍', '细节展示', '上手体验', '买家实测', '使用教程', '场景展示'];
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-mm-dd hh:mm:ss" of a UTC instant. */
-export function seedTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
 function pick<T>(rng: Rng, list: readonly T[]): T {
   return list[between(rng, 0, list.length - 1)] as T;
 }
@@ -97,8 +88,8 @@ function reviewsOf(rng: Rng, p: Product, skus: readonly Sku[], firstId: number):
       picUrls: pics.join(','),
       skuName: own.length ? pick(rng, own).skuName : '',
       shopNote: replied ? pick(rng, replies) : '',
-      createdTime: seedTime(at),
-      updatedTime: replied ? seedTime(at + between(rng, 1, 20) * HOUR) : '',
+      createdTime: chinaTime(at),
+      updatedTime: replied ? chinaTime(at + between(rng, 1, 20) * HOUR) : '',
     });
     at -= between(rng, 5, 60) * HOUR;
   }
@@ -119,7 +110,7 @@ function videosOf(rng: Rng, p: Product, index: number, firstId: number): Product
       playURL: `${CLIP_PATH}${videoId}.mp4`,
       coverURL: picUrl(`${p.productName.slice(0, 6)}·${title}`, videoId, [360, 640]),
       highQuality: i % 2 === 0 ? 3 : 1,
-      createdTime: seedTime(LATEST - (index * 7 + i) * HOUR),
+      createdTime: chinaTime(LATEST - (index * 7 + i) * HOUR),
     };
   });
 }

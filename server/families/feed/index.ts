@@ -8,7 +8,7 @@ import { id, int, intOr, text } from '../../core/fields';
 import { categories, productOf, products, shops, skusOf } from '../../domain/catalog';
 import { book } from '../../domain/coins';
 import { pageAt, slice } from '../../domain/paging';
-import { chinaTime } from '../../domain/time';
+import { chinaDay } from '../../core/clock';
 import { recordFootmark } from '../accountLists';
 import { storeProducts, stores } from '../stores/tables';
 import { isFollowing, videoRow } from './rows';
@@ -32,10 +32,6 @@ const WATCH_MAX = 86_400;
 const PAGE = { size: 3, max: 10 };
 
 const FOOTMARK_VIDEO = 6;
-
-function chinaDay(ms: number): string {
-  return chinaTime(ms).slice(0, 10);
-}
 
 export const feedFamily: Family = {
   name: 'feed',

@@ -3,7 +3,7 @@
 import { picUrl } from '../../core/pic';
 import type { Rng } from '../../core/prng';
 import type { Category, Product, Shop } from '../../domain/catalog';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { yuan } from '../../domain/money';
 import { CLIP_PATH } from '../details/seed';
 import type { StoreProduct, StoreRecord } from '../stores/tables';

@@ -9,7 +9,7 @@ import { clean, field, isRecord, jsonValue, length, raw } from '../../core/field
 import { nextId } from '../../core/ids';
 import { DAY, HOUR, limit } from '../../core/limits';
 import { int, obj, str } from '../../core/shape';
-import { localTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { ownMedia } from '../files';
 
 export interface BoardEntry {
@@ -111,7 +111,7 @@ export const feedbackFamily: Family = {
         statue: Number.isSafeInteger(statue) ? statue : 0,
         type: clean(raw(body, 'type')),
         author,
-        createdTime: localTime(x.now),
+        createdTime: chinaTime(x.now),
         at: x.now,
       });
       return ok({ flag: true, msg: MSG_TAKEN }, MSG_TAKEN);

@@ -6,20 +6,20 @@ import { picUrl } from '../../core/pic';
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
-import { field, id, isRecord, jsonValue, raw } from '../../core/fields';
+import { field, id, isRecord, jsonValue, maskPhone, raw } from '../../core/fields';
 import { DAY, limit } from '../../core/limits';
 import { nextId } from '../../core/ids';
 import { addresses } from '../../domain/addresses';
 import { productVideos, videoRecord } from '../details';
 import { products, shops, skus } from '../../domain/catalog';
 import { MSG_NO_ADDRESS, MSG_NO_PRODUCT, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
+import { linkKeys, transferAddress } from '../../domain/landing';
 import { registerMarketList } from '../../domain/markets';
 import { page, pageAt } from '../../domain/paging';
-import { chinaTime } from '../../domain/time';
+import { chinaDay, chinaTime } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
 import {
   activityView,
-  chinaDay,
   counted,
   firstPicture,
   FREE_STATUS,
@@ -49,10 +49,11 @@ function joinOf(db: Db, p: unknown, key: string): FreeJoin | undefined {
   return code === null ? undefined : db.of(freeGiftJoins).get(code);
 }
 
+/** the friends' helps of a join; the starter's own cut is none of them */
 function helpRows(db: Db, j: FreeJoin) {
   return db
     .of(freeHelps)
-    .filter((h) => h.joinCode === j.joinCode)
+    .filter((h) => h.joinCode === j.joinCode && !h.own)
     .sort((a, b) => b.at - a.at || b.helpId - a.helpId)
     .map((h) => {
       const u = db.of(users).get(h.userId);
@@ -145,15 +146,7 @@ registerMarketList(String(ORDER_TYPE.freeGift), (db) =>
 
 /** `/pages/transfer/free?params=`: the free-gift landing outside the app, on this server. */
 function landingTarget(params: string): string {
-  const link = jsonValue(params, 2000);
-  const obj: Record<string, string> = { url: 'pages/free-collar/free-ji' };
-  if (isRecord(link)) {
-    for (const key of ['ji', 'fr', 're'] as const) {
-      const v = field(link, key);
-      if (/^\d{1,12}$/.test(v)) obj[key] = v;
-    }
-  }
-  return `/#/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify(obj))}`;
+  return transferAddress({ url: 'pages/free-collar/free-ji', ...linkKeys(params, ['ji', 'fr']) });
 }
 
 export const freeGiftsFamily: Family = {
@@ -209,7 +202,7 @@ export const freeGiftsFamily: Family = {
       const j = joinOf(x.db, x.p, 'joidId');
       if (!j || j.userId !== x.user.userId) return fail(CODE_FAIL, MSG_NO_FREE_JOIN);
       if (j.ownCut || statusAt(x.db, j, x.now) !== FREE_STATUS.running) return ok(false);
-      counted(x.db, j, false, x.now);
+      x.db.of(freeGiftJoins).update(j, { ownCut: true });
       newHelp(x.db, j, x.user, true, x.now);
       return ok(true);
     });
@@ -227,7 +220,7 @@ export const freeGiftsFamily: Family = {
       let j = joinOf(x.db, x.p, 'ji');
       if (!j) return fail(CODE_FAIL, MSG_NO_FREE_JOIN);
       if (x.user && mayHelp(x.db, j, x.user, x.now)) {
-        j = counted(x.db, j, true, x.now);
+        j = counted(x.db, j, x.now);
         newHelp(x.db, j, x.user, false, x.now);
       }
       const starter = x.db.of(users).get(j.userId);
@@ -235,7 +228,8 @@ export const freeGiftsFamily: Family = {
       const { orderId: _order, ...shown } = joinView(x.db, j, x.now);
       return ok({
         ...shown,
-        joinNote: JSON.stringify({ userHeadimgurl: starter?.userHeadimgurl ?? '', nickname: starter?.nickname ?? '' }),
+        // the starter's id tells the page its own reader apart (the link's referrer is an invite code)
+        joinNote: JSON.stringify({ userId: j.userId, userHeadimgurl: starter?.userHeadimgurl ?? '', nickname: starter?.nickname ?? '' }),
         products: JSON.stringify(product ? [JSON.stringify({ productId: product.productId, productName: product.productName, mainPicUrl: firstPicture(product) })] : []),
       });
     });
@@ -246,7 +240,8 @@ export const freeGiftsFamily: Family = {
         .map((w) => {
           const p = x.db.of(products).get(w.productId);
           return {
-            note: JSON.stringify({ img: w.img, phone: w.phone }),
+            // anyone reads the feed: a winner's number leaves the server masked
+            note: JSON.stringify({ img: w.img, phone: maskPhone(w.phone) }),
             productId: JSON.stringify({ productMainPic: firstPicture(p), productName: p?.productName ?? '' }),
             succeTime: chinaTime(w.at),
           };

@@ -3,7 +3,7 @@
 import type { Db } from '../../core/db';
 import { DAY, HOUR } from '../../core/limits';
 import { products, shops, skus, type Product } from '../../domain/catalog';
-import { chinaTime } from '../../domain/time';
+import { chinaDay, chinaTime, msOfChinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
 import { setting } from '../settings';
 import { freeGiftJoins, freeHelps, freeMarkets, type FreeJoin } from './tables';
@@ -23,11 +23,6 @@ export const MSG_JOINS_USED = '今日免费领次数已用完';
 export function expHours(db: Db): number {
   const n = Number(setting(db, 'FREE_EXP_HOURS'));
   return Number.isInteger(n) && n > 0 && n <= 24 * 30 ? n : EXP_HOURS_FALLBACK;
-}
-
-/** the demo clock's calendar day in China */
-export function chinaDay(ms: number): string {
-  return chinaTime(ms).slice(0, 10);
 }
 
 export function statusAt(db: Db, j: FreeJoin, now: number): number {
@@ -89,24 +84,20 @@ export function activityView(db: Db, marketId: number) {
   };
 }
 
-/** the starter's own cut and friends' helps raise the count; reaching the limit wins */
-export function counted(db: Db, j: FreeJoin, friend: boolean, now: number): FreeJoin {
+/**
+ * A friend's help: the helps counted (`succesCode`, and `nowJoinNum` the invitations
+ * still wanted are read from) go up by one, and reaching the activity's number wins. The
+ * starter's own cut is no friend's help and counts in neither.
+ */
+export function counted(db: Db, j: FreeJoin, now: number): FreeJoin {
   const limitNum = db.of(freeMarkets).get(j.marketId)?.limitNum ?? Infinity;
-  const nowJoinNum = j.nowJoinNum + 1;
-  return db.of(freeGiftJoins).update(j, {
-    nowJoinNum,
-    succesCode: j.succesCode + (friend ? 1 : 0),
-    ownCut: j.ownCut || !friend,
-    wonAt: nowJoinNum >= limitNum ? now : j.wonAt,
-  });
+  const helps = j.succesCode + 1;
+  return db.of(freeGiftJoins).update(j, { nowJoinNum: helps, succesCode: helps, wonAt: helps >= limitNum ? now : j.wonAt });
 }
 
-/** A member's local sign-up time ("yyyy-mm-dd hh:mm:ss", the server's zone) in ms. */
+/** A member's sign-up moment; 0 for a time that cannot be read. */
 function signedUpAt(u: UserRecord): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(u.createdTime);
-  if (!m) return 0;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return msOfChinaTime(u.createdTime) ?? 0;
 }
 
 /**

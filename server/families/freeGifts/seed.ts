@@ -10,7 +10,7 @@ import { addresses } from '../../domain/addresses';
 import { products, shops, skus, type Product, type Shop, type Sku } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { users } from '../../domain/users';
 import { HELP_WINDOW_MS } from './rules';
 import { freeGiftJoins, freeHelps, freeMarkets, freeWinners, type FreeHelp, type FreeJoin, type FreeMarket, type FreeWinner } from './tables';
@@ -34,7 +34,7 @@ interface GiftOutline {
 }
 
 const GIFTS: readonly GiftOutline[] = [
-  { name: '便携保温杯 316不锈钢 500ml', tags: '新人专享/包邮', value: '59.00', limitNum: 2, finishQty: 386, shop: 0, specs: ['颜色:月白', '颜色:雾蓝', '颜色:樱粉'] },
+  { name: '便携保温杯 316不锈钢 500ml', tags: '新人专享/包邮', value: '59.00', limitNum: 1, finishQty: 386, shop: 0, specs: ['颜色:月白', '颜色:雾蓝', '颜色:樱粉'] },
   { name: '纯棉加厚毛巾 三条装', tags: '品牌福利/包邮', value: '49.90', limitNum: 5, finishQty: 1204, shop: 0, specs: ['颜色:灰色;尺寸:34x74cm', '颜色:米白;尺寸:34x74cm'] },
   { name: '无线蓝牙耳机 半入耳式', tags: '爆款/包邮', value: '99.00', limitNum: 7, finishQty: 97, shop: 1, specs: ['颜色:白色', '颜色:黑色'] },
   { name: '手冲咖啡挂耳 20片礼盒', tags: '品牌福利', value: '100.00', limitNum: 4, finishQty: 512, shop: 1, specs: ['口味:坚果风味', '口味:果酸风味'] },
@@ -82,8 +82,9 @@ interface SeedJoin {
   gift: number;
   /** hours before the seed's hour */
   ago: number;
+  /** friends' helps: a won bargain has its activity's number of them */
   friends: number;
-  /** hours after the start at which it was won; null for not won */
+  /** hours after the start at which it was won, after its last help; null for not won */
   wonAfter: number | null;
   /** the order status of its claim, with the review flag */
   order?: { status: number; reviewed?: boolean };
@@ -91,14 +92,14 @@ interface SeedJoin {
 
 const JOINS: readonly SeedJoin[] = [
   { gift: 1, ago: 3, friends: 2, wonAfter: null },
-  { gift: 2, ago: 10, friends: 6, wonAfter: 8 },
+  { gift: 2, ago: 10, friends: 7, wonAfter: 8 },
   { gift: 3, ago: 30, friends: 1, wonAfter: null },
-  { gift: 4, ago: 80, friends: 5, wonAfter: 6 },
-  { gift: 1, ago: 120, friends: 4, wonAfter: 10, order: { status: ORDER_STATUS.unpaid } },
-  { gift: 3, ago: 150, friends: 3, wonAfter: 12, order: { status: ORDER_STATUS.toShip } },
-  { gift: 4, ago: 200, friends: 5, wonAfter: 9, order: { status: ORDER_STATUS.shipped } },
-  { gift: 1, ago: 260, friends: 4, wonAfter: 5, order: { status: ORDER_STATUS.done } },
-  { gift: 3, ago: 320, friends: 3, wonAfter: 7, order: { status: ORDER_STATUS.done, reviewed: true } },
+  { gift: 4, ago: 80, friends: 6, wonAfter: 6 },
+  { gift: 1, ago: 120, friends: 5, wonAfter: 10, order: { status: ORDER_STATUS.unpaid } },
+  { gift: 3, ago: 150, friends: 4, wonAfter: 12, order: { status: ORDER_STATUS.toShip } },
+  { gift: 4, ago: 200, friends: 6, wonAfter: 9, order: { status: ORDER_STATUS.shipped } },
+  { gift: 1, ago: 260, friends: 5, wonAfter: 5, order: { status: ORDER_STATUS.done } },
+  { gift: 3, ago: 320, friends: 4, wonAfter: 7, order: { status: ORDER_STATUS.done, reviewed: true } },
 ];
 
 const FRIEND_START = 190001;
@@ -107,8 +108,8 @@ function orderOf(id: string, base: Omit<OrderRecord, 'orderId'>): OrderRecord {
   return { orderId: id, ...base };
 }
 
-export function seedFreeGifts(s: Seeder, now = Date.now()): void {
-  const base = Math.floor(now / HOUR) * HOUR;
+export function seedFreeGifts(s: Seeder): void {
+  const base = Math.floor(s.now / HOUR) * HOUR;
   const shopList = s.rows(shops);
   const gifts = giftRows(shopList);
   s.insert(products, gifts.map((g) => g.product));
@@ -191,7 +192,7 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
       userId,
       joinedAt,
       succesCode: j.friends,
-      nowJoinNum: j.friends + 1,
+      nowJoinNum: j.friends,
       ownCut: true,
       wonAt,
       orderId,
@@ -202,8 +203,8 @@ export function seedFreeGifts(s: Seeder, now = Date.now()): void {
   s.insert(orders, orderRows);
 }
 
-export function seedWinners(s: Seeder, now = Date.now()): FreeWinner[] {
-  const base = Math.floor(now / HOUR) * HOUR;
+export function seedWinners(s: Seeder): FreeWinner[] {
+  const base = Math.floor(s.now / HOUR) * HOUR;
   const rows: FreeWinner[] = [];
   for (let i = 0; i < 45; i++) {
     const phone = `1${3 + (i % 6)}${String(10000000 + ((i * 7919) % 90000000)).padStart(9, '0')}`;

@@ -9,7 +9,7 @@ import { field, id, ids, intOr, refuse, text } from '../../core/fields';
 import { categories, products, type Product } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
 import { page, pageAt } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaDay, chinaWeekStart } from '../../core/clock';
 import { articles } from '../articles/tables';
 import { storeProducts, storeRewards, stores } from '../stores';
 import { boundOf } from '../wallet/rules';
@@ -124,18 +124,16 @@ function sortMall(list: Product[], code: number): Product[] {
 
 /** The bounds of a period code of the influencer figures: 1 yesterday, 2 today, 3 this week, 4 this month, 5 this year, 0 all. */
 export function talentBounds(code: string, now: number): { from: string; to: string } | null {
-  const today = localTime(now).slice(0, 10);
-  const day = (ms: number) => localTime(ms).slice(0, 10);
-  const d = new Date(now);
+  const today = chinaDay(now);
   switch (code) {
     case '1': {
-      const y = day(now - DAY_MS);
+      const y = chinaDay(now - DAY_MS);
       return { from: `${y} 00:00:00`, to: `${y} 23:59:59` };
     }
     case '2':
       return { from: `${today} 00:00:00`, to: `${today} 23:59:59` };
     case '3':
-      return { from: `${day(now - ((d.getDay() + 6) % 7) * DAY_MS)} 00:00:00`, to: `${today} 23:59:59` };
+      return { from: `${chinaWeekStart(now)} 00:00:00`, to: `${today} 23:59:59` };
     case '4':
       return { from: `${today.slice(0, 8)}01 00:00:00`, to: `${today} 23:59:59` };
     case '5':
@@ -161,7 +159,7 @@ function earnings(x: UserX) {
   const { from, to } = bounds;
   const rows = x.db.of(talentDays).filter((r) => {
     if (r.userId !== x.user.userId) return false;
-    const at = `${localTime(x.now - r.daysAgo * DAY_MS).slice(0, 10)} 12:00:00`;
+    const at = `${chinaDay(x.now - r.daysAgo * DAY_MS)} 12:00:00`;
     return (from === '' || at >= from) && (to === '' || at <= to);
   });
   const sum = (k: 'videoIncomeFen' | 'videoNum' | 'videoQuality' | 'videoPV' | 'videoOrNum' | 'talenIncomeFen' | 'talenNum' | 'talenGlodNum') =>

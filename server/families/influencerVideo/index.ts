@@ -10,7 +10,7 @@ import { field, id, ids, intOr, isRecord, length, refuse, token, visible } from 
 import { nextId } from '../../core/ids';
 import { limit, MINUTE } from '../../core/limits';
 import { pageAt, page } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { pictureSvg } from '../../core/pic';
 import { CLIP_PATH } from '../details/seed';
 import { storeRewards } from '../stores';
@@ -97,7 +97,7 @@ function videoRow(x: UserX, v: RewardVideo) {
     saleQty: v.saleQty,
     targetType: v.targetType,
     productList: bounty ? [{ productId: bounty.productId, productName: bounty.productName, mainPicUrl: bounty.mainPicUrl, reward: bounty.reward }] : [],
-    createdTime: localTime(v.at),
+    createdTime: chinaTime(v.at),
   };
 }
 

@@ -7,7 +7,7 @@ import { field, text } from '../../core/fields';
 import { DAY, keepNewest } from '../../core/limits';
 import { categories, inClass, lineage, onSale, products, shops, type Product, type Shop } from '../../domain/catalog';
 import { page, pageAt } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { productRow, saleEnd, shopDownTime, SORT_CODES, sortProducts } from './rows';
 import { brandSales, hotWords, saleClasses, searchHistory, type BrandSale } from './tables';
 
@@ -78,7 +78,7 @@ function brandSpecial(db: Db, shop: Shop, sale: BrandSale, now: number): Record<
     storeLogoUrl: shop.storeLogoUrl,
     viceName: shop.viceName,
     bannerUrl: shop.bannerUrl,
-    downTime: localTime(saleEnd(sale, now)),
+    downTime: chinaTime(saleEnd(sale, now)),
     products: list,
   };
 }

@@ -3,14 +3,12 @@
 import type { Db } from '../../core/db';
 import { HOUR, DAY } from '../../core/limits';
 import { stockOf, type Product } from '../../domain/catalog';
-import { localTime } from '../../domain/time';
+import { chinaDayStart, chinaTime } from '../../core/clock';
 import { brandSales, type BrandSale } from './tables';
 
-/** When a sale ends: its hour count after the start of today, rolled on by whole days until it lies ahead. */
+/** When a sale ends: its hour count after the start of today (China), rolled on by whole days until it lies ahead. */
 export function saleEnd(sale: BrandSale, now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  let end = day.getTime() + sale.endsAfterHours * HOUR;
+  let end = chinaDayStart(now) + sale.endsAfterHours * HOUR;
   while (end <= now) end += DAY;
   return end;
 }
@@ -18,7 +16,7 @@ export function saleEnd(sale: BrandSale, now: number): number {
 /** The end of the shop's sale as the app reads it; '' when the shop runs none. */
 export function shopDownTime(db: Db, shopId: number, now: number): string {
   const sale = db.of(brandSales).get(shopId);
-  return sale ? localTime(saleEnd(sale, now)) : '';
+  return sale ? chinaTime(saleEnd(sale, now)) : '';
 }
 
 /** A product as the lists answer it: prices, pictures, labels and the end of its shop's sale. */

@@ -45,7 +45,7 @@ import {
 import { pageAt, slice } from '../../domain/paging';
 import { squarePageOf } from '../../domain/showSquare';
 import { yuan } from '../../domain/money';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { CLIENT_ORDER_TYPES } from '../../../src/domain/orderKinds';
 // the answers the order screens read, typed by the app's own wire types
 import type { ExpressParcel, OrderDetail, OrderRecord as OrderMaster } from '../../../src/wire/order';

@@ -9,7 +9,7 @@ import { int, num, obj, str } from '../../core/shape';
 import { afterSales, MSG_STATE_CHANGED } from '../../domain/afterSales';
 import { reviews, shops } from '../../domain/catalog';
 import { OPEN_RETURN, ORDER_TYPE, orders, type OrderLine, type OrderRecord } from '../../domain/orders';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
 import { ownMedia } from '../files';
 

@@ -7,7 +7,7 @@ import { productOf } from '../../domain/catalog';
 import { book } from '../../domain/coins';
 import { fenOf, yuan } from '../../domain/money';
 import { ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
 import { firstPic } from '../blindBox/rounds';
 import { PAID_TO_PICK } from '../blindBox/paidPickup';

@@ -8,9 +8,9 @@ import { defineTable } from '../../core/db';
 import { nextId } from '../../core/ids';
 import { between, createRng } from '../../core/prng';
 import { int, obj, str } from '../../core/shape';
-import { book, chinaDay, markToday, MSG_SHORT_GOLD, timesToday } from '../../domain/coins';
+import { book, markToday, MSG_SHORT_GOLD, timesToday } from '../../domain/coins';
 import { yuan } from '../../domain/money';
-import { chinaTime } from '../../domain/time';
+import { chinaDay, chinaTime } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
 
 /** The stake of each tier, in gold coins: "GOLD_HONGBAO_1" stakes the first. */

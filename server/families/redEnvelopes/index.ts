@@ -4,9 +4,10 @@
 import QRCode from 'qrcode';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
-import { field, isRecord, jsonValue } from '../../core/fields';
+import { field } from '../../core/fields';
 import { limit, MINUTE } from '../../core/limits';
 import { products, skus } from '../../domain/catalog';
+import { linkKeys, transferAddress } from '../../domain/landing';
 import { yuan } from '../../domain/money';
 import { users } from '../../domain/users';
 import { board, grab, grabs, MSG_NO_TIER, personage, ranking, seedGrabs, tierOf } from './grabs';
@@ -42,11 +43,7 @@ export async function groupQrSvg(grade: number): Promise<string | null> {
 
 /** `/pages/transfer/rob?obj=`: the grab's landing outside the app, on this server. */
 export function robLanding(objText: string): string {
-  const link = jsonValue(objText, 2000);
-  const obj: Record<string, string | number> = { rob: 1 };
-  const re = isRecord(link) ? field(link, 're') : '';
-  if (/^\d{1,12}$/.test(re)) obj.re = re;
-  return `/#/pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify(obj))}`;
+  return transferAddress({ rob: 1, ...linkKeys(objText, []) });
 }
 
 export const redEnvelopesFamily: Family = {

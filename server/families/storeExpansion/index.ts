@@ -8,7 +8,7 @@ import { defineTable } from '../../core/db';
 import { picUrl } from '../../core/pic';
 import { int, obj, str } from '../../core/shape';
 import { pageAt, slice } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { articles, type Article } from '../articles/tables';
 import { talentBounds } from '../influencer';
 import { HOME_LAT, HOME_LNG } from '../stores';
@@ -40,7 +40,7 @@ export const talentShops = defineTable<TalentShop>(
   obj<TalentShop>({ id: int, userId: int, storeName: str, storeLogoUrl: str, grade: int, applyDesc: str, phone: str, daysAgo: int, hour: int }),
 );
 
-const joinedAt = (s: TalentShop, now: number) => localTime(now - s.daysAgo * DAY_MS).slice(0, 10) + ` ${String(s.hour).padStart(2, '0')}:00:00`;
+const joinedAt = (s: TalentShop, now: number) => chinaTime(now - s.daysAgo * DAY_MS).slice(0, 10) + ` ${String(s.hour).padStart(2, '0')}:00:00`;
 
 function boundsOf(x: UserX): { from: string; to: string } {
   const code = field(x.p, 'type');

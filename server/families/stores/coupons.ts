@@ -11,7 +11,7 @@ import { nextId } from '../../core/ids';
 import { DAY, HOUR, limit } from '../../core/limits';
 import { int, obj } from '../../core/shape';
 import { yuan } from '../../domain/money';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { users } from '../../domain/users';
 import { metresTo } from './pricing';
 import { storeCoupons, type StoreCouponRecord } from './orders';

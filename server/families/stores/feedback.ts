@@ -6,7 +6,7 @@ import { id, text } from '../../core/fields';
 import type { Family } from '../../core/family';
 import { int, obj, str } from '../../core/shape';
 import { pageAt, page } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { messageBoard } from '../feedback';
 import { stores } from './tables';
 
@@ -30,7 +30,7 @@ export const storeComplaintsFamily: Family = {
       const entry = x.db.of(messageBoard).get(id(x.p, 'id') ?? 0);
       const answer = text(x.p, 'answer', 200);
       if (!entry || entry.srcType !== COMPLAINT || !answer) return fail(CODE_FAIL, '参数有误');
-      x.db.of(complaintReplies).put({ id: entry.id, answer, answerTime: localTime(x.now) });
+      x.db.of(complaintReplies).put({ id: entry.id, answer, answerTime: chinaTime(x.now) });
       return ok(null);
     });
   },

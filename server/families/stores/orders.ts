@@ -16,7 +16,7 @@ import { createOrder, masterOf, orders, ordersOf, ownOrder, UNPAID_MAX, type Ord
 import { pageAt, slice } from '../../domain/paging';
 import { refundToWallet, unpayable } from '../../domain/payments';
 import { ACTION_SPEND, changeStoreBalance } from '../../domain/storeBalance';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { balanceFen, kindOf, priceStore, type StorePriced } from './checkout';
 import { creditStoreGifts } from './gifts';
 import { giftsOf } from './pricing';

@@ -6,7 +6,7 @@ import type { Db } from '../../core/db';
 import { clean, field, length, raw } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { orders, type OrderRecord } from '../../domain/orders';
-import { chinaTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
 import { ownMedia } from '../files';
 import { isStoreOrder, ST } from './orders';

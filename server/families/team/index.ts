@@ -6,7 +6,7 @@ import type { Family, UserX } from '../../core/family';
 import { field, maskPhone, refuse } from '../../core/fields';
 import { yuan } from '../../domain/money';
 import { pageAt, slice } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaDay, chinaWeekStart } from '../../core/clock';
 import { users } from '../../domain/users';
 import { boundOf } from '../wallet/rules';
 import { seedTeam } from './seed';
@@ -43,18 +43,16 @@ const inRange = (t: string, r: { gt: string; lt: string }) => (r.gt === '' || t 
 
 /** The bounds of a period code of the income summary: 1 today, 2 yesterday, 3 this week, 4 this month, 5 this year. */
 export function periodBounds(code: string, now: number): { gt: string; lt: string } | null {
-  const today = localTime(now).slice(0, 10);
-  const day = (ms: number) => localTime(ms).slice(0, 10);
-  const d = new Date(now);
+  const today = chinaDay(now);
   switch (code) {
     case '1':
       return { gt: `${today} 00:00:00`, lt: `${today} 23:59:59` };
     case '2': {
-      const y = day(now - DAY_MS);
+      const y = chinaDay(now - DAY_MS);
       return { gt: `${y} 00:00:00`, lt: `${y} 23:59:59` };
     }
     case '3':
-      return { gt: `${day(now - ((d.getDay() + 6) % 7) * DAY_MS)} 00:00:00`, lt: `${today} 23:59:59` };
+      return { gt: `${chinaWeekStart(now)} 00:00:00`, lt: `${today} 23:59:59` };
     case '4':
       return { gt: `${today.slice(0, 8)}01 00:00:00`, lt: `${today} 23:59:59` };
     case '5':
@@ -62,6 +60,17 @@ export function periodBounds(code: string, now: number): { gt: string; lt: strin
     default:
       return null;
   }
+}
+
+/**
+ * A search by number finds the whole number, or digits of what the row shows (the first
+ * three, the last four): never a part of the hidden middle, which would tell it digit by digit.
+ */
+function phoneMatches(phone: string, word: string): boolean {
+  if (!/^\d+$/.test(word)) return false;
+  if (word === phone) return true;
+  const shown = maskPhone(phone);
+  return shown.slice(0, 3).includes(word) || shown.slice(-4).includes(word);
 }
 
 const earned = (r: Reward) => r.rewardFen - r.reduceFen;
@@ -81,7 +90,8 @@ function teamRow(all: readonly TeamPerson[], u: TeamPerson, leaderId: number) {
     // direct members carry the reward badge; further down their inviter is named, masked
     inviteMy: u.inviterId === leaderId || !inviter ? '' : maskPhone(inviter.phone),
     createdTime: u.createdTime,
-    phone: u.phone,
+    // another member's number leaves the server masked, the superior's too
+    phone: maskPhone(u.phone),
     weixinNumber: u.weixinNumber,
   };
 }
@@ -102,7 +112,7 @@ export const teamFamily: Family = {
       const sort = field(x.p, 'soreType');
       const range = rangeOf(x, 'geTime', 'leTime');
       const rows = team
-        .filter((u) => (!word || u.nickname.includes(word) || u.weixinNickname.includes(word) || u.phone.includes(word)) && (grade === '' || String(u.grade) === grade) && inRange(u.createdTime, range))
+        .filter((u) => (!word || u.nickname.includes(word) || u.weixinNickname.includes(word) || phoneMatches(u.phone, word)) && (grade === '' || String(u.grade) === grade) && inRange(u.createdTime, range))
         .map((u) => teamRow(all, u, me));
       if (sort === '3') rows.sort((a, b) => a.teamTotal - b.teamTotal || a.userId - b.userId);
       else if (sort === '2') rows.sort((a, b) => b.teamTotal - a.teamTotal || a.userId - b.userId);

@@ -10,7 +10,7 @@ import { limit, MINUTE } from '../../core/limits';
 import { bookBalance } from '../../domain/ledger';
 import { fenOf, yuan } from '../../domain/money';
 import { pageAt, slice } from '../../domain/paging';
-import { localTime } from '../../domain/time';
+import { chinaTime } from '../../core/clock';
 import { isIdCard } from '../../../src/domain/idCard';
 import type { CashApplyRecord, CashApplySummary, CashBindRecord, WalletLogEntry } from '../../../src/wire/wallet';
 import { takeSmsCode } from '../account/codes';
@@ -49,7 +49,7 @@ function cardView(b: CashBind): CashBindRecord {
 /** Withdrawals the member may still make in the rule's window. */
 function lessNum(x: UserX): number {
   const rule = withdrawRule(x.db);
-  const from = windowStart(localTime(x.now), rule.cycleDays);
+  const from = windowStart(chinaTime(x.now), rule.cycleDays);
   const used = x.db.of(cashApplies).count((a) => a.userId === x.user.userId && a.createdTime >= from);
   return Math.max(0, rule.num - used);
 }
@@ -104,7 +104,7 @@ export const walletFamily: Family = {
       if (refused) return fail(CODE_FAIL, refused);
       const binaryBank = text(x.p, 'binaryBank', { max: 40 });
       x.db.of(cashBinds).put({
-        userId: x.user.userId, status: 2, type: 2, owerName, owerIdnum, bankName, bankCardId, binaryBank, bankPhone, createdTime: localTime(x.now),
+        userId: x.user.userId, status: 2, type: 2, owerName, owerIdnum, bankName, bankCardId, binaryBank, bankPhone, createdTime: chinaTime(x.now),
       });
       return ok(null, '提交成功，请等待审核');
     });
@@ -147,7 +147,7 @@ export const walletFamily: Family = {
       const id = nextId(x.db, 'cashApply', 1, table);
       table.insert({
         id, userId: x.user.userId, amountFen: amount, feeFen: feeOf(amount, rule.feeBp), status: 1, financeNote: '',
-        bankName: card.bankName, cardTail: card.bankCardId.slice(-4), createdTime: localTime(x.now),
+        bankName: card.bankName, cardTail: card.bankCardId.slice(-4), createdTime: chinaTime(x.now),
       });
       return ok({ id }, '申请成功');
     });

@@ -1,5 +1,6 @@
 // The wallet's rules: the withdrawal rule of the settings, the fee, the day windows and
 // the kinds of the balance log.
+import { dayAfter } from '../../core/clock';
 import type { Db } from '../../core/db';
 import { setting } from '../settings';
 
@@ -40,11 +41,9 @@ export function feeOf(amountFen: number, feeBp: number): number {
   return Math.floor((amountFen * feeBp + 5000) / 10000);
 }
 
-/** "yyyy-mm-dd 00:00:00" of the day `cycleDays - 1` days before the one of `localNow`. */
-export function windowStart(localNow: string, cycleDays: number): string {
-  const d = new Date(`${localNow.slice(0, 10)}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() - (cycleDays - 1));
-  return `${d.toISOString().slice(0, 10)} 00:00:00`;
+/** "yyyy-mm-dd 00:00:00" of the day `cycleDays - 1` days before the one of `now` (a China time). */
+export function windowStart(now: string, cycleDays: number): string {
+  return `${dayAfter(now.slice(0, 10), -(cycleDays - 1))} 00:00:00`;
 }
 
 /**

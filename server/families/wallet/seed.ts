@@ -3,7 +3,7 @@
 // the balance the account family seeded: every withdrawal has its row, a refused one its
 // row back, and the rows are dated in the days after the account opened.
 import type { Seeder } from '../../core/family';
-import { dayAfter } from '../../domain/coins';
+import { dayAfter } from '../../core/clock';
 import type { WalletAction, WalletLog } from '../../domain/ledger';
 import { fenOf } from '../../domain/money';
 import { users, type UserRecord } from '../../domain/users';

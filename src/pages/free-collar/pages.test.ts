@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => h.done());
 
-const login = (userId = 100001) => useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId, nickname: '小明' }) });
+const login = (userId = 100001) => useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId, nickname: '小明', inviteCode: `K${userId}` }) });
 const q = (o: unknown) => ({ obj: JSON.stringify(o) });
 const tap = async (w: { findAll(s: string): { text(): string; trigger(e: string): Promise<void> }[] }, text: string) => {
   const el = w.findAll('[role="button"], button').find((e) => e.text().trim() === text);
@@ -129,7 +129,7 @@ describe('red-envelope goods page', () => {
 
 describe('bargain progress page', () => {
   function routes(cut: boolean, shortOk: boolean) {
-    h.routes['/user/getDetail'] = () => ok({ userId: 100001, nickname: '小明' });
+    h.routes['/user/getDetail'] = () => ok({ userId: 100001, nickname: '小明', inviteCode: 'K100001' });
     h.routes['/market/getFreeDetail'] = () => ok(JOIN);
     h.routes['/prod/getFreeDetail'] = () => ok({ list: JSON.stringify([]), total: 0 });
     h.routes['/market/cutFree'] = () => ok(cut);
@@ -184,7 +184,7 @@ describe('bargain progress page', () => {
 
   it.each([
     [true, 'https://h.example/sl/abc'],
-    [false, `https://h.example/pages/transfer/free?params=${encodeURIComponent('{"ji":"60001","fr":"7001","re":100001}')}`],
+    [false, `https://h.example/pages/transfer/free?params=${encodeURIComponent('{"ji":"60001","fr":"7001","re":"K100001"}')}`],
   ])('without a cut shows no popup; the poster gets the short link, or the long one when shortening fails (%s)', async (shortOk, link) => {
     login();
     routes(false, shortOk);
@@ -248,7 +248,8 @@ describe('helper landing page', () => {
   const page = (rows: unknown[], total: number) => ok({ list: JSON.stringify(rows.map((r) => JSON.stringify(r))), total });
 
   function routes(viewerOnPage2: boolean) {
-    h.routes['/prod/FreeJi'] = () => ok({ ...JOIN, viewPrice: '99', limitNum: 7, nowJoinNum: 3, joinNote: JSON.stringify({ nickname: '发起人', userHeadimgurl: '' }) });
+    // whose bargain it is comes from the operator; the link's re is the sharer's invite code
+    h.routes['/prod/FreeJi'] = () => ok({ ...JOIN, viewPrice: '99', limitNum: 7, nowJoinNum: 3, joinNote: JSON.stringify({ userId: 100001, nickname: '发起人', userHeadimgurl: '' }) });
     h.routes['/prod/getFreeDetail'] = (query) =>
       query.pageIndex === '1' ? page(Array.from({ length: 10 }, (_, i) => other(i)), 11) : page([viewerOnPage2 ? { userId: 100002, img: '', nickname: '我' } : other(99)], 11);
   }
@@ -256,7 +257,7 @@ describe('helper landing page', () => {
   it('finds a viewer whose help is on page 2, and says so once', async () => {
     login(100002);
     routes(true);
-    const { w } = await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001, re: 100001, url: 'pages/free-collar/free-ji' }));
+    const { w } = await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001, re: 'K100001', url: 'pages/free-collar/free-ji' }));
     expect(w.text()).toContain('已砍42.42元，仅56.58元免费拿');
     expect(w.text()).toContain('砍掉14.14元');
     expect(document.body.textContent).toContain('您帮好友砍价了，不能重复砍哦');
@@ -266,21 +267,22 @@ describe('helper landing page', () => {
   it('tells a viewer who is in no record that they cannot help, and the starter that they are the starter', async () => {
     login(100002);
     routes(false);
-    await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001, re: 100001 }));
+    // a link naming the viewer makes no starter of them
+    await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001, re: 100002 }));
     expect(document.body.textContent).toContain('您不是新用户，无法帮助好友砍一刀，可以和好友一起参与免费领哦');
     h.done();
     h = harness();
     wireRequest(() => {});
     login(100001);
     routes(false);
-    await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001, re: '100001' }));
+    await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001 }));
     expect(document.body.textContent).toContain('您已砍价成功了，不能重复砍哦');
   });
 
   it('asks a login before any verdict', async () => {
     const ask = vi.spyOn(host, 'askLogin').mockImplementation(() => undefined);
     routes(false);
-    await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001, re: 100001 }));
+    await h.mountPage('pages/free-collar/free-ji', FreeJi, q({ ji: 60001, re: 'K100001' }));
     expect(ask).toHaveBeenCalledTimes(1);
     expect(document.body.textContent).not.toContain('砍价失败');
   });

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => h.done());
 
-const login = () => useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
+const login = () => useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001, inviteCode: 'K7Q2MX' }) });
 const mount = () => h.mountPage('pages/red-envelopes/rob', Rob);
 const grab = async (w: VueWrapper) => {
   await w.find('.rob__grab').trigger('click');
@@ -102,7 +102,7 @@ describe('grab page', () => {
     fire(ctx, 'show');
     await flushPromises();
     await w.find('.rob__links span').trigger('click');
-    expect(decodeURIComponent(String(w.findComponent({ name: 'poster' }).props('router')))).toBe('https://hb.example/pages/transfer/rob?obj={"re":100001}');
+    expect(decodeURIComponent(String(w.findComponent({ name: 'poster' }).props('router')))).toBe('https://hb.example/pages/transfer/rob?obj={"re":"K7Q2MX"}');
   });
 
   it('moves the arrow to the next tier and does nothing on the last', async () => {

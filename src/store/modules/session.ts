@@ -87,6 +87,11 @@ export const useSessionStore = defineStore('session', {
   getters: {
     /** The price field every page shows of a product or SKU, from the held user's grade. */
     priceStr: (s): PriceField => priceStrOf(s.userInfo?.user.grade),
+    /**
+     * The sharer as every share link carries it (`re`): the member's invite code, which the
+     * operator takes as the referrer of whoever signs up through the link; '' logged out.
+     */
+    referrer: (s): string => textOf(s.userInfo?.user.inviteCode),
   },
 
   actions: {

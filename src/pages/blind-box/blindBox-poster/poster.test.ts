@@ -34,7 +34,7 @@ beforeEach(() => {
   drawn.length = 0;
   h = harness();
   wireRequest(() => {});
-  useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001, nickname: '一个很长很长很长很长的昵称', userHeadimgurl: '/me.svg' }) });
+  useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001, inviteCode: 'K7Q2MX', nickname: '一个很长很长很长很长的昵称', userHeadimgurl: '/me.svg' }) });
   h.routes['/prod/getMarketList'] = () => ok([row(1), row(2, { posterBigUrl: '' }), row(3)]);
   h.routes['/userlogin/getKeyMaps'] = (q) => ok(JSON.stringify(q.keyMapStr?.includes('SL_DOMAIN_BLIND') ? { SL_DOMAIN_BLIND: 'https://b.example/' } : { SL_DOMAIN_SL: 'https://s.example' }));
   h.routes['/sl-api/link/creShortLink'] = () => ok('abc');
@@ -56,7 +56,7 @@ describe('the poster page', () => {
     expect(h.of('/prod/getMarketList')[0]?.query).toEqual({ type: '3', pageIdex: '1' });
     expect(w.findAll('[data-testid="poster-thumb"]').map((t) => t.attributes('src'))).toEqual(['/small1.svg', '/small3.svg']);
     const long = new URL(`https://x${h.of('/sl-api/link/creShortLink')[0]?.req.url.split('creShortLink')[1]}`).searchParams.get('longLink');
-    expect(long).toBe(freeLongLink('https://b.example/', 100001, '1', '3'));
+    expect(long).toBe(freeLongLink('https://b.example/', 'K7Q2MX', '1', '3'));
     expect(qrOf(drawn.at(-1))).toBe('qr:https://b.example/sl/abc');
     expect(pictureOf(drawn.at(-1))).toBe('/big1.svg');
     expect(drawn.at(-1)?.items.some((i) => i.kind === 'text' && i.text === '一个很长很长很长很长的昵称')).toBe(true);
@@ -67,7 +67,7 @@ describe('the poster page', () => {
     await h.mountPage(PATH, Poster, { obj: JSON.stringify({ type: 9, payBlind: 1 }) });
     expect(h.of('/prod/getMarketList')[0]?.query).toEqual({ type: '9', pageIdex: '1' });
     expect(h.of('/sl-api/link/creShortLink')).toHaveLength(0);
-    expect(qrOf(drawn.at(-1))).toMatch(/pages\/sub\/transfer\?obj=%7B%22re%22%3A100001%2C%22pb%22%3A%229001%22%7D$/);
+    expect(qrOf(drawn.at(-1))).toMatch(/pages\/sub\/transfer\?obj=%7B%22re%22%3A%22K7Q2MX%22%2C%22pb%22%3A%229001%22%7D$/);
   });
 
   it('a refused short link draws nothing', async () => {

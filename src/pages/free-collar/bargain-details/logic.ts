@@ -13,12 +13,12 @@ export const LINK_KEYS = { SL_DOMAIN_FREE: 1, FREE_EXP_HOURS: 0, SL_DOMAIN_SL: 1
 export async function shareRouter(
   settings: Record<string, unknown>,
   join: { joinCode: unknown; marketId: unknown },
-  viewerId: unknown,
+  sharer: unknown,
   shorten: (longLink: string) => Promise<Result<string>>,
 ): Promise<string> {
   const domain = textOf(settings.SL_DOMAIN_FREE).trim();
   if (!domain) return '';
-  const long = longShareLink(domain, join, viewerId);
+  const long = longShareLink(domain, join, sharer);
   const short = await shorten(long);
   return short.ok ? shortShareLink(domain, short.data) : long;
 }

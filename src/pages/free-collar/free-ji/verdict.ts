@@ -10,18 +10,18 @@ export const PAGES_MAX = 50;
 
 export async function findVerdict(
   viewer: unknown,
-  re: unknown,
+  starter: unknown,
   first: FreeHelpRecord[],
   total: number,
   page: (index: number) => Promise<Result<Page<FreeHelpRecord>>>,
 ): Promise<{ verdict: Verdict; rows: FreeHelpRecord[] } | null> {
   const rows = [...first];
-  const settled = () => verdictOf(viewer, re, rows) !== 'notNew' || hasHelped(viewer, rows);
+  const settled = () => verdictOf(viewer, starter, rows) !== 'notNew' || hasHelped(viewer, rows);
   for (let index = 2; !settled() && rows.length < total && index <= PAGES_MAX; index++) {
     const res = await page(index);
     if (!res.ok) return null;
     if (res.data.list.length === 0) break;
     rows.push(...res.data.list);
   }
-  return { verdict: verdictOf(viewer, re, rows), rows };
+  return { verdict: verdictOf(viewer, starter, rows), rows };
 }

@@ -95,4 +95,16 @@ describe('my team', () => {
     expect(h.p.phone.calls).toEqual(['13600000001']);
     expect(h.p.ui.sheets).toHaveLength(0);
   });
+
+  it('a masked number, as the operator sends other members\' numbers, is told and never dialled', async () => {
+    h.routes['/user/userBrachId'] = () => ok({ total: 1, sum: 1, number: 1, recom: {}, list: [person(1, { phone: '136****0001' })] });
+    const m = await h.mountPage(PATH, Team);
+    await m.w.get('[data-testid="member-contact"]').trigger('click');
+    await flushPromises();
+    expect(document.body.textContent).toContain('136****0001');
+    (document.querySelector('[data-testid="card-call"]') as HTMLElement).click();
+    await flushPromises();
+    expect(h.toasts()).toContain('该号码已隐藏，无法拨打');
+    expect([h.p.phone.calls, h.p.ui.sheets]).toEqual([[], []]);
+  });
 });

@@ -69,9 +69,9 @@ export function copyText(product: Record<string, unknown>, sharePath: string): s
   ].join('\n');
 }
 
-/** The long share link of the product, carrying the sharer. */
-export function longLink(product: Record<string, unknown>, userId: unknown): string {
-  const re = typeof userId === 'string' || typeof userId === 'number' ? userId : '';
+/** The long share link of the product, carrying the sharer (the invite code). */
+export function longLink(product: Record<string, unknown>, sharer: unknown): string {
+  const re = typeof sharer === 'string' || typeof sharer === 'number' ? sharer : '';
   return shareLink({ pd: product.productId, re });
 }
 

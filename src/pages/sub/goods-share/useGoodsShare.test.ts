@@ -55,7 +55,7 @@ beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  useSessionStore().login({ token: 't', user: { userId: 9 } });
+  useSessionStore().login({ token: 't', user: { userId: 9, inviteCode: 'K9' } });
   shortLink = 'ok';
   productAnswer = { code: 200, msg: '成功', data: GOODS };
   p.http.handler = serve;
@@ -120,13 +120,13 @@ describe('share link and copy text', () => {
     expect(state.Wtext.split('\n')).toEqual(['夏日T恤', '  纯棉/透气', '【市场价】100元，【团购价8.5折】85元 ', `《 抢购地址：${httpsStr}sl/Ab3x 》`]);
     const long = p.http.requests.find((r) => r.url.includes('creShortLink'))?.url ?? '';
     const sent = new URL(long).searchParams.get('longLink') ?? '';
-    expect(readLinkObject(parseUrl(new URL(sent).hash).query.obj)).toEqual({ pd: 5, re: 9 });
+    expect(readLinkObject(parseUrl(new URL(sent).hash).query.obj)).toEqual({ pd: 5, re: 'K9' });
   });
 
   it.each([['refused', 'refused'], ['unreachable', 'broken']] as const)('keeps the long link and no copy text when the short-link service is %s', async (_name, outcome) => {
     shortLink = outcome;
     const { state } = await opened();
-    expect(readLinkObject(parseUrl(new URL(state.sharePath).hash).query.obj)).toEqual({ pd: 5, re: 9 });
+    expect(readLinkObject(parseUrl(new URL(state.sharePath).hash).query.obj)).toEqual({ pd: 5, re: 'K9' });
     expect(state.Wtext).toBe('');
   });
 });

@@ -161,7 +161,7 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
     const items = pictureItems(product);
     state.list2 = items;
     state.picList = items.map((i) => i.url).filter((u) => u !== '');
-    const long = longLink(product, useSessionStore().userInfo?.user.userId);
+    const long = longLink(product, useSessionStore().referrer);
     state.sharePath = long;
 
     const handedQr = matched ? textOf(handedOver?.qr) : '';

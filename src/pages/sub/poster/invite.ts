@@ -4,9 +4,9 @@ import { httpsStr } from '@/config';
 import { DEFAULT_TIPS, memberPoster, pxUnits } from '@/utils/poster';
 import type { PosterDescription } from '@/utils/poster';
 
-/** The deep-link page with the member as referrer, asking a login first: {"re","lg":1} in that order. */
-export function inviteLink(userId: unknown, root: string = httpsStr): string {
-  return `${root}pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ re: userId, lg: 1 }))}`;
+/** The deep-link page with the member (by invite code) as referrer, asking a login first: {"re","lg":1} in that order. */
+export function inviteLink(sharer: unknown, root: string = httpsStr): string {
+  return `${root}pages/sub/transfer?obj=${encodeURIComponent(JSON.stringify({ re: sharer, lg: 1 }))}`;
 }
 
 export interface InviteInput {

@@ -78,7 +78,8 @@ describe('promotion poster', () => {
     const list = deferred<ReturnType<typeof ok>>();
     h.routes['/user/getArticle'] = () => list.promise;
     await h.mountPage(PATH, Poster);
-    expect(draw.qrs.map((q) => q.text)).toEqual([inviteLink(100001)]);
+    // the sharer travels as the member's invite code: a bare member id refers nobody
+    expect(draw.qrs.map((q) => q.text)).toEqual([inviteLink(USER.inviteCode)]);
     if (order === 'qr first') {
       draw.qrs[0]!.done('data:qr');
       await flushPromises();

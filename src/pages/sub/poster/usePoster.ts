@@ -62,14 +62,14 @@ export function usePoster(tools: { render?: typeof renderPoster; qr?: typeof qrP
   watch([qrcodeUrl, currentImg], () => void drawPoster());
 
   async function start(): Promise<void> {
-    const id = user.value?.userId;
-    if (id === undefined || id === null || id === '') return;
+    const sharer = session.referrer;
+    if (sharer === '') return;
     const loadList = call(getArticle({ pageIndex: 1, pageSize: 999, type: 11, parentId: 1011414 })).then((r) => {
       imgList.value = r.ok ? r.data.list.map((a, i) => ({ id: i + 1, src: textOf(a.details), src2: textOf(a.mainPicUrl) })).filter((p) => p.src) : [];
       listed.value = true;
       currentImg.value = imgList.value[0]?.src ?? '';
     });
-    const qr = makeQr(inviteLink(id), 130 * posterScale())
+    const qr = makeQr(inviteLink(sharer), 130 * posterScale())
       .then((url) => {
         qrcodeUrl.value = url;
         return drawCard();
@@ -127,8 +127,8 @@ export function usePoster(tools: { render?: typeof renderPoster; qr?: typeof qrP
   async function sharePhone(): Promise<void> {
     const f = poster.value;
     const file = f ? await pictureFile(f.url, 'tarvik-poster.png', f.blob) : null;
-    const id = user.value?.userId;
-    const outcome = await sharePictures(file ? [file] : [], id === undefined ? '' : inviteLink(id));
+    const sharer = session.referrer;
+    const outcome = await sharePictures(file ? [file] : [], sharer === '' ? '' : inviteLink(sharer));
     if (outcome === 'copied') $showToast(MSG_LINK_COPIED);
   }
 

@@ -53,7 +53,7 @@ function serve(count: number, brands: { classId: number; name: string }[] = [{ c
 
 const openShop = (obj: Record<string, unknown> = { type: 1, shopId: 5 }) => h.mountPage(PATH, Shop, { obj: JSON.stringify(obj) });
 const prodQueries = () => h.of('/prod/getShopProds').map((c) => c.query);
-const login = () => useSessionStore().login({ token: 't', user: { userId: 9, nickname: '小明', grade: 4 } });
+const login = () => useSessionStore().login({ token: 't', user: { userId: 9, nickname: '小明', grade: 4, inviteCode: 'K9' } });
 
 describe('shop front rules', () => {
   it('sort table: starts on best sellers (3); each entry flips its own direction', () => {
@@ -261,7 +261,7 @@ describe('shop front page', () => {
     expect(moments).toMatchObject({ scene: 'timeline', title: '锦绣服饰旗舰店' });
     expect(moments?.summary).toBeUndefined();
     const link = readLinkObject(parseUrl(new URL(chat?.href ?? '').hash).query.obj);
-    expect(link).toEqual({ type: 1, ks: 5, re: 9 });
+    expect(link).toEqual({ type: 1, ks: 5, re: 'K9' });
     expect(h.toasts().filter((t) => t === '分享成功')).toHaveLength(2);
   });
 

@@ -80,8 +80,8 @@ export function cardTitle(storeName: unknown): string {
   return name.includes('旗舰店') ? name : `${name}旗舰店`;
 }
 
-/** The link object of a shared shop: the kind of goods, the shop and the sharer. */
-export function shopLink(routerOption: Record<string, unknown>, userId: unknown): LinkObject {
-  const re = typeof userId === 'string' || typeof userId === 'number' ? userId : '';
+/** The link object of a shared shop: the kind of goods, the shop and the sharer (the invite code). */
+export function shopLink(routerOption: Record<string, unknown>, sharer: unknown): LinkObject {
+  const re = typeof sharer === 'string' || typeof sharer === 'number' ? sharer : '';
   return { type: routerOption.type, ks: routerOption.shopId, re };
 }

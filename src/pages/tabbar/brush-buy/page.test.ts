@@ -130,7 +130,7 @@ describe('feed tab', () => {
   });
 
   it('logged in: follow, collect and share the video in view', async () => {
-    useSessionStore().login({ token: 't', user: { userId: 100001, grade: 0 } });
+    useSessionStore().login({ token: 't', user: { userId: 100001, grade: 0, inviteCode: 'K7Q2MX' } });
     h.routes['/user/addUserAttention'] = () => ok(true);
     h.routes['/user/addUserCollect'] = () => ok('add');
     const { w } = await h.mountPage(PATH, FeedPage);
@@ -143,7 +143,7 @@ describe('feed tab', () => {
     expect(sent('/user/addUserCollect')).toEqual([{ productId: '70001' }]);
     expect(h.toasts()).toEqual(expect.arrayContaining(['关注成功', '收藏成功']));
     expect(w.findAll('[data-testid="feed-cell"]')[0]?.find('[data-testid="feed-follow"]').exists()).toBe(false);
-    expect(decodeURIComponent(h.p.clipboard.text)).toContain('pages/sub/transfer?obj={"vd":"70001","re":100001}');
+    expect(decodeURIComponent(h.p.clipboard.text)).toContain('pages/sub/transfer?obj={"vd":"70001","re":"K7Q2MX"}');
   });
 
   it('"抢购" loads the product and buy now hands its one line to the checkout', async () => {

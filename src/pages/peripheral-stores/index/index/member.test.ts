@@ -19,7 +19,7 @@ function login(userId = 34): void {
   const s = useSessionStore();
   s.token = 't';
   s.loginStatus = true;
-  s.userInfo = { token: 't', user: { userId } };
+  s.userInfo = { token: 't', user: { userId, inviteCode: `K${userId}` } };
 }
 
 async function mount(store: Record<string, unknown> = {}, link: Record<string, unknown> = { st: 12 }) {
@@ -49,7 +49,7 @@ describe('store page sharing', () => {
     await flushPromises();
     const link = h.p.clipboard.text;
     const obj = decodeURIComponent(link.slice(link.indexOf('pages/sub/transfer?obj=') + 'pages/sub/transfer?obj='.length));
-    expect(JSON.parse(obj)).toEqual({ st: 12, re: 34 });
+    expect(JSON.parse(obj)).toEqual({ st: 12, re: 'K34' });
     expect(h.toasts()).toContain('链接已复制，快去分享给好友吧');
     expect(w.find('.share-sheet').isVisible()).toBe(true);
 

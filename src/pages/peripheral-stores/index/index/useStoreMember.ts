@@ -30,7 +30,7 @@ export function useStoreMember(o: { shopId: Ref<string>; store: ShallowRef<Store
   const picUrl = ref('');
   const welfareShow = ref(false);
 
-  const link = () => storeShareLink(o.shopId.value, session.userInfo?.user.userId);
+  const link = () => storeShareLink(o.shopId.value, session.referrer);
 
   async function shareStore(kind: 1 | 2 | 3): Promise<void> {
     if (!gate.check()) return;

@@ -86,7 +86,7 @@ export function useFeedActions() {
   /** The system share sheet where the browser has one; otherwise the link is copied. */
   async function share(v: FeedItem): Promise<void> {
     if (!gate.check()) return;
-    const link = videoShareLink(v.videoId, session.userInfo?.user.userId);
+    const link = videoShareLink(v.videoId, session.referrer);
     if (platform.share.canShareSystem()) {
       try {
         await platform.share.system({ title: 'Tarvik商城', text: v.name, url: link });

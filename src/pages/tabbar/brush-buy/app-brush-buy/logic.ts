@@ -184,9 +184,9 @@ export function detailsUrl(productId: unknown): PageUrl {
   return detailsPage.url({ pd: productId, isSG: true });
 }
 
-/** The link a shared video travels in: the landing page with the video and the sharer. */
-export function videoShareLink(videoId: string, userId: unknown): string {
-  return shareLink({ vd: videoId, re: typeof userId === 'number' || typeof userId === 'string' ? userId : '' });
+/** The link a shared video travels in: the landing page with the video and the sharer (the invite code). */
+export function videoShareLink(videoId: string, sharer: unknown): string {
+  return shareLink({ vd: videoId, re: typeof sharer === 'number' || typeof sharer === 'string' ? sharer : '' });
 }
 
 /** The cells that hold a player: two either side of the current one, none while hidden. */
