@@ -113,15 +113,21 @@ test('a free blind box from joining to the reviewed prize', async ({ page, reque
     });
 
     await road.step('a review with a picture', async () => {
-      await mine.getByRole('tab', { name: /待晒单/ }).click();
-      await prize.getByRole('button', { name: '晒单/奖金币' }).click();
       const review = onPage(page, 'pages/blind-box/bask-single');
+      // a refused submit leaves the review open, with what was written: the next tap starts there
+      if (!(await review.isVisible())) {
+        await mine.getByRole('tab', { name: /待晒单/ }).click();
+        await prize.getByRole('button', { name: '晒单/奖金币' }).click();
+      }
       await review.getByPlaceholder('亲,请留下您的评价,为您提供更好的服务哦~').fill(REMARK);
-      const chooser = page.waitForEvent('filechooser');
-      await review.locator('.upload3__add').click();
-      await page.locator('.van-action-sheet').getByRole('button', { name: '图片' }).click();
-      await (await chooser).setFiles([{ name: 'prize.png', mimeType: 'image/png', buffer: PNG }]);
-      await expect(review.locator('.upload3__tile[data-kind="img"]')).toHaveCount(1);
+      const tiles = review.locator('.upload3__tile[data-kind="img"]');
+      if ((await tiles.count()) === 0) {
+        const chooser = page.waitForEvent('filechooser');
+        await review.locator('.upload3__add').click();
+        await page.locator('.van-action-sheet').getByRole('button', { name: '图片' }).click();
+        await (await chooser).setFiles([{ name: 'prize.png', mimeType: 'image/png', buffer: PNG }]);
+      }
+      await expect(tiles).toHaveCount(1);
       await review.getByRole('button', { name: '提交' }).click();
       await expect(review).toHaveCount(0);
     }, { again: 1 });
