@@ -265,6 +265,45 @@ describe('feed tab', () => {
     expect(h.toasts()).toContain('库存不足');
   });
 
+  it('back on the tab, the pager is measured once it shows: a screen a cell, on the video left, which scrolling while hidden did not move', async () => {
+    vi.useFakeTimers();
+    // a hidden frame has no size; the host shows it with the render after the show
+    let hidden = false;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => (hidden ? 0 : CELL));
+    const { w, ctx } = await h.mountPage(PATH, FeedPage);
+    await flushPromises();
+    await swipeTo(w, 2);
+    const pager = w.find('[data-testid="feed-pager"]');
+    hidden = true;
+    fire(ctx, 'hide');
+    window.dispatchEvent(new Event('resize'));
+    (pager.element as HTMLElement).scrollTop = 0;
+    await pager.trigger('scroll');
+    await vi.advanceTimersByTimeAsync(200);
+    fire(ctx, 'show');
+    hidden = false;
+    await flushPromises();
+    expect((w.find('.feed').element as HTMLElement).style.getPropertyValue('--cell-height')).toBe(`${CELL}px`);
+    expect((pager.element as HTMLElement).scrollTop).toBe(2 * CELL);
+    // still on the third video: two cells either side of it
+    expect(w.findAll('video')).toHaveLength(5);
+  });
+
+  it('while a finger is down the index waits, and follows where the pager rests once it lifts', async () => {
+    vi.useFakeTimers();
+    const { w } = await h.mountPage(PATH, FeedPage);
+    await flushPromises();
+    const pager = w.find('[data-testid="feed-pager"]');
+    await pager.trigger('touchstart', { touches: [{ clientY: 400 }] });
+    (pager.element as HTMLElement).scrollTop = CELL;
+    await pager.trigger('scroll');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(w.findAll('video')).toHaveLength(3);
+    await pager.trigger('touchend', { touches: [] });
+    await vi.advanceTimersByTimeAsync(80);
+    expect(w.findAll('video')).toHaveLength(4);
+  });
+
   it('a hidden feed holds no player; coming back shows them again', async () => {
     const { w, ctx } = await h.mountPage(PATH, FeedPage);
     await flushPromises();

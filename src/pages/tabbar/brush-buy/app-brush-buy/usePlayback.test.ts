@@ -86,6 +86,14 @@ describe('feed playback', () => {
     expect(els[3]?.paused).toBe(true);
   });
 
+  it('a feed hidden before the warm-up starts plays nothing', async () => {
+    const pb = setup();
+    pb.change(1);
+    pb.hide();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(els.map((el) => el.paused)).not.toContain(false);
+  });
+
   it('releases a player that leaves the window: paused, no source, reloaded', () => {
     const pb = setup();
     const el = els[0];

@@ -160,6 +160,8 @@ export function usePlayback(items: () => FeedItem[], deps: PlaybackDeps): Playba
     if (nextEl) {
       nextEl.muted = true;
       later(WARM_START_MS, () => {
+        // the feed may have gone meanwhile: a hidden feed plays nothing
+        if (!shown.value) return;
         start(nextEl, false);
         cancel(restTimer);
         restTimer = later(WARM_REST_MS, () => {
@@ -239,6 +241,7 @@ export function usePlayback(items: () => FeedItem[], deps: PlaybackDeps): Playba
     hide() {
       shown.value = false;
       runCounter(false);
+      for (const el of els.values()) el.pause();
       const item = current();
       if (item) item.state = 'pause';
     },
