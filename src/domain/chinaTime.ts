@@ -113,10 +113,13 @@ export function chinaDay(ms: number): string {
   return formatChina(ms, 'YYYY-MM-DD');
 }
 
-/** The day part of an operator time text ("2027-01-02 07:39:29" -> "2027-01-02"); '' when it names no day. */
-export function dayOfOperatorTime(time: unknown): string {
+/**
+ * The day of an operator time text: "2027-01-02 07:39:29" -> "2027-01-02" ("2027/01/02"
+ * with the separator "/"); '' when it names no day.
+ */
+export function dayOfOperatorTime(time: unknown, sep = '-'): string {
   const ms = parseOperatorTime(time);
-  return ms === null ? '' : chinaDay(ms);
+  return ms === null ? '' : formatChina(ms, `YYYY${sep}MM${sep}DD`);
 }
 
 /** 00:00:00.000 of the China day of a moment. */
