@@ -4,6 +4,18 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import { layersConfig } from './eslint/layers.js';
 
+const WALL_CLOCK = 'China time: read, write and count operator times through @/domain/chinaTime, never in the phone\'s zone';
+const wallClockRules = [
+  { selector: "NewExpression[callee.name='Date'][arguments.length>0]", message: WALL_CLOCK },
+  { selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']", message: WALL_CLOCK },
+  {
+    selector: 'CallExpression[callee.property.name=/^(get|set)(FullYear|Month|Date|Day|Hours|Minutes|Seconds|Milliseconds|TimezoneOffset)$/]',
+    message: WALL_CLOCK,
+  },
+  { selector: 'CallExpression[callee.property.name=/^toLocale(Date|Time)?String$|^toDateString$|^toTimeString$/]', message: WALL_CLOCK },
+  { selector: "MemberExpression[object.name='Intl'][property.name='DateTimeFormat']", message: WALL_CLOCK },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,6 +51,16 @@ export default tseslint.config(
   },
   // the layers of the app: eslint/layers.js
   layersConfig,
+  {
+    // the operator's times are China time: only domain/chinaTime.ts reads or writes wall-clock
+    // fields, which elsewhere would follow the phone's zone
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/domain/chinaTime.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...wallClockRules],
+      'vue/no-restricted-syntax': ['error', ...wallClockRules],
+    },
+  },
   {
     // what the app loads before its first paint (the home tab too) names the module it needs: a barrel
     // would bring every family's operations and readers into the first download

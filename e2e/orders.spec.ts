@@ -2,8 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { apiLogin, still as holdStill, storeLogin } from './helpers';
 
-// the operator writes China time; the shopper reads it on a phone in China
-test.use({ timezoneId: 'Asia/Shanghai' });
+// the operator writes China time; the shopper's phone is set to another zone, and reads the same
+test.use({ timezoneId: 'America/New_York' });
 
 const ADDRESS = 30001;
 const PASSWORD = '123456';

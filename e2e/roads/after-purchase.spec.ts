@@ -3,8 +3,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiGet, apiLogin, balanceOf, expect, expectLoginKept, onPage, storeLogin, test } from './helpers';
 
-// the operator writes China time; the shopper reads it on a phone in China
-test.use({ timezoneId: 'Asia/Shanghai' });
+// the operator writes China time; the shopper's phone is set to another zone, and reads the same
+test.use({ timezoneId: 'America/New_York' });
 
 const ADDRESS = 30001;
 const PASSWORD = '123456';

@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 import { decodeQr } from '../helpers';
 import { apiGet, apiLogin, expect, expectLoginKept, onPage, storeLogin, test } from './helpers';
 
-test.use({ timezoneId: 'Asia/Shanghai' });
+// the operator writes China time; the shopper's phone is set to another zone, and reads the same
+test.use({ timezoneId: 'America/New_York' });
 
 const BOX = 3001;
 const BOX_NAME = '潮玩手办盲盒';

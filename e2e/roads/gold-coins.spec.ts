@@ -7,7 +7,8 @@ import { apiGet, apiLogin, expect, onPage, storeLogin, test, toast } from './hel
 const HOUR = 3_600_000;
 type Ledger = { total: number; list: { action: string; count: number }[] };
 
-test.use({ timezoneId: 'Asia/Shanghai' });
+// the operator writes China time; the shopper's phone is set to another zone, and reads the same
+test.use({ timezoneId: 'America/New_York' });
 
 test('signs in and waters the tree two days running, and finds the sign-ins in the ledger', async ({ page, request, road }) => {
   // each project of the run has a new shopper of its own

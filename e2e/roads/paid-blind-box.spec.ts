@@ -7,7 +7,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { decodeQr } from '../helpers';
 import { apiGet, apiLogin, expect, expectLoginKept, fen, onPage, storeLogin, test } from './helpers';
 
-test.use({ timezoneId: 'Asia/Shanghai' });
+// the operator writes China time; the shopper's phone is set to another zone, and reads the same
+test.use({ timezoneId: 'America/New_York' });
 
 const PASSWORD = '123456';
 const BOX = 9001;

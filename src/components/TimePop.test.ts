@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import TimePop from './TimePop.vue';
 import { checkSearch, pickerBounds } from './TimePop';
+import { parseOperatorTime } from '@/domain/chinaTime';
 
 let p: FakePlatform;
 let restore: () => void;
@@ -117,12 +118,14 @@ describe('TimePop', () => {
 });
 
 describe('day rules', () => {
-  const day = (s: string) => new Date(`${s}T00:00:00`).getTime();
+  const day = (s: string) => parseOperatorTime(s) ?? Number.NaN;
   const now = day('2024-05-20');
 
-  it('sends the local day of a stamp taken late in the evening', () => {
-    const r = checkSearch({ startTime: new Date('2024-01-09T23:59:00').getTime(), endTime: day('2024-12-31') });
+  it('sends the China day of a stamp taken late in the evening (the next morning in UTC it is not)', () => {
+    const r = checkSearch({ startTime: day('2024-01-09 23:59:00'), endTime: day('2024-12-31') });
     expect(r).toEqual({ ok: true, args: [0, '2024-01-09 00:00:00', '2024-12-31 23:59:59'] });
+    // 00:30 China time is the evening before in UTC and in New York
+    expect(checkSearch({ startTime: day('2024-01-10 00:30:00'), endTime: day('2024-01-10') })).toMatchObject({ args: [0, '2024-01-10 00:00:00', '2024-01-10 23:59:59'] });
   });
 
   it.each([
@@ -132,6 +135,6 @@ describe('day rules', () => {
     ['end over a start day', 'end', '2024-05-01', null, '2024-05-01', '2034-12-31'],
   ] as const)('%s', (_name, which, start, end, min, max) => {
     const b = pickerBounds({ startTime: start && day(start), endTime: end && day(end) }, which, now);
-    expect([b.min.getTime(), b.max.getTime()]).toEqual([day(min), day(max)]);
+    expect([b.min, b.max]).toEqual([day(min), day(max)]);
   });
 });

@@ -5,14 +5,18 @@ import { installPlatform, type HttpRequest, type HttpResponse } from '@/platform
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import detailedFliterPopup from './detailedFliterPopup.vue';
 import DayRangePicker from './date/DayRangePicker.vue';
-import { earliestAsk, earliestFromAnswer, parseDayTime, type FilterVariant } from './detailedFliterPopup';
-import { dayEnd, endBounds, fromColumns, startBounds, toStamp } from './date/dayRange';
+import { earliestAsk, earliestFromAnswer, type FilterVariant } from './detailedFliterPopup';
+import { endBounds, startBounds, toStamp } from './date/dayRange';
+import { chinaDayEnd as dayEnd, chinaMoment } from '@/domain/chinaTime';
 import { settle } from '@/utils/api';
 import { readDayText, readLedgerList } from '@/wire/user';
 
-const NOW = new Date(2024, 5, 15, 9, 30, 0).getTime();
-const JAN_1 = new Date(2024, 0, 1).getTime();
-const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
+// days and moments are China time, whatever zone the tests run in
+const local = chinaMoment;
+const NOW = local(2024, 6, 15, 9, 30, 0);
+const JAN_1 = local(2024, 1, 1);
+/** A kit bound as the kit reads it: the year, month and day of the Date in the phone's zone. */
+const kitDay = (d: Date | undefined) => (d ? [d.getFullYear(), d.getMonth() + 1, d.getDate()] : undefined);
 
 let p: FakePlatform;
 let restore: () => void;
@@ -112,17 +116,6 @@ describe('earliest day: reading the answer', () => {
     expect(earliestFromAnswer(variant, result, NOW)).toBe(start);
   });
 
-  it.each([
-    ['2023-03-08 10:20:30', local(2023, 3, 8, 10, 20, 30)],
-    ['2023/3/8', local(2023, 3, 8)],
-    ['2023-03-08T10:20', local(2023, 3, 8, 10, 20)],
-    ['2023-13-01', null],
-    ['08-03-2023', null],
-    [20230308, null],
-  ])('day text %j', (text, stamp) => {
-    expect(parseDayTime(text)).toBe(stamp);
-  });
-
   it('shows the answered day and the time of creation in the two boxes', async () => {
     answerWith(envelope('2023-03-08 10:20:30'));
     const w = await mountPopup();
@@ -199,11 +192,11 @@ describe('the two pickers inside the popup', () => {
     await w.findAll('.dfp__day')[0]?.trigger('click');
     await flushPromises();
     const start = kitOf(w, 0);
-    expect([start.title, start.modelValue, start.minDate?.getTime(), start.maxDate.getTime()]).toEqual([
+    expect([start.title, start.modelValue, kitDay(start.minDate), kitDay(start.maxDate)]).toEqual([
       '开始日期',
       ['2023', '03', '08'],
-      local(2023, 3, 8),
-      dayEnd(NOW),
+      [2023, 3, 8],
+      [2024, 6, 15],
     ]);
     pickerAt(w, 0).vm.$emit('pick', local(2024, 2, 10));
     await flushPromises();
@@ -211,11 +204,11 @@ describe('the two pickers inside the popup', () => {
     await w.findAll('.dfp__day')[1]?.trigger('click');
     await flushPromises();
     const end = kitOf(w, 1);
-    expect([end.title, end.modelValue, end.minDate?.getTime(), end.maxDate.getTime()]).toEqual([
+    expect([end.title, end.modelValue, kitDay(end.minDate), kitDay(end.maxDate)]).toEqual([
       '结束日期',
       ['2024', '06', '15'],
-      local(2024, 2, 10),
-      dayEnd(NOW),
+      [2024, 2, 10],
+      [2024, 6, 15],
     ]);
   });
 
@@ -227,7 +220,7 @@ describe('the two pickers inside the popup', () => {
     expect(days(w)[1]).toBe('2024/04/20');
     await w.findAll('.dfp__day')[0]?.trigger('click');
     await flushPromises();
-    expect(kitOf(w, 0).maxDate.getTime()).toBe(dayEnd(local(2024, 4, 20)));
+    expect(kitDay(kitOf(w, 0).maxDate)).toEqual([2024, 4, 20]);
   });
 
   it.each([
@@ -288,14 +281,6 @@ describe('picker bounds', () => {
   });
 
   it.each([
-    [['2024', '02', '29'], local(2024, 2, 29)],
-    [['2023', '02', '29'], null],
-    [['2024', 'x', '01'], null],
-  ])('columns %j', (cols, stamp) => {
-    expect(fromColumns(cols)).toBe(stamp);
-  });
-
-  it.each([
     ['', null],
     ['1700000000000', 1700000000000],
     [true, null],
@@ -338,6 +323,6 @@ describe('picker bounds', () => {
     vi.setSystemTime(NOW + 86400000);
     await e.setProps({ show: true });
     await flushPromises();
-    expect((e.findComponent(DatePicker).props('maxDate') as Date).getTime()).toBe(dayEnd(NOW + 86400000));
+    expect(kitDay(e.findComponent(DatePicker).props('maxDate') as Date)).toEqual([2024, 6, 16]);
   });
 });

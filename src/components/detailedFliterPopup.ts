@@ -2,20 +2,16 @@
 // the balance and withdrawal ledgers ask `getEarliestTime`, the points ledgers ask the
 // ledger query for its single earliest entry. An answer is used only when it is a
 // success carrying a readable day no later than now; otherwise the range starts on
-// 1 January. A failed request (already told by the request layer) leaves no start.
+// 1 January (China time). A failed request (already told by the request layer) leaves no start.
 import { call, getEarliestTime, userGetUserDetail, type Result } from '@/utils/api';
 import { isRecord } from '@/wire/guard';
+import { chinaYearStart, parseOperatorTime } from '@/domain/chinaTime';
 
 export type FilterVariant = 'balance' | 'withdrawal' | 'points';
 
 export interface FilterChip {
   label: string;
   value: unknown;
-}
-
-/** 1 January of the year of `now`, 00:00:00 local time. */
-export function januaryFirst(now: number): number {
-  return new Date(new Date(now).getFullYear(), 0, 1).getTime();
 }
 
 /** Whether a page gave a ledger kind at all (0 counts as given). */
@@ -44,21 +40,6 @@ export function earliestAsk(variant: FilterVariant, type: unknown): EarliestAsk 
   return { op: 'getEarliestTime', params: { type: kindGiven(type) ? type : '', targetType: 4 } };
 }
 
-const DAY_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
-/** "2023-03-08 10:20:30" (or with "/") read as local time; null when it names no moment. */
-export function parseDayTime(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const m = DAY_TIME.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)));
-  if (y === undefined || mo === undefined || d === undefined || h === undefined || mi === undefined || s === undefined) return null;
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  const same =
-    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s;
-  return same ? date.getTime() : null;
-}
-
 /** The day text in an answer: `data` itself, or `createdTime` of the earliest ledger entry (its `list`). */
 function dayTextOf(variant: FilterVariant, data: unknown): unknown[] {
   if (variant !== 'points') return [data];
@@ -68,17 +49,17 @@ function dayTextOf(variant: FilterVariant, data: unknown): unknown[] {
 
 /** The earliest day a result gives, else 1 January. */
 export function earliestFromAnswer(variant: FilterVariant, answer: Result<unknown>, now: number): number {
-  if (!answer.ok) return januaryFirst(now);
+  if (!answer.ok) return chinaYearStart(now);
   const days = dayTextOf(variant, answer.data)
-    .map(parseDayTime)
+    .map(parseOperatorTime)
     .filter((t): t is number => t !== null && t <= now);
-  return days.length ? Math.min(...days) : januaryFirst(now);
+  return days.length ? Math.min(...days) : chinaYearStart(now);
 }
 
 /** Runs the build's request; '' when it failed. */
 export async function loadEarliest(variant: FilterVariant, type: unknown, now: () => number = Date.now): Promise<number | ''> {
   const ask = earliestAsk(variant, type);
-  if (!ask) return januaryFirst(now());
+  if (!ask) return chinaYearStart(now());
   const answer = await call(
     ask.op === 'getEarliestTime' ? getEarliestTime(ask.params, { showLoading: false }) : userGetUserDetail(ask.params, { showLoading: false }),
     // a refusal starts the range on 1 January, without a word

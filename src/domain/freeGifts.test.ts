@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { parseOperatorTime } from '@/domain/chinaTime';
 import { buyNowInfo, claimCountDown, claimInfo, cutAmounts, longShareLink, missing, progressOf, shortShareLink, timeLeft, verdictOf } from './freeGifts';
 
-const at = (text: string) => {
-  const [d, t] = text.split(' ');
-  const [y, mo, day] = (d ?? '').split('-').map(Number);
-  const [h, mi, s] = (t ?? '0:0:0').split(':').map(Number);
-  return new Date(y ?? 0, (mo ?? 1) - 1, day ?? 1, h ?? 0, mi ?? 0, s ?? 0).getTime();
-};
+// operator times are China time, whatever zone the tests run in
+const at = (text: string) => parseOperatorTime(text) ?? Number.NaN;
 const NOW = at('2024-06-01 10:00:00');
 
 describe('clamps', () => {

@@ -1,6 +1,7 @@
 // The 18-character identity-card number: six digits of region, the birth date, three
 // digits of sequence and a check character (0-9 or X) over the first seventeen.
-// Import-free: the demo operator checks the same numbers.
+// Imports only China time, itself import-free: the demo operator checks the same numbers.
+import { dayOfColumns } from './chinaTime';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2] as const;
 const CHECKS = '10X98765432';
@@ -18,9 +19,9 @@ export function isIdCard(text: string, now: number = Date.now()): boolean {
   const m = /^\d{6}(\d{4})(\d{2})(\d{2})\d{3}[\dX]$/.exec(t);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const born = new Date(Date.UTC(y, mo - 1, d));
-  if (y < 1900 || born.getUTCFullYear() !== y || born.getUTCMonth() !== mo - 1 || born.getUTCDate() !== d) return false;
-  if (born.getTime() > now) return false;
+  // born on a China day that has begun
+  const born = dayOfColumns([y, mo, d]);
+  if (y < 1900 || born === null || born > now) return false;
   return idCheckChar(t.slice(0, 17)) === t[17];
 }
 

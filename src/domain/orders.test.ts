@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { readOrderCounts, readOrderRecord } from '@/wire/order';
 import {
   badgeText,
@@ -99,7 +100,7 @@ describe('tabs, counts and requests', () => {
 });
 
 describe('rows', () => {
-  const NOW = new Date(2024, 5, 1, 10, 0, 0).getTime();
+  const NOW = chinaMoment(2024, 6, 1, 10, 0, 0);
 
   it('counts remaining quantities, splits SKU values and writes the dates', () => {
     const row = prepareRow(

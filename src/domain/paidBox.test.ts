@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { actionsOf, boxOrder, boxQuery, chips, fitLabels, gradeName, gradeTabs, isChance, notaryShown, plainNumber, shopNoteOf, statusWord } from './paidBox';
 import { readOrderRecord } from '@/wire/order';
 
@@ -68,7 +69,7 @@ describe('my paid boxes', () => {
   });
 
   it('reads a box order: the title before "@", the note, the address and the time left', () => {
-    const now = Date.parse('2024/06/01 10:00:00');
+    const now = chinaMoment(2024, 6, 1, 10);
     const line = { productName: '惊喜盲盒', coverUrl: '/box.svg', remark: JSON.stringify({ productPicUrl: '/p.svg', productName: '蓝牙耳机', viewPrice: '199.00', hongbao: '79.60' }) };
     const o = boxOrder(
       readOrderRecord({

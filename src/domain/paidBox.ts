@@ -7,6 +7,7 @@ import type { OrderRecord } from '@/wire/order';
 import { parseLines } from '@/domain/orders';
 import { decimalOf } from '@/utils/decimal';
 import { getNowDate } from '@/utils/fun';
+import { msUntil } from '@/domain/chinaTime';
 
 /** The five grades, highest first as the chances list them. */
 export const GRADES = [
@@ -147,15 +148,10 @@ export interface BoxOrder {
   line: Rec;
 }
 
-function timeOf(text: string): number {
-  const t = Date.parse(text.replace(/-/g, '/'));
-  return Number.isFinite(t) ? t : Number.NaN;
-}
-
 export function boxOrder(o: OrderRecord, now: number): BoxOrder {
   const line = parseLines(o.detailJson)[0] ?? {};
   const note = readNote(line.remark);
-  const expire = timeOf(textOf(o.expireTime));
+  const left = msUntil(textOf(o.expireTime), now);
   return {
     orderId: o.orderId,
     title: textOf(o.uid).split('@')[0] ?? '',
@@ -165,7 +161,7 @@ export function boxOrder(o: OrderRecord, now: number): BoxOrder {
     marketId: textOf(o.confirmCode),
     buyTime: getNowDate(o.createdTime),
     finishTime: getNowDate(o.finishTime),
-    downTime: Number.isFinite(expire) ? Math.max(0, expire - now) : 0,
+    downTime: left === null ? 0 : Math.max(0, left),
     orderAmount: textOf(o.orderAmount),
     buyerName: textOf(o.buyerName),
     buyerPhone: textOf(o.buyerPhone),

@@ -5,7 +5,7 @@ import { storePage } from '@/pages/peripheral-stores/index/index/route';
 import { unregisteredPage } from '@/pages/peripheral-stores/index/unregistered/route';
 import { money2 } from '@/utils/money';
 import { snapshotOf } from '@/domain/media';
-import { checkPicType, checkVideoType } from '@/utils/fun';
+import { checkPicType, checkVideoType, getNowDate } from '@/utils/fun';
 import { jsonList, isRecord, numberOf, recordOf, textOf } from '@/wire/guard';
 
 export interface Tier {
@@ -94,13 +94,13 @@ export function reviewedOrder(o: Record<string, unknown>): ReviewedOrder {
     shopId: textOf(o.shopId),
     shopName: textOf(o.shopName),
     shopLogoUrl: textOf(o.shopLogoUrl),
-    establishDate: textOf(o.createdTime),
+    establishDate: getNowDate(o.createdTime),
     lines: lines.map((l) => ({ coverUrl: textOf(l.coverUrl), productName: textOf(l.productName) })),
     qty: lines.reduce((n, l) => n + numberOf(l.qty, 0), 0),
     remark: textOf(ev.remark),
     eList: reviewTiles(ev.picUrls),
     shopNote: textOf(ev.shopNote),
-    updatedTime: textOf(ev.updatedTime),
+    updatedTime: getNowDate(ev.updatedTime),
   };
 }
 

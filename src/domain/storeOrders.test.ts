@@ -19,6 +19,7 @@ import {
   storeStatusText,
   withCoupon,
 } from './storeOrders';
+import { parseOperatorTime } from './chinaTime';
 
 describe('store order status texts', () => {
   it.each([
@@ -166,10 +167,10 @@ describe('store order confirmation', () => {
   });
 
   it.each([
-    [new Date(2027, 0, 1, 14, 5), 30, '14:35'],
-    [new Date(2027, 0, 1, 23, 50), 25, '00:15'],
-    [new Date(2027, 0, 1, 9, 0), undefined, '09:00'],
-  ])('expects the rider at %s + %s minutes: %s', (now, minutes, text) => {
-    expect(arrivalAt(now, minutes)).toBe(text);
+    ['14:05', 30, '14:35'],
+    ['23:50', 25, '00:15'],
+    ['09:00', undefined, '09:00'],
+  ])('expects the rider at %s China time + %s minutes: %s', (clock, minutes, text) => {
+    expect(arrivalAt(parseOperatorTime(`2027-01-01 ${clock}`)!, minutes)).toBe(text);
   });
 });

@@ -4,6 +4,7 @@
 import { add, sub } from '@/utils/decimal';
 import { numberOf, textOf, type Rec } from '@/wire/guard';
 import type { StoreCoupon } from '@/wire/storeOrder';
+import { formatChina, MINUTE_MS } from '@/domain/chinaTime';
 
 export const DELIVERY = 10;
 export const IN_STORE = 11;
@@ -186,12 +187,9 @@ export function hoursText(shop: Rec): string | null {
 
 // ---- the confirmation -------------------------------------------------------------------
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The clock time `minutes` from `now`, "HH:mm". */
-export function arrivalAt(now: Date, minutes: unknown): string {
-  const at = new Date(now.getTime() + numberOf(minutes, 0) * 60_000);
-  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+/** The China clock time `minutes` from `now`, "HH:mm": the operator's delivery estimate reads the same. */
+export function arrivalAt(now: number, minutes: unknown): string {
+  return formatChina(now + numberOf(minutes, 0) * MINUTE_MS, 'HH:mm');
 }
 
 export interface CouponChoice {

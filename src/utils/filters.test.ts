@@ -12,7 +12,8 @@ import {
 } from './filters';
 
 describe('F_getNowDate', () => {
-  const at = new Date(2022, 6, 5, 9, 5, 3);
+  // 5 July 2022 09:05:03 China time, whatever the zone the tests run in
+  const at = new Date(Date.UTC(2022, 6, 5, 1, 5, 3));
   it.each([
     ['defaults', at.getTime(), undefined, undefined, '2022/07/05   09:05:03'],
     ['server text', '2022-07-05 09:05:03', undefined, undefined, '2022/07/05   09:05:03'],

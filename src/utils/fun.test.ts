@@ -15,7 +15,8 @@ import {
 import { formatRichText, sanitizeHtml } from './richText';
 
 describe('getNowDate', () => {
-  const at = new Date(2022, 6, 5, 9, 5, 3);
+  // 5 July 2022 09:05:03 China time, whatever the zone the tests run in
+  const at = new Date(Date.UTC(2022, 6, 5, 1, 5, 3));
   it.each([
     ['milliseconds, "-", kind 1', at.getTime(), '-', 1, '2022-07-05   09:05:03'],
     ['a date, defaults', at, undefined, undefined, '2022/07/05   09:05:03'],

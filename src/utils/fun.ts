@@ -1,55 +1,29 @@
 // Shared helpers of every page: exact-decimal money arithmetic, dates, the
 // clean-up of product descriptions, media type tests and a few phone services.
 import { platform } from '@/platform';
+import { formatChina, parseChinaTime } from '@/domain/chinaTime';
 
 // Exact decimals: the one decimal model lives in decimal.ts.
 export { accSub, add, div, mul, sub } from './decimal';
 
 // ---------------------------------------------------------------------------
-// Dates
+// Dates: the operator's times are China time, read and written in domain/chinaTime
 
-const two = (v: number): string => String(v).padStart(2, '0');
-const LOCAL_DATE = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.\d+)?)?\s*$/;
-
-/** A time as the server or a page gives it, or null when it names no time. */
-export function toDate(time: unknown): Date | null {
-  let d: Date;
-  if (time instanceof Date) d = new Date(time.getTime());
-  else if (typeof time === 'number') d = new Date(time);
-  else if (typeof time === 'string' && /^\s*\d+\s*$/.test(time)) d = new Date(Number(time));
-  else if (typeof time === 'string') {
-    const m = time.match(LOCAL_DATE);
-    if (m) {
-      const [y, mo, day, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
-      d = new Date(y, mo - 1, day, h, mi, s);
-      // 2022/02/30 must not roll over into March
-      if (d.getMonth() !== mo - 1 || d.getDate() !== day) return null;
-    } else {
-      d = new Date(time);
-    }
-  } else return null;
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+const KIND_PATTERN: Record<number, (separator: string) => string> = {
+  1: (sep) => `YYYY${sep}MM${sep}DD   HH:mm:ss`,
+  2: (sep) => `YYYY${sep}MM${sep}DD`,
+  3: () => 'HH:mm',
+};
 
 /**
  * Kind 1: date and time ("2022/07/05   09:05:03"); 2: the date; 3: "09:05"
- * whatever the separator. Any other kind, or no readable time, gives ''.
+ * whatever the separator; in China time. Any other kind, or no readable time, gives ''.
  */
 export function getNowDate(time: unknown, separator = '/', kind: number | string = 1): string {
-  const d = toDate(time);
-  if (!d) return '';
-  const date = [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())].join(separator);
-  const clock = [two(d.getHours()), two(d.getMinutes())];
-  switch (Number(kind)) {
-    case 1:
-      return `${date}   ${[...clock, two(d.getSeconds())].join(':')}`;
-    case 2:
-      return date;
-    case 3:
-      return clock.join(':');
-    default:
-      return '';
-  }
+  const ms = parseChinaTime(time);
+  const pattern = KIND_PATTERN[Number(kind)];
+  if (ms === null || !pattern) return '';
+  return formatChina(ms, pattern(separator));
 }
 
 // ---------------------------------------------------------------------------

@@ -10,7 +10,6 @@ import {
   pageLink,
   pagesOf,
   parseJson,
-  parseLocalTime,
   productUrl,
   readAdSlides,
   resizePic,
@@ -64,7 +63,8 @@ describe('pictures', () => {
 });
 
 describe('end times', () => {
-  const base = new Date(2024, 5, 1, 10, 0, 0).getTime();
+  // 2024-06-01 10:00:00 China time
+  const base = Date.UTC(2024, 5, 1, 2, 0, 0);
 
   it.each([
     ['dashes', '2024-06-02 10:00:00', 86400000],
@@ -79,7 +79,6 @@ describe('end times', () => {
   it.each(['', '2024-13-01 00:00:00', '2024-02-31 10:00:00', '明天', 'Sat Jun 01 2024', null, 12])(
     '%j is no end time',
     (text) => {
-      expect(parseLocalTime(text)).toBeNull();
       expect(msLeft(text, base)).toBeNull();
     },
   );

@@ -7,6 +7,7 @@ import { detailsPage } from '@/pages/sub/details/route';
 import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { div, mul } from './fun';
 import { resizeSuffix } from '@/domain/media';
+import { msUntil } from '@/domain/chinaTime';
 
 // ---- guarded JSON -------------------------------------------------------------
 
@@ -108,28 +109,9 @@ export function resizePic(urls: unknown, size: 100 | 200 | 300 | 400 | 600 | 800
 
 // ---- end times --------------------------------------------------------------------
 
-const LOCAL_TIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
-/**
- * Local date-time text ("2024-06-01 10:00:00", also with "/" or only the day) as epoch
- * milliseconds, read field by field: engines disagree on parsing "yyyy-mm-dd hh:mm:ss".
- * null for missing or malformed text.
- */
-export function parseLocalTime(text: unknown): number | null {
-  const m = LOCAL_TIME.exec(textOf(text).trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0)) as [number, number, number, number, number, number];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
-  const t = new Date(y, mo - 1, d, h, mi, s);
-  // 2024-02-31 would roll into March: not a date
-  if (t.getMonth() !== mo - 1 || t.getDate() !== d) return null;
-  return t.getTime();
-}
-
-/** Milliseconds from `now` until the end time (negative once past); null without an end time. */
+/** Milliseconds from `now` until the end time, an operator time in China time (negative once past); null without an end time. */
 export function msLeft(text: unknown, now: number = Date.now()): number | null {
-  const at = parseLocalTime(text);
-  return at === null ? null : at - now;
+  return msUntil(text, now);
 }
 
 // ---- discount badge -----------------------------------------------------------------

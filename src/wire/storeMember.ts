@@ -19,12 +19,6 @@ export interface StoreCoupon {
   status?: number;
 }
 
-/** "2024-05-01 10:00:00" -> "2024/05/01"; '' when it is no date. */
-export function couponDate(v: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(textOf(v).trim());
-  return m ? `${m[1]}/${(m[2] ?? '').padStart(2, '0')}/${(m[3] ?? '').padStart(2, '0')}` : '';
-}
-
 export function readStoreCoupon(r: Rec): StoreCoupon {
   const note = recordOf(r.supersalesNote);
   // the issuing store travels as JSON text; a bad text leaves the name empty

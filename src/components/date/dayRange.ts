@@ -1,6 +1,7 @@
-// Day arithmetic of the range picker's two edges. A picked start is the first moment of its
-// day and a picked end the last, so a range from D to D holds all of day D.
+// Day arithmetic of the range picker's two edges, in China days. A picked start is the first
+// moment of its day and a picked end the last, so a range from D to D holds all of day D.
 import { computed, ref, watch, type WatchSource } from 'vue';
+import { chinaDayStart, dayColumns, pickerDate } from '@/domain/chinaTime';
 
 export const START_TITLE = '开始日期';
 export const END_TITLE = '结束日期';
@@ -9,33 +10,8 @@ export const END_TITLE = '结束日期';
 export function toStamp(v: unknown): number | null {
   if (v === '' || v === null || v === undefined || typeof v === 'boolean') return null;
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
-  return Number.isFinite(n) && !Number.isNaN(new Date(n).getTime()) ? n : null;
-}
-
-export function dayStart(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-export function dayEnd(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).getTime();
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The kit's date columns: year, month and day as texts. */
-export function toColumns(ms: number): string[] {
-  const d = new Date(ms);
-  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())];
-}
-
-/** Midnight of the day the columns name; null when they name no day. */
-export function fromColumns(cols: readonly string[]): number | null {
-  const [y, m, d] = cols.map(Number);
-  if (y === undefined || m === undefined || d === undefined || ![y, m, d].every(Number.isInteger)) return null;
-  const date = new Date(y, m - 1, d);
-  return date.getMonth() === m - 1 && date.getDate() === d ? date.getTime() : null;
+  // the span a Date can hold
+  return Number.isFinite(n) && Math.abs(n) <= 8.64e15 ? n : null;
 }
 
 export interface PickerBounds {
@@ -68,21 +44,21 @@ export function startBounds(
   const max = toStamp(p.end_date) ?? now;
   let min = toStamp(p.minDate);
   // an earliest day after the latest would leave no day to pick
-  if (min !== null && dayStart(min) > max) min = null;
+  if (min !== null && chinaDayStart(min) > max) min = null;
   return { value: clamp(toStamp(p.start_date) ?? now, min, max), min, max, title: titleOr(p.title, START_TITLE) };
 }
 
 /** End picker: shows `end_date` (else `start_date`), from `start_date` up to today. */
 export function endBounds(p: { start_date?: unknown; end_date?: unknown; title?: unknown }, now: number): PickerBounds {
   const start = toStamp(p.start_date);
-  const min = start !== null && dayStart(start) <= now ? start : null;
+  const min = start !== null && chinaDayStart(start) <= now ? start : null;
   const shown = toStamp(p.end_date) ?? start ?? now;
   return { value: clamp(shown, min, now), min, max: now, title: titleOr(p.title, END_TITLE) };
 }
 
-/** What the kit's picker takes as its bounds: whole days. */
+/** What the kit's picker takes as its bounds: whole China days. */
 export function kitBounds(b: PickerBounds): { minDate: Date | undefined; maxDate: Date } {
-  return { minDate: b.min === null ? undefined : new Date(dayStart(b.min)), maxDate: new Date(dayEnd(b.max)) };
+  return { minDate: b.min === null ? undefined : pickerDate(b.min), maxDate: pickerDate(b.max) };
 }
 
 /**
@@ -94,19 +70,19 @@ export function useRangeColumns(show: () => boolean, boundsAt: (now: number) => 
   const openedAt = ref(Date.now());
   const bounds = computed(() => boundsAt(openedAt.value));
   const kit = computed(() => kitBounds(bounds.value));
-  const columns = ref<string[]>(toColumns(bounds.value.value));
+  const columns = ref<string[]>(dayColumns(bounds.value.value));
 
   watch(
     show,
     (shown) => {
       if (!shown) return;
       openedAt.value = Date.now();
-      columns.value = toColumns(bounds.value.value);
+      columns.value = dayColumns(bounds.value.value);
     },
     { immediate: true },
   );
   watch(follows, () => {
-    columns.value = toColumns(bounds.value.value);
+    columns.value = dayColumns(bounds.value.value);
   });
 
   return { bounds, kit, columns };

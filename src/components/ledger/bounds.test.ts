@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { countText, ledgerBounds } from './bounds';
 
-const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
+// China wall time, whatever zone the tests run in
+const at = chinaMoment;
 const NOW = at(2024, 3, 20, 15, 30, 0);
 
 describe('ledger range bounds', () => {

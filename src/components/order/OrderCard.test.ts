@@ -17,7 +17,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const NOW = Date.parse('2024-06-01T10:00:00');
+// 2024-06-01 10:00:00 China time
+const NOW = Date.UTC(2024, 5, 1, 2);
 
 function row(extra: Partial<OrderRecord> = {}) {
   return prepareRow(

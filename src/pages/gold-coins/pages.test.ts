@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { fakeFile } from '@/platform/fake';
 import { useSessionStore, useSettingsStore, wireRequest } from '@/store';
 import { deferred, harness, ok, type Answer, type Harness } from '@/test/pages';
@@ -312,7 +313,7 @@ describe('the tree', () => {
 
 describe('the watering record', () => {
   it('builds seven calendar days from the records', () => {
-    const now = new Date(2024, 2, 10, 1, 30).getTime();
+    const now = chinaMoment(2024, 3, 10, 1, 30);
     const rows = sevenDays(
       [
         { action: '种树成功', createdTime: '2024-03-10 00:10:00' },

@@ -1,6 +1,7 @@
 // The watering record's seven rows, today first: a day is watered when a record is dated on
-// it, and shows the action of its last record in the answer's order. Days are calendar days
-// of the phone, counted back from today.
+// it, and shows the action of its last record in the answer's order. Days are China days,
+// as the operator dates its records, counted back from today.
+import { dayOfOperatorTime, lastChinaDays } from '@/domain/chinaTime';
 import type { FlowRecord } from '@/wire/coins';
 
 export interface WaterDay {
@@ -9,17 +10,9 @@ export interface WaterDay {
   isWatering: boolean;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 export function sevenDays(records: readonly FlowRecord[], now: number): WaterDay[] {
-  const today = new Date(now);
-  return Array.from({ length: 7 }, (_, k) => {
-    const date = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - k));
-    const mine = records.filter((r) => r.createdTime.split(' ')[0] === date);
+  return lastChinaDays(now, 7).map((date) => {
+    const mine = records.filter((r) => dayOfOperatorTime(r.createdTime) === date);
     const last = mine[mine.length - 1];
     return { date, act: last?.action ?? '', isWatering: last !== undefined };
   });

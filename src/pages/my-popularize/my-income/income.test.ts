@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { harness, ok, type Harness } from '@/test/pages';
 import Income from './index.vue';
 import { creditText, rangeLine, rangeProblem, rewardText } from './income';
@@ -66,13 +67,13 @@ describe('my income', () => {
   it('the list filter: half a range is refused; a whole one sends its day bounds; 重置 leaves the rows', async () => {
     const m = await h.mountPage(PATH, Income);
     const filter = m.w.findComponent({ name: 'IncomeFilter' });
-    filter.vm.$emit('update:value', { rewardType: '1', rewardStatus: '2', start: new Date(2024, 2, 1).getTime(), end: '' });
+    filter.vm.$emit('update:value', { rewardType: '1', rewardStatus: '2', start: chinaMoment(2024, 3, 1), end: '' });
     await flushPromises();
     filter.vm.$emit('search');
     await flushPromises();
     expect(h.toasts()).toContain('请输入结束时间');
     expect(h.of('/user/getReward')).toHaveLength(1);
-    filter.vm.$emit('update:value', { rewardType: '1', rewardStatus: '2', start: new Date(2024, 2, 1).getTime(), end: new Date(2024, 2, 31).getTime() });
+    filter.vm.$emit('update:value', { rewardType: '1', rewardStatus: '2', start: chinaMoment(2024, 3, 1), end: chinaMoment(2024, 3, 31) });
     await flushPromises();
     filter.vm.$emit('search');
     await flushPromises();

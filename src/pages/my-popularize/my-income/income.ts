@@ -1,6 +1,7 @@
 // The income page's tables and texts: kinds and credit states of the entries, the row
 // texts, the list filter's bounds and its bottom line.
 import { money2 } from '@/utils/money';
+import { formatChina } from '@/domain/chinaTime';
 
 export const INCOME_KINDS = [
   { label: '全部', value: '' },
@@ -32,12 +33,9 @@ export const rewardText = (reward: unknown): string => `+${money2(reward) || '0.
 /** "2024-06-01 14:00:00" -> "2024/06/01". */
 export const dayText = (date: string): string => date.slice(0, 10).replaceAll('-', '/');
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A picked day as "yyyy-mm-dd 00:00:00", or its end "yyyy-mm-dd 23:59:59". */
+/** A picked day (China time) as "yyyy-mm-dd 00:00:00", or its end "yyyy-mm-dd 23:59:59". */
 export function dayBound(ms: number, end: boolean): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${end ? '23:59:59' : '00:00:00'}`;
+  return formatChina(ms, end ? 'YYYY-MM-DD 23:59:59' : 'YYYY-MM-DD 00:00:00');
 }
 
 /** A range needs both ends, or neither. */

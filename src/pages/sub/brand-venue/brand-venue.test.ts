@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import ThemeShare from '@/components/themeShare.vue';
 import { fire } from '@/host/context';
 import BrandVenue from '../brand-venue.vue';
@@ -65,7 +66,7 @@ describe('brand venue rules', () => {
   });
 
   it('a special reads its note, labels at 28/374, the time left and first pictures; broken notes read empty', () => {
-    const now = new Date(2024, 5, 1, 10, 0, 0).getTime();
+    const now = chinaMoment(2024, 6, 1, 10, 0, 0);
     const row = venueSpecial(readBrandSpecial({ ...special(3), downTime: '2024-06-01 11:00:00', viceName: '一二三四五六七/一二三四五六七/一' }), now);
     expect([row.downTime, row.showLabel, row.products[0]?.picUrl]).toEqual([3600000, 2, '/a.svg']);
     expect(venueSpecial(readBrandSpecial({ shopNote: '{bad', downTime: '' }), now)).toMatchObject({ storeName: '', storeLogoUrl: '', downTime: 0, products: [] });

@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { operatorTime } from '@/domain/chinaTime';
 import { fire } from '@/host/context';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
@@ -201,9 +202,7 @@ describe('actions', () => {
   });
 
   it('an unpaid order running out while shown reloads the list', async () => {
-    const soon = new Date(Date.now() + 2000);
-    const two = (n: number) => String(n).padStart(2, '0');
-    const text = `${soon.getFullYear()}-${two(soon.getMonth() + 1)}-${two(soon.getDate())} ${two(soon.getHours())}:${two(soon.getMinutes())}:${two(soon.getSeconds())}`;
+    const text = operatorTime(Date.now() + 2000);
     const { op } = await open({ '/order/list': pages(1, { orderStatus: 0, expireTime: text }) });
     const before = op.to('/order/list').length;
     await vi.advanceTimersByTimeAsync(3000);

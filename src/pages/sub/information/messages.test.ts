@@ -4,14 +4,12 @@ import { settle, type Result } from '@/utils/api';
 import { readMessagePage, type MessageRecord, type Page } from '@/wire';
 import { AUTO_FILL_MAX, EXPERT, MEMBER, ROW_HEIGHT, createMessageFeed, relativeTime, sideOf } from './messages';
 import { shownUrl } from '@/host/testing';
+import { operatorTime } from '@/domain/chinaTime';
 
 describe('relative time', () => {
-  const now = new Date(2024, 5, 1, 12, 0, 0).getTime();
-  const ago = (ms: number) => {
-    const d = new Date(now - ms);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  };
+  const now = Date.UTC(2024, 5, 1, 12, 0, 0);
+  // the operator writes China time
+  const ago = (ms: number) => operatorTime(now - ms);
   const S = 1000;
   const H = 3600 * S;
   const D = 24 * H;

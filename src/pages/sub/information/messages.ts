@@ -5,6 +5,7 @@ import { usePagedList, type PagedList } from '@/composables/usePagedList';
 import type { Result } from '@/utils/api';
 import type { MessageRecord, Page } from '@/wire';
 import { textOf } from '@/wire/guard';
+import { DAY_MS, HOUR_MS, MINUTE_MS, msUntil } from '@/domain/chinaTime';
 
 export interface Side {
   /** the notice column of this side */
@@ -21,27 +22,24 @@ export function sideOf(type: unknown): Side {
   return textOf(type).trim() === '1' ? MEMBER : EXPERT;
 }
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-const WEEK = 7 * DAY;
-const MONTH = 30 * DAY;
+const WEEK = 7 * DAY_MS;
+const MONTH = 30 * DAY_MS;
 const YEAR = 12 * MONTH;
 
 const BUCKETS: [number, string][] = [
   [YEAR, '年前'],
   [MONTH, '月前'],
   [WEEK, '周前'],
-  [DAY, '天前'],
-  [HOUR, '小时前'],
-  [MINUTE, '分钟前'],
+  [DAY_MS, '天前'],
+  [HOUR_MS, '小时前'],
+  [MINUTE_MS, '分钟前'],
 ];
 
-/** "3天前" from a "yyyy-mm-dd hh:mm:ss" local time; "刚刚" under a minute, unreadable or ahead of the clock. */
+/** "3天前" from a "yyyy-mm-dd hh:mm:ss" operator time; "刚刚" under a minute, unreadable or ahead of the clock. */
 export function relativeTime(createdTime: unknown, now: number): string {
-  const at = new Date(textOf(createdTime).replace(/-/g, '/')).getTime();
-  const d = now - at;
-  if (!Number.isFinite(d) || d < 0) return '刚刚';
+  const left = msUntil(textOf(createdTime), now);
+  if (left === null || left > 0) return '刚刚';
+  const d = -left;
   for (const [unit, text] of BUCKETS) if (d >= unit) return `${Math.floor(d / unit)}${text}`;
   return '刚刚';
 }

@@ -61,6 +61,9 @@ describe('my store reviews', () => {
     expect(first!.text()).toContain('共3件');
     expect(first!.find('video').attributes('poster')).toBe('/b.mp4?x-oss-process=video/snapshot,t_0,f_jpg');
     expect(first!.text()).toContain('商家回复');
+    // both times in the date filter's form: "/" and three blanks
+    expect(first!.find('.my-ev__time').element.textContent).toBe('下单时间：2024/06/01   10:00:00');
+    expect(first!.find('.my-ev__reply-head span').element.textContent).toBe('2024/06/02   10:00:00');
     expect(second!.find('.my-ev__media').exists()).toBe(false);
     expect(second!.find('.my-ev__reply').exists()).toBe(false);
     await first!.find('video').trigger('click');

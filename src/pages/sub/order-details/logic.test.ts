@@ -1,5 +1,6 @@
 import { readOrderDetail, type OrderDetail } from '@/wire/order';
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { detailActions, formatTime, goodsTotal, handOverItem, lineUrl, readDetail, showsReturnAddress, toOrderStatus } from './logic';
 
 describe('status texts', () => {
@@ -52,7 +53,7 @@ function wire(data: unknown): OrderDetail {
 }
 
 describe('the answer as page state', () => {
-  const NOW = new Date(2024, 5, 1, 10, 0, 0).getTime();
+  const NOW = chinaMoment(2024, 6, 1, 10, 0, 0);
   const answer = {
     orderMaster: {
       orderId: '2024060110000001',

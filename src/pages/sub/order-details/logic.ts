@@ -1,6 +1,7 @@
 // The order details without the screen: the answer as page state, the status texts, the
 // actions by status and type, the amounts and the review hand-over.
-import { sub, toDate } from '@/utils/fun';
+import { sub } from '@/utils/fun';
+import { formatChina, parseChinaTime } from '@/domain/chinaTime';
 import type { PageUrl } from '@/host';
 import { giftDetailPage } from '@/pages/my-popularize/member-upgrade/giftDetail/route';
 import { detailsPage } from '@/pages/sub/details/route';
@@ -44,13 +45,10 @@ export interface DetailState {
   shop: { shopId: unknown; shopName: string };
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** "2022/08/05 09:03:07": the kit's formatter with one blank; '' for no time. */
+/** "2022/08/05 09:03:07": the kit's formatter with one blank, in China time; '' for no time. */
 export function formatTime(t: unknown): string {
-  const d = toDate(t);
-  if (!d) return '';
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const ms = parseChinaTime(t);
+  return ms === null ? '' : formatChina(ms, 'YYYY/MM/DD HH:mm:ss');
 }
 
 /** The order's details as page state; null when they hold no order. */

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { fire } from '@/host/context';
 import SearchList from '../search-list.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
@@ -29,7 +30,7 @@ const open = (obj: Record<string, unknown>) => h.mountPage(PATH, SearchList, { o
 
 describe('result rows', () => {
   it('goods get the first picture reduced and labels fitted at 40/304; shops at 40/522', () => {
-    const now = new Date(2024, 5, 1, 10, 0, 0).getTime();
+    const now = chinaMoment(2024, 6, 1, 10, 0, 0);
     const labels = '一二三四五六七八/一二三四五六七八';
     const g = resultRow({ mainPicUrl: '/a.svg,/b.svg', viceName: labels, downTime: '2024-06-01 11:00:00' }, 1, now);
     expect(g).toMatchObject({ mainPicUrl: '/a.svg?x-oss-process=image/resize,m_lfit,h_400,w_400', showLabel: 1, downTime: 3600000 });

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { host } from '@/host';
 import { fire } from '@/host/context';
 import { useSessionStore } from '@/store';
@@ -316,7 +317,7 @@ describe('records and ledger', () => {
     await m.w.find('.fb').trigger('click');
     const popup = m.w.findComponent({ name: 'detailed-fliter-popup' });
     expect(popup.props('show')).toBe(true);
-    popup.vm.$emit('getTime', { start_date: new Date(2024, 2, 1).getTime(), end_date: new Date(2024, 2, 31).getTime() }, '钱包提现');
+    popup.vm.$emit('getTime', { start_date: chinaMoment(2024, 3, 1), end_date: chinaMoment(2024, 3, 31) }, '钱包提现');
     await flushPromises();
     expect(popup.props('show')).toBe(false);
     expect(h.of('/user/getLog').at(-1)!.query).toMatchObject({ action: '钱包提现', gtTime: '2024-03-01   00:00:00', ltTime: '2024-03-31   23:59:59' });

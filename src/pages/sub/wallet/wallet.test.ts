@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   EMPTY_RULE, applyState, boundText, cardButton, formBadge, hasAccount, isBoundCard, ledgerCount, parseRule, reviewBox, ruleLine, withdrawProblem,
 } from './wallet';
+import { chinaMoment } from '@/domain/chinaTime';
 
 describe('withdrawal rule', () => {
   it.each([
@@ -96,11 +97,12 @@ describe('ledger amounts', () => {
 
 describe('date bounds', () => {
   it('start as picked, end at its day’s 23:59:59, three blanks between; no start is empty', () => {
-    const start = new Date(2024, 2, 1, 0, 0, 0).getTime();
-    const end = new Date(2024, 2, 31, 0, 0, 0).getTime();
+    // China days: 2024-03-31 00:00 China time is still 30 March in UTC
+    const start = chinaMoment(2024, 3, 1);
+    const end = chinaMoment(2024, 3, 31);
     expect(boundText(start)).toBe('2024-03-01   00:00:00');
     expect(boundText(end, true)).toBe('2024-03-31   23:59:59');
-    expect(boundText(new Date(2024, 2, 31, 15, 20).getTime(), true)).toBe('2024-03-31   23:59:59');
+    expect(boundText(chinaMoment(2024, 3, 31, 15, 20), true)).toBe('2024-03-31   23:59:59');
     expect(boundText('')).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { fire } from '@/host/context';
 import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
@@ -86,7 +87,7 @@ describe('what the home makes of its answers', () => {
   });
 
   it('reads a brand special: parsed card, fitted labels, time left, reduced pictures, member price', () => {
-    const now = new Date(2098, 11, 31, 23, 0, 0).getTime();
+    const now = chinaMoment(2098, 12, 31, 23, 0, 0);
     const b = brandSpecial(readBrandSpecial(special(5)), now);
     expect(b).toMatchObject({
       storeName: '店5',

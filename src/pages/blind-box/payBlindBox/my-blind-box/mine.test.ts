@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { emit } from '@/host';
 import { fire } from '@/host/context';
 import { useSessionStore, wireRequest } from '@/store';
@@ -7,7 +8,7 @@ import { harness, objOf, ok, type Harness } from '@/test/pages';
 import Mine from '../my-blind-box.vue';
 
 const PATH = 'pages/blind-box/payBlindBox/my-blind-box';
-const NOW = Date.parse('2024/06/01 10:00:00');
+const NOW = chinaMoment(2024, 6, 1, 10);
 let h: Harness;
 
 const note = JSON.stringify({ productPicUrl: '/p.svg', productName: '蓝牙耳机', viewPrice: '199.00', hongbao: '79.60' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { blocksOf, getExpireTime, getLineWidth, gradeName, memberOf, switchGrade, taskInput, titleColours } from './member';
 import { ruleItems, taskLines } from './task';
 
@@ -93,7 +94,7 @@ describe('bars, expiry and the title bar', () => {
   });
 
   it('writes the expiry day as yyyy/mm/dd and nothing without days', () => {
-    const now = new Date(2024, 0, 30, 12).getTime();
+    const now = chinaMoment(2024, 1, 30, 12);
     expect(getExpireTime(2, now)).toBe('2024/02/01');
     expect(getExpireTime(0, now)).toBe('');
     expect(getExpireTime(undefined, now)).toBe('');

@@ -2,6 +2,7 @@
 // grade record and the chosen tabs, the inputs of each task block, the bar fill, the
 // expiry date and the title bar's colours on scroll.
 import { numberOf, textOf, type Rec } from '@/wire/guard';
+import { addChinaDays, formatChina } from '@/domain/chinaTime';
 
 export type Tone = 1 | 2 | 3 | 4;
 
@@ -150,15 +151,11 @@ export function getLineWidth(c: unknown, t: unknown): number {
   return Number.isNaN(q) ? TRACK : q * TRACK;
 }
 
-const DAY_MS = 86_400_000;
-
-/** "yyyy/mm/dd" of now plus the days left; '' while there are none. */
+/** "yyyy/mm/dd" (China day) of now plus the days left; '' while there are none. */
 export function getExpireTime(days: unknown, now: number): string {
   const d = numberOf(days, 0);
   if (!d) return '';
-  const t = new Date(now + d * DAY_MS);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}/${two(t.getMonth() + 1)}/${two(t.getDate())}`;
+  return formatChina(addChinaDays(now, d), 'YYYY/MM/DD');
 }
 
 /** The title bar at a scroll position: transparent with white text at the top, white with black after 44 px. */

@@ -3,13 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
 import { harness, ok, type Harness } from '@/test/pages';
 import Page from '../ordersFromSurroundingStores.vue';
+import { operatorTime } from '@/domain/chinaTime';
 
 const PATH = 'pages/peripheral-stores/index/ordersFromSurroundingStores';
-const pad = (n: number) => String(n).padStart(2, '0');
-const local = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 const LINES = JSON.stringify([{ coverUrl: '/p.svg', productName: '蛋挞', qty: 2 }, { coverUrl: '/q.svg', productName: '奶茶', qty: '1' }]);
 const order = (o: Record<string, unknown>) => ({
   orderId: String(o.orderId ?? '1'), orderType: 10, orderStatus: 1, financeStatus: 0, shipType: 0, riderName: '', detailJson: LINES, createdTime: '2027-01-01 12:00:00',
@@ -49,7 +45,7 @@ describe('store order list', () => {
         order({ orderId: '1', orderStatus: 2, financeStatus: 1, riderName: '张师傅' }),
         order({ orderId: '2', orderStatus: 2, financeStatus: 1 }),
         order({ orderId: '3', orderType: 11, orderStatus: 2 }),
-        order({ orderId: '4', orderStatus: 0, expireTime: local(Date.now() + 90_000) }),
+        order({ orderId: '4', orderStatus: 0, expireTime: operatorTime(Date.now() + 90_000) }),
       ]);
     const { w } = await h.mountPage(PATH, Page);
     expect(w.findAll('[data-testid=order-step]').map((s) => s.text())).toEqual(['骑手取货中', '等待骑手接单', '', '待付款']);
@@ -149,12 +145,12 @@ describe('store order list', () => {
 
   it('an unpaid order already past its time shows 00:00 and reloads nothing; one running out reloads once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] });
-    h.routes['/order/list'] = () => ok([order({ orderId: 'a', orderStatus: 0, expireTime: local(Date.now() - 5000) })]);
+    h.routes['/order/list'] = () => ok([order({ orderId: 'a', orderStatus: 0, expireTime: operatorTime(Date.now() - 5000) })]);
     const { w } = await h.mountPage(PATH, Page);
     expect(w.find('[data-testid=count-down]').text()).toContain('00:00后自动取消');
     await vi.advanceTimersByTimeAsync(3000);
     expect(h.of('/order/list')).toHaveLength(1);
-    h.routes['/order/list'] = () => ok([order({ orderId: 'b', orderStatus: 0, expireTime: local(Date.now() + 2000) })]);
+    h.routes['/order/list'] = () => ok([order({ orderId: 'b', orderStatus: 0, expireTime: operatorTime(Date.now() + 2000) })]);
     await w.findAll('[data-testid=tab]')[1]!.trigger('click');
     await flushPromises();
     h.routes['/order/list'] = () => ok([]);

@@ -3,6 +3,7 @@ import { parseLines } from '@/domain/orders';
 import { storeStatusText } from '@/domain/storeOrders';
 import { resized } from '@/domain/media';
 import { getNowDate } from '@/utils/fun';
+import { formatChina, parseOperatorTime } from '@/domain/chinaTime';
 import { add } from '@/utils/decimal';
 import { numberOf, textOf } from '@/wire/guard';
 import type { OrderRecord } from '@/wire/order';
@@ -27,8 +28,8 @@ export interface StoreOrderRow {
 
 /** "2027-01-01 14:35:00" -> "01/01 14:35"; '' for anything else. */
 export function arrivalText(v: unknown): string {
-  const m = /^\d{4}-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(textOf(v));
-  return m ? `${m[1]}/${m[2]} ${m[3]}:${m[4]}` : '';
+  const ms = parseOperatorTime(textOf(v));
+  return ms === null ? '' : formatChina(ms, 'MM/DD HH:mm');
 }
 
 export function storeOrderRow(r: OrderRecord): StoreOrderRow {

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { host } from '@/host';
 import { fire } from '@/host/context';
 import { harness, ok, type Harness } from '@/test/pages';
@@ -50,7 +51,7 @@ describe('store balance ledger', () => {
     h.routes['/user/getUserDetail'] = () => ok({ total: 0, list: [] });
     const { w } = await h.mountPage(`${ROOT}storeBalanceDetail`, Ledger, { id: '8001' });
     const popup = w.findComponent({ name: 'detailedFliterPopup' });
-    popup.vm.$emit('getTime', { start_date: new Date(2024, 0, 1, 0, 0, 0).getTime(), end_date: new Date(2024, 5, 30, 9, 5, 7).getTime() }, '充值金额');
+    popup.vm.$emit('getTime', { start_date: chinaMoment(2024, 1, 1, 0, 0, 0), end_date: chinaMoment(2024, 6, 30, 9, 5, 7) }, '充值金额');
     await flushPromises();
     expect(h.of('/user/getUserDetail').at(-1)?.query).toMatchObject({ action: '充值金额', type: '23', pageIndex: '1', gtTime: '2024-01-01   00:00:00', ltTime: '2024-06-30   09:05:07' });
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/domain/chinaTime';
 import { cellIndex, countDownOf, firstVideo, liveWindow, logoTarget, lowPrice, panelForm, prepareVideo, videoShareLink } from './logic';
 import { readLinkObject } from '@/utils/links';
 
@@ -19,7 +20,7 @@ describe('lowest member price', () => {
 });
 
 describe('time left', () => {
-  const now = new Date(2024, 5, 1, 10, 0, 0).getTime();
+  const now = chinaMoment(2024, 6, 1, 10, 0, 0);
   it.each([
     ['the earliest end', [{ downTime: '2024-06-01 12:00:00' }, { downTime: '2024-06-01 11:00:00' }], 3_600_000],
     ['a product without an end ends now', [{ downTime: '2024-06-01 12:00:00' }, {}], 0],
