@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, ledgerBounds } from './bounds';
+import { countText, entryText, ledgerBounds } from './bounds';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
 const NOW = at(2024, 3, 20, 15, 30, 0);
@@ -23,5 +23,18 @@ describe('ledger amounts', () => {
     [-5, '-5', false],
   ])('%s shows %s', (count, text, gain) => {
     expect(countText(count)).toEqual({ text, gain });
+  });
+
+  it.each([
+    // red-envelope money: two decimals, the sign kept
+    [-39.9, 2, '-39.90', false],
+    [51.6, 2, '+51.60', true],
+    [-10, 2, '-10.00', false],
+    [0, 2, '+0.00', true],
+    // coins and vouchers are counts
+    [30, 4, '+30', true],
+    [-2, 3, '-2', false],
+  ])('%s in the ledger of kind %s shows %s', (count, type, text, gain) => {
+    expect(entryText(count, type)).toEqual({ text, gain });
   });
 });
