@@ -3,20 +3,12 @@
 // reads, and the join's toast keeps clear of the progress page's popup.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { apiLogin, DEMO_PHONE, storeLogin } from './helpers';
+import { apart, apiLogin, boxOf, DEMO_PHONE, storeLogin } from './helpers';
 
 const SECOND_GIFT_MARKET = 7004;
 const home = (page: Page) => page.locator('[data-page="pages/free-collar/index"]');
 const bargain = (page: Page) => page.locator('[data-page="pages/free-collar/bargain-details"]');
 
-type Box = { x: number; y: number; width: number; height: number };
-const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-
-async function boxOf(l: Locator): Promise<Box> {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('not on screen');
-  return b;
-}
 
 /** Every box of `many` that shows on the screen stays apart from `one`. */
 async function clearOf(one: Locator, many: Locator): Promise<void> {

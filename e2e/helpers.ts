@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type jsQR from 'jsqr';
 
 export const DEMO_PHONE = '13800000001';
@@ -52,4 +52,15 @@ export async function decodeQr(app: Page, png: Buffer): Promise<string | null> {
   }, png.toString('base64'));
   await page.close();
   return text;
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Two boxes that share no point: nothing of one lies under the other. */
+export const apart = (a: Box, b: Box): boolean => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+export async function boxOf(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
 }

@@ -1,19 +1,12 @@
 // Screens a shopper reads at a glance, at both phone sizes: the withdrawal form's ground and
 // its typed 0, 我的's balances, and the red-envelope exchange home's share button.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { apiLogin, storeLogin } from './helpers';
+import { apart, apiLogin, boxOf, storeLogin } from './helpers';
 
 const SIZES = [{ width: 390, height: 844 }, { width: 360, height: 640 }];
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
-type Box = { x: number; y: number; width: number; height: number };
-async function boxOf(l: Locator): Promise<Box> {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('not on screen');
-  return b;
-}
-const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 
 test.beforeEach(async ({ page, request }) => {
   await storeLogin(page, await apiLogin(request));
