@@ -22,3 +22,9 @@ export { expect };
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** The picture once the loading mask is gone. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.feedback-box')).toBeHidden();
+  await shot(page, name);
+}

@@ -2,7 +2,7 @@
 // way back from a bargain, the carousel's dots and the floats cover nothing one taps or
 // reads, and the join's toast keeps clear of the progress page's popup.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, settledShot, test } from './fixtures';
 import { apart, apiLogin, boxOf, DEMO_PHONE, storeLogin } from './helpers';
 
 const SECOND_GIFT_MARKET = 7004;
@@ -38,7 +38,7 @@ test('a return from a bargain raises no error, and the dots and the go-to-top fl
     await expect(dots).toBeVisible();
     await clearOf(dots, running.locator('.running__strip'));
     await clearOf(home(page).getByRole('button', { name: '回到顶部' }), home(page).locator('.card__btn, .card__enter'));
-    await shot(page, `free-gift-home-${size.width}`);
+    await settledShot(page, `free-gift-home-${size.width}`);
   }
 
   // the bargain joined just now: its first visit makes the own cut and asks for friends

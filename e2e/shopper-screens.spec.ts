@@ -1,7 +1,7 @@
 // Screens a shopper reads at a glance, at both phone sizes: the withdrawal form's ground and
 // its typed 0, 我的's balances, and the red-envelope exchange home's share button.
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, settledShot, test } from './fixtures';
 import { apart, apiLogin, boxOf, storeLogin } from './helpers';
 
 const SIZES = [{ width: 390, height: 844 }, { width: 360, height: 640 }];
@@ -21,7 +21,7 @@ test('the withdrawal form is grey to the bottom; a typed 0 may be sent and is re
     await page.setViewportSize(size);
     const ground = await boxOf(form.locator('.withdraw'));
     expect(ground.y + ground.height).toBeGreaterThanOrEqual(size.height - 1);
-    await shot(page, `withdraw-form-${size.width}`);
+    await settledShot(page, `withdraw-form-${size.width}`);
   }
   const submit = form.getByRole('button', { name: '确认提现' });
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
@@ -37,7 +37,7 @@ test('我的 shows the amounts with two decimals and the coins and vouchers whol
   await expect(nums).toHaveText([/^\d+\.\d{2}$|w$/, /^\d+\.\d{2}$|w$/, /^\d+$|w$/, /^\d+$|w$/]);
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await shot(page, `my-${size.width}`);
+    await settledShot(page, `my-${size.width}`);
   }
 });
 
@@ -51,6 +51,6 @@ test('the red-envelope exchange home keeps its share button off the sort labels'
     await page.setViewportSize(size);
     const share = await boxOf(home.getByRole('button', { name: '分享' }));
     for (const label of await labels.all()) expect(apart(share, await boxOf(label))).toBe(true);
-    await shot(page, `red-envelope-home-${size.width}`);
+    await settledShot(page, `red-envelope-home-${size.width}`);
   }
 });
