@@ -40,6 +40,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** A screenshot once the screen holds still. */
 export async function stillShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.feedback-box')).toBeHidden();
   await still(page);
   await shot(page, name);
 }

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type jsQR from 'jsqr';
 
 export const DEMO_PHONE = '13800000001';
@@ -108,4 +108,15 @@ export async function still(page: Page): Promise<void> {
     const pictures = [...document.images].every((img) => img.complete || !onScreen(img));
     return !moving && pictures;
   });
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Two boxes that share no point: nothing of one lies under the other. */
+export const apart = (a: Box, b: Box): boolean => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+export async function boxOf(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
 }

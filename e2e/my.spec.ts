@@ -21,12 +21,6 @@ async function startLoggedIn(page: Page, login: { token: string; user: string },
   await page.reload();
 }
 
-/** Waits for the loading mask and any sliding popup to be done, then takes the picture. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.feedback-box')).toBeHidden();
-  await stillShot(page, name);
-}
-
 const myTab = (page: Page) => page.locator('[data-page="pages/tabbar/my/my"]');
 const settings = (page: Page) => page.locator('[data-page="pages/sub/setting/personCenter"]');
 const row = (page: Page, label: string) => settings(page).locator('.setting__row', { hasText: label });
@@ -34,7 +28,7 @@ const row = (page: Page, label: string) => settings(page).locator('.setting__row
 test('a logged-out visitor sees the placeholders, and a tap on "设置" leads to the login page', async ({ page }) => {
   await page.goto('/#/pages/tabbar/my/my');
   await expect(myTab(page)).toContainText('点击登录/注册');
-  await settledShot(page, 'my-logged-out');
+  await stillShot(page, 'my-logged-out');
   await myTab(page).getByText('设置', { exact: true }).click({ force: true });
   await expect(page.locator('[data-page="pages/sub/login"]')).toBeVisible();
 });
@@ -56,14 +50,14 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await expect(tab.locator('.my__counter-num')).toHaveText(['0', '0', '0']);
   await expect(tab.getByTestId('orders')).toContainText('团购订单');
   await expect(tab.locator('.my__badge')).toHaveCount(0);
-  await settledShot(page, 'my');
+  await stillShot(page, 'my');
 
   // the promotion code of the header bar
   await tab.getByRole('button', { name: '更多' }).click();
   await tab.getByText('推广码').click();
   await expect(page.getByText('Hi，用户0077')).toBeVisible();
   await expect(page.locator('.promo__qr')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await settledShot(page, 'my-promotion-code');
+  await stillShot(page, 'my-promotion-code');
   await page.locator('.van-overlay').last().click({ position: { x: 20, y: 800 } });
   await expect(page.getByText('Hi，用户0077')).toBeHidden();
 
@@ -72,7 +66,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await expect(settings(page)).toBeVisible();
   await expect(row(page, '手机号')).toContainText(FIRST_PHONE);
   await expect(row(page, '支付密码')).toContainText('请设置支付密码');
-  await settledShot(page, 'setting-personCenter');
+  await stillShot(page, 'setting-personCenter');
 
   // the nickname, shown at once on the way back
   await row(page, '昵称').click();
@@ -81,7 +75,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await nick.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('限4-16个字符,一个汉字为2个字符').last()).toBeVisible();
   await nick.getByLabel('昵称').fill('新的昵称');
-  await settledShot(page, 'setting-setNickName');
+  await stillShot(page, 'setting-setNickName');
   await nick.getByRole('button', { name: '保存' }).click();
   await expect(settings(page)).toBeVisible();
   await expect(row(page, '昵称')).toContainText('新的昵称');
@@ -95,7 +89,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await pay.getByLabel('验证码').fill(await smsCode(request, FIRST_PHONE));
   await pay.getByPlaceholder('请输入6位密码，只支持数字').fill('012345');
   await pay.getByPlaceholder('请确认输入支付密码').fill('012345');
-  await settledShot(page, 'setting-paymentPassword');
+  await stillShot(page, 'setting-paymentPassword');
   await pay.getByRole('button', { name: '保存' }).click();
   await expect(settings(page)).toBeVisible();
   await expect(row(page, '支付密码')).toContainText('已设置');
@@ -114,7 +108,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await phone.locator('.code-line__btn').click();
   await expect(phone.locator('.code-line__btn')).toHaveText(/s后重新获取/);
   await phone.getByLabel('验证码').fill(await smsCode(request, NEW_PHONE));
-  await settledShot(page, 'setting-setPhone');
+  await stillShot(page, 'setting-setPhone');
   await phone.getByRole('button', { name: '提交绑定' }).click();
   await expect(page.locator('[data-page="pages/sub/login"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('tarvik:userInfo'))).toBeNull();
@@ -135,7 +129,7 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await row(page, '注销账户').click();
   const unsub = page.locator('[data-page="pages/sub/setting/unsubscribe"]');
   await expect(unsub).toContainText('注销提示');
-  await settledShot(page, 'setting-unsubscribe');
+  await stillShot(page, 'setting-unsubscribe');
   await unsub.getByRole('button', { name: '继续注销' }).click();
   await page.getByRole('button', { name: '我再想想' }).click();
   await expect(page.getByRole('button', { name: '我再想想' })).toBeHidden();

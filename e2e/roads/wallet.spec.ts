@@ -103,7 +103,7 @@ test('bind a card, pass the review and withdraw 100: result, transit, record and
       await form.getByRole('button', { name: '确认提现' }).click();
       const result = onPage(page, 'pages/sub/wallet/withdrawalDetails').getByTestId('withdraw-result');
       await expect(result).toContainText('招商银行(5678)');
-      await expect(result).toContainText('100元');
+      await expect(result).toContainText('提现金额100.00元');
       await expect(result).toContainText('0.60元');
       await expect(result).toContainText('99.40元');
       await expectNoSecrets(page);

@@ -3,6 +3,7 @@
 // mall row and the play information of a feed video. Server texts are parsed without
 // throwing: a broken field shows nothing rather than breaking the list.
 import { parseJson } from '@/utils/goods';
+import { moneyShown } from '@/utils/money';
 import { isRecord, numberOf, textOf } from '@/wire/guard';
 
 export type Row = Record<string, unknown>;
@@ -60,8 +61,8 @@ export interface PriceLine {
 
 /** The price line of a mall row by kind: "1" mall goods, "2" red-envelope goods, "4" free goods. */
 export function priceLine(kind: PriceKind, row: Row): PriceLine {
-  const sell = textOf(row.sellPrice);
-  const view = textOf(row.viewPrice);
+  const sell = moneyShown(textOf(row.sellPrice));
+  const view = moneyShown(textOf(row.viewPrice));
   if (kind === '2') return { main: sell, yuan: false, label: '红包', struck: null };
   if (kind === '4') return { main: '0.00', yuan: true, label: '', struck: view };
   return { main: sell, yuan: true, label: '团购价', struck: view };

@@ -7,7 +7,7 @@ import { orderDetailsPage } from '@/pages/sub/order-details/route';
 import { payPage } from '@/pages/sub/pay/route';
 import { shopPage } from '@/pages/sub/shop/route';
 import { msLeft } from '@/utils/goods';
-import { money2 } from '@/utils/money';
+import { money2, moneyShown } from '@/utils/money';
 import type { OrderCounts, OrderListParams, OrderRecord } from '@/wire/order';
 import { isRecord, numberOf, textOf, type Rec } from '@/wire/guard';
 import { ORDER_STATUS, ORDER_TYPE } from './orderKinds';
@@ -103,9 +103,9 @@ export function isRed(orderType: unknown): boolean {
   return numberOf(orderType) === ORDER_TYPE.redEnvelope;
 }
 
-/** "￥12.50" for mall goods, "12.50红包" for red-envelope goods; the amount as the server wrote it. */
+/** "￥12.50" for mall goods, "12.50红包" for red-envelope goods, with two decimals. */
 export function priceText(amount: unknown, orderType: unknown): string {
-  const a = textOf(amount);
+  const a = moneyShown(textOf(amount));
   return isRed(orderType) ? `${a}红包` : `￥${a}`;
 }
 

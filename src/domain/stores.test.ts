@@ -31,10 +31,10 @@ describe('store texts', () => {
   });
 
   it.each([
-    [{ shipMin: '20', shipHalf: '30', shipFree: '50', shipInfo: { shipPrice: '4' } }, '20元起送 |配送费4元满30元配送减2元满50元免配送费'],
-    [{ shipMin: '20', shipHalf: '-1', shipFree: '-1', shipInfo: { shipPrice: '5' } }, '20元起送 |配送费5元'],
-    [{ shipMin: '15', shipHalf: '30', shipFree: '-1', shipInfo: { shipPrice: '5' } }, '15元起送 |配送费5元满30元配送减2.5元'],
-    [{ shipMin: '0', shipHalf: '-1', shipFree: '-1' }, '0元起送 |'],
+    [{ shipMin: '20', shipHalf: '30', shipFree: '50', shipInfo: { shipPrice: '4' } }, '20.00元起送 |配送费4.00元满30.00元配送减2.00元满50.00元免配送费'],
+    [{ shipMin: '20', shipHalf: '-1', shipFree: '-1', shipInfo: { shipPrice: '5' } }, '20.00元起送 |配送费5.00元'],
+    [{ shipMin: '15', shipHalf: '30', shipFree: '-1', shipInfo: { shipPrice: '5' } }, '15.00元起送 |配送费5.00元满30.00元配送减2.50元'],
+    [{ shipMin: '0', shipHalf: '-1', shipFree: '-1' }, '0.00元起送 |'],
     // without a position the fee is unknown: no amount is made up for it
     [{ shipMin: '20.00', shipHalf: '30.00', shipFree: '50.00' }, '20.00元起送 |满30.00元配送减元满50.00元免配送费'],
   ])('delivery strip %#', (store, text) => expect(shipRulesText(store)).toBe(text));

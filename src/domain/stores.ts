@@ -2,6 +2,7 @@
 // delivery rules line, review rows, the store link and the order kinds a store offers.
 import { readKey } from '@/platform/keys';
 import { decimalOf, fixedText, mul } from '@/utils/decimal';
+import { moneyShown } from '@/utils/money';
 import { isRecord, jsonList, numberOf, recordOf, textOf, type Rec } from '@/wire/guard';
 import { mediaOf, type Media } from './reviews';
 
@@ -57,16 +58,23 @@ export function giftsOf(sell: unknown): Gifts {
 }
 
 /**
- * The delivery strip: "20元起送 |配送费4元满30元配送减2元满50元免配送费"; -1 leaves a rule out.
+ * The delivery strip: "20.00元起送 |配送费4.00元满30.00元配送减2.00元满50.00元免配送费"; -1 leaves a rule out.
  * The fee is known only for a position (`shipInfo`); without one neither the fee nor the
  * amount it goes down by is told.
  */
-export function shipRulesText(s: { shipMin: string; shipHalf: string; shipFree: string; shipInfo?: { shipPrice: string } }): string {
-  let t = `${s.shipMin}元起送 |`;
-  if (s.shipInfo) t += `配送费${s.shipInfo.shipPrice}元`;
-  if (numberOf(s.shipHalf, -1) !== -1) t += `满${s.shipHalf}元配送减${s.shipInfo ? mul(s.shipInfo.shipPrice, 0.5) : ''}元`;
-  if (numberOf(s.shipFree, -1) !== -1) t += `满${s.shipFree}元免配送费`;
-  return t;
+export function shipRulesText(s: ShipRules): string {
+  return shipRuleParts(s).join('');
+}
+
+type ShipRules = { shipMin: string; shipHalf: string; shipFree: string; shipInfo?: { shipPrice: string } };
+
+/** The strip's rules one by one, so a narrow screen wraps between them. */
+export function shipRuleParts(s: ShipRules): string[] {
+  const parts = [`${moneyShown(s.shipMin)}元起送 |`];
+  if (s.shipInfo) parts.push(`配送费${moneyShown(s.shipInfo.shipPrice)}元`);
+  if (numberOf(s.shipHalf, -1) !== -1) parts.push(`满${moneyShown(s.shipHalf)}元配送减${s.shipInfo ? moneyShown(mul(s.shipInfo.shipPrice, 0.5)) : ''}元`);
+  if (numberOf(s.shipFree, -1) !== -1) parts.push(`满${moneyShown(s.shipFree)}元免配送费`);
+  return parts;
 }
 
 export interface ReviewRow {

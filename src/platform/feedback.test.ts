@@ -39,11 +39,12 @@ describe('loading mask', () => {
 
 describe('toast', () => {
   it.each([
-    [{ title: 'a' }, { type: 'text', message: 'a', duration: 1500, forbidClick: false }],
-    [{ title: 'b', icon: 'none' as const, duration: 3000 }, { type: 'text', message: 'b', duration: 3000, forbidClick: false }],
-    [{ title: 'c', icon: 'success' as const }, { type: 'success', message: 'c', duration: 1500, forbidClick: false }],
-    [{ title: 'd', icon: 'error' as const }, { type: 'fail', message: 'd', duration: 1500, forbidClick: false }],
-    [{ title: 'e', icon: 'loading' as const, mask: true }, { type: 'loading', message: 'e', duration: 1500, forbidClick: true }],
+    [{ title: 'a' }, { type: 'text', message: 'a', duration: 1500, forbidClick: false, position: 'middle' }],
+    [{ title: 'b', icon: 'none' as const, duration: 3000 }, { type: 'text', message: 'b', duration: 3000, forbidClick: false, position: 'middle' }],
+    [{ title: 'c', icon: 'success' as const }, { type: 'success', message: 'c', duration: 1500, forbidClick: false, position: 'middle' }],
+    [{ title: 'd', icon: 'error' as const }, { type: 'fail', message: 'd', duration: 1500, forbidClick: false, position: 'middle' }],
+    [{ title: 'e', icon: 'loading' as const, mask: true }, { type: 'loading', message: 'e', duration: 1500, forbidClick: true, position: 'middle' }],
+    [{ title: 'f', position: 'top' as const }, { type: 'text', message: 'f', duration: 1500, forbidClick: false, position: 'top' }],
   ])('%o is shown as %o', (given, shown) => {
     createFeedback().showToast(given);
     expect(kit.showToast).toHaveBeenCalledWith(shown);

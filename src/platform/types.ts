@@ -10,6 +10,8 @@ export interface ToastOptions {
   duration?: number;
   /** block touches while the toast shows */
   mask?: boolean;
+  /** the middle of the screen when left out; the top keeps a popup in the middle readable */
+  position?: 'top' | 'middle';
 }
 
 export interface ModalOptions {

@@ -9,6 +9,7 @@ import {
   nicknameFilters,
   phoneFilters,
   priceFilter,
+  countFilter,
 } from './filters';
 
 describe('F_getNowDate', () => {
@@ -88,6 +89,30 @@ describe('priceFilter', () => {
   });
 });
 
+describe('countFilter', () => {
+  it.each([
+    [2680, '2680'],
+    ['2680.00', '2680'],
+    ['12', '12'],
+    [12.9, '12'],
+    [0, '0'],
+    ['0', '0'],
+    [-3, '-3'],
+    [9999, '9999'],
+    // from ten thousand the amounts' short form
+    [12345, '1.23w'],
+    [20000, '2w'],
+    // shown as they are
+    ['--', '--'],
+    ['', ''],
+    [null, null],
+    [undefined, undefined],
+    ['abc', 'abc'],
+  ])('countFilter(%j) is %j', (value, want) => {
+    expect(countFilter(value)).toStrictEqual(want);
+  });
+});
+
 describe('mask filters', () => {
   it.each([
     ['', ''], ['张', '张'], ['张三', '*三'], ['李小龙', '李*龙'], ['欧阳娜娜', '欧**娜'],
@@ -99,6 +124,8 @@ describe('mask filters', () => {
   it.each([
     ['明', '明***'], ['小明', '小***明'], ['Tarvik', 'T***k'], ['', '***'],
     [null, null], [undefined, undefined], [7, '7***'],
+    // masked by the operator already: not masked twice
+    ['孙*', '孙*'], ['李*华', '李*华'], ['王**', '王**'],
   ])('nicknameFilters(%j) is %j', (name, want) => {
     expect(nicknameFilters(name)).toBe(want);
   });
@@ -149,7 +176,7 @@ describe('filters', () => {
 
   it('holds every filter under its own name', () => {
     expect(Object.keys(filters).sort()).toEqual(
-      ['F_getNowDate', 'bankCardFilters', 'idCardFilters', 'changeNumToHan', 'nameFilters', 'nicknameFilters', 'phoneFilters', 'priceFilter'].sort(),
+      ['F_getNowDate', 'bankCardFilters', 'idCardFilters', 'changeNumToHan', 'nameFilters', 'nicknameFilters', 'phoneFilters', 'priceFilter', 'countFilter'].sort(),
     );
     expect(filters.priceFilter).toBe(priceFilter);
   });

@@ -74,6 +74,18 @@ export function priceFilter(value: Shown, places: number = 2, unit: string = 'w'
   return fixedText(d.value, p);
 }
 
+/**
+ * Counts (gold coins, vouchers): whole numbers, the fraction a count cannot have cut off;
+ * from 10000 the "w" form of `priceFilter`. Absent, '' and "--" show as they are.
+ */
+export function countFilter(value: Shown): Shown {
+  if (value === undefined || value === null || value === '' || value === '--') return value;
+  const d = parseDecimal(value, true);
+  if (!d) return value;
+  if (d.value.gte(shifted(1, 4))) return priceFilter(value);
+  return plainText(d.value.round(0, 0));
+}
+
 const NOT_SHOWN = (v: unknown): v is null | undefined => v === null || v === undefined;
 
 /** 张三 -> *三, 欧阳娜娜 -> 欧**娜. */
@@ -85,9 +97,10 @@ export function nameFilters(name: Shown): Shown {
   return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1];
 }
 
-/** 小明 -> 小***明, 明 -> 明***. */
+/** 小明 -> 小***明, 明 -> 明***; a name the operator already masked ("孙*", "李*华") is shown as it came. */
 export function nicknameFilters(name: Shown): Shown {
   if (NOT_SHOWN(name)) return name;
+  if (String(name).includes('*')) return String(name);
   const chars = Array.from(String(name));
   const last = chars.length > 1 ? chars[chars.length - 1] : '';
   return `${chars[0] ?? ''}***${last}`;
@@ -127,6 +140,7 @@ export const filters = {
   F_getNowDate,
   changeNumToHan,
   priceFilter,
+  countFilter,
   nameFilters,
   nicknameFilters,
   phoneFilters,

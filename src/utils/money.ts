@@ -18,6 +18,19 @@ export function money2(v: unknown): string {
   return d ? fixedText(d, 2) : '';
 }
 
+/** Two decimals; what is no amount ("--", a text the server put there) shows as it came. */
+export function moneyShown(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return money2(v) || String(v);
+}
+
+/** A signed change: "+12.50" for a gain (0 included), "-39.90" for a spending. */
+export function signedMoney(v: unknown): { text: string; gain: boolean } {
+  const c = compareMoney(v, 0);
+  if (c === null) return { text: moneyShown(v), gain: true };
+  return c >= 0 ? { text: `+${money2(v)}`, gain: true } : { text: money2(v), gain: false };
+}
+
 /** Two decimals, with 0 standing in for no amount (figures that start at nothing). */
 export function money2or0(v: unknown): string {
   return money2(v) || '0.00';

@@ -152,7 +152,7 @@ describe('video shelves', () => {
 
   it('a video without bounty products pays 0 per item', async () => {
     const m = await h.mountPage(SHELF, Manage);
-    expect(m.w.findAll('[data-testid="video-card"]')[2]!.text()).toContain('悬赏奖金0元/个');
+    expect(m.w.findAll('[data-testid="video-card"]')[2]!.text()).toContain('悬赏奖金0.00元/个');
   });
 
   it('a first page with no videos shows the empty state', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chinaMoment } from '@/domain/chinaTime';
-import { countText, ledgerBounds } from './bounds';
+import { countText, entryText, ledgerBounds } from './bounds';
 
 // China wall time, whatever zone the tests run in
 const at = chinaMoment;
@@ -25,5 +25,18 @@ describe('ledger amounts', () => {
     [-5, '-5', false],
   ])('%s shows %s', (count, text, gain) => {
     expect(countText(count)).toEqual({ text, gain });
+  });
+
+  it.each([
+    // red-envelope money: two decimals, the sign kept
+    [-39.9, 2, '-39.90', false],
+    [51.6, 2, '+51.60', true],
+    [-10, 2, '-10.00', false],
+    [0, 2, '+0.00', true],
+    // coins and vouchers are counts
+    [30, 4, '+30', true],
+    [-2, 3, '-2', false],
+  ])('%s in the ledger of kind %s shows %s', (count, type, text, gain) => {
+    expect(entryText(count, type)).toEqual({ text, gain });
   });
 });

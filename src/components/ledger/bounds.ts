@@ -3,6 +3,7 @@
 // today, which is the end moment itself; the other ledgers send the picked moments in the
 // three-blank form.
 import { getNowDate } from '@/utils/fun';
+import { signedMoney } from '@/utils/money';
 import { GOLD_ACTIONS, HONGBAO_ACTIONS } from '@/wire/coins';
 
 export interface LedgerKind {
@@ -36,4 +37,9 @@ export function ledgerBounds(style: BoundStyle, range: { start_date: number | ''
 /** "+0" and "+3" in red, "-3" in green. */
 export function countText(count: number): { text: string; gain: boolean } {
   return count >= 0 ? { text: `+${count}`, gain: true } : { text: String(count), gain: false };
+}
+
+/** The ledger of red-envelope money (kind 2) writes its changes as money: "+51.60", "-10.00". */
+export function entryText(count: number, type: number): { text: string; gain: boolean } {
+  return type === 2 ? signedMoney(count) : countText(count);
 }

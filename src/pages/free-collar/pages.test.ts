@@ -54,6 +54,8 @@ describe('activity product page', () => {
     // the operator's activity id wins over the one the caller sent
     expect(h.of('/market/joinFree')[0]?.query.markId).toBe('7001');
     expect(h.opened.filter((u) => u.includes('bargain-details')).map(objOf)).toEqual(opens ? [{ joidId: '60001' }] : []);
+    // the toast of a join keeps clear of the progress page's popup in the middle
+    if (opens) expect(h.p.ui.toasts.find((t) => t.title === '领取成功')?.position).toBe('top');
   });
 
   it('joins once on a double tap, and asks a login first without one', async () => {
@@ -147,6 +149,8 @@ describe('bargain progress page', () => {
     expect(h.p.audio.played).toEqual(['/cut.mp3']);
     expect(document.body.textContent).toContain('您已成功发起免费领，再邀请2个好友即可免费领');
     expect(h.of('/market/getFreeDetail')).toHaveLength(2);
+    // masks for the first load and the cut only: the second load runs behind the popup
+    expect(h.p.ui.loadingTitles).toHaveLength(2);
     // the viewer is the token's; the id sent along is only the app's habit
     expect(h.of('/market/cutFree')[0]?.query).toMatchObject({ joidId: '60001', helpUserId: '100001' });
   });
@@ -192,7 +196,10 @@ describe('bargain progress page', () => {
     expect(h.p.audio.played).toEqual([]);
     expect(h.of('/market/getFreeDetail')).toHaveLength(1);
     await tap(w, '再邀请2人，即可免费领邀请分享');
-    expect(decodeURIComponent(String(w.findComponent({ name: 'bargainPoster' }).props('router')))).toBe(decodeURIComponent(link));
+    const poster = w.findComponent({ name: 'bargainPoster' });
+    expect(decodeURIComponent(String(poster.props('router')))).toBe(decodeURIComponent(link));
+    // the page's own slogan, not the poster's general one
+    expect(poster.props('tips')).toBe('TarvikAPP,都是好东西');
   });
 });
 

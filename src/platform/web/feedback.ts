@@ -100,6 +100,7 @@ export function createFeedback(): Feedback {
         message: o.title,
         duration: o.duration ?? TOAST_DURATION,
         forbidClick: o.mask === true,
+        position: o.position ?? 'middle',
       });
     },
     hideToast(): void {

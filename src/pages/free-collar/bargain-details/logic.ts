@@ -3,6 +3,9 @@ import type { Result } from '@/utils/api';
 import { textOf } from '@/wire/guard';
 import { longShareLink, missing, shortShareLink } from '@/domain/freeGifts';
 
+/** The poster's slogan on this page. */
+export const POSTER_TIPS = 'TarvikAPP,都是好东西';
+
 /** The settings the share link needs, asked when the join loads. */
 export const LINK_KEYS = { SL_DOMAIN_FREE: 1, FREE_EXP_HOURS: 0, SL_DOMAIN_SL: 1 } as const;
 

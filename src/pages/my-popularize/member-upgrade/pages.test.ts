@@ -43,7 +43,7 @@ describe('my member page', () => {
     const { w } = await h.mountPage(MEMBER, MyMember);
     await settle();
     expect(w.get('[data-testid="grade-card"]').text()).toContain('普通会员');
-    expect(w.findAll('[data-testid="member-task"]').map((t) => t.find('.task__title').text())).toEqual(['任务一：30天内邀请5名好友注册', '任务二：30天内Tarvik商城消费1000元']);
+    expect(w.findAll('[data-testid="member-task"]').map((t) => t.find('.task__title').text())).toEqual(['任务一：30天内邀请5名好友注册', '任务二：30天内Tarvik商城消费1000.00元']);
     expect(w.text()).toContain('剩余749.5元');
     await w.get('[role="tab"]:first-child').trigger('click');
     expect(names(w)).toEqual(['礼包2', '礼包3']);

@@ -81,6 +81,23 @@ describe('my team', () => {
     expect(h.p.ui.sheets[0]!.itemList).toEqual(['13600000002', '呼叫']);
   });
 
+  it('a member without 微信号 shows 未填写 on its line, with nothing to copy', async () => {
+    h.routes['/user/userBrachId'] = () => ok({ total: 2, sum: 2, number: 2, recom: {}, list: [person(1, { weixinNumber: '' }), person(2)] });
+    const m = await h.mountPage(PATH, Team);
+    const line = () => document.querySelector('[data-testid="card-weixin"]')!;
+    await m.w.findAll('[data-testid="member-contact"]')[0]!.trigger('click');
+    await flushPromises();
+    expect(line().textContent).toBe('微信号未填写');
+    expect(line().querySelector('.van-icon')).toBeNull();
+    await m.w.findAll('[data-testid="member-contact"]')[1]!.trigger('click');
+    await flushPromises();
+    expect(line().textContent).toBe('微信号wx2');
+    (line().querySelector('.van-icon') as HTMLElement).click();
+    await flushPromises();
+    expect(h.p.clipboard.text).toBe('wx2');
+    expect(h.toasts()).toEqual(['复制成功']);
+  });
+
   it('on iOS the number is dialled at once; copy says 复制成功', async () => {
     h.p.device.info.platform = 'ios';
     const m = await h.mountPage(PATH, Team);

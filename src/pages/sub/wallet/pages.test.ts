@@ -11,6 +11,7 @@ import BindCard from './bindOrUpdateBankCard.vue';
 import MyBankInfo from './myBankInfo.vue';
 import Records from './toWithdrawalRecord.vue';
 import Ledger from './incomeAndExpenditureDetails.vue';
+import WithdrawalDetails from './withdrawalDetails.vue';
 
 const CARD = '6222021001112223334';
 const ID = '11010519491231002X';
@@ -112,11 +113,11 @@ describe('withdrawal form', () => {
   it('above the balance tells at the keystroke and asks no fee; submit then refuses', async () => {
     const m = await form('150');
     await m.amount.setValue('150.01');
-    expect(h.toasts()).toContain('提现金额不能大于150元');
+    expect(h.toasts()).toContain('提现金额不能大于150.00元');
     expect(h.of('/user/getFee')).toHaveLength(0);
     await m.w.get('.withdraw__submit').trigger('click');
     await flushPromises();
-    expect(h.toasts()).toContain('提现金额不能高于150元');
+    expect(h.toasts()).toContain('提现金额不能高于150.00元');
     expect(h.of('/user/addUserCashApply')).toHaveLength(0);
   });
 
@@ -152,6 +153,30 @@ describe('withdrawal form', () => {
     await flushPromises();
     expect(h.toasts()).toContain('每天只能提现3次,请明天再来提现');
     expect(h.of('/user/getCashBind')).toHaveLength(2);
+  });
+
+  it('a typed 0 lights the button and is refused by the minimum; 全部提现 of nothing stays grey', async () => {
+    const m = await form('0');
+    const button = m.w.get('.withdraw__submit');
+    expect(m.w.text()).toContain('您的可提现金额：0.00元');
+    await m.amount.setValue('0');
+    expect(button.classes()).not.toContain('withdraw__submit--off');
+    await button.trigger('click');
+    await flushPromises();
+    expect(h.toasts()).toEqual(['提现金额不能低于100元']);
+    await m.amount.setValue('');
+    await m.w.get('.withdraw__all').trigger('click');
+    expect((m.amount.element as HTMLInputElement).value).toBe('0');
+    expect(button.classes()).toContain('withdraw__submit--off');
+    expect(h.of('/user/getFee')).toHaveLength(0);
+    expect(h.of('/user/addUserCashApply')).toHaveLength(0);
+  });
+
+  it('the result writes its three amounts with two decimals, as typed or as the fee came', async () => {
+    const obj = JSON.stringify({ bankCardId: '3334', bankName: '中国工商银行', tip: '0.6', amount: '100', arriveMoney: 99.4 });
+    const m = await h.mountPage('pages/sub/wallet/withdrawalDetails', WithdrawalDetails, { obj });
+    const rows = m.w.findAll('.result__row').map((r) => r.findAll('span').map((x) => x.text()));
+    expect(rows).toEqual([['收款账号', '中国工商银行(3334)'], ['提现金额', '100.00元'], ['服务费', '0.60元'], ['实际到账', '99.40元']]);
   });
 
   it('a card in review greys the button: nothing is sent', async () => {

@@ -1,7 +1,7 @@
 // What the wallet pages share: the withdrawal rule of the settings, the two tests of a
 // bound account, the amount checks, the state texts of records and cards, the ledger
 // sign and the date bounds of the filters.
-import { compareMoney } from '@/utils/money';
+import { compareMoney, moneyShown } from '@/utils/money';
 
 export { boundText } from '@/domain/dayBounds';
 
@@ -47,9 +47,9 @@ export function amountValid(text: string): boolean {
   return /^\d{1,9}(\.\d{1,2})?$/.test(text.trim()) && compareMoney(text.trim(), 0) === 1;
 }
 
-/** What "全部提现" and an empty field leave: nothing to ask a fee for. */
-export function amountGiven(text: string): boolean {
-  return text.trim() !== '' && text.trim() !== '0';
+/** "全部提现" on a balance of nothing fills in a 0 that counts as no amount; a typed 0 is an amount the checks refuse. */
+export function isZero(text: string): boolean {
+  return compareMoney(text.trim(), 0) === 0;
 }
 
 export interface WithdrawFacts {
@@ -62,11 +62,12 @@ export interface WithdrawFacts {
 
 /** The first failed check of a withdrawal, in order; '' when it may be sent. */
 export function withdrawProblem(f: WithdrawFacts): string {
-  if (!amountValid(f.amount)) return MSG_BAD_AMOUNT;
+  // any figure below the minimum is told so (a typed 0 too); then what is no amount at all
   const min = f.rule.min.trim() === '' ? '0' : f.rule.min;
-  if (compareMoney(f.amount, min) === -1) return `提现金额不能低于${f.rule.min}元`;
+  if (compareMoney(f.amount.trim(), min) === -1) return `提现金额不能低于${f.rule.min}元`;
+  if (!amountValid(f.amount)) return MSG_BAD_AMOUNT;
   const vsTotal = compareMoney(f.amount, f.totalAmount || '0');
-  if (vsTotal === null || vsTotal > 0) return `提现金额不能高于${f.totalAmount}元`;
+  if (vsTotal === null || vsTotal > 0) return `提现金额不能高于${moneyShown(f.totalAmount || '0')}元`;
   if (f.lessNum === null || f.lessNum <= 0) return `每天只能提现${f.rule.num}次,请明天再来提现`;
   return '';
 }

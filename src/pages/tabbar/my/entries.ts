@@ -2,6 +2,7 @@
 import type { PageUrl } from '@/host';
 import { chooserPage } from '@/pages/peripheral-stores/index/chooseAddres/route';
 import { storeEnterPage } from '@/pages/sub/storeEnter/route';
+import { countFilter, priceFilter } from '@/utils/filters';
 import type { Card, Shown } from './logic';
 import tagHot from './tag-hot.svg';
 import tagNew from './tag-new.svg';
@@ -24,12 +25,13 @@ export interface GridEntry extends Entry {
   badge?: string;
 }
 
+/** The balance card's four figures as shown: the two amounts with two decimals, the coins and vouchers whole. */
 export function balancesOf(card: Card): (Entry & { value: Shown })[] {
   return [
-    { label: '余额(元)', value: card.balance, url: '/pages/sub/wallet/myWallet' },
-    { label: '红包', value: card.hongbao, url: '/pages/red-envelopes/my-red-envelopes' },
-    { label: '金币', value: card.goldPoint, url: EARN_PAGE },
-    { label: '盲盒券', value: card.blindbox, url: '/pages/blind-box/my-blind-box-volumes' },
+    { label: '余额(元)', value: priceFilter(card.balance) ?? '', url: '/pages/sub/wallet/myWallet' },
+    { label: '红包', value: priceFilter(card.hongbao) ?? '', url: '/pages/red-envelopes/my-red-envelopes' },
+    { label: '金币', value: countFilter(card.goldPoint) ?? '', url: EARN_PAGE },
+    { label: '盲盒券', value: countFilter(card.blindbox) ?? '', url: '/pages/blind-box/my-blind-box-volumes' },
   ];
 }
 

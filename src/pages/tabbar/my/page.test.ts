@@ -58,7 +58,8 @@ describe('the "我的" tab', () => {
     expect(text).toContain('司令');
     expect(text).toContain('司令群');
     expect(text).toContain('邀请码：ABC123');
-    expect(w.find('[data-testid="balance-card"]').text()).toContain('1.23w');
+    // the amounts with two decimals (ten thousands short), coins and vouchers whole
+    expect(w.findAll('.my__balance-num').map((e) => e.text())).toEqual(['1.23w', '88.80', '2680', '12']);
     expect(w.findAll('.my__counter-num').map((e) => e.text())).toEqual(['3', '5', '12']);
     expect(w.findAll('[data-testid="orders"] .my__entry').map((e) => e.find('.my__badge').exists() ? e.find('.my__badge').text() : '')).toEqual([
       '2', '99+', '', '99', '99+',

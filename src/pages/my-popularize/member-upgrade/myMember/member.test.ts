@@ -50,11 +50,11 @@ describe('task blocks', () => {
     const t = taskInput('A', ordinary);
     expect(taskLines(t)).toEqual([
       { title: '任务一：30天内邀请5名好友注册', progress: { done: '已邀请2名', left: '剩余3名' } },
-      { title: '任务二：30天内Tarvik商城消费1000元', progress: { done: '已消费250.5元', left: '剩余749.5元' } },
+      { title: '任务二：30天内Tarvik商城消费1000.00元', progress: { done: '已消费250.50元', left: '剩余749.5元' } },
     ]);
     const rules = ruleItems(t);
     expect(rules.map((r) => r.title)).toEqual(['升级任务说明']);
-    expect(rules[0]?.lines).toEqual(['1、直属下级有5名普通会员注册；', '2、Tarvik商城消费满1000元；', '若上述升级任务都已完成，即可升级为团长会员']);
+    expect(rules[0]?.lines).toEqual(['1、直属下级有5名普通会员注册；', '2、Tarvik商城消费满1000.00元；', '若上述升级任务都已完成，即可升级为团长会员']);
   });
 
   it('a 团长 upgrade counts direct subordinates, and keeps its keep rules only without a card', () => {
@@ -69,7 +69,7 @@ describe('task blocks', () => {
 
   it('a restore task names the grade to win back', () => {
     const items = ruleItems(taskInput('restore', { grade: '4', gradeMax: '3', returnNum: 2, returnAmout: 200, nowNum: 0, nowAmout: 0 }));
-    expect(items).toEqual([{ title: '恢复团长任务说明', lines: ['1、当月邀请2名好友注册；', '2、当月到Tarvik商城消费满200元；', '同时完成两个任务，即可升级为团长会员'] }]);
+    expect(items).toEqual([{ title: '恢复团长任务说明', lines: ['1、当月邀请2名好友注册；', '2、当月到Tarvik商城消费满200.00元；', '同时完成两个任务，即可升级为团长会员'] }]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // What a task block says: its two tasks with their progress texts, and the rule items.
 import { accSub, sub } from '@/utils/fun';
+import { moneyShown } from '@/utils/money';
 import { numberOf, textOf } from '@/wire/guard';
 import { gradeName, type TaskInput } from './member';
 
@@ -27,8 +28,9 @@ export function taskLines(t: TaskInput): [TaskLine, TaskLine] {
       progress: num ? { done: `已邀请${textOf(t.curNum)}名`, left: `剩余${sub(t.taskNum, t.curNum)}名` } : null,
     },
     {
-      title: `任务二：${within}Tarvik商城消费${textOf(t.taskAmount)}元`,
-      progress: amount ? { done: `已消费${textOf(t.curAmount)}元`, left: `剩余${accSub(t.taskAmount, t.curAmount)}元` } : null,
+      title: `任务二：${within}Tarvik商城消费${moneyShown(textOf(t.taskAmount))}元`,
+      // what is left keeps the exact difference's own places ("749.5")
+      progress: amount ? { done: `已消费${moneyShown(textOf(t.curAmount))}元`, left: `剩余${accSub(t.taskAmount, t.curAmount)}元` } : null,
     },
   ];
 }
@@ -37,14 +39,14 @@ export function taskLines(t: TaskInput): [TaskLine, TaskLine] {
 export function keepItem(keepNum: unknown, keepAmount: unknown): RuleItem {
   return {
     title: '保级任务说明',
-    lines: [`1、当月邀请${textOf(keepNum)}名好友注册；`, `2、当月到Tarvik商城消费满${textOf(keepAmount)}元；`, '若上述任意一个保级任务未完成，即对会员进行降级为普通会员'],
+    lines: [`1、当月邀请${textOf(keepNum)}名好友注册；`, `2、当月到Tarvik商城消费满${moneyShown(textOf(keepAmount))}元；`, '若上述任意一个保级任务未完成，即对会员进行降级为普通会员'],
   };
 }
 
 export function upgradeItem(grade: number, upNum: unknown, upAmount: unknown): RuleItem {
   return {
     title: '升级任务说明',
-    lines: [`1、直属下级有${textOf(upNum)}名${gradeName(grade)}注册；`, `2、Tarvik商城消费满${textOf(upAmount)}元；`, `若上述升级任务都已完成，即可升级为${gradeName(grade - 1)}会员`],
+    lines: [`1、直属下级有${textOf(upNum)}名${gradeName(grade)}注册；`, `2、Tarvik商城消费满${moneyShown(textOf(upAmount))}元；`, `若上述升级任务都已完成，即可升级为${gradeName(grade - 1)}会员`],
   };
 }
 
@@ -60,7 +62,7 @@ export function ruleItems(t: TaskInput): RuleItem[] {
   return [
     {
       title: `恢复${name}任务说明`,
-      lines: [`1、当月邀请${textOf(t.taskNum)}名好友注册；`, `2、当月到Tarvik商城消费满${textOf(t.taskAmount)}元；`, `同时完成两个任务，即可升级为${name}会员`],
+      lines: [`1、当月邀请${textOf(t.taskNum)}名好友注册；`, `2、当月到Tarvik商城消费满${moneyShown(textOf(t.taskAmount))}元；`, `同时完成两个任务，即可升级为${name}会员`],
     },
   ];
 }

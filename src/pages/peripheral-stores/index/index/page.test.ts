@@ -53,7 +53,7 @@ describe('store page', () => {
   it('shows the rules, rider line and the 外卖/到店 switch of a two-kind store', async () => {
     const { w } = await h.mountPage(PATH, Page, st({ st: 8001, lng: 113.2, lat: 23.1, addressId: '' }));
     await flushPromises();
-    expect(w.text()).toContain('20.00元起送 |配送费4.00元满30.00元配送减2元满50.00元免配送费');
+    expect(w.text()).toContain('20.00元起送 |配送费4.00元满30.00元配送减2.00元满50.00元免配送费');
     expect(w.text()).toContain('20分钟/350m');
     expect(w.findAll('.store__tab').map((t) => t.text())).toEqual(['下单', '评价1', '视频', '商家']);
     expect(w.findAll('.store__kind').map((k) => k.text())).toEqual(['外卖', '到店']);
@@ -91,11 +91,10 @@ describe('store page', () => {
     expect([...chips].map((c) => c.textContent)).toEqual(['大份 ￥2.00', '标准']);
     chips[0]!.click();
     await flushPromises();
-    expect(document.querySelector('.layer__spec-row')?.textContent).toContain('￥12');
-    expect(document.querySelector('.layer__spec-row')?.textContent).toContain('￥14');
+    expect(document.querySelector('.layer__spec-row')?.textContent).toContain('合计 ￥12.00 ￥14.00');
     [...document.querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.includes('加入购物车'))!.click();
     await flushPromises();
-    expect(w.find('.layer__sum').text()).toContain('￥24');
+    expect(w.find('.layer__sum').text()).toContain('合计:￥24.00');
     await sleep(60);
     expect(JSON.parse(h.of('/order/getDiscoutInfo').at(-1)?.query.cart ?? '[]')).toContainEqual({ skuId: '11', skuViceList: '', shopId: '8001', productId: '1', qty: 1 });
     await w.find('.layer__go').trigger('click');
@@ -135,7 +134,7 @@ describe('store page', () => {
     expect(h.of('/StProd/getSTShop').at(-1)?.query).toMatchObject({ lat: '23.2', lng: '113.3' });
     expect(h.of('/userCar/cartList').length).toBeGreaterThan(0);
     expect(h.p.ui.loadingCount()).toBe(0);
-    expect(w.find('.layer__sum').text()).toContain('￥0');
+    expect(w.find('.layer__sum').text()).toContain('合计:￥0.00');
   });
 
   it('a store that cannot be read shows its own message; a bad link does not crash', async () => {
@@ -199,7 +198,7 @@ describe('store page', () => {
     const { w } = await h.mountPage(PATH, Page, st({ st: 8001 }));
     await flushPromises();
     expect(h.of('/StProd/getSTShop')[0]?.query).toMatchObject({ shopId: '8001', lat: '23.13', lng: '113.26' });
-    expect(w.text()).toContain('满30.00元配送减2元');
+    expect(w.text()).toContain('满30.00元配送减2.00元');
     w.unmount();
     h.p.storage.clear();
     const { shipInfo: _none, ...far } = STORE;
