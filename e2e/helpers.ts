@@ -103,7 +103,8 @@ export async function still(page: Page): Promise<void> {
     // pictures on the screen: one further down loads lazily, when it comes near
     const onScreen = (img: HTMLImageElement) => {
       const r = img.getBoundingClientRect();
-      return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      const inView = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      return inView && img.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     };
     const pictures = [...document.images].every((img) => img.complete || !onScreen(img));
     return !moving && pictures;
