@@ -9,7 +9,7 @@ const src = fileURLToPath(new URL('../src', import.meta.url));
 
 describe('page loaders', () => {
   it('read the same paths from the row files as the app does', async () => {
-    expect(new Set(await tablePaths(`${src}/pages`))).toEqual(new Set(pageTable.map((p) => p.path)));
+    expect(new Set(await tablePaths(`${src}/routes`))).toEqual(new Set(pageTable.map((p) => p.path)));
   });
 
   it('load page files only: parts beside a page ship with it, unbuilt pages have no loader', async () => {

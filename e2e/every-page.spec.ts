@@ -13,7 +13,7 @@ import { expect, test } from './fixtures';
 const src = fileURLToPath(new URL('../src', import.meta.url));
 /** The table's built pages in runs of a few, each run a test of its own, so workers share them. */
 const RUN = 8;
-const runs = (await tableGroups(`${src}/pages`)).flatMap(({ root, paths }) => {
+const runs = (await tableGroups(`${src}/routes`)).flatMap(({ root, paths }) => {
   const built = paths.filter((p) => existsSync(`${src}/${p}.vue`));
   const out: { name: string; paths: string[] }[] = [];
   for (let i = 0; i < built.length; i += RUN) out.push({ name: `${root} ${i / RUN + 1}/${Math.ceil(built.length / RUN)}`, paths: built.slice(i, i + RUN) });

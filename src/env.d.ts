@@ -35,3 +35,9 @@ declare module 'virtual:page-loaders' {
   /** every other group's loaders, by the group's root ('pages/sub/'), loaded with its first page */
   export const groups: Record<string, () => Promise<{ default: Loaders }>>;
 }
+
+declare module 'virtual:page-rows' {
+  /** what each rows file of src/routes exports, by the file ('/src/routes/sub/pages.ts') */
+  const rows: Record<string, unknown>;
+  export default rows;
+}

@@ -3,8 +3,8 @@
 import { reactive } from 'vue';
 import { toDataURL } from 'qrcode';
 import type { PageUrl } from '@/host';
-import { messagesPage } from '@/pages/sub/information/route';
-import { transferPage } from '@/pages/sub/transfer/route';
+import { messagesPage } from '@/routes/sub/information';
+import { transferPage } from '@/routes/sub/transfer';
 
 export type UserIdValue = string | number;
 

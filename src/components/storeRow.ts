@@ -1,9 +1,9 @@
 // What a followed or visited store row shows and where it leads. The followed-shops list
 // and the history list differ in three details, chosen by `variant`.
 import type { PageUrl } from '@/host';
-import { storePage } from '@/pages/peripheral-stores/index/index/route';
-import { unregisteredPage } from '@/pages/peripheral-stores/index/unregistered/route';
-import { shopPage } from '@/pages/sub/shop/route';
+import { storePage } from '@/routes/peripheral-stores/index/index';
+import { unregisteredPage } from '@/routes/peripheral-stores/index/unregistered';
+import { shopPage } from '@/routes/sub/shop';
 import { parseJson } from '@/utils/goods';
 import { isRecord, numberOf, textOf } from '@/wire/guard';
 

@@ -10,7 +10,7 @@
 // has been told by the request layer and changes nothing.
 import { readonly, ref, type Ref } from 'vue';
 import { open, useBack } from '@/host';
-import { evaluatePage } from '@/pages/sub/evaluate/route';
+import { evaluatePage } from '@/routes/sub/evaluate';
 import { call, cancalRetrun, orderCancel, orderConfirmRece, submit } from '@/utils/api';
 import { showToast } from '@/utils/toast';
 import { handOverText, payUrl, type Rec } from '@/domain/orders';

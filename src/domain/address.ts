@@ -4,8 +4,8 @@
 import { isRecord, textOf } from '@/wire/guard';
 import type { AddressRecord } from '@/wire/address';
 import type { PageUrl } from '@/host';
-import { pasteFormPage } from '@/pages/peripheral-stores/index/addressByHand/route';
-import { addressFormPage } from '@/pages/sub/add-address/route';
+import { pasteFormPage } from '@/routes/peripheral-stores/index/addressByHand';
+import { addressFormPage } from '@/routes/sub/add-address';
 
 export type { AddressRecord };
 

@@ -2,6 +2,7 @@
 // the two pictures, the fill of the round, the selection of the hall's carousels, the
 // join popup's limits, the round page's main button, the claim hand-over, the voucher
 // exchange's cost and the badges of my boxes.
+import type { PrizeClaim } from '@/routes/blind-box/receive-prize';
 import { decimalOf, fixedText } from '@/utils/decimal';
 import { getNowDate } from '@/utils/fun';
 import type { BlindPrize, BlindRound } from '@/wire/blindBox';
@@ -89,19 +90,8 @@ export function mainButton(round: Pick<BlindRound, 'status' | 'joinCode' | 'succ
   }
 }
 
-/** What the claim page is handed for a free prize (`PrizeClaim`). */
-export interface PrizeClaim {
-  name: string;
-  phase: string;
-  mainPicUrl: string;
-  succesId: string;
-  succesTime: string;
-  productName: string;
-  productId: string;
-  shopId: string;
-  picUrl?: string;
-  price: string;
-}
+/** What the claim page is handed for a free prize: its address holds it. */
+export type { PrizeClaim };
 
 /** From the round page: the price is the product's `viewPrice`, no `picUrl`. */
 export function claimFromRound(round: BlindRound, prize: BlindPrize): PrizeClaim {

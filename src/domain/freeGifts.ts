@@ -1,7 +1,7 @@
 // What the free-gift pages work out from a bargain: clamped times and progress, the
 // amounts of the cuts, the helper's verdict, the claim count-down, the share link and the
 // checkout hand-overs. Plain functions: the pages only place their results.
-import type { PreInfo } from '@/pages/sub/confirm-order/route';
+import type { PreInfo } from '@/routes/sub/confirm-order';
 import { div, mul, sub } from '@/utils/decimal';
 import { msLeft } from '@/utils/goods';
 import { textOf, type Rec } from '@/wire/guard';

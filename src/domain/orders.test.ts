@@ -13,7 +13,7 @@ import {
   prepareRow,
   splitSku,
 } from './orders';
-import { ordersPage } from '@/pages/sub/group-buy-order/route';
+import { ordersPage } from '@/routes/sub/group-buy-order';
 
 describe('status texts of the cards', () => {
   // [status, outside tab 7, on tab 7]

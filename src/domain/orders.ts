@@ -3,9 +3,9 @@
 // the review hand-over, and the status texts and actions of the order list.
 import { add, getNowDate, sub } from '@/utils/fun';
 import type { PageUrl } from '@/host';
-import { orderDetailsPage } from '@/pages/sub/order-details/route';
-import { payPage } from '@/pages/sub/pay/route';
-import { shopPage } from '@/pages/sub/shop/route';
+import { orderDetailsPage } from '@/routes/sub/order-details';
+import { payPage } from '@/routes/sub/pay';
+import { shopPage } from '@/routes/sub/shop';
 import { msLeft } from '@/utils/goods';
 import { money2, moneyShown } from '@/utils/money';
 import type { OrderCounts, OrderListParams, OrderRecord } from '@/wire/order';

@@ -2,10 +2,10 @@
 // record) of { url, obj }; the obj ids decide between a few detail pages.
 import { asPageUrl, withObj, type PageUrl } from '@/host';
 import { tabBar } from '@/host/pages';
-import { blindRoundPage } from '@/pages/blind-box/blind-box-details/route';
-import { bargainPage } from '@/pages/free-collar/bargain-details/route';
-import { storeOrderPage } from '@/pages/peripheral-stores/index/orderDetails/route';
-import { orderDetailsPage } from '@/pages/sub/order-details/route';
+import { blindRoundPage } from '@/routes/blind-box/blind-box-details';
+import { bargainPage } from '@/routes/free-collar/bargain-details';
+import { storeOrderPage } from '@/routes/peripheral-stores/index/orderDetails';
+import { orderDetailsPage } from '@/routes/sub/order-details';
 import { isRecord } from '@/wire/guard';
 import { ORDER_TYPE, isStoreOrderType } from './orderKinds';
 

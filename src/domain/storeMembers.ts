@@ -1,8 +1,8 @@
 // What the store-membership pages share: the top-up tiers of a store, the balance and
 // ledger amounts as shown, the store's share link and where a store coupon leads.
 import type { PageUrl } from '@/host';
-import { storePage } from '@/pages/peripheral-stores/index/index/route';
-import { unregisteredPage } from '@/pages/peripheral-stores/index/unregistered/route';
+import { storePage } from '@/routes/peripheral-stores/index/index';
+import { unregisteredPage } from '@/routes/peripheral-stores/index/unregistered';
 import { money2 } from '@/utils/money';
 import { snapshotOf } from '@/domain/media';
 import { checkPicType, checkVideoType, getNowDate } from '@/utils/fun';

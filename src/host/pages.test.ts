@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import rowFiles from 'virtual:page-rows';
 import { entryPage, findPage, groups, isTabPath, pageTable, reachBottomDistance, tabBar } from './pages';
 
 describe('page table', () => {
@@ -33,10 +34,9 @@ describe('page table', () => {
     expect(reachBottomDistance(p!)).toBe(bottom);
   });
 
-  it('each group keeps its rows in its own folder', () => {
-    const files = import.meta.glob<{ root: string }>('../pages/**/pages.ts', { eager: true, import: 'default' });
-    for (const [file, g] of Object.entries(files)) expect(file).toBe(`../${g.root}pages.ts`);
-    expect(Object.keys(files)).toHaveLength(groups.length);
+  it('each group keeps its rows in the routes folder of its pages', () => {
+    for (const g of groups) expect(Object.entries(rowFiles).find(([, v]) => v === g)?.[0]).toBe(`/src/routes/${g.root.slice('pages/'.length)}pages.ts`);
+    expect(Object.keys(rowFiles)).toHaveLength(groups.length);
   });
 
   it('flags the pages of the shopper\'s own account as needing a login, and no page anyone may see', () => {

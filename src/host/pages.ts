@@ -1,6 +1,9 @@
 // The page table: every page of the app, in order, the entry page first.
 // Nothing else decides which paths exist; the host refuses any other path.
+// The rows come from the rows files under src/routes, handed over by the build
+// (build/pageLoaders.ts), so the host imports nothing above it.
 
+import rowFiles from 'virtual:page-rows';
 import type { PagePath, PageGroup } from './rows';
 
 export interface PageEntry {
@@ -21,20 +24,17 @@ export interface PageEntry {
   login: boolean;
 }
 
-const rowFiles = import.meta.glob<PageGroup>('../pages/**/pages.ts', { eager: true, import: 'default' });
-
 function isGroup(v: unknown): v is PageGroup {
   return typeof v === 'object' && v !== null && typeof (v as PageGroup).root === 'string' && Array.isArray((v as PageGroup).rows);
 }
 
 /** The groups of the table, from their row files; the group of the entry page first. */
 export const groups: PageGroup[] = Object.entries(rowFiles)
-  .filter(([file, g]) => {
-    if (isGroup(g)) return true;
+  .flatMap(([file, g]) => {
+    if (isGroup(g)) return [g];
     console.error(`${file}: not a group of page rows`);
-    return false;
+    return [];
   })
-  .map(([, g]) => g)
   .sort((a, b) => (a.root === 'pages/' ? -1 : b.root === 'pages/' ? 1 : a.root.localeCompare(b.root)));
 
 export interface TabItem {

@@ -1,5 +1,5 @@
 // The shape of the page table's rows. Each group of pages keeps its rows in its own
-// `src/pages/<group>/pages.ts` and adds itself to `PageGroups`, so the compiler knows
+// `src/routes/<group>/pages.ts` and adds itself to `PageGroups`, so the compiler knows
 // every page path and a new group edits nothing here. This module imports nothing: the
 // build reads the row files on their own to find which page files to load lazily.
 

@@ -2,8 +2,8 @@
 // badges, guarded JSON, product and advert addresses, advert slides and the class tree.
 import type { PageUrl } from '@/host';
 import { asPageUrl, withObj } from '@/host/route';
-import { freeDetailsPage } from '@/pages/free-collar/details/route';
-import { detailsPage } from '@/pages/sub/details/route';
+import { freeDetailsPage } from '@/routes/free-collar/details';
+import { detailsPage } from '@/routes/sub/details';
 import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { div, mul } from './fun';
 import { resizeSuffix } from '@/domain/media';

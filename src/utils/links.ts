@@ -3,7 +3,7 @@
 // written elsewhere and typed by hand carry it.
 import { httpsStr } from '@/config';
 import type { PagePath } from '@/host';
-import { transferPage } from '@/pages/sub/transfer/route';
+import { transferPage } from '@/routes/sub/transfer';
 import { isRecord } from '@/wire/guard';
 import { pageLink } from './goods';
 

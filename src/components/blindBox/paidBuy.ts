@@ -5,7 +5,7 @@ import { open } from '@/host';
 import { useAction } from '@/composables/useAction';
 import { call, subPaybox } from '@/utils/api';
 import type { PaidBox } from '@/wire/paidBox';
-import { payPage } from '@/pages/sub/pay/route';
+import { payPage } from '@/routes/sub/pay';
 
 export function usePaidBuy() {
   return useAction(async (box: PaidBox | null | undefined) => {

@@ -1,7 +1,7 @@
 // What buy now and the cart add hand over, for every page that places the SKU popup:
 // the one cart line, the checkout's hand-over of one shop with one line, and the checks
 // before buy now goes ahead.
-import type { PreInfo } from '@/pages/sub/confirm-order/route';
+import type { PreInfo } from '@/routes/sub/confirm-order';
 import type { PriceField } from '@/store';
 import { numberOf, textOf } from '@/wire/guard';
 import type { SkuRow } from './sku';

@@ -2,7 +2,7 @@
 // the task list to choose again, or add the product to the tasks once.
 import { ref } from 'vue';
 import { open, withObj, type PageUrl } from '@/host';
-import { rewardTaskPage } from '@/pages/daren-center/daren-video/rewardTask/index/route';
+import { rewardTaskPage } from '@/routes/daren-center/daren-video/rewardTask/index';
 import { platform } from '@/platform';
 import { addRewardTask, call } from '@/utils/api';
 import type { CardAction } from '@/domain/bounty';

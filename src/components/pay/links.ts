@@ -1,8 +1,8 @@
 // Where the buttons of the payment result pages lead.
 import type { PageUrl } from '@/host';
-import { storeOrderPage } from '@/pages/peripheral-stores/index/orderDetails/route';
-import { ordersPage } from '@/pages/sub/group-buy-order/route';
-import { orderDetailsPage } from '@/pages/sub/order-details/route';
+import { storeOrderPage } from '@/routes/peripheral-stores/index/orderDetails';
+import { ordersPage } from '@/routes/sub/group-buy-order';
+import { orderDetailsPage } from '@/routes/sub/order-details';
 
 /**
  * "查看订单" of the mall result: the order's details, or the order list when the payment

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host';
 import { editUrl } from '@/domain/address';
-import { addressBookPage } from './route';
+import { addressBookPage } from '@/routes/sub/address';
 import { deleteFields } from './list';
 
 describe('pick mode', () => {

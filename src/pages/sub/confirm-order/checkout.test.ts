@@ -1,7 +1,7 @@
 import { settle, type Result } from '@/utils/api';
 import { readPricing, readSaid, type Pricing as PricingAnswer } from '@/wire/order';
 import { describe, expect, it } from 'vitest';
-import type { PreInfo } from './route';
+import type { PreInfo } from '@/routes/sub/confirm-order';
 import {
   amountDue,
   cartText,

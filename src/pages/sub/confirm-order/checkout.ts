@@ -2,8 +2,8 @@
 // pricing per shop with stale answers dropped, one order per shop with retries of the
 // failed ones only, and where the page leads once every shop is placed.
 import type { PageUrl } from '@/host';
-import { payPage } from '@/pages/sub/pay/route';
-import type { PreInfo, PreInfoLine } from './route';
+import { payPage } from '@/routes/sub/pay';
+import type { PreInfo, PreInfoLine } from '@/routes/sub/confirm-order';
 import { add } from '@/utils/fun';
 import { money2, money2or0 } from '@/utils/money';
 import type { Result } from '@/utils/api';

@@ -3,7 +3,7 @@
 // Answers may come in any order: questions find their entry by `parentId`.
 import { ref } from 'vue';
 import type { PageUrl } from '@/host';
-import { serviceAnswerPage } from '@/pages/sub/customer-service-center/detail/route';
+import { serviceAnswerPage } from '@/routes/sub/customer-service-center/detail';
 import type { Result } from '@/utils/api';
 import type { ArticleParams, ArticleRecord } from '@/wire/user';
 import { textOf } from '@/wire/guard';

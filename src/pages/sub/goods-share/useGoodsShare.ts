@@ -39,7 +39,7 @@ import {
   type VideoItem,
 } from './logic';
 import qrLogo from '@/static/img/logo/ewm-logo.svg';
-import { goodsSharePage, readShareHandOver, type ShareHandOver } from './route';
+import { goodsSharePage, readShareHandOver, type ShareHandOver } from '@/routes/sub/goods-share';
 
 export const POSTER_POLL = 100;
 export const POSTER_LIMIT = 15000;

@@ -2,11 +2,11 @@
 // besides its own fields, where a finished login goes, the back arrow, the order of the
 // form checks, the one-tap outcomes and the Alipay return.
 import type { PagePath, PageUrl } from '@/host';
-import { agreementPage } from '@/pages/sub/agreement/route';
-import { transferPage } from '@/pages/sub/transfer/route';
+import { agreementPage } from '@/routes/sub/agreement';
+import { transferPage } from '@/routes/sub/transfer';
 import type { CarrierLoginResult } from '@/platform';
 import { isRecord } from '@/wire/guard';
-import type { ComeObj } from './route';
+import type { ComeObj } from '@/routes/sub/login';
 
 export const MSG = {
   tick: '请确认勾选《用户服务协议》和《隐私政策》',
@@ -38,7 +38,7 @@ export function agreementUrl(key: AgreementKey): PageUrl {
   return agreementPage.url({ articleId: a.articleId, name: a.name });
 }
 
-export { parseComeObj, type ComeObj } from './route';
+export { parseComeObj, type ComeObj } from '@/routes/sub/login';
 
 export function scrTypeOf(os: unknown): 1 | 2 | 3 {
   if (os === 'android') return 2;

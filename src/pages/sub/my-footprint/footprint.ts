@@ -5,8 +5,8 @@ import type { EditTab } from '@/composables/useEditList';
 import type { RowTarget } from '@/composables/useRowTarget';
 import { isPlayable, isValidGoods, parsePlaylist, type Row } from '@/components/goodsRow';
 import { storeUrl } from '@/components/storeRow';
-import { freeDetailsPage } from '@/pages/free-collar/details/route';
-import { detailsPage } from '@/pages/sub/details/route';
+import { freeDetailsPage } from '@/routes/free-collar/details';
+import { detailsPage } from '@/routes/sub/details';
 
 export const TABS: readonly EditTab[] = [
   { label: '周边', type: 5, pageSize: 20 },

@@ -3,8 +3,8 @@
 import { sub } from '@/utils/fun';
 import { formatChina, parseChinaTime } from '@/domain/chinaTime';
 import type { PageUrl } from '@/host';
-import { giftDetailPage } from '@/pages/my-popularize/member-upgrade/giftDetail/route';
-import { detailsPage } from '@/pages/sub/details/route';
+import { giftDetailPage } from '@/routes/my-popularize/member-upgrade/giftDetail';
+import { detailsPage } from '@/routes/sub/details';
 import { msLeft } from '@/utils/goods';
 import { numberOf, textOf } from '@/wire/guard';
 import { ORDER_TYPE } from '@/domain/orderKinds';

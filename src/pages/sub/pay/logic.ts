@@ -2,14 +2,14 @@
 // paid order leads.
 import type { PageUrl } from '@/host';
 import { PAY_METHOD, type MethodRow } from '@/domain/payments';
-import { openBlindPage } from '@/pages/blind-box/payBlindBox/openBlind/route';
-import { payEndPage } from '@/pages/sub/pay-end/route';
-import { storePayEndPage } from '@/pages/sub/stPay-end/route';
+import { openBlindPage } from '@/routes/blind-box/payBlindBox/openBlind';
+import { payEndPage } from '@/routes/sub/pay-end';
+import { storePayEndPage } from '@/routes/sub/stPay-end';
 import { money2 } from '@/utils/money';
-import type { PayEntry } from './route';
+import type { PayEntry } from '@/routes/sub/pay';
 
-export { BAD_ENTRY, ONE_ORDER, readEntry } from './route';
-export type { BlindGoods, PayEntry } from './route';
+export { BAD_ENTRY, ONE_ORDER, readEntry } from '@/routes/sub/pay';
+export type { BlindGoods, PayEntry } from '@/routes/sub/pay';
 
 /** The amount as shown: two decimals when it is a number, the text as received otherwise. */
 export function shownAmount(jg: string): string {

@@ -3,17 +3,17 @@
 import { $Home } from '@/app/globals';
 import { withObj, type PageUrl } from '@/host';
 import { isTabPath } from '@/host/pages';
-import { blindRoundPage } from '@/pages/blind-box/blind-box-details/route';
-import { blindBoxPage } from '@/pages/blind-box/blind-box/route';
-import { paidBlindPage } from '@/pages/blind-box/payBlindBox/payBlind-details/route';
-import { freeDetailsPage } from '@/pages/free-collar/details/route';
-import { freeGiftsPage } from '@/pages/free-collar/index/route';
-import { storePage } from '@/pages/peripheral-stores/index/index/route';
-import { rankingPage } from '@/pages/red-envelopes/ranking/route';
-import { robPage } from '@/pages/red-envelopes/rob/route';
-import { detailsPage } from '@/pages/sub/details/route';
-import { loginPage } from '@/pages/sub/login/route';
-import { shopPage } from '@/pages/sub/shop/route';
+import { blindRoundPage } from '@/routes/blind-box/blind-box-details';
+import { blindBoxPage } from '@/routes/blind-box/blind-box';
+import { paidBlindPage } from '@/routes/blind-box/payBlindBox/payBlind-details';
+import { freeDetailsPage } from '@/routes/free-collar/details';
+import { freeGiftsPage } from '@/routes/free-collar/index';
+import { storePage } from '@/routes/peripheral-stores/index/index';
+import { rankingPage } from '@/routes/red-envelopes/ranking';
+import { robPage } from '@/routes/red-envelopes/rob';
+import { detailsPage } from '@/routes/sub/details';
+import { loginPage } from '@/routes/sub/login';
+import { shopPage } from '@/routes/sub/shop';
 import { appPagePath, isSet, TRANSFER_PAGE, type LinkObject } from '@/utils/links';
 
 export type Landing = { how: 'switchTab'; url: PageUrl } | { how: 'replace'; url: PageUrl };

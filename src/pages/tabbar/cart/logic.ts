@@ -1,6 +1,6 @@
 // The cart tab's rules without the screen: reading the cart answer, validity, ticks,
 // totals and the hand-over to the order confirmation.
-import type { PreInfo, PreInfoLine, PreInfoShop } from '@/pages/sub/confirm-order/route';
+import type { PreInfo, PreInfoLine, PreInfoShop } from '@/routes/sub/confirm-order';
 import { add, mul } from '@/utils/fun';
 import { money2or0 } from '@/utils/money';
 import { jsonList, textOf as text } from '@/wire/guard';

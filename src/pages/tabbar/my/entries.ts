@@ -1,7 +1,7 @@
 // The entry tables of the "我的" tab: where each balance, tile and grid entry leads.
 import type { PageUrl } from '@/host';
-import { chooserPage } from '@/pages/peripheral-stores/index/chooseAddres/route';
-import { storeEnterPage } from '@/pages/sub/storeEnter/route';
+import { chooserPage } from '@/routes/peripheral-stores/index/chooseAddres';
+import { storeEnterPage } from '@/routes/sub/storeEnter';
 import { countFilter, priceFilter } from '@/utils/filters';
 import type { Card, Shown } from './logic';
 import tagHot from './tag-hot.svg';

@@ -2,7 +2,7 @@
 // grade texts and pictures, the order entries with their counts, the page pictures by
 // position and the tutorial video from the settings answer.
 import type { PageUrl } from '@/host';
-import { ordersPage } from '@/pages/sub/group-buy-order/route';
+import { ordersPage } from '@/routes/sub/group-buy-order';
 import { gradeOf } from '@/domain/grades';
 import type { OrderCounts } from '@/wire/order';
 import type { SettingsMap } from '@/wire/user';

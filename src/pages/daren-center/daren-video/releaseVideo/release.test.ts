@@ -5,7 +5,7 @@ import type { UploadRequest } from '@/platform';
 import { useSessionStore } from '@/store';
 import { deferred, harness, ok, type Harness } from '@/test/pages';
 import Release from './index.vue';
-import { releaseVideoPage } from './index/route';
+import { releaseVideoPage } from '@/routes/daren-center/daren-video/releaseVideo/index';
 import { VIDEO_MAX_BYTES } from './index/release';
 
 const PATH = 'pages/daren-center/daren-video/releaseVideo/index';

@@ -2,7 +2,7 @@
 // chooser and the hand-over to the checkout.
 import { groupSkus, type SkuRow } from '@/components/goods/sku';
 import { packageName } from '@/domain/giftCards';
-import type { PreInfo } from '@/pages/sub/confirm-order/route';
+import type { PreInfo } from '@/routes/sub/confirm-order';
 import type { PriceField } from '@/store';
 import { mul } from '@/utils/fun';
 import { numberOf, textOf, type Rec } from '@/wire/guard';

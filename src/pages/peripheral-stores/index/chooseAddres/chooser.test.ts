@@ -19,7 +19,7 @@ vi.mock('@/host/app-host', async () => {
 const { host, usePageResult } = await import('@/host');
 const { default: HostView } = await import('@/host/HostView.vue');
 const { default: Chooser } = await import('../chooseAddres.vue');
-const { chooserPage } = await import('./route');
+const { chooserPage } = await import('@/routes/peripheral-stores/index/chooseAddres');
 
 const HOME = 'pages/tabbar/tarvik/tarvik';
 const CHOOSER = 'pages/peripheral-stores/index/chooseAddres';

@@ -10,7 +10,7 @@ import { money2 } from '@/utils/money';
 import type { Result } from '@/utils/api';
 import type { StorePreOrder } from '@/wire/store';
 import type { StoreCoupon, StSubmitParams } from '@/wire/storeOrder';
-import type { StoreCheckoutInput } from './route';
+import type { StoreCheckoutInput } from '@/routes/peripheral-stores/index/confirmOrder';
 
 export const NOT_YET = '暂无可用>';
 export const BELOW_MIN = '未到达店铺起送价';

@@ -237,6 +237,21 @@ describe('store page', () => {
     expect(h.of('/order/getDiscoutInfo')).toHaveLength(2);
   });
 
+  it('opens the complaint form and the licence of this store with their values intact', async () => {
+    h.routes['/StProd/getSTShop'] = () => ok({ ...STORE, storeName: '老广&茶餐厅', certificateUrl: '/licence a.png?v=1' });
+    const { w } = await h.mountPage(PATH, Page, st({ st: 8001, lng: 113.2, lat: 23.1, addressId: '' }));
+    await flushPromises();
+    await w.find('[aria-label=更多]').trigger('click');
+    await w.findAll('.store__bubble span').find((s) => s.text() === '投诉建议')!.trigger('click');
+    await w.findAll('.store__tab').find((t) => t.text() === '商家')!.trigger('click');
+    await flushPromises();
+    await w.find('.info__link').trigger('click');
+    expect(h.opened).toEqual([
+      `/pages/sub/storeFeedback?shopId=8001&shopName=${encodeURIComponent('老广&茶餐厅')}`,
+      `/pages/peripheral-stores/index/businessLicense?img=${encodeURIComponent('/licence a.png?v=1')}`,
+    ]);
+  });
+
   it('the loading mask lasts while the store and its goods are asked, not on a later show', async () => {
     const list = deferred<Answer>();
     h.routes['/StProd/getCLassProds'] = () => list.promise;

@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open, openForResult, withObj } from '@/host';
-import { chooserPage } from '@/pages/peripheral-stores/index/chooseAddres/route';
+import { chooserPage } from '@/routes/peripheral-stores/index/chooseAddres';
 import { platform } from '@/platform';
 import { useSessionStore } from '@/store';
 import { StPre, call, cartList, getDiscoutInfo, getSkuList } from '@/utils/api';

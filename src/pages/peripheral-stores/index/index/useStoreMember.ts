@@ -12,7 +12,7 @@ import { call, getArticleDetail, userAddUserAttention, userDelUserAttention } fr
 import { shareLink, transferAddress } from '@/utils/links';
 import { textOf } from '@/wire/guard';
 import type { StoreRecord } from '@/wire/store';
-import { memberRechargePage } from '../memberRecharge/route';
+import { memberRechargePage } from '@/routes/peripheral-stores/index/memberRecharge';
 
 export const POSTER_ARTICLE = '1011428';
 export { POSTER_TIP };

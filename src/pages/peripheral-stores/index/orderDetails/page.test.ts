@@ -167,6 +167,13 @@ describe('store order details', () => {
     expect(replaced).toEqual(['/pages/sub/pay?orderId=77&jg=25.00']);
   });
 
+  it('opens the review form of this order', async () => {
+    h.routes['/order/detail'] = () => detail({ orderStatus: 6, evaluateStatus: 0 });
+    const { w } = await h.mountPage(PATH, Page, { id: '77' });
+    await w.find('[data-testid=do-review]').trigger('click');
+    expect(h.opened).toEqual(['/pages/peripheral-stores/index/evaluate?orderId=77']);
+  });
+
   it.each([
     ['cancel an unpaid order', { orderStatus: 0, expireTime: '2099-01-01 00:00:00' }, 'do-cancel', '/order/cancel', '取消成功'],
     ['cancel an accepted delivery', { orderStatus: 1 }, 'do-cancelAccepted', '/order/stReSubmit', '取消成功'],

@@ -66,6 +66,13 @@ describe('store order list', () => {
     ]);
   });
 
+  it('opens the review form of an order waiting for its review', async () => {
+    h.routes['/order/list'] = () => ok([order({ orderId: '6', orderStatus: 6, evaluateStatus: 0 })]);
+    const { w } = await h.mountPage(PATH, Page);
+    await w.find('[data-testid=act-review]').trigger('click');
+    expect(h.opened).toEqual(['/pages/peripheral-stores/index/evaluate?orderId=6']);
+  });
+
   it('sends each tab’s query and the search word; the clear icon keeps the list until the next search', async () => {
     h.routes['/order/list'] = () => ok([order({})]);
     const { w } = await h.mountPage(PATH, Page);

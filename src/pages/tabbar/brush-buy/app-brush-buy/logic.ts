@@ -2,9 +2,9 @@
 // shop, lowest member price, time left, labels), the purchase panel it gets, where its
 // avatar leads, its share link, and which cells hold a player.
 import type { PageUrl } from '@/host';
-import { storePage } from '@/pages/peripheral-stores/index/index/route';
-import { detailsPage } from '@/pages/sub/details/route';
-import { shopPage } from '@/pages/sub/shop/route';
+import { storePage } from '@/routes/peripheral-stores/index/index';
+import { detailsPage } from '@/routes/sub/details';
+import { shopPage } from '@/routes/sub/shop';
 import { MALL_HOME, MALL_SHOP } from '@/components/storeRow';
 import type { PriceField } from '@/store';
 import { jsonList, numberOf, recordOf, textOf, type Rec } from '@/wire/guard';

@@ -1,9 +1,22 @@
 // A won prize to claim: a free round's claim (`PrizeClaim`), or with `payBlind` 1 the
 // pick-up of a paid box's prize.
 import { objParam, pageRoute, textParam } from '@/host/route';
-import type { PrizeClaim } from '@/domain/blindBox';
 
 const text = textParam;
+
+/** What the claim page is handed for a free prize (`PrizeClaim`). */
+export interface PrizeClaim {
+  name: string;
+  phase: string;
+  mainPicUrl: string;
+  succesId: string;
+  succesTime: string;
+  productName: string;
+  productId: string;
+  shopId: string;
+  picUrl?: string;
+  price: string;
+}
 
 /** The claim as handed in the address; every field read as text, nothing trusted. */
 export function readClaim(obj: Record<string, unknown>): PrizeClaim {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host/query';
-import { shopPage } from './route';
+import { shopPage } from './shop';
 
 describe('the shop front address', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host/query';
-import { searchListPage } from './route';
+import { searchListPage } from './search-list';
 
 describe('the search results address', () => {
   it.each(['a&b#c', 'x?y=1&z', '100%真', '"引号"{}', '夏季 连衣裙'])('the word %j survives the address', (name) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/host/query';
-import { detailsPage } from './route';
+import { detailsPage } from './details';
 
 describe('the product page address', () => {
   it.each([
