@@ -1,17 +1,85 @@
-// The layer rule of the app (src/): pages are reached through the host, shared code
-// lives in domain/ or components/, and the lower layers never reach up.
+// The layer rule of the app (src/): the layers in order, each importing only the layers
+// below it, so nothing reaches up.
 //
-// - Nothing outside host/ imports a module of pages/, except a page's address writer
-//   (its `route` module, the page's public face).
-// - A page imports only its own parts. A page is `X.vue` with its parts in the folder
-//   `X/` beside it; a tab page `tab/X/X.vue` keeps its parts in `tab/X/`. A module of
-//   pages/ that belongs to no page is shared by the pages of its own folder only.
-// - utils/, composables/, domain/ and wire/ never import app/; domain/ never imports
-//   components/; wire/ imports nothing but its own files (the demo operator loads it).
+//   main.ts, App.vue     the entry
+//   app/                 the shell: launch, global helpers, push routing
+//   pages/               screens; nothing imports them: the build's page loaders (outside
+//                        src/) load them for the host
+//   components/          screens and controls several pages share
+//   ui/                  the control kit (kept free for it)
+//   composables/         shared page logic
+//   domain/              the shop's vocabulary
+//   store/               the stores
+//   utils/               request layer, API catalogue, money and display helpers
+//   routes/              page addresses and the page table's rows, below everything that links
+//   host/                the page host
+//   platform/            phone services
+//   wire/                the operator's wire
+//   config.ts, styles/, static/
+//
+// - Nothing imports a module of pages/ but the pages themselves (tests aside), and a page
+//   imports only its own parts. A page is `X.vue` with its parts in the folder `X/` beside
+//   it; a tab page `tab/X/X.vue` keeps its parts in `tab/X/`. A module of pages/ that
+//   belongs to no page is shared by the pages of its own folder only.
+// - A route module imports only the host's basics (host/route, host/query, host/rows),
+//   wire/ and other routes.
+// - wire/ imports nothing but its own files (the demo operator loads it).
+// - An upward import is an error unless EXCEPTIONS names it; test/ is the tests' harness,
+//   above everything, and *.test.ts files are not linted here.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const EXT = /\.(vue|ts|tsx|js|mjs|svg|png|jpg|css|json)$/;
+
+/** The layers, top down; a layer imports only those after it. Entries of one row share a floor. */
+export const ORDER = [
+  ['test'],
+  ['main'],
+  ['app'],
+  ['pages'],
+  ['components'],
+  ['ui'],
+  ['composables'],
+  ['domain'],
+  ['store'],
+  ['utils'],
+  ['routes'],
+  ['host'],
+  ['platform'],
+  ['wire'],
+  ['config', 'styles', 'static'],
+];
+const RANK = new Map(ORDER.flatMap((row, i) => row.map((layer) => [layer, i])));
+
+/**
+ * The upward imports still allowed, each by name: importers by folder, targets by file.
+ * The later steps that move these modules down delete their lines.
+ */
+export const EXCEPTIONS = [
+  {
+    from: ['pages/', 'components/'],
+    to: ['app/globals.ts'],
+    why: 'the global helpers ($showToast, $back, $systemInfo...) pages and components still call; the step that moves them below deletes this line',
+  },
+  {
+    from: ['composables/'],
+    to: ['components/upload3.ts', 'components/ledger/bounds.ts', 'components/mapPicker/index.ts'],
+    why: 'plain helpers kept beside the screens that first had them (the upload, the ledger bounds, the map chooser), not yet moved down',
+  },
+  {
+    from: ['utils/'],
+    to: ['domain/chinaTime.ts', 'domain/media.ts', 'domain/pushTarget.ts'],
+    why: "the old helper modules (utils/fun, fun2, goods) hand on the domain's one clock, picture suffixes and push targets",
+  },
+  {
+    from: ['store/'],
+    to: ['domain/grades.ts'],
+    why: "the session's price field is the one the member's grade buys at, and domain/grades decides it",
+  },
+];
+
+/** What a route module may import beside wire/ and routes/. */
+const HOST_BASICS = new Set(['host/route', 'host/query', 'host/rows']);
 
 /** The `src` directory a file belongs to: the nearest ancestor of that name. */
 function srcOf(file) {
@@ -31,6 +99,22 @@ function resolve(file, source, src) {
 }
 
 const exists = (p) => fs.existsSync(p);
+
+/** The file a module name means: as written, or with the extension or index it leaves out. */
+function fileOf(p) {
+  for (const end of ['', '.ts', '.js', '/index.ts']) {
+    if (exists(p + end) && fs.statSync(p + end).isFile()) return p + end;
+  }
+  return p;
+}
+
+/** The layer of a path below src/: its first folder; a file at the top is the entry, or config. */
+function layerOf(rel) {
+  const parts = rel.split('/');
+  if (parts.length > 1 || !parts[0].includes('.')) return parts[0];
+  if (parts[0] === 'config.ts') return 'config';
+  return parts[0] === 'test-setup.ts' ? 'test' : 'main';
+}
 
 /**
  * The page a module of pages/ belongs to, as its path below pages/ ("sub/details",
@@ -56,16 +140,31 @@ function below(src, p) {
   return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep).join('/');
 }
 
+/** Whether EXCEPTIONS names this upward import. */
+function excepted(here, there) {
+  return EXCEPTIONS.some((e) => e.from.some((f) => here.startsWith(f)) && e.to.includes(there));
+}
+
+/** A glob pattern as a module of the folder it starts from ('../pages/**\/pages.ts' -> '../pages/*'). */
+function globBase(pattern) {
+  const at = pattern.search(/[*?{[]/);
+  const head = at < 0 ? pattern : pattern.slice(0, at);
+  return `${head.slice(0, head.lastIndexOf('/') + 1)}*`;
+}
+
+/** A layer as the messages name it. */
+const shown = (layer) => (layer === 'main' ? 'main.ts' : layer === 'config' ? 'config.ts' : `${layer}/`);
+
 export const layers = {
   meta: {
     type: 'problem',
-    docs: { description: 'keeps pages, shared code and the lower layers apart' },
+    docs: { description: 'keeps the layers of the app in order' },
     schema: [],
     messages: {
-      pageFromOutside: 'pages are reached through the host; shared code lives in domain/ or components/',
+      pageFromOutside: 'nothing imports pages/: link a page through its route in routes/; the build loads pages for the host',
       otherPage: "a page imports only its own parts; move what pages share to domain/ or components/",
-      appFromBelow: '{{layer}}/ does not import app/: the app shell sits above it',
-      componentsFromDomain: 'domain/ does not import components/: screens build on the domain, not the reverse',
+      upward: '{{layer}} does not import {{target}}: a layer imports only the layers below it',
+      routeOnlyBasics: 'a route imports only host/route, host/query, host/rows, wire/ and other routes',
       wireOnlyOwn: 'wire/ imports nothing but its own files: the demo operator loads it as it is',
     },
   },
@@ -75,7 +174,7 @@ export const layers = {
     if (!src) return {};
     const here = below(src, file);
     if (here === null) return {};
-    const layer = here.split('/')[0];
+    const layer = layerOf(here);
     const pages = path.join(src, 'pages');
 
     function check(node, source) {
@@ -87,20 +186,27 @@ export const layers = {
         return;
       }
       if (target === null) return;
-      const there = below(src, target);
-      if (there === null) return;
-      const area = there.split('/')[0];
-      if (area === 'app' && ['utils', 'composables', 'domain'].includes(layer)) {
-        context.report({ node, messageId: 'appFromBelow', data: { layer } });
-      }
-      if (area === 'components' && layer === 'domain') context.report({ node, messageId: 'componentsFromDomain' });
-      if (area !== 'pages' || layer === 'host') return;
-      const targetRel = there.slice('pages/'.length).replace(EXT, '');
-      if (path.basename(targetRel) === 'route') return;
-      if (layer !== 'pages') {
+      const raw = below(src, target);
+      if (raw === null) return;
+      const there = below(src, fileOf(target)) ?? raw;
+      const area = layerOf(there);
+      if (area === 'pages' && layer !== 'pages' && layer !== 'test') {
         context.report({ node, messageId: 'pageFromOutside' });
         return;
       }
+      if (layer === 'routes') {
+        const basic = area === 'wire' || area === 'routes' || HOST_BASICS.has(there.replace(EXT, ''));
+        if (!basic) context.report({ node, messageId: 'routeOnlyBasics' });
+        return;
+      }
+      const from = RANK.get(layer);
+      const to = RANK.get(area);
+      if (from !== undefined && to !== undefined && to < from && !excepted(here, there)) {
+        context.report({ node, messageId: 'upward', data: { layer: shown(layer), target: shown(area) } });
+        return;
+      }
+      if (area !== 'pages' || layer !== 'pages') return;
+      const targetRel = there.slice('pages/'.length).replace(EXT, '');
       const ownRel = here.slice('pages/'.length).replace(EXT, '');
       const own = pageOf(ownRel, pages, file.endsWith('.vue'));
       const theirs = pageOf(targetRel, pages, /\.vue$/.test(there));
@@ -112,11 +218,28 @@ export const layers = {
       context.report({ node, messageId: 'otherPage' });
     }
 
+    /** `import.meta.glob(pattern | patterns)`: each pattern's folder counts as an import. */
+    function checkGlob(node) {
+      const callee = node.callee;
+      const isGlob =
+        callee.type === 'MemberExpression' &&
+        callee.property.type === 'Identifier' &&
+        callee.property.name === 'glob' &&
+        callee.object.type === 'MetaProperty';
+      if (!isGlob || !node.arguments[0]) return;
+      const arg = node.arguments[0];
+      const patterns = arg.type === 'ArrayExpression' ? arg.elements : [arg];
+      for (const p of patterns) {
+        if (p && p.type === 'Literal' && typeof p.value === 'string' && !p.value.startsWith('!')) check(node, globBase(p.value));
+      }
+    }
+
     return {
       ImportDeclaration: (node) => check(node, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      CallExpression: checkGlob,
     };
   },
 };
