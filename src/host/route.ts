@@ -1,5 +1,5 @@
-// Typed page addresses: a page that takes parameters has one route beside it (its
-// `route.ts`) with the writer of its address and the reader of its query, so the two
+// Typed page addresses: a page that takes parameters has one route (`src/routes/<its
+// path>.ts`) with the writer of its address and the reader of its query, so the two
 // cannot drift apart and every value survives the address whatever it holds.
 import { findPage } from './pages';
 import { buildQuery, parseUrl, type Query } from './query';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resolvePage } from '@/host/app-host';
 import { findPage, pageTable } from '@/host/pages';
-import { findInSources } from './sources';
+import { appSources, findInSources } from './sources';
 
 // A page address written anywhere in the app: in quotes or after the hash of a link,
 // with or without the leading "/", up to its query or the end of the text.
@@ -28,6 +28,17 @@ describe('page addresses and the page table', () => {
       .filter(({ match }) => !findPage(match[1] ?? '') && !NOT_OURS.has(match[1] ?? ''))
       .map(({ path, match }) => `${path}: ${match[1]}`);
     expect(unknown).toEqual([]);
+  });
+
+  it('keeps each route at the path of its page under routes/, and its page in the table', () => {
+    const routes = appSources().filter((f) => f.path.startsWith('routes/') && !f.path.endsWith('/pages.ts') && f.path !== 'routes/pages.ts');
+    expect(routes.length).toBeGreaterThan(0);
+    const misplaced = routes.flatMap(({ path, text }) => {
+      const named = [...text.matchAll(/pageRoute(?:<[^(]*>)?\(\s*'([^']+)'/g)].map((m) => m[1]);
+      const page = `pages/${path.slice('routes/'.length).replace(/\.ts$/, '')}`;
+      return named.length === 1 && named[0] === page && findPage(page) ? [] : [`${path}: ${named.join(', ') || 'no route'}`];
+    });
+    expect(misplaced).toEqual([]);
   });
 
   const built = pageTable.filter((p) => existsSync(join(process.cwd(), 'src', `${p.path}.vue`)));
