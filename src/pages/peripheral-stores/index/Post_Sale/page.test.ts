@@ -27,15 +27,15 @@ async function mount(lines: unknown = LINES) {
 }
 
 describe('store after-sales form', () => {
-  it('totals only the chosen lines, exactly: 9.9×1 + 0.1×3 = 10.2', async () => {
+  it('totals only the chosen lines, exactly: 9.9×1 + 0.1×3 = 10.20', async () => {
     const { line, tap, bar } = await mount();
     await tap(0, '增加');
     await tap(1, '增加', 3);
-    expect(bar()).toBe('共0件，退款金额￥0');
+    expect(bar()).toBe('共0件，退款金额￥0.00');
     await line(0).find('.van-checkbox').trigger('click');
-    expect(bar()).toBe('共1件，退款金额￥9.9');
+    expect(bar()).toBe('共1件，退款金额￥9.90');
     await line(1).find('.van-checkbox').trigger('click');
-    expect(bar()).toBe('共4件，退款金额￥10.2');
+    expect(bar()).toBe('共4件，退款金额￥10.20');
   });
 
   it('keeps each count between 0 and the line’s quantity, with a word at each end', async () => {
