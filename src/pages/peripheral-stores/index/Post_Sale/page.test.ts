@@ -64,28 +64,33 @@ describe('store after-sales form', () => {
 describe('after-sales uploads', () => {
   const file = (name: string) => ({ file: new Blob(['x']), name });
 
-  it('shows a pick at once as 上传中, finishes the tiles one after another a second after each answer, and goes on past a failure', async () => {
+  it('shows a pick at once as 上传中, finishes the tiles one after another a second after each answer, and goes on past a failure told in the operator\'s words', async () => {
     vi.useFakeTimers();
     try {
       const order: string[] = [];
       h.p.http.uploadHandler = (req) => {
         order.push(req.fileName ?? '');
-        return req.fileName === 'bad.jpg' ? { statusCode: 500, data: '' } : { statusCode: 200, data: JSON.stringify({ code: 200, data: { path: `/f/${req.fileName}` } }) };
+        if (req.fileName === 'bad.jpg') return { statusCode: 500, data: '' };
+        if (req.fileName === 'full.jpg') return { statusCode: 200, data: JSON.stringify({ code: 500, msg: '存储空间不足，请稍后再试' }) };
+        return { statusCode: 200, data: JSON.stringify({ code: 200, data: { path: `/f/${req.fileName}` } }) };
       };
-      const u = useTileUploads(() => {});
-      const done = u.afterRead([file('a.jpg'), file('bad.jpg'), file('c.mp4')]);
-      expect(u.tiles.value.map((t) => t.message)).toEqual(['上传中', '上传中', '上传中']);
+      const told: string[] = [];
+      const u = useTileUploads((m) => told.push(m));
+      const done = u.afterRead([file('a.jpg'), file('bad.jpg'), file('full.jpg'), file('c.mp4')]);
+      expect(u.tiles.value.map((t) => t.message)).toEqual(['上传中', '上传中', '上传中', '上传中']);
       await vi.advanceTimersByTimeAsync(999);
-      expect(u.tiles.value.map((t) => t.status)).toEqual(['uploading', 'uploading', 'uploading']);
+      expect(u.tiles.value.map((t) => t.status)).toEqual(['uploading', 'uploading', 'uploading', 'uploading']);
       expect(order).toEqual(['a.jpg']);
       await vi.advanceTimersByTimeAsync(1);
       expect(u.tiles.value[0]?.status).toBe('done');
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(3000);
       await done;
-      expect(u.tiles.value.map((t) => t.status)).toEqual(['done', 'failed', 'done']);
+      expect(u.tiles.value.map((t) => t.status)).toEqual(['done', 'failed', 'failed', 'done']);
+      expect(told).toEqual(['上传失败，请重试', '存储空间不足，请稍后再试']);
       expect(u.upUrl.value).toBe('/f/a.jpg,/f/c.mp4');
       u.deletePic(0);
       expect(u.upUrl.value).toBe('/f/c.mp4');
+      u.deletePic(0);
       u.deletePic(0);
       expect(u.tiles.value.map((t) => t.name)).toEqual(['c.mp4']);
     } finally {
