@@ -4,7 +4,7 @@
 // whose clocks stand at the operator's moment.
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiLogin, storeLogin } from './helpers';
+import { apiLogin, DEMO_PHONE, smsCode, storeLogin } from './helpers';
 
 const ZONES = ['Asia/Shanghai', 'UTC', 'America/New_York'] as const;
 type Zone = (typeof ZONES)[number];
@@ -261,4 +261,60 @@ test('free-gift and blind-box count-downs and draw times read China time', async
     `${hms(chinaMs(boxOrder.expireTime) - now)}后不提货,官方自动回收`,
     `开奖时间：${filterForm(round.succesTime)}`,
   ]);
+});
+
+/** The filter with its default days and one kind, queried: the end box's day and the time of today's row. */
+async function todayInRange(page: Page, path: string, rows: string, time: string, kind: string, today: string): Promise<string[]> {
+  await page.goto(`/#/${path}`);
+  const list = onPage(page, path);
+  await expect(list.getByTestId(rows).first()).toBeVisible();
+  const first = await text(list.getByTestId(rows).first().locator(time));
+  await list.locator('.fb').click();
+  const popup = list.locator('.dfp');
+  await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
+  const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
+  await popup.locator('.dfp__chip', { hasText: kind }).click();
+  await popup.locator('.dfp__query').click();
+  await expect(popup).toBeHidden();
+  const found = list.getByTestId(rows).filter({ hasText: today });
+  await expect(found).toHaveCount(1);
+  return [first, boxes[1] ?? '', await text(found.locator(time))];
+}
+
+test("today's withdrawal heads the withdrawal records and the wallet ledger, and their default range keeps it", async ({ browser, baseURL, request }) => {
+  const login = await apiLogin(request);
+  // the demo member's card is approved; its phone takes the code
+  await request.get(`/sell-api/userlogin/sendcode?phone=${DEMO_PHONE}`);
+  await api(request, login.token, '/user/addUserCashApply', { form: { amount: '100', phone: DEMO_PHONE, verifyCode: await smsCode(request, DEMO_PHONE) } });
+  const { list: [summary] } = await api<{ list: { orderList: { createdTime: string }[] }[] }>(request, login.token, '/user/getCashApply?pageIndex=1&pageSize=5&targetType=4&ltTime=&gtTime=&action=');
+  const applied = summary?.orderList[0]?.createdTime ?? '';
+  const logged = (await api<{ list: { createdTime: string; action: string }[] }>(request, login.token, '/user/getLog?pageIndex=1&pageSize=10&type=1&ltTime=&gtTime=&action=')).list[0];
+  const now = await operatorNow(request);
+  const today = chinaDay(now);
+  expect([applied.slice(0, 10), logged?.action, logged?.createdTime.slice(0, 10)]).toEqual([today, '钱包提现', today]);
+
+  const shown = await onEveryPhone(browser, baseURL, login, now, async (page) => [
+    ...(await todayInRange(page, 'pages/sub/wallet/toWithdrawalRecord', 'withdraw-record', '.records__time', '提现中', today)),
+    ...(await todayInRange(page, 'pages/sub/wallet/incomeAndExpenditureDetails', 'ledger-row', '.ledger__time', '钱包提现', today)),
+  ]);
+  const day = today.replaceAll('-', '/');
+  expect(shown).toEqual([applied, day, applied, logged?.createdTime, day, logged?.createdTime]);
+});
+
+test("the message centre tells a message's age from China time", async ({ browser, baseURL, request }) => {
+  const login = await apiLogin(request);
+  const cart = JSON.stringify([{ shopId: 2001, productId: 10001, skuId: 500002, qty: 1 }]);
+  const orderId = await api<string>(request, login.token, '/order/submit', { data: { addressId: ADDRESS, cart, orderType: 1, remark: '', orderFrom: 1 } });
+  await api(request, login.token, '/order/payByBlance', { form: { orderId, password: PASSWORD } });
+  // the paid order's message, three hours and a bit later: still before dawn in China, the evening before elsewhere
+  await request.post('/demo/clock', { data: { hours: 3.3 } });
+  const now = await operatorNow(request);
+
+  const shown = await onEveryPhone(browser, baseURL, login, now, async (page) => {
+    await page.goto('/#/pages/sub/information');
+    const rows = onPage(page, 'pages/sub/information').locator('.info__row');
+    await expect(rows.first()).toContainText(orderId);
+    return (await rows.locator('.info__time').allTextContents()).map((t) => t.trim());
+  });
+  expect(shown[0]).toBe('3小时前');
 });
