@@ -194,6 +194,39 @@ test('the watering record shows today, watered, and the six days before it', asy
   expect(shown).toEqual(week.map((d, k) => `${d}${k === 0 ? '种树成功' : '种树失败'}`));
 });
 
+/** Where a ledger page keeps its filter control, its rows and each row's time. */
+interface LedgerLook {
+  filter: string;
+  row: string;
+  time: string;
+}
+const POINTS_LEDGER: LedgerLook = { filter: '.ll__filter', row: 'ledger-row', time: '.ll__time' };
+const WITHDRAWALS: LedgerLook = { filter: '.fb', row: 'withdraw-record', time: '.records__time' };
+const WALLET_LEDGER: LedgerLook = { filter: '.fb', row: 'ledger-row', time: '.ledger__time' };
+
+/**
+ * A ledger, then its filter with the default days and one kind, queried: the first row's
+ * time, the end box's day and the time of today's row, the one row of that day.
+ */
+async function todayInRange(page: Page, path: string, look: LedgerLook, kind: string, today: string): Promise<string[]> {
+  await page.goto(`/#/${path}`);
+  const ledger = onPage(page, path);
+  const rows = ledger.getByTestId(look.row);
+  await expect(rows.first()).toBeVisible();
+  const first = await text(rows.first().locator(look.time));
+  await ledger.locator(look.filter).click();
+  const popup = ledger.locator('.dfp');
+  await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
+  const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
+  await popup.locator('.dfp__chip', { hasText: kind }).click();
+  await popup.locator('.dfp__query').click();
+  await expect(popup).toBeHidden();
+  // the queried list holds that kind only
+  await expect(rows.filter({ hasNotText: kind })).toHaveCount(0);
+  await expect(rows.filter({ hasText: today })).toHaveCount(1);
+  return [first, boxes[1] ?? '', await text(rows.filter({ hasText: today }).locator(look.time))];
+}
+
 test("the red-envelope and gold-coin ledgers' default range holds today's rows", async ({ browser, baseURL, request }) => {
   const login = await apiLogin(request);
   await api(request, login.token, '/redWars/getRedWars?type=GOLD_HONGBAO_1');
@@ -201,28 +234,9 @@ test("the red-envelope and gold-coin ledgers' default range holds today's rows",
   const now = await operatorNow(request);
   const today = chinaDay(now);
 
-  /** The filter with its default days and one kind, queried: the boxes' days and the rows of that kind. */
-  async function defaultRange(page: Page, path: string, kind: string): Promise<string[]> {
-    await page.goto(`/#/${path}`);
-    const ledger = onPage(page, path);
-    await expect(ledger.getByTestId('ledger-row').first()).toBeVisible();
-    await ledger.locator('.ll__filter').click();
-    const popup = ledger.locator('.dfp');
-    await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
-    const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
-    await popup.locator('.dfp__chip', { hasText: kind }).click();
-    await popup.locator('.dfp__query').click();
-    await expect(popup).toBeHidden();
-    const rows = ledger.getByTestId('ledger-row');
-    // the queried list holds that kind only
-    await expect(rows.filter({ hasNotText: kind })).toHaveCount(0);
-    await expect(rows.filter({ hasText: today })).toHaveCount(1);
-    return [boxes[1] ?? '', await text(rows.filter({ hasText: today }).locator('.ll__time'))];
-  }
-
   const shown = await onEveryPhone(browser, baseURL, login, now, async (page) => [
-    ...(await defaultRange(page, 'pages/red-envelopes/red-envelopes-detailed', '金币抢红包')),
-    ...(await defaultRange(page, 'pages/gold-coins/gold-coins-details', '每天签到')),
+    ...(await todayInRange(page, 'pages/red-envelopes/red-envelopes-detailed', POINTS_LEDGER, '金币抢红包', today)).slice(1),
+    ...(await todayInRange(page, 'pages/gold-coins/gold-coins-details', POINTS_LEDGER, '每天签到', today)).slice(1),
   ]);
   expect(shown.map((t, i) => (i % 2 === 0 ? t : t.slice(0, 10)))).toEqual([today.replaceAll('-', '/'), today, today.replaceAll('-', '/'), today]);
 });
@@ -263,24 +277,6 @@ test('free-gift and blind-box count-downs and draw times read China time', async
   ]);
 });
 
-/** The filter with its default days and one kind, queried: the end box's day and the time of today's row. */
-async function todayInRange(page: Page, path: string, rows: string, time: string, kind: string, today: string): Promise<string[]> {
-  await page.goto(`/#/${path}`);
-  const list = onPage(page, path);
-  await expect(list.getByTestId(rows).first()).toBeVisible();
-  const first = await text(list.getByTestId(rows).first().locator(time));
-  await list.locator('.fb').click();
-  const popup = list.locator('.dfp');
-  await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
-  const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
-  await popup.locator('.dfp__chip', { hasText: kind }).click();
-  await popup.locator('.dfp__query').click();
-  await expect(popup).toBeHidden();
-  const found = list.getByTestId(rows).filter({ hasText: today });
-  await expect(found).toHaveCount(1);
-  return [first, boxes[1] ?? '', await text(found.locator(time))];
-}
-
 test("today's withdrawal heads the withdrawal records and the wallet ledger, and their default range keeps it", async ({ browser, baseURL, request }) => {
   const login = await apiLogin(request);
   // the demo member's card is approved; its phone takes the code
@@ -294,8 +290,8 @@ test("today's withdrawal heads the withdrawal records and the wallet ledger, and
   expect([applied.slice(0, 10), logged?.action, logged?.createdTime.slice(0, 10)]).toEqual([today, '钱包提现', today]);
 
   const shown = await onEveryPhone(browser, baseURL, login, now, async (page) => [
-    ...(await todayInRange(page, 'pages/sub/wallet/toWithdrawalRecord', 'withdraw-record', '.records__time', '提现中', today)),
-    ...(await todayInRange(page, 'pages/sub/wallet/incomeAndExpenditureDetails', 'ledger-row', '.ledger__time', '钱包提现', today)),
+    ...(await todayInRange(page, 'pages/sub/wallet/toWithdrawalRecord', WITHDRAWALS, '提现中', today)),
+    ...(await todayInRange(page, 'pages/sub/wallet/incomeAndExpenditureDetails', WALLET_LEDGER, '钱包提现', today)),
   ]);
   const day = today.replaceAll('-', '/');
   expect(shown).toEqual([applied, day, applied, logged?.createdTime, day, logged?.createdTime]);
