@@ -211,6 +211,25 @@ test('help answers open as sanitised rich text, and feedback with two pictures r
   await expect(page).toHaveURL(/pages\/tabbar\/my\/my/);
 });
 
+test('a picture the operator refuses because the member\'s share is full is told in the operator\'s words', async ({ page, request }) => {
+  const login = await apiLogin(request);
+  // two pictures of the largest size fill the member's share of the upload store
+  const big = Buffer.alloc(20 * 1024 * 1024);
+  Buffer.from('89504e470d0a1a0a', 'hex').copy(big);
+  for (const name of ['a.png', 'b.png']) {
+    const res = await request.post('/sell-api/file/upload', { headers: { token: login.token }, multipart: { file: { name, mimeType: 'image/png', buffer: big } } });
+    expect(((await res.json()) as { code: number }).code).toBe(200);
+  }
+  await openAs(page, login, '/pages/sub/feedback');
+  await settle(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('上传图片/视频建议不超过2M').click();
+  await (await chooser).setFiles([{ name: 'c.png', mimeType: 'image/png', buffer: big.subarray(0, 1024) }]);
+  await expect(page.getByText('存储空间不足，请稍后再试')).toBeVisible();
+  await expect(page.getByText('上传失败，请重试')).toHaveCount(0);
+  await expect(page.locator('.feedback__tile img')).toHaveCount(0);
+});
+
 test('the agreement needs no login; about turns to an article and back; the official account says when WeChat is missing', async ({ page, request }) => {
   await page.goto(`/#/pages/sub/agreement?articleId=10004885&name=${encodeURIComponent('隐私政策')}`);
   await expect(page.getByRole('heading', { name: '隐私政策' }).first()).toBeVisible();

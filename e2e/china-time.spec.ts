@@ -4,7 +4,7 @@
 // whose clocks stand at the operator's moment.
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiLogin, storeLogin } from './helpers';
+import { apiLogin, DEMO_PHONE, smsCode, storeLogin } from './helpers';
 
 const ZONES = ['Asia/Shanghai', 'UTC', 'America/New_York'] as const;
 type Zone = (typeof ZONES)[number];
@@ -194,6 +194,39 @@ test('the watering record shows today, watered, and the six days before it', asy
   expect(shown).toEqual(week.map((d, k) => `${d}${k === 0 ? '种树成功' : '种树失败'}`));
 });
 
+/** Where a ledger page keeps its filter control, its rows and each row's time. */
+interface LedgerLook {
+  filter: string;
+  row: string;
+  time: string;
+}
+const POINTS_LEDGER: LedgerLook = { filter: '.ll__filter', row: 'ledger-row', time: '.ll__time' };
+const WITHDRAWALS: LedgerLook = { filter: '.fb', row: 'withdraw-record', time: '.records__time' };
+const WALLET_LEDGER: LedgerLook = { filter: '.fb', row: 'ledger-row', time: '.ledger__time' };
+
+/**
+ * A ledger, then its filter with the default days and one kind, queried: the first row's
+ * time, the end box's day and the time of today's row, the one row of that day.
+ */
+async function todayInRange(page: Page, path: string, look: LedgerLook, kind: string, today: string): Promise<string[]> {
+  await page.goto(`/#/${path}`);
+  const ledger = onPage(page, path);
+  const rows = ledger.getByTestId(look.row);
+  await expect(rows.first()).toBeVisible();
+  const first = await text(rows.first().locator(look.time));
+  await ledger.locator(look.filter).click();
+  const popup = ledger.locator('.dfp');
+  await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
+  const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
+  await popup.locator('.dfp__chip', { hasText: kind }).click();
+  await popup.locator('.dfp__query').click();
+  await expect(popup).toBeHidden();
+  // the queried list holds that kind only
+  await expect(rows.filter({ hasNotText: kind })).toHaveCount(0);
+  await expect(rows.filter({ hasText: today })).toHaveCount(1);
+  return [first, boxes[1] ?? '', await text(rows.filter({ hasText: today }).locator(look.time))];
+}
+
 test("the red-envelope and gold-coin ledgers' default range holds today's rows", async ({ browser, baseURL, request }) => {
   const login = await apiLogin(request);
   await api(request, login.token, '/redWars/getRedWars?type=GOLD_HONGBAO_1');
@@ -201,28 +234,9 @@ test("the red-envelope and gold-coin ledgers' default range holds today's rows",
   const now = await operatorNow(request);
   const today = chinaDay(now);
 
-  /** The filter with its default days and one kind, queried: the boxes' days and the rows of that kind. */
-  async function defaultRange(page: Page, path: string, kind: string): Promise<string[]> {
-    await page.goto(`/#/${path}`);
-    const ledger = onPage(page, path);
-    await expect(ledger.getByTestId('ledger-row').first()).toBeVisible();
-    await ledger.locator('.ll__filter').click();
-    const popup = ledger.locator('.dfp');
-    await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
-    const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
-    await popup.locator('.dfp__chip', { hasText: kind }).click();
-    await popup.locator('.dfp__query').click();
-    await expect(popup).toBeHidden();
-    const rows = ledger.getByTestId('ledger-row');
-    // the queried list holds that kind only
-    await expect(rows.filter({ hasNotText: kind })).toHaveCount(0);
-    await expect(rows.filter({ hasText: today })).toHaveCount(1);
-    return [boxes[1] ?? '', await text(rows.filter({ hasText: today }).locator('.ll__time'))];
-  }
-
   const shown = await onEveryPhone(browser, baseURL, login, now, async (page) => [
-    ...(await defaultRange(page, 'pages/red-envelopes/red-envelopes-detailed', '金币抢红包')),
-    ...(await defaultRange(page, 'pages/gold-coins/gold-coins-details', '每天签到')),
+    ...(await todayInRange(page, 'pages/red-envelopes/red-envelopes-detailed', POINTS_LEDGER, '金币抢红包', today)).slice(1),
+    ...(await todayInRange(page, 'pages/gold-coins/gold-coins-details', POINTS_LEDGER, '每天签到', today)).slice(1),
   ]);
   expect(shown.map((t, i) => (i % 2 === 0 ? t : t.slice(0, 10)))).toEqual([today.replaceAll('-', '/'), today, today.replaceAll('-', '/'), today]);
 });
@@ -261,4 +275,42 @@ test('free-gift and blind-box count-downs and draw times read China time', async
     `${hms(chinaMs(boxOrder.expireTime) - now)}后不提货,官方自动回收`,
     `开奖时间：${filterForm(round.succesTime)}`,
   ]);
+});
+
+test("today's withdrawal heads the withdrawal records and the wallet ledger, and their default range keeps it", async ({ browser, baseURL, request }) => {
+  const login = await apiLogin(request);
+  // the demo member's card is approved; its phone takes the code
+  await request.get(`/sell-api/userlogin/sendcode?phone=${DEMO_PHONE}`);
+  await api(request, login.token, '/user/addUserCashApply', { form: { amount: '100', phone: DEMO_PHONE, verifyCode: await smsCode(request, DEMO_PHONE) } });
+  const { list: [summary] } = await api<{ list: { orderList: { createdTime: string }[] }[] }>(request, login.token, '/user/getCashApply?pageIndex=1&pageSize=5&targetType=4&ltTime=&gtTime=&action=');
+  const applied = summary?.orderList[0]?.createdTime ?? '';
+  const logged = (await api<{ list: { createdTime: string; action: string }[] }>(request, login.token, '/user/getLog?pageIndex=1&pageSize=10&type=1&ltTime=&gtTime=&action=')).list[0];
+  const now = await operatorNow(request);
+  const today = chinaDay(now);
+  expect([applied.slice(0, 10), logged?.action, logged?.createdTime.slice(0, 10)]).toEqual([today, '钱包提现', today]);
+
+  const shown = await onEveryPhone(browser, baseURL, login, now, async (page) => [
+    ...(await todayInRange(page, 'pages/sub/wallet/toWithdrawalRecord', WITHDRAWALS, '提现中', today)),
+    ...(await todayInRange(page, 'pages/sub/wallet/incomeAndExpenditureDetails', WALLET_LEDGER, '钱包提现', today)),
+  ]);
+  const day = today.replaceAll('-', '/');
+  expect(shown).toEqual([applied, day, applied, logged?.createdTime, day, logged?.createdTime]);
+});
+
+test("the message centre tells a message's age from China time", async ({ browser, baseURL, request }) => {
+  const login = await apiLogin(request);
+  const cart = JSON.stringify([{ shopId: 2001, productId: 10001, skuId: 500002, qty: 1 }]);
+  const orderId = await api<string>(request, login.token, '/order/submit', { data: { addressId: ADDRESS, cart, orderType: 1, remark: '', orderFrom: 1 } });
+  await api(request, login.token, '/order/payByBlance', { form: { orderId, password: PASSWORD } });
+  // the paid order's message, three hours and a bit later: still before dawn in China, the evening before elsewhere
+  await request.post('/demo/clock', { data: { hours: 3.3 } });
+  const now = await operatorNow(request);
+
+  const shown = await onEveryPhone(browser, baseURL, login, now, async (page) => {
+    await page.goto('/#/pages/sub/information');
+    const rows = onPage(page, 'pages/sub/information').locator('.info__row');
+    await expect(rows.first()).toContainText(orderId);
+    return (await rows.locator('.info__time').allTextContents()).map((t) => t.trim());
+  });
+  expect(shown[0]).toBe('3小时前');
 });

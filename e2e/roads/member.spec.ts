@@ -52,7 +52,7 @@ test('an ordinary member buys the season card and holds 团长 with its 90 days'
       await member.getByRole('link', { name: '团长季卡礼包' }).click();
       const detail = onPage(page, 'pages/my-popularize/member-upgrade/giftDetail');
       await expect(detail.getByRole('heading', { name: '60红包+3盲盒+团长季卡礼包' })).toBeVisible();
-      await expect(detail.getByText('省60元')).toBeVisible();
+      await expect(detail.getByText('省60.00元')).toBeVisible();
     });
 
     await road.step('立即购买 opens the checkout, priced by the operator', async () => {

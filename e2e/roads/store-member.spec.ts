@@ -25,7 +25,7 @@ test('a store top-up through the cashier shows in the balance and the store ledg
       await page.goto(`/#/${STORE}?st=${obj({ st: 8001 })}`);
       await store.getByRole('button', { name: /充值会员/ }).click();
       await expect(recharge.locator('.recharge__balance')).toHaveText(before);
-      await expect(recharge.getByTestId('tier').first()).toContainText('充值100元赠送10元');
+      await expect(recharge.getByTestId('tier').first()).toContainText('充值100.00元赠送10.00元');
     });
 
     await road.step('a tier opens the cashier, and the demo WeChat step pays it', async () => {

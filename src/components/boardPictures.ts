@@ -4,8 +4,8 @@ import { computed, ref } from 'vue';
 import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
 import { useSessionStore } from '@/store';
+import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, readUploadAnswer } from '@/components/upload3';
 import { readFileAnswer } from '@/wire/file';
-import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, isFileAddress } from '@/components/upload3';
 
 export const PICTURES_MAX = 3;
 export const UPLOAD_TIMEOUT = 18000;
@@ -20,10 +20,15 @@ export function joinPictures(list: readonly Picture[]): string {
   return list.map((p) => p.url).join(' , ');
 }
 
-/** One upload answer (JSON text): the picture the server kept, or null. */
-export function readPicture(statusCode: number, text: unknown): Picture | null {
+export type PictureOutcome = { ok: true; picture: Picture } | { ok: false; message: string };
+
+/** One upload answer (JSON text): the picture the server kept, or what to tell (the server's own words when it gave some). */
+export function readPicture(statusCode: number, text: unknown): PictureOutcome {
+  const kept = readUploadAnswer(statusCode, text);
+  if (!kept.ok) return kept;
   const a = readFileAnswer(statusCode, text);
-  return a.ok && isFileAddress(a.path) ? { key: a.key || a.path, url: a.path } : null;
+  const key = a.ok ? a.key : '';
+  return { ok: true, picture: { key: key || kept.path, url: kept.path } };
 }
 
 function loginToken(): string {
@@ -58,8 +63,8 @@ export function createPictures(tell: (msg: string) => void) {
         }),
       ]);
       const pic = readPicture(answer.statusCode, answer.data);
-      if (pic) list.value.push(pic);
-      else tell(MSG_UPLOAD_FAILED);
+      if (pic.ok) list.value.push(pic.picture);
+      else tell(pic.message);
     } catch (e) {
       tell(e instanceof Error && e.message === 'timeout' ? MSG_UPLOAD_TIMEOUT : MSG_UPLOAD_FAILED);
     } finally {

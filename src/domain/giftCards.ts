@@ -2,6 +2,7 @@
 // the lists group the packages into year, half-year and season cards; the saving tag and
 // the package name as the lists and the detail show them.
 import { sub } from '@/utils/fun';
+import { money2 } from '@/utils/money';
 import { giftParaOf } from '@/wire/member';
 import { numberOf, textOf } from '@/wire/guard';
 
@@ -51,10 +52,10 @@ export function groupOfTab(index: number): GiftGroupKey {
   return groupOfRange(index === 0 ? 365 : index === 1 ? 180 : 90);
 }
 
-/** The d of "省{d}元", exact; '' while the market price is not above the price. */
+/** The d of "省{d}元", exact, with two decimals; '' while the market price is not above the price. */
 export function savingText(maketPrice: unknown, sellPrice: unknown): string {
   const d = sub(maketPrice, sellPrice);
-  return numberOf(d, 0) > 0 ? String(d) : '';
+  return numberOf(d, 0) > 0 ? money2(d) : '';
 }
 
 /** "{hongbao}红包+{blind}盲盒+{productName}"; an amount the package does not name is left empty. */

@@ -3,7 +3,7 @@
 import type { PageUrl } from '@/host';
 import { storePage } from '@/routes/peripheral-stores/index/index';
 import { unregisteredPage } from '@/routes/peripheral-stores/index/unregistered';
-import { money2 } from '@/utils/money';
+import { money2, moneyShown } from '@/utils/money';
 import { snapshotOf } from '@/domain/media';
 import { checkPicType, checkVideoType, getNowDate } from '@/utils/fun';
 import { jsonList, isRecord, numberOf, recordOf, textOf } from '@/wire/guard';
@@ -21,8 +21,8 @@ export function rechargeTiers(grade: unknown): Tier[] {
     .filter((t) => t.money !== '');
 }
 
-/** "充值100元赠送20元" */
-export const tierText = (t: Tier): string => `充值${t.money}元赠送${t.discount}元`;
+/** "充值100.00元赠送20.00元" */
+export const tierText = (t: Tier): string => `充值${moneyShown(t.money)}元赠送${moneyShown(t.discount)}元`;
 
 /** The balance as the store shows it: "0.00" for none or 0, else as answered. */
 export function balanceText(v: unknown): string {

@@ -50,7 +50,7 @@ describe('store texts', () => {
   it('activities: "null" is none; each type-4 step is told', () => {
     expect(activityText('null').none).toBe(true);
     const list = JSON.stringify([{ type: 4, stairs: JSON.stringify([{ amount: 100, count: 1 }, { amount: 200, count: 3 }]) }, { type: 2 }]);
-    expect(activityText(list)).toEqual({ none: false, stairs: '订单满100元返1张盲盒劵;订单满200元返3张盲盒劵;' });
+    expect(activityText(list)).toEqual({ none: false, stairs: '订单满100.00元返1张盲盒劵;订单满200.00元返3张盲盒劵;' });
   });
 });
 

@@ -163,7 +163,7 @@ export function activityText(list: unknown): { none: boolean; stairs: string } {
   let stairs = '';
   for (const rule of jsonList(list).filter(isRecord)) {
     if (numberOf(rule.type, 0) !== 4) continue;
-    for (const step of jsonList(rule.stairs).filter(isRecord)) stairs += `订单满${textOf(step.amount)}元返${textOf(step.count)}张盲盒劵;`;
+    for (const step of jsonList(rule.stairs).filter(isRecord)) stairs += `订单满${moneyShown(step.amount)}元返${textOf(step.count)}张盲盒劵;`;
   }
   return { none: false, stairs };
 }

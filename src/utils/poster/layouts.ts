@@ -37,22 +37,38 @@ export interface SharePosterInput {
   windowWidth: number;
 }
 
-/** The share poster: picture, avatar disc, nickname, slogan, red pill and QR code. */
+/** Where the parts of the share poster's lower band sit, across. */
+export const SHARE_POSTER = {
+  /** the nickname and the slogan start here */
+  textX: 163,
+  qrX: 522,
+  qr: 192,
+  /** the least space between the texts and the QR code */
+  gap: 24,
+  pillX: 36,
+  pillW: 350,
+  pillPadX: 18,
+} as const;
+
+/** The share poster: picture, avatar disc, nickname, slogan, red pill and QR code; no text runs into the QR code. */
 export function sharePoster(i: SharePosterInput): PosterDescription {
   const W = i.width ?? 750;
   const H = i.height ?? 1334;
   const C = i.cardHeight ?? 1070;
+  const s = SHARE_POSTER;
   const px = (n: number) => pxUnits(n, i.windowWidth);
+  // a long name or slogan, or the fonts of a narrow window, would run under the QR code
+  const textW = s.qrX - s.gap - s.textX;
   const items: PosterItem[] = [
     { kind: 'box', x: 0, y: 0, w: W, h: H, fill: '#fff' },
     { kind: 'picture', src: i.picture, x: 0, y: 0, w: W, h: C },
     { kind: 'disc', cx: 90, cy: C + 90, r: 54, fill: '#000' },
     { kind: 'picture', src: i.avatar, x: 90 - 58, y: C + 90 - 58, w: 116, h: 116, clipCircle: { cx: 90, cy: C + 90, r: 54 }, optional: true },
-    { kind: 'text', text: i.nickname, x: 163, y: C + 76, size: px(18), bold: true, color: '#333' },
-    { kind: 'text', text: i.tips, x: 163, y: C + 126, size: px(14), color: '#999' },
-    { kind: 'box', x: 36, y: C + 168, w: 350, h: 56, radius: 28, fill: POSTER_RED },
-    { kind: 'text', text: CALL_TO_ACTION, x: 54, y: C + 206, size: px(14), color: '#fff' },
-    { kind: 'picture', src: i.qr, x: 522, y: C + 36, w: 192, h: 192 },
+    { kind: 'text', text: i.nickname, x: s.textX, y: C + 76, size: px(18), bold: true, color: '#333', maxWidth: textW },
+    { kind: 'text', text: i.tips, x: s.textX, y: C + 126, size: px(14), color: '#999', maxWidth: textW },
+    { kind: 'box', x: s.pillX, y: C + 168, w: s.pillW, h: 56, radius: 28, fill: POSTER_RED },
+    { kind: 'text', text: CALL_TO_ACTION, x: s.pillX + s.pillPadX, y: C + 206, size: px(14), color: '#fff', maxWidth: s.pillW - 2 * s.pillPadX },
+    { kind: 'picture', src: i.qr, x: s.qrX, y: C + 36, w: s.qr, h: s.qr },
   ];
   return { width: W, height: H, items };
 }

@@ -3,8 +3,8 @@ import { bargainPoster, bargainQrText, goodsPoster, pxUnits, sharePoster, sharer
 import { renderPoster, type CanvasLike, type Ctx2D, type RenderEnv } from './render';
 import { PosterError } from './types';
 
-/** A canvas that writes down what is drawn; text is 0.5 em per character wide. */
-function recordingEnv(o: { fail?: string[]; blob?: 'none' | 'throw' } = {}) {
+/** A canvas that writes down what is drawn; text is 0.5 em per character wide unless told. */
+function recordingEnv(o: { fail?: string[]; blob?: 'none' | 'throw'; em?: number } = {}) {
   const log: string[] = [];
   const canvas: CanvasLike & { ctx: Ctx2D } = {
     width: 0,
@@ -35,7 +35,7 @@ function recordingEnv(o: { fail?: string[]; blob?: 'none' | 'throw' } = {}) {
     fillRect: (x: number, y: number, w: number, h: number) => void log.push(`rect ${x},${y} ${w}x${h} ${String(ctx.fillStyle)}`),
     drawImage: (img: unknown, x: number, y: number, w: number, h: number) => void log.push(`image ${String(img)} ${x},${y} ${w}x${h}`),
     fillText: (t: string, x: number, y: number) => void log.push(`text "${t}" ${Math.round(x)},${Math.round(y)} ${ctx.font.split(' "')[0]} ${String(ctx.fillStyle)}`),
-    measureText: (t: string) => ({ width: (Array.from(t).length * size()) / 2 }) as TextMetrics,
+    measureText: (t: string) => ({ width: Array.from(t).length * size() * (o.em ?? 0.5) }) as TextMetrics,
   };
   canvas.ctx = ctx as unknown as Ctx2D;
   const env: RenderEnv = {
@@ -90,6 +90,34 @@ describe('share poster', () => {
     });
     expect(sharerOf({ nickname: '小明', userHeadimgurl: 'me.png' })).toEqual({ avatar: 'me.png', nickname: '小明' });
     expect(sharerOf(null)).toEqual({ avatar: '', nickname: '' });
+  });
+
+  // Chinese text is about one em per character: the store's slogan at 14px is wider than
+  // the room left of the QR code on a phone
+  const drawn = (log: string[], what: string) => {
+    const m = new RegExp(`^text "(${what}[^"]*)" (\\d+),\\d+ (?:bold )?([\\d.]+)px`).exec(log.find((l) => l.startsWith(`text "${what}`)) ?? '');
+    if (!m) throw new Error(`${what} not drawn`);
+    return { text: m[1]!, left: Number(m[2]), right: Number(m[2]) + Array.from(m[1]!).length * Number(m[3]) };
+  };
+
+  it.each([375, 360, 320])('keeps the name and the store slogan left of the QR code and the call inside its pill on a %spx window', async (windowWidth) => {
+    const r = recordingEnv({ em: 1 });
+    const input = { ...shareInput, windowWidth, nickname: '一二三四五六七八九十', tips: '福利活动大派送红包盲盒免费送' };
+    await renderPoster(sharePoster(input), { scale: 1 }, r.env);
+    const qrLeft = 522;
+    expect(drawn(r.log, '一二').text).toBe(input.nickname);
+    expect(drawn(r.log, '一二').right).toBeLessThanOrEqual(qrLeft - 24);
+    expect(drawn(r.log, '福利').text).toBe(input.tips);
+    expect(drawn(r.log, '福利').right).toBeLessThanOrEqual(qrLeft - 24);
+    expect(drawn(r.log, '长按').right).toBeLessThanOrEqual(36 + 350 - 18);
+  });
+
+  it('cuts a slogan too long for even the smallest size, with an ellipsis', async () => {
+    const r = recordingEnv({ em: 1 });
+    await renderPoster(sharePoster({ ...shareInput, tips: '福利'.repeat(20) }), { scale: 1 }, r.env);
+    const slogan = drawn(r.log, '福利');
+    expect(slogan.text).toMatch(/^(福利)+福?…$/);
+    expect(slogan.right).toBeLessThanOrEqual(522 - 24);
   });
 
   it('gives px fonts the size they have on a window of that width', () => {

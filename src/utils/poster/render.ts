@@ -35,12 +35,35 @@ export interface RenderEnv {
 }
 
 export const POSTER_FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+/** a text that does not fit is drawn down to this share of its size, then cut */
+const SMALLEST_FIT = 0.6;
 /** beyond this many device pixels per unit the file only grows */
 const MAX_SCALE = 3;
 const PICTURE_WAIT = 15000;
 
 export function fontOf(item: Pick<TextItem, 'size' | 'bold'>): string {
   return `${item.bold ? 'bold ' : ''}${item.size}px ${POSTER_FONT}`;
+}
+
+/** The text as drawn within its `maxWidth`: smaller when too wide, cut when still too wide; the font is left set. */
+function fitText(ctx: Ctx2D, item: TextItem): { text: string; width: number } {
+  ctx.font = fontOf(item);
+  const width = ctx.measureText(item.text).width;
+  const max = item.maxWidth;
+  if (max === undefined || width <= max) return { text: item.text, width };
+  const size = Math.max(item.size * SMALLEST_FIT, Math.floor(((item.size * max) / width) * 10) / 10);
+  ctx.font = fontOf({ size, bold: item.bold });
+  const smaller = ctx.measureText(item.text).width;
+  if (smaller <= max) return { text: item.text, width: smaller };
+  const chars = Array.from(item.text);
+  let text = '…';
+  while (chars.length > 0) {
+    text = `${chars.join('')}…`;
+    if (ctx.measureText(text).width <= max) break;
+    chars.pop();
+    text = '…';
+  }
+  return { text, width: ctx.measureText(text).width };
 }
 
 function roundedRect(ctx: Ctx2D, x: number, y: number, w: number, h: number, radius = 0): void {
@@ -90,10 +113,9 @@ function drawItem(ctx: Ctx2D, item: PosterItem, pictures: Map<string, CanvasImag
       return;
     }
     case 'text': {
-      ctx.font = fontOf(item);
       ctx.textBaseline = 'alphabetic';
       let x = item.follows ? state.textEnd + item.follows.gap : item.x;
-      const width = ctx.measureText(item.text).width;
+      const { text, width } = fitText(ctx, item);
       if (item.pill) {
         ctx.fillStyle = item.pill.fill;
         roundedRect(ctx, x, item.pill.top, width + item.pill.padX * 2, item.pill.h, item.pill.radius);
@@ -101,7 +123,7 @@ function drawItem(ctx: Ctx2D, item: PosterItem, pictures: Map<string, CanvasImag
         x += item.pill.padX;
       }
       ctx.fillStyle = item.color;
-      ctx.fillText(item.text, x, item.y);
+      ctx.fillText(text, x, item.y);
       state.textEnd = x + width;
       return;
     }

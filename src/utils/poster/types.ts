@@ -43,6 +43,11 @@ export interface TextItem {
   size: number;
   color: string;
   bold?: boolean;
+  /**
+   * The most units across the text may take: a longer one is drawn smaller until it fits,
+   * and cut with "…" where even the smallest size is too wide.
+   */
+  maxWidth?: number;
   /** drawn right after the text before it, this many units on (`x` is then not used) */
   follows?: { gap: number };
   /**

@@ -48,7 +48,7 @@ describe('my member page', () => {
     await w.get('[role="tab"]:first-child').trigger('click');
     expect(names(w)).toEqual(['礼包2', '礼包3']);
     // the saving tag only where the market price is above the price
-    expect(w.findAll('.gifts__save').map((s) => s.text())).toEqual(['省60元']);
+    expect(w.findAll('.gifts__save').map((s) => s.text())).toEqual(['省60.00元']);
     await w.findAll('.van-tab')[2]!.trigger('click');
     await flushPromises();
     expect(names(w)).toEqual(['礼包1']);
@@ -128,7 +128,7 @@ describe('gift package page', () => {
     expect(h.of('/prod/detail')[0]!.query).toEqual({ productId: '66002' });
     expect(w.get('.gd__index').text()).toBe('1/3');
     expect(w.get('.gd__name').text()).toBe('300红包+10盲盒+家居礼包');
-    expect(w.get('.gd__price').text()).toBe('￥399.00省200元');
+    expect(w.get('.gd__price').text()).toBe('￥399.00省200.00元');
     expect(w.get('.gd__html').html()).not.toMatch(/script|onerror/);
     await w.get('.gd__buy').trigger('click');
     expect(h.opened).toEqual(['/pages/sub/confirm-order']);

@@ -2,6 +2,7 @@
 // form, and the records it sends.
 import { parseRecord } from '@/utils/goods';
 import { isRecord, numberOf, textOf, type Rec } from '@/wire/guard';
+import { moneyShown } from '@/utils/money';
 
 export interface ReviewLine extends Rec {
   sp1: number;
@@ -38,8 +39,8 @@ export function numberLabel(orderType: unknown): string {
 /** A line's price: "￥" before it for mall goods, "红包" after it for red-envelope goods, nothing else. */
 export function linePrice(sellPrice: unknown, orderType: unknown): string {
   const t = numberOf(orderType);
-  if (t === 1) return `￥${textOf(sellPrice)}`;
-  return t === 2 ? `${textOf(sellPrice)}红包` : '';
+  if (t === 1) return `￥${moneyShown(textOf(sellPrice))}`;
+  return t === 2 ? `${moneyShown(textOf(sellPrice))}红包` : '';
 }
 
 export type Built = { ok: true; records: Rec[] } | { ok: false; msg: string };

@@ -32,14 +32,16 @@ describe('what is sent', () => {
 
 describe('the answer', () => {
   it.each([
-    [200, uploaded('/sell-api/file/view/a.png', 'k1'), { key: 'k1', url: '/sell-api/file/view/a.png' }],
-    [200, JSON.stringify({ code: 200, data: { path: '/x.png' } }), { key: '/x.png', url: '/x.png' }],
-    [500, uploaded('/a.png'), null],
-    [200, JSON.stringify({ code: 500, msg: '文件不能超过20MB' }), null],
-    [200, JSON.stringify({ code: 200, data: { path: 'javascript:alert(1)' } }), null],
-    [200, 'not json', null],
-  ])('upload answer %i %s', (status, text, pic) => {
-    expect(readPicture(status, text)).toEqual(pic);
+    [200, uploaded('/sell-api/file/view/a.png', 'k1'), { ok: true, picture: { key: 'k1', url: '/sell-api/file/view/a.png' } }],
+    [200, JSON.stringify({ code: 200, data: { path: '/x.png' } }), { ok: true, picture: { key: '/x.png', url: '/x.png' } }],
+    [500, uploaded('/a.png'), { ok: false, message: '上传失败，请重试' }],
+    [200, JSON.stringify({ code: 500, msg: '存储空间不足，请稍后再试' }), { ok: false, message: '存储空间不足，请稍后再试' }],
+    [413, JSON.stringify({ code: 500, msg: '文件不能超过20MB' }), { ok: false, message: '文件不能超过20MB' }],
+    [200, JSON.stringify({ code: 500, msg: '  ' }), { ok: false, message: '上传失败，请重试' }],
+    [200, JSON.stringify({ code: 200, data: { path: 'javascript:alert(1)' } }), { ok: false, message: '上传失败，请重试' }],
+    [200, 'not json', { ok: false, message: '上传失败，请重试' }],
+  ])('upload answer %i %s', (status, text, outcome) => {
+    expect(readPicture(status, text)).toEqual(outcome);
   });
 });
 
@@ -67,14 +69,19 @@ describe('pictures', () => {
     expect(p.media.pickRequests[0]?.count).toBe(3);
   });
 
-  it('a failed upload adds nothing and is told; running uploads hold their place', async () => {
+  it('a failed upload adds nothing and is told, a refusal in the operator\'s words; running uploads hold their place', async () => {
     const told: string[] = [];
-    p.http.uploadHandler = (req) => (req.fileName === 'bad.jpg' ? { statusCode: 500, data: '' } : { statusCode: 200, data: uploaded(`/f/${req.fileName}`) });
-    p.media.imagePicks.push([fakeFile('a.jpg'), fakeFile('bad.jpg')]);
+    p.http.uploadHandler = (req) =>
+      req.fileName === 'bad.jpg'
+        ? { statusCode: 500, data: '' }
+        : req.fileName === 'full.jpg'
+          ? { statusCode: 200, data: JSON.stringify({ code: 500, msg: '存储空间不足，请稍后再试' }) }
+          : { statusCode: 200, data: uploaded(`/f/${req.fileName}`) };
+    p.media.imagePicks.push([fakeFile('a.jpg'), fakeFile('bad.jpg'), fakeFile('full.jpg')]);
     const pics = createPictures((m) => told.push(m));
     await pics.add();
     expect(pics.list.value.map((x) => x.url)).toEqual(['/f/a.jpg']);
-    expect(told).toEqual(['上传失败，请重试']);
+    expect(told).toEqual(['上传失败，请重试', '存储空间不足，请稍后再试']);
     p.media.imagePicks.push([fakeFile('c.jpg'), fakeFile('d.jpg'), fakeFile('e.jpg')]);
     await pics.add();
     // two places were left: the third picture of the pick is not sent

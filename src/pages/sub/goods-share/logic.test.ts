@@ -3,11 +3,11 @@ import { copyText, discountOf, lowestSell, pictureItems, posterPicture, priceLin
 
 describe('poster price and discount', () => {
   it.each([
-    ['the lowest of several SKUs', [12.5, 9.9, 10], '9.9'],
+    ['the lowest of several SKUs', [12.5, 9.9, 10], '9.90'],
     ['texts compare as numbers', ['12.50', '9.90', '10'], '9.90'],
-    ['one SKU', [10], '10'],
-    ['no SKUs', [], '0'],
-    ['rows without a price are skipped', [undefined, 'x', 8], '8'],
+    ['one SKU', [10], '10.00'],
+    ['no SKUs', [], '0.00'],
+    ['rows without a price are skipped', [undefined, 'x', 8], '8.00'],
   ])('%s', (_name, prices, sell) => {
     expect(lowestSell(prices.map((sellPrice) => ({ sellPrice })))).toBe(sell);
   });
@@ -23,8 +23,8 @@ describe('poster price and discount', () => {
   });
 
   it('leaves the discount out of the price line without a market price', () => {
-    expect(priceLine({ sellPrice: 85, maketPrice: 100 })).toBe('【市场价】100元，【团购价8.5折】85元');
-    expect(priceLine({ sellPrice: 85, maketPrice: 0 })).toBe('【市场价】0元，【团购价】85元');
+    expect(priceLine({ sellPrice: 85, maketPrice: 100 })).toBe('【市场价】100.00元，【团购价8.5折】85.00元');
+    expect(priceLine({ sellPrice: 85, maketPrice: 0 })).toBe('【市场价】0.00元，【团购价】85.00元');
   });
 });
 
@@ -32,7 +32,7 @@ describe('copy text and links', () => {
   it('is four lines with the product\'s own prices and the short address', () => {
     const product = { productName: '夏日T恤', viceName: '纯棉/透气', sellPrice: 85, maketPrice: 100 };
     expect(copyText(product, 'https://shop.example/sl/Ab3x')).toBe(
-      '夏日T恤\n  纯棉/透气\n【市场价】100元，【团购价8.5折】85元 \n《 抢购地址：https://shop.example/sl/Ab3x 》',
+      '夏日T恤\n  纯棉/透气\n【市场价】100.00元，【团购价8.5折】85.00元 \n《 抢购地址：https://shop.example/sl/Ab3x 》',
     );
   });
 

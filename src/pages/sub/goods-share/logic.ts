@@ -5,6 +5,7 @@ import { getImgSrc } from '@/utils/fun';
 import { discount, firstPic, parseJson, resizePic } from '@/utils/goods';
 import { isRecord, numberOf, textOf } from '@/wire/guard';
 import { shareLink } from '@/utils/links';
+import { money2, moneyShown } from '@/utils/money';
 import { readProductDetail, type ProductDetail } from '@/wire/prod';
 
 export const SLOGAN = 'TarvikAPP · 都是好东西';
@@ -44,7 +45,7 @@ export function lowestSell(skus: Record<string, unknown>[]): string {
     if (text === '' || Number.isNaN(n)) continue;
     if (!best || n < best.n) best = { n, text };
   }
-  return best?.text ?? '0';
+  return best ? money2(best.text) : '0.00';
 }
 
 /** The discount with one decimal ("8.5"); null where no market price above 0 allows one. */
@@ -53,10 +54,10 @@ export function discountOf(product: Record<string, unknown>): string | null {
   return d === null ? null : Number(d).toFixed(1);
 }
 
-/** "【市场价】100元，【团购价8.5折】85元"; the discount is left out without a market price. */
+/** "【市场价】100.00元，【团购价8.5折】85.00元"; the discount is left out without a market price. */
 export function priceLine(product: Record<string, unknown>): string {
   const d = discountOf(product);
-  return `【市场价】${textOf(product.maketPrice)}元，【团购价${d === null ? '' : `${d}折`}】${textOf(product.sellPrice)}元`;
+  return `【市场价】${moneyShown(product.maketPrice)}元，【团购价${d === null ? '' : `${d}折`}】${moneyShown(product.sellPrice)}元`;
 }
 
 /** The copy text: name, vice name, prices and the short address. */

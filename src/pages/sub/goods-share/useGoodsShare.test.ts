@@ -84,7 +84,7 @@ describe('what the page is built from', () => {
   it('uses the product page\'s hand-over, asking only for the short link', async () => {
     const { state } = await opened();
     expect(paths()).toEqual(['/userlogin/getKeyMaps', '/sl-api/link/creShortLink']);
-    expect(state.sell).toBe('9.9');
+    expect(state.sell).toBe('9.90');
     expect(state.qr).toBe('data:handed-qr');
     expect(state.list3.map((v) => v.playURL)).toEqual(['https://v.example/1.mp4', 'https://v.example/2.mp4']);
     expect(state.picture).toBe('https://img.example/a.jpg?x-oss-process=image/resize,m_lfit,h_800,w_800');
@@ -117,7 +117,7 @@ describe('share link and copy text', () => {
   it('takes the short link and builds the copy text with it', async () => {
     const { state } = await opened();
     expect(state.sharePath).toBe(`${httpsStr}sl/Ab3x`);
-    expect(state.Wtext.split('\n')).toEqual(['夏日T恤', '  纯棉/透气', '【市场价】100元，【团购价8.5折】85元 ', `《 抢购地址：${httpsStr}sl/Ab3x 》`]);
+    expect(state.Wtext.split('\n')).toEqual(['夏日T恤', '  纯棉/透气', '【市场价】100.00元，【团购价8.5折】85.00元 ', `《 抢购地址：${httpsStr}sl/Ab3x 》`]);
     const long = p.http.requests.find((r) => r.url.includes('creShortLink'))?.url ?? '';
     const sent = new URL(long).searchParams.get('longLink') ?? '';
     expect(readLinkObject(parseUrl(new URL(sent).hash).query.obj)).toEqual({ pd: 5, re: 'K9' });

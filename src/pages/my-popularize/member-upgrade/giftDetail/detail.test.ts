@@ -21,8 +21,8 @@ describe('the package SKU choice', () => {
   });
 
   it.each([
-    [1, { kind: 'mall', price: '10.00', market: '19.90' }, '共2件 商品金额19元'],
-    [2, { kind: 'red', price: '10.00' }, '共2件 商品金额20红包'],
+    [1, { kind: 'mall', price: '10.00', market: '19.90' }, '共2件 商品金额19.00元'],
+    [2, { kind: 'red', price: '10.00' }, '共2件 商品金额20.00红包'],
     [4, { kind: 'view', price: '19.90' }, null],
     [6, null, null],
   ])('kind %i: price line %j, amount line %s', (type, price, total) => {

@@ -5,6 +5,7 @@ import { packageName } from '@/domain/giftCards';
 import type { PreInfo } from '@/routes/sub/confirm-order';
 import type { PriceField } from '@/store';
 import { mul } from '@/utils/fun';
+import { moneyShown } from '@/utils/money';
 import { numberOf, textOf, type Rec } from '@/wire/guard';
 
 export interface SkuChoice {
@@ -57,9 +58,9 @@ export type ChooserPrice = { kind: 'mall'; price: string; market: string } | { k
 /** The chooser's price line by product kind: 1 mall price, 2 red envelopes, 4 the shown price, others none. */
 export function chooserPrice(type: unknown, info: Rec, chosen: SkuRow | undefined): ChooserPrice {
   const kind = numberOf(type, 0);
-  if (kind === 1) return { kind: 'mall', price: textOf(chosen?.sellPrice), market: textOf(info.viewPrice) };
-  if (kind === 2) return { kind: 'red', price: textOf(chosen?.sellPrice) };
-  if (kind === 4) return { kind: 'view', price: textOf(info.viewPrice) };
+  if (kind === 1) return { kind: 'mall', price: moneyShown(chosen?.sellPrice), market: moneyShown(info.viewPrice) };
+  if (kind === 2) return { kind: 'red', price: moneyShown(chosen?.sellPrice) };
+  if (kind === 4) return { kind: 'view', price: moneyShown(info.viewPrice) };
   return null;
 }
 
@@ -67,7 +68,7 @@ export function chooserPrice(type: unknown, info: Rec, chosen: SkuRow | undefine
 export function chooserTotal(type: unknown, qty: number, chosen: SkuRow | undefined, field: PriceField): string | null {
   if (!chosen) return null;
   const kind = numberOf(type, 0);
-  if (kind === 1) return `共${qty}件 商品金额${mul(qty, chosen[field])}元`;
-  if (kind === 2) return `共${qty}件 商品金额${mul(qty, chosen.sellPrice)}红包`;
+  if (kind === 1) return `共${qty}件 商品金额${moneyShown(mul(qty, chosen[field]))}元`;
+  if (kind === 2) return `共${qty}件 商品金额${moneyShown(mul(qty, chosen.sellPrice))}红包`;
   return null;
 }

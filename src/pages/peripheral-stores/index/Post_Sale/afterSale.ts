@@ -2,7 +2,7 @@
 // exact totals over the chosen lines, and the tiles uploaded one after another.
 import { computed, reactive, ref } from 'vue';
 import { baseUrl } from '@/config';
-import { readUploadAnswer } from '@/components/upload3';
+import { MSG_UPLOAD_FAILED, readUploadAnswer } from '@/components/upload3';
 import { platform } from '@/platform';
 import { useSessionStore } from '@/store';
 import { add, mul } from '@/utils/decimal';
@@ -81,10 +81,14 @@ export function useTileUploads(say: (text: string) => void) {
       const outcome = readUploadAnswer(res.statusCode, res.data);
       await new Promise((r) => setTimeout(r, TILE_DONE_MS));
       if (outcome.ok) Object.assign(t, { status: 'done', message: '', url: outcome.path });
-      else Object.assign(t, { status: 'failed', message: '上传失败' });
+      else {
+        Object.assign(t, { status: 'failed', message: '上传失败' });
+        // the operator's own words when it refused
+        say(outcome.message);
+      }
     } catch {
       Object.assign(t, { status: 'failed', message: '上传失败' });
-      say('上传失败，请重试');
+      say(MSG_UPLOAD_FAILED);
     }
   }
 

@@ -27,15 +27,15 @@ async function mount(lines: unknown = LINES) {
 }
 
 describe('store after-sales form', () => {
-  it('totals only the chosen lines, exactly: 9.9×1 + 0.1×3 = 10.2', async () => {
+  it('totals only the chosen lines, exactly: 9.9×1 + 0.1×3 = 10.20', async () => {
     const { line, tap, bar } = await mount();
     await tap(0, '增加');
     await tap(1, '增加', 3);
-    expect(bar()).toBe('共0件，退款金额￥0');
+    expect(bar()).toBe('共0件，退款金额￥0.00');
     await line(0).find('.van-checkbox').trigger('click');
-    expect(bar()).toBe('共1件，退款金额￥9.9');
+    expect(bar()).toBe('共1件，退款金额￥9.90');
     await line(1).find('.van-checkbox').trigger('click');
-    expect(bar()).toBe('共4件，退款金额￥10.2');
+    expect(bar()).toBe('共4件，退款金额￥10.20');
   });
 
   it('keeps each count between 0 and the line’s quantity, with a word at each end', async () => {
@@ -64,28 +64,33 @@ describe('store after-sales form', () => {
 describe('after-sales uploads', () => {
   const file = (name: string) => ({ file: new Blob(['x']), name });
 
-  it('shows a pick at once as 上传中, finishes the tiles one after another a second after each answer, and goes on past a failure', async () => {
+  it('shows a pick at once as 上传中, finishes the tiles one after another a second after each answer, and goes on past a failure told in the operator\'s words', async () => {
     vi.useFakeTimers();
     try {
       const order: string[] = [];
       h.p.http.uploadHandler = (req) => {
         order.push(req.fileName ?? '');
-        return req.fileName === 'bad.jpg' ? { statusCode: 500, data: '' } : { statusCode: 200, data: JSON.stringify({ code: 200, data: { path: `/f/${req.fileName}` } }) };
+        if (req.fileName === 'bad.jpg') return { statusCode: 500, data: '' };
+        if (req.fileName === 'full.jpg') return { statusCode: 200, data: JSON.stringify({ code: 500, msg: '存储空间不足，请稍后再试' }) };
+        return { statusCode: 200, data: JSON.stringify({ code: 200, data: { path: `/f/${req.fileName}` } }) };
       };
-      const u = useTileUploads(() => {});
-      const done = u.afterRead([file('a.jpg'), file('bad.jpg'), file('c.mp4')]);
-      expect(u.tiles.value.map((t) => t.message)).toEqual(['上传中', '上传中', '上传中']);
+      const told: string[] = [];
+      const u = useTileUploads((m) => told.push(m));
+      const done = u.afterRead([file('a.jpg'), file('bad.jpg'), file('full.jpg'), file('c.mp4')]);
+      expect(u.tiles.value.map((t) => t.message)).toEqual(['上传中', '上传中', '上传中', '上传中']);
       await vi.advanceTimersByTimeAsync(999);
-      expect(u.tiles.value.map((t) => t.status)).toEqual(['uploading', 'uploading', 'uploading']);
+      expect(u.tiles.value.map((t) => t.status)).toEqual(['uploading', 'uploading', 'uploading', 'uploading']);
       expect(order).toEqual(['a.jpg']);
       await vi.advanceTimersByTimeAsync(1);
       expect(u.tiles.value[0]?.status).toBe('done');
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(3000);
       await done;
-      expect(u.tiles.value.map((t) => t.status)).toEqual(['done', 'failed', 'done']);
+      expect(u.tiles.value.map((t) => t.status)).toEqual(['done', 'failed', 'failed', 'done']);
+      expect(told).toEqual(['上传失败，请重试', '存储空间不足，请稍后再试']);
       expect(u.upUrl.value).toBe('/f/a.jpg,/f/c.mp4');
       u.deletePic(0);
       expect(u.upUrl.value).toBe('/f/c.mp4');
+      u.deletePic(0);
       u.deletePic(0);
       expect(u.tiles.value.map((t) => t.name)).toEqual(['c.mp4']);
     } finally {

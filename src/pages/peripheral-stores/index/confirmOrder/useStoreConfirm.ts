@@ -6,7 +6,7 @@ import type { AddressRecord } from '@/domain/address';
 import { couponRow, withCoupon } from '@/domain/storeOrders';
 import { call, getAbCoupon, getUserAddList, StPre, StSubmit } from '@/utils/api';
 import { sub } from '@/utils/decimal';
-import { money2 } from '@/utils/money';
+import { money2, moneyShown } from '@/utils/money';
 import type { Result } from '@/utils/api';
 import type { StorePreOrder } from '@/wire/store';
 import type { StoreCoupon, StSubmitParams } from '@/wire/storeOrder';
@@ -31,7 +31,7 @@ export function useStoreConfirm(info: StoreCheckoutInput) {
   const couponText = computed(() => {
     if (coupons.value && !coupons.value.length) return '暂无神券';
     if (!judged.value) return NOT_YET;
-    return chosen.value ? `-￥${chosen.value.stationCut}` : judged.value.text;
+    return chosen.value ? `-￥${moneyShown(chosen.value.stationCut)}` : judged.value.text;
   });
   const totals = computed(() => {
     const p = pre.value;

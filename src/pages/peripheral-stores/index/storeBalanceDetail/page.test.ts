@@ -75,7 +75,7 @@ describe('member top-up and its rules', () => {
     h.routes['/StProd/getSTShop'] = () => ok({ shopId: 8001, rechargeGrade: '[{"money":"100","discount":"20"}]' });
     h.routes['/order/stRecharge'] = () => ({ code: 500, msg: '请选择店铺的充值档位' });
     const { w } = await h.mountPage(`${ROOT}memberRecharge`, Recharge, { id: '8001' });
-    expect(w.find('[data-testid="tier"]').text()).toContain('充值100元赠送20元');
+    expect(w.find('[data-testid="tier"]').text()).toContain('充值100.00元赠送20.00元');
     await w.find('[data-testid="tier"] button').trigger('click');
     await flushPromises();
     expect(h.of('/order/stRecharge')[0]?.body).toBe('shopId=8001&menoyStr=100');
@@ -93,7 +93,7 @@ describe('member top-up and its rules', () => {
   });
 
   it.each([
-    ['[{"money":"100","discount":"20"}]', ['1、充值100元赠送20元']],
+    ['[{"money":"100","discount":"20"}]', ['1、充值100.00元赠送20.00元']],
     ['[]', ['店铺暂无设置活动']],
     [undefined, ['店铺暂无设置活动']],
   ])('rules of %j read %j', async (grade, lines) => {
