@@ -159,9 +159,12 @@ test("the store checkout's arrival and the store order's read the China clock", 
     const all = async (l: Locator) => (await l.allTextContents()).map((t) => t.trim()).sort();
     texts.push(...(await all(rows.locator('.card__note'))), ...(await all(rows.locator('.card__time'))));
 
-    for (const id of [paid, unpaid]) {
+    const details = page.locator('[data-page="pages/peripheral-stores/index/orderDetails"]');
+    for (const [i, id] of [paid, unpaid].entries()) {
       await page.goto(`/#/pages/peripheral-stores/index/orderDetails?id=${id}`);
-      const status = onPage(page, 'pages/peripheral-stores/index/orderDetails').getByTestId('status-block').locator('.status__sub').first();
+      // each address opens a details page of its own over the one before: read the new one
+      await expect(details).toHaveCount(i + 1);
+      const status = details.nth(i).getByTestId('status-block').locator('.status__sub').first();
       await expect(status).toBeVisible();
       texts.push(await text(status));
     }
