@@ -1,5 +1,5 @@
 // What the product details page works out from its answers: the price block,
-// the member lines, the more menu, the hand-overs to the cart and the order confirmation,
+// the member lines, the more menu, the share hand-over,
 // the video tiles and the review rows.
 import type { PageUrl } from '@/host';
 import type { PriceField } from '@/store';
@@ -78,8 +78,6 @@ export function moreMenu(reviewMode: boolean): MenuEntry[] {
 }
 
 // ---- hand-overs --------------------------------------------------------------------------------
-
-export { buyNow, cartLine, onSale, preInfoOf, type BuyStep, type CartLine } from '@/components/goods/buyNow';
 
 export type { ShareInfo } from '@/components/goods/detailsTabbar.vue';
 
