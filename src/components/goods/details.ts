@@ -6,7 +6,7 @@ import type { PriceField } from '@/store';
 import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
 import { discount, parseRecord } from '@/utils/goods';
 import { isRecord, textOf } from '@/wire/guard';
-import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/goods/sku';
+import { skuDisplayName, splitSkuName, type SkuRow } from './sku';
 import { fieldTitle } from '@/domain/grades';
 import type { ReviewPage } from '@/wire/prod';
 import { snapshotOf } from '@/domain/media';
@@ -79,7 +79,7 @@ export function moreMenu(reviewMode: boolean): MenuEntry[] {
 
 // ---- hand-overs --------------------------------------------------------------------------------
 
-export type { ShareInfo } from '@/components/goods/detailsTabbar.vue';
+export type { ShareInfo } from './detailsTabbar.vue';
 
 // ---- reviews --------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { groupSkus, type SkuRow } from '@/components/goods/sku';
+import { groupSkus, type SkuRow } from './sku';
 import type { PriceField } from '@/store';
 import {
   memberLines,
@@ -8,8 +8,8 @@ import {
   positiveRate,
   priceBlock,
   reviewRow,
-} from './logic';
-import { useReviews, type ReviewFetch } from './reviews';
+} from './details';
+import { useReviews, type ReviewFetch } from './detailsReviews';
 import { readReviewPage } from '@/wire/prod';
 import { settle, type Result } from '@/utils/api';
 import type { ReviewPage } from '@/wire';
