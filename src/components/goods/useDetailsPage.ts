@@ -2,7 +2,7 @@
 // asked a moment after the product, the price block for the viewer's grade, the SKU sheet
 // and its buy step, the collection, the more menu, the share and the ways out.
 import { computed, ref } from 'vue';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/utils/toast';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open, switchTab } from '@/host';
 import type { DetailsEntry } from '@/routes/sub/details';
@@ -61,7 +61,7 @@ export function useDetailsPage() {
 
   function openSku(_show: boolean, flag: 1 | 2): void {
     // a product without SKU rows has nothing to choose
-    if (!skuRows.value.length) return $showToast('商品已失效');
+    if (!skuRows.value.length) return showToast('商品已失效');
     skuMode.value = flag === 2 ? 'buy' : 'cart';
     skuShow.value = true;
   }
@@ -78,7 +78,7 @@ export function useDetailsPage() {
     if (!res.ok) return;
     const identify = !p.identify;
     product.value = { ...p, identify };
-    $showToast(identify ? '收藏成功' : '已取消收藏');
+    showToast(identify ? '收藏成功' : '已取消收藏');
   }
 
   function pickMenu(index: number): void {
