@@ -64,9 +64,9 @@ export const storageKeys = {
   /** the feed may read the device's sizes; a refusal is asked again at the next start */
   isGetSystemInfo: key(flag, { module: 'pages/tabbar/brush-buy/app-brush-buy/actions.ts' }),
   /** the position and address the store pages keep, read by the followed-shops list */
-  lat: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
-  lng: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
-  addressId: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
+  lat: key(idOrText, { module: 'components/stores/storesPosition.ts' }),
+  lng: key(idOrText, { module: 'components/stores/storesPosition.ts' }),
+  addressId: key(idOrText, { module: 'components/stores/storesPosition.ts' }),
 } as const;
 
 type Keys = typeof storageKeys;
