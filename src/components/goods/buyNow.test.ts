@@ -5,21 +5,9 @@ import { harness, ok, type Harness } from '@/test/pages';
 import { buyNow, useBuyStep } from './buyNow';
 import { groupSkus, type SkuRow } from './sku';
 
+/** One SKU row with the prices buy now reads: the sell price and one member field. */
 const row = (extra: Record<string, unknown> = {}): SkuRow =>
-  groupSkus([
-    {
-      skuId: 501,
-      skuName: '颜色:红;尺码:S',
-      picUrl: '/p/501.svg',
-      stock: 8,
-      sellPrice: '59.00',
-      splitShop1: '50.20',
-      splitShop2: '53.10',
-      splitShop3: '56.05',
-      maketPrice: '100.00',
-      ...extra,
-    },
-  ]).rows[0] as SkuRow;
+  groupSkus([{ skuId: 501, skuName: '颜色:红;尺码:S', picUrl: '/p/501.svg', stock: 8, sellPrice: '59.00', splitShop2: '53.10', ...extra }]).rows[0] as SkuRow;
 
 describe('buy now', () => {
   const product = { productId: 10001, productName: '纯棉T恤', type: 1, shopId: 2001, shopName: '锦绣服饰旗舰店', status: 3 };
