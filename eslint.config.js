@@ -64,7 +64,7 @@ export default tseslint.config(
   {
     // what the app loads before its first paint (the home tab too) names the module it needs: a barrel
     // would bring every family's operations and readers into the first download
-    files: ['src/utils/api/*.ts', 'src/store/**/*.ts', 'src/host/**/*.ts', 'src/platform/**/*.ts', 'src/app/**/*.ts', 'src/pages/tabbar/tarvik/**/*.{ts,vue}', 'src/main.ts'],
+    files: ['src/utils/api/*.ts', 'src/store/**/*.ts', 'src/host/**/*.ts', 'src/platform/**/*.ts', 'src/app/**/*.ts', 'src/pages/tabbar/tarvik/**/*.{ts,vue}', 'src/components/mall/{useMallHome,mallHome,homeEarly}.ts', 'src/main.ts'],
     ignores: ['src/utils/api/index.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

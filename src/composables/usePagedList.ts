@@ -5,6 +5,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import type { Result } from '@/utils/api/call';
 import type { Page } from '@/wire/page';
+import { useLatest } from './useLatest';
 
 /** What one page request brought: its rows and the server's total, or a failure. */
 export type PageResult<T> = { ok: true; rows: T[]; total: number } | { ok: false };
@@ -67,7 +68,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false);
   const answered = ref(false);
   const finished = ref(false);
-  let seq = 0;
+  const latest = useLatest();
   /** the last page whose rows are in the list; 0 before any */
   let lastLoaded = 0;
   /** rows still shown from before a `keep` reload, replaced by its first answer */
@@ -85,7 +86,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   async function ask(page: number): Promise<void> {
-    const mine = ++seq;
+    const current = latest.begin();
     loading.value = true;
     let result: PageResult<T>;
     try {
@@ -94,7 +95,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       result = { ok: false };
     }
     // a reload or reset came in between: this answer belongs to a list no longer shown
-    if (mine !== seq) return;
+    if (!current()) return;
     loading.value = false;
     answered.value = true;
     if (!result.ok) {
@@ -144,7 +145,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return ask(lastLoaded + 1);
     },
     reset() {
-      seq++;
+      latest.drop();
       loading.value = false;
       pageIndex.value = 1;
       clear();

@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { toLatLng, type LatLng, type PlacePicker } from '@/components/mapPicker';
 import { platform } from '@/platform';
+import { useLatest } from './useLatest';
 import { call, getAddByLonLat, getDefaulAddress, type Result } from '@/utils/api';
 import type { AddressRecord } from '@/wire';
 
@@ -70,17 +71,17 @@ export function useSearchPosition(steps: PositionSteps = liveSteps) {
   const text = ref('');
   const pos = shallowRef<LatLng | null>(null);
   // a name that arrives after a newer position belongs to nothing shown
-  let ticket = 0;
+  const latest = useLatest();
 
   async function locate(): Promise<LatLng | null> {
-    const t = ++ticket;
+    const current = latest.begin();
     const found = await findSearchPosition(steps);
-    if (t !== ticket || found.kind === 'none') return null;
+    if (!current() || found.kind === 'none') return null;
     pos.value = found.pos;
     if (found.kind === 'address') text.value = found.text;
     else
       void found.text.then((name) => {
-        if (t === ticket && name) text.value = name;
+        if (current() && name) text.value = name;
       });
     return found.pos;
   }
@@ -88,7 +89,7 @@ export function useSearchPosition(steps: PositionSteps = liveSteps) {
   async function choose(picker: PlacePicker): Promise<LatLng | null> {
     const place = await picker.choose(pos.value);
     if (!place) return null;
-    ticket++;
+    latest.drop();
     pos.value = { lat: place.latitude, lng: place.longitude };
     text.value = place.address || place.name;
     return pos.value;

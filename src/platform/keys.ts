@@ -60,13 +60,13 @@ export const storageKeys = {
   /** the text "true": the feed shows its welcome after a login from the feed */
   MHLB_show: key(text, { module: 'pages/sub/login/flow.ts' }),
   /** read by product details opened from the feed: the video it came from */
-  playURL: key(text, { module: 'pages/tabbar/brush-buy/app-brush-buy/actions.ts' }),
+  playURL: key(text, { module: 'components/feed/feedActions.ts' }),
   /** the feed may read the device's sizes; a refusal is asked again at the next start */
-  isGetSystemInfo: key(flag, { module: 'pages/tabbar/brush-buy/app-brush-buy/actions.ts' }),
+  isGetSystemInfo: key(flag, { module: 'components/feed/feedActions.ts' }),
   /** the position and address the store pages keep, read by the followed-shops list */
-  lat: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
-  lng: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
-  addressId: key(idOrText, { module: 'pages/tabbar/peripheral-stores-home/position.ts' }),
+  lat: key(idOrText, { module: 'components/stores/storesPosition.ts' }),
+  lng: key(idOrText, { module: 'components/stores/storesPosition.ts' }),
+  addressId: key(idOrText, { module: 'components/stores/storesPosition.ts' }),
 } as const;
 
 type Keys = typeof storageKeys;

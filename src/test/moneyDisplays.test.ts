@@ -17,7 +17,7 @@ import PrizeTile from '@/pages/blind-box/payBlindBox/payBlind-details/PrizeTile.
 import { chooserPrice, chooserTotal } from '@/pages/my-popularize/member-upgrade/giftDetail/detail';
 import { taskLines } from '@/pages/my-popularize/member-upgrade/myMember/task';
 import goodsPane from '@/pages/peripheral-stores/index/index/goodsPane.vue';
-import { goodsRow } from '@/pages/peripheral-stores/index/index/cart';
+import { goodsRow } from '@/components/stores/storeCart';
 import { linePrice } from '@/pages/sub/evaluate/logic';
 import { lowestSell, priceLine as shareLine } from '@/pages/sub/goods-share/logic';
 import { moneyShown, signedMoney } from '@/utils/money';

@@ -1,10 +1,14 @@
 // What buy now and the cart add hand over, for every page that places the SKU popup:
-// the one cart line, the checkout's hand-over of one shop with one line, and the checks
-// before buy now goes ahead.
-import type { PreInfo } from '@/routes/sub/confirm-order';
-import type { PriceField } from '@/store';
+// the one cart line, the checkout's hand-over of one shop with one line, the checks
+// before buy now goes ahead, and the one buy step of the product page and the feed.
+import { useLoginGate } from '@/composables/useLoginGate';
+import { open } from '@/host';
+import { checkoutPage, type PreInfo } from '@/routes/sub/confirm-order';
+import { useSessionStore, type PriceField } from '@/store';
+import { add, call } from '@/utils/api';
+import { showToast } from '@/utils/toast';
 import { numberOf, textOf } from '@/wire/guard';
-import type { SkuRow } from './sku';
+import type { SkuConfirm, SkuRow } from './sku';
 import type { CartAddLine } from '@/wire/cart';
 
 export type CartLine = CartAddLine;
@@ -67,4 +71,46 @@ export function buyNow(o: {
   if (numberOf(o.chosen.stock, 0) <= 0) return { kind: 'refuse', msg: '该规格没有库存了' };
   const line = cartLine(o.productId, o.product, o.chosen, o.qty, o.field);
   return { kind: 'confirm', preInfo: preInfoOf(line, o.product, o.chosen) };
+}
+
+// ---- the buy step ----------------------------------------------------------------------------------
+
+/** The product a SKU sheet was opened for: the id the page was opened with and the product record. */
+export interface BuyTarget {
+  productId: string;
+  product: Record<string, unknown> | null;
+}
+
+/**
+ * The SKU sheet's answer on the product page and in the feed (the page has closed the sheet):
+ * the cart add with a login, or buy now handed to the order confirmation.
+ */
+export function useBuyStep(target: () => BuyTarget) {
+  const session = useSessionStore();
+  const gate = useLoginGate();
+
+  async function toCart(c: SkuConfirm): Promise<void> {
+    const { productId, product } = target();
+    if (!product || !gate.check()) return;
+    // a refused add is told, so it does not look like nothing happened
+    const res = await call(add([cartLine(productId, product, c.sku, c.qty, session.priceStr)], { checkToken: true, delPage: false }));
+    if (res.ok) showToast('添加成功');
+  }
+
+  function buy(c: SkuConfirm): void {
+    const { productId, product } = target();
+    const step = buyNow({ loggedIn: !!session.userInfo, productId, product, chosen: c.sku, qty: c.qty, field: session.priceStr });
+    if (step.kind === 'login') return void gate.check();
+    if (step.kind === 'refuse') return showToast(step.msg);
+    // the goods travel with the checkout's own entry, so a reload of it keeps them
+    void open(checkoutPage.url(), step.preInfo);
+  }
+
+  return {
+    confirm(c: SkuConfirm): Promise<void> {
+      if (c.action === 'cart') return toCart(c);
+      buy(c);
+      return Promise.resolve();
+    },
+  };
 }

@@ -1,6 +1,7 @@
 // The gift packages by card length for the member page and the renewal page: one load at a
 // time that counts (an older answer is dropped), the card-length tab and the group it shows.
 import { computed, ref, shallowRef } from 'vue';
+import { useLatest } from '@/composables/useLatest';
 import { call, getGiftList } from '@/utils/api';
 import { groupGifts, groupOfTab, type GiftGroups } from '@/domain/giftCards';
 import type { GiftRow } from '@/wire/member';
@@ -13,7 +14,7 @@ export function useGiftGroups() {
   const active = ref(0);
   const isEmpty = ref(false);
   const gift = computed(() => groups.value[groupOfTab(active.value)]);
-  let seq = 0;
+  const latest = useLatest();
 
   function changeType(index: number): void {
     active.value = index;
@@ -22,10 +23,9 @@ export function useGiftGroups() {
 
   /** Empties the groups and asks again; the answer shows the tab chosen then, or `tab` when given. */
   async function load(tab?: number): Promise<void> {
-    const mine = ++seq;
     groups.value = none();
-    const r = await call(getGiftList({}, { showLoading: false }));
-    if (mine !== seq || !r.ok) return;
+    const r = await latest.run(() => call(getGiftList({}, { showLoading: false })));
+    if (!r?.ok) return;
     groups.value = groupGifts(r.data);
     changeType(tab ?? active.value);
   }

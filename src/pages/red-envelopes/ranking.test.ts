@@ -4,7 +4,7 @@ import { host } from '@/host';
 import { fire } from '@/host/context';
 import { useSessionStore, wireRequest } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
-import { boardOf, boardRow, chipScroll, chipsOf, placeOf } from './ranking/logic';
+import { boardOf, boardRow, chipScroll, chipsOf, placeOf } from '@/components/redEnvelopes/hotBoard';
 import Ranking from './ranking.vue';
 
 describe('hot-sale board rules', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chinaMoment } from '@/domain/chinaTime';
 import { harness, ok, type Harness } from '@/test/pages';
 import Income from './index.vue';
-import { creditText, rangeLine, rangeProblem, rewardText } from './income';
+import { creditText, rangeLine, rangeProblem, rewardText } from '@/components/team/income';
 
 const PATH = 'pages/my-popularize/my-income/index';
 let h: Harness;

@@ -1,6 +1,8 @@
 // The order confirmation's rules without the screen: shop blocks from the hand-over,
 // pricing per shop with stale answers dropped, one order per shop with retries of the
 // failed ones only, and where the page leads once every shop is placed.
+import { toRaw } from 'vue';
+import { useLatest, type Latest } from '@/composables/useLatest';
 import type { PageUrl } from '@/host';
 import { payPage } from '@/routes/sub/pay';
 import type { PreInfo, PreInfoLine } from '@/routes/sub/confirm-order';
@@ -31,8 +33,6 @@ export interface CheckoutShop {
   expressFee: unknown;
   /** how the figures stand for the shop's current address */
   pricing: Pricing;
-  /** raised by every pricing; an answer for an older one is dropped */
-  gen: number;
   /** the placed order's id; '' until placed */
   orderId: string;
 }
@@ -70,7 +70,6 @@ export function makeShops(info: PreInfo | null): CheckoutShop[] | null {
     totalWeight: 0,
     expressFee: 0,
     pricing: 'none' as Pricing,
-    gen: 0,
     orderId: '',
   }));
   return shops.length && shops.every((s) => s.skuList.length) ? shops : null;
@@ -192,6 +191,15 @@ export function submitProblem(shops: CheckoutShop[]): string {
   return '';
 }
 
+/** Each shop's pricings: an answer for an older one is dropped. */
+const pricings = new WeakMap<object, Latest>();
+function pricingOf(shop: CheckoutShop): Latest {
+  const key = toRaw(shop);
+  let latest = pricings.get(key);
+  if (!latest) pricings.set(key, (latest = useLatest()));
+  return latest;
+}
+
 /**
  * Prices every shop that has an address, all at once. Each answer writes only its own
  * shop, and only while that shop has not been priced again since. A failure has been
@@ -201,10 +209,9 @@ export async function priceShops(shops: CheckoutShop[], orderType: number, send:
   await Promise.all(
     shops.map(async (shop) => {
       if (!shop.address) return;
-      const gen = ++shop.gen;
       shop.pricing = 'pending';
-      const res = await send(preBody(shop, orderType));
-      if (gen !== shop.gen) return;
+      const res = await pricingOf(shop).run(() => send(preBody(shop, orderType)));
+      if (!res) return;
       if (!res.ok) {
         shop.pricing = 'failed';
         return;

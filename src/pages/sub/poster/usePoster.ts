@@ -3,6 +3,7 @@
 // picture, and an older drawing that finishes late is dropped. A save waits for the
 // poster at most SAVE_WAIT_MS.
 import { computed, ref, shallowRef, watch } from 'vue';
+import { useLatest } from '@/composables/useLatest';
 import { platform } from '@/platform';
 import { $showToast } from '@/app/globals';
 import { useSessionStore } from '@/store';
@@ -34,16 +35,16 @@ export function usePoster(tools: { render?: typeof renderPoster; qr?: typeof qrP
   const qrcodeUrl = ref('');
   const poster = shallowRef<PosterFile | null>(null);
   const card = shallowRef<PosterFile | null>(null);
-  let drawing = 0;
+  const drawings = useLatest();
   const windowWidth = () => Number(platform.device.getSystemInfo().windowWidth) || 375;
 
   async function drawPoster(): Promise<void> {
     if (!qrcodeUrl.value || !currentImg.value) return;
-    const mine = ++drawing;
+    const latest = drawings.begin();
     const { avatar, nickname } = sharerOf(user.value);
     try {
       const file = await render(invitePoster({ picture: currentImg.value, avatar, nickname, qr: qrcodeUrl.value, logo, windowWidth: windowWidth() }), { scale: posterScale() });
-      if (mine !== drawing) return releasePoster(file);
+      if (!latest()) return releasePoster(file);
       releasePoster(poster.value);
       poster.value = file;
     } catch {
@@ -137,7 +138,7 @@ export function usePoster(tools: { render?: typeof renderPoster; qr?: typeof qrP
   }
 
   function release(): void {
-    drawing++;
+    drawings.drop();
     releasePoster(poster.value);
     releasePoster(card.value);
   }

@@ -9,7 +9,7 @@ import Shop from '../shop.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import { readBrands } from '@/wire/prod';
 import { discount } from '@/utils/goods';
-import { brandEntries, cardTitle, shopProduct, shopSortList, tapShopSort } from './shop';
+import { brandEntries, cardTitle, shopProduct, shopSortList, tapShopSort } from '@/components/mall/shopFront';
 
 const PATH = 'pages/sub/shop';
 let h: Harness;

@@ -4,7 +4,7 @@
 import { ref } from 'vue';
 import { usePagedList, type PageResult } from '@/composables/usePagedList';
 import { usePageList } from '@/composables/usePageList';
-import { boundText } from './wallet';
+import { boundText } from '@/components/wallet/wallet';
 
 export interface WalletFilters {
   gtTime: string;

@@ -5,11 +5,11 @@ import { fire } from '@/host/context';
 import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Home from './tarvik.vue';
-import { askHomeEarly, takeEarly } from './early';
+import { askHomeEarly, takeEarly } from '@/components/mall/homeEarly';
 import { readBrandSpecial, readSaleClasses } from '@/wire/prod';
 import { readRanking } from '@/wire/pop';
 import { readLifeClasses } from '@/wire/tarvik';
-import { brandPrice, brandSpecial, clampTab, lifePages, previews, saleTabs } from './home';
+import { brandPrice, brandSpecial, clampTab, lifePages, previews, saleTabs } from '@/components/mall/mallHome';
 
 const PATH = 'pages/tabbar/tarvik/tarvik';
 const UID = 'dev-uuid-1';

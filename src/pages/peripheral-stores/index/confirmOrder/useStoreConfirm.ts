@@ -2,6 +2,7 @@
 // the coupons judged against it once both are in, the chosen coupon (dropped when a new
 // pre-order no longer reaches it), and the order placed from all of it.
 import { computed, ref } from 'vue';
+import { useLatest } from '@/composables/useLatest';
 import type { AddressRecord } from '@/domain/address';
 import { couponRow, withCoupon } from '@/domain/storeOrders';
 import { call, getAbCoupon, getUserAddList, StPre, StSubmit } from '@/utils/api';
@@ -25,7 +26,7 @@ export function useStoreConfirm(info: StoreCheckoutInput) {
   const chosen = ref<StoreCoupon | null>(null);
   /** while the list is open the totals are the pre-order's own */
   const choosing = ref(false);
-  let asked = 0;
+  const pricing = useLatest();
 
   const judged = computed(() => (coupons.value && pre.value ? couponRow(coupons.value, pre.value.totalAmount) : null));
   const couponText = computed(() => {
@@ -54,10 +55,11 @@ export function useStoreConfirm(info: StoreCheckoutInput) {
   }
 
   async function price(): Promise<void> {
-    const mine = ++asked;
-    const res = await call(StPre({ addressId: info.orderType === 10 ? addressId.value : '', cart: JSON.stringify(info.carList), orderType: info.orderType }, { showLoading: false }));
+    const res = await pricing.run(() =>
+      call(StPre({ addressId: info.orderType === 10 ? addressId.value : '', cart: JSON.stringify(info.carList), orderType: info.orderType }, { showLoading: false })),
+    );
     // an answer overtaken by a later ask is dropped
-    if (mine !== asked) return;
+    if (!res) return;
     pre.value = res.ok ? res.data : null;
     // a coupon the new total no longer reaches is let go
     const c = chosen.value;

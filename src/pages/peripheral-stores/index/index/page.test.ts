@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { host } from '@/host';
+import { emit, host } from '@/host';
 import { useReferralStore, useSessionStore } from '@/store';
 import { fire } from '@/host/context';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
@@ -122,17 +122,19 @@ describe('store page', () => {
     await w.find('.layer__go').trigger('click');
     expect(h.toasts()).toEqual(['购物车里空空的哦！', '还没达到起送金额呢~']);
     await w.find('.goods__row [aria-label="增加"]').trigger('click');
+    const cartBack = deferred<Answer>();
+    h.routes['/userCar/cartList'] = () => cartBack.promise;
     await w.find('.layer__go').trigger('click');
     await flushPromises();
     expect(chooser.mock.calls[0]?.[0]).toContain('id=1');
     expect(h.of('/order/StPre')).toHaveLength(0);
     // the picked address empties the cart and asks the store again for its position; the
     // page waits under the mask until the goods and the cart are back
-    expect(h.p.ui.loadingCount()).toBe(1);
-    await sleep(550);
-    await flushPromises();
     expect(h.of('/StProd/getSTShop').at(-1)?.query).toMatchObject({ lat: '23.2', lng: '113.3' });
     expect(h.of('/userCar/cartList').length).toBeGreaterThan(0);
+    expect(h.p.ui.loadingCount()).toBe(1);
+    cartBack.resolve(ok([]));
+    await flushPromises();
     expect(h.p.ui.loadingCount()).toBe(0);
     expect(w.find('.layer__sum').text()).toContain('合计:￥0.00');
   });
@@ -143,6 +145,19 @@ describe('store page', () => {
     await flushPromises();
     expect(w.text()).toContain('店铺不存在或已下线');
     expect(h.of('/StProd/getSTShop')).toHaveLength(0);
+  });
+
+  it('an order placed from the page empties its cart and lists the goods again at once', async () => {
+    login();
+    const { w } = await h.mountPage(PATH, Page, st({ st: 8001, addressId: '7' }));
+    await flushPromises();
+    await w.find('.goods__row [aria-label="增加"]').trigger('click');
+    expect(w.find('.layer__sum').text()).toContain('合计:￥12.00');
+    const lists = h.of('/StProd/getCLassProds').length;
+    emit('placeOrder', true);
+    await flushPromises();
+    expect(h.of('/StProd/getCLassProds').length).toBeGreaterThan(lists);
+    expect(w.find('.layer__sum').text()).toContain('合计:￥0.00');
   });
 
   it('a refused pre-order opens nothing and says why', async () => {

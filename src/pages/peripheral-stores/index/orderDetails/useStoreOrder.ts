@@ -2,6 +2,7 @@
 // the status text, the three map points, and the rider asked at once and every 15 s
 // while a delivery is under way and the page shows, one request at a time.
 import { computed, ref, shallowRef } from 'vue';
+import { useLatest } from '@/composables/useLatest';
 import { calloutOf, FIRST_CALLOUT, logRows, storeStatusText } from '@/domain/storeOrders';
 import { onHide, onShow, onUnload } from '@/host';
 import { call, getOrderStatus, getRiderPosition, storeOrderDetail } from '@/utils/api';
@@ -33,7 +34,7 @@ export function useStoreOrder(id: () => string) {
   const failed = ref(false);
   let timer: ReturnType<typeof setInterval> | undefined;
   let asking = false;
-  let loads = 0;
+  const loads = useLatest();
   /** the page is on screen: answers that come later start nothing */
   let visible = false;
 
@@ -67,9 +68,8 @@ export function useStoreOrder(id: () => string) {
 
   async function load(): Promise<void> {
     if (!id()) return;
-    const mine = ++loads;
-    const res = await call(storeOrderDetail({ orderId: id() }));
-    if (mine !== loads) return;
+    const res = await loads.run(() => call(storeOrderDetail({ orderId: id() })));
+    if (!res) return;
     failed.value = !res.ok && detail.value === null;
     if (!res.ok) return;
     const d = res.data;

@@ -11,6 +11,7 @@ import { call, getArticle } from '@/utils/api';
 import { copyData } from '@/utils/fun';
 import { memberPoster, posterScale, qrPicture, releasePoster, renderPoster, savePicture, sharerOf, type PosterFile } from '@/utils/poster';
 import { textOf } from '@/wire';
+import { useLatest } from '@/composables/useLatest';
 
 export const SLOGAN = 'Quenmar，实体店的未来';
 export const TEMPLATES = { pageIndex: 1, pageSize: 15, type: 11, parentId: 10004975 } as const;
@@ -38,12 +39,12 @@ export function useStorePoster(tools: { render?: typeof renderPoster; qr?: typeo
   const qrcodeUrl = ref('');
   const poster = shallowRef<PosterFile | null>(null);
   let started = false;
-  let drawing = 0;
+  const drawings = useLatest();
 
   async function draw(): Promise<void> {
     const tpl = curImg.value;
     if (!qrcodeUrl.value || !tpl) return;
-    const mine = ++drawing;
+    const latest = drawings.begin();
     const { avatar, nickname } = sharerOf({ nickname: user.value?.nickname, userHeadimgurl: user.value?.userHeadimgurl });
     const windowWidth = Number(platform.device.getSystemInfo().windowWidth) || 375;
     platform.ui.showLoading({ title: '生成中...' });
@@ -53,7 +54,7 @@ export function useStorePoster(tools: { render?: typeof renderPoster; qr?: typeo
         memberPoster({ picture: tpl.picture, avatar, nickname, slogan: SLOGAN, qr: qrcodeUrl.value, tagWidth: 210, tagTextX: 44, windowWidth }),
         { scale: posterScale() },
       );
-      if (mine !== drawing) {
+      if (!latest()) {
         releasePoster(file);
         return;
       }
@@ -110,7 +111,7 @@ export function useStorePoster(tools: { render?: typeof renderPoster; qr?: typeo
   }
 
   function release(): void {
-    drawing++;
+    drawings.drop();
     releasePoster(poster.value);
     poster.value = null;
   }

@@ -3,6 +3,7 @@
 // or reordered answer cannot give a store another's distance). A newer search drops the
 // answers of an older one; the mask goes on every outcome.
 import { ref, shallowRef } from 'vue';
+import { useLatest } from '@/composables/useLatest';
 import { platform } from '@/platform';
 import { call, getShopsDist, searchShopList } from '@/utils/api';
 import type { LatLng } from '@/composables/useSearchPosition';
@@ -40,7 +41,9 @@ export function useRecruits() {
   const queue = shallowRef<StoreRow[]>([]);
   const shown = shallowRef<RecruitRow[]>([]);
   const busy = ref(false);
-  let seq = 0;
+  const searches = useLatest();
+  /** the check of the newest search: its pages belong to the list shown */
+  let newest: () => boolean = () => false;
   let at: LatLng | null = null;
 
   const withMask = async <T>(run: () => Promise<T>): Promise<T> => {
@@ -53,7 +56,7 @@ export function useRecruits() {
   };
 
   function clear(): void {
-    seq++;
+    newest = searches.begin();
     queue.value = [];
     shown.value = [];
     busy.value = false;
@@ -61,7 +64,7 @@ export function useRecruits() {
 
   async function search(w: SearchWhat): Promise<void> {
     clear();
-    const mine = seq;
+    const current = newest;
     at = w.pos;
     const r = await withMask(() =>
       call(
@@ -71,14 +74,14 @@ export function useRecruits() {
         ),
       ),
     );
-    if (mine !== seq || !r.ok) return;
+    if (!current() || !r.ok) return;
     queue.value = r.data;
     await nextPage();
   }
 
   async function nextPage(): Promise<void> {
     if (busy.value || !at || queue.value.length === 0) return;
-    const mine = seq;
+    const current = newest;
     const taken = queue.value.slice(0, PAGE_SIZE);
     queue.value = queue.value.slice(PAGE_SIZE);
     busy.value = true;
@@ -86,10 +89,10 @@ export function useRecruits() {
     try {
       const r = await withMask(() => call(getShopsDist({ lat: pos.lat, lng: pos.lng, shopStr: taken.map((s) => s.shopId).join(',') }, { showLoading: false })));
       // a newer search owns the list now; a refused page is left out, the next bottom takes the following rows
-      if (mine !== seq || !r.ok) return;
+      if (!current() || !r.ok) return;
       shown.value = [...shown.value, ...mergeDistances(taken, r.data)];
     } finally {
-      if (mine === seq) busy.value = false;
+      if (current()) busy.value = false;
     }
   }
 

@@ -1,12 +1,12 @@
 // What the product details page works out from its answers: the price block,
-// the member lines, the more menu, the hand-overs to the cart and the order confirmation,
+// the member lines, the more menu, the share hand-over,
 // the video tiles and the review rows.
 import type { PageUrl } from '@/host';
 import type { PriceField } from '@/store';
 import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
 import { discount, parseRecord } from '@/utils/goods';
 import { isRecord, textOf } from '@/wire/guard';
-import { skuDisplayName, splitSkuName, type SkuRow } from '@/components/goods/sku';
+import { skuDisplayName, splitSkuName, type SkuRow } from './sku';
 import { fieldTitle } from '@/domain/grades';
 import type { ReviewPage } from '@/wire/prod';
 import { snapshotOf } from '@/domain/media';
@@ -79,9 +79,7 @@ export function moreMenu(reviewMode: boolean): MenuEntry[] {
 
 // ---- hand-overs --------------------------------------------------------------------------------
 
-export { buyNow, cartLine, onSale, preInfoOf, type BuyStep, type CartLine } from '@/components/goods/buyNow';
-
-export type { ShareInfo } from '@/components/goods/detailsTabbar.vue';
+export type { ShareInfo } from './detailsTabbar.vue';
 
 // ---- reviews --------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FeedItem } from './logic';
+import type { FeedItem } from './feed';
 import { usePlayback, type PlayerEl, type PlaybackDeps } from './usePlayback';
 
 class FakeVideo implements PlayerEl {

@@ -3,7 +3,7 @@
 // The page renders players only for the live window; each one binds here as it mounts
 // and is released (paused, its source dropped) as it goes.
 import { ref, type Ref } from 'vue';
-import type { FeedItem } from './logic';
+import type { FeedItem } from './feed';
 
 /** What the feed needs of a `<video>` element; tests hand in a fake. */
 export interface PlayerEl {

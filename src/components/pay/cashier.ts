@@ -1,4 +1,4 @@
-// The payment page's rules without the screen: its entry, the balance lines and where a
+// The cashier's rules without the screen: its entry, the balance lines and where a
 // paid order leads.
 import type { PageUrl } from '@/host';
 import { PAY_METHOD, type MethodRow } from '@/domain/payments';

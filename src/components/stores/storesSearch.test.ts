@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreDist, StoreRow } from '@/wire/store';
-import { MSG_END, useStoreSearch, type SearchDeps } from './search';
+import { MSG_END, useStoreSearch, type SearchDeps } from './storesSearch';
 
 const row = (i: number, over: Partial<StoreRow> = {}): StoreRow => ({
   shopId: String(8000 + i), status: 4, storeName: `店${i}`, storeLogoUrl: `/l${i}.svg`, score: 80, shipMin: '20', brand: 0, businessStatus: 0, grade: 0, monthSellQty: 1, ...over,

@@ -3,6 +3,14 @@
 import { money2 } from '@/utils/money';
 import { formatChina } from '@/domain/chinaTime';
 
+/** The list filter as the shopper sets it: kind, credit state and a day range (China days in ms). */
+export interface IncomeFilterValue {
+  rewardType: string;
+  rewardStatus: string;
+  start: number | '';
+  end: number | '';
+}
+
 export const INCOME_KINDS = [
   { label: '全部', value: '' },
   { label: 'Tarvik订单', value: '1' },

@@ -2,6 +2,7 @@
 // each chunk's distances asked after it shows. Only the newest search's answers (and the
 // distances of its chunks) reach the screen.
 import { ref, shallowRef } from 'vue';
+import { useLatest } from '@/composables/useLatest';
 import { resizeSuffix } from '@/domain/media';
 import type { StoreDist, StoreRow } from '@/wire/store';
 
@@ -37,20 +38,22 @@ export function useStoreSearch(d: SearchDeps) {
   let chunks: ShownStore[][] = [];
   let pageIndex = 0;
   const listLg = ref<number | null>(null);
-  let seq = 0;
+  const searches = useLatest();
+  /** the check of the newest search: distances asked now belong to it */
+  let newest: () => boolean = () => false;
 
   function reset(): void {
-    seq += 1;
+    searches.drop();
     chunks = [];
     pageIndex = 0;
     listLg.value = null;
     storeList.value = [];
   }
 
-  async function askDists(ids: string[], mine: number): Promise<void> {
+  async function askDists(ids: string[], current: () => boolean): Promise<void> {
     if (!ids.length) return;
     const answer = await d.dists(ids);
-    if (mine !== seq) return;
+    if (!current()) return;
     d.settled?.();
     if (!answer) return;
     const by = new Map(answer.map((a) => [a.shopId, a]));
@@ -69,10 +72,10 @@ export function useStoreSearch(d: SearchDeps) {
    * shown stay until its answer replaces them, and stay after a failure (already told).
    */
   async function search(): Promise<void> {
-    seq += 1;
-    const mine = seq;
+    const current = searches.begin();
+    newest = current;
     const rows = await d.search();
-    if (mine !== seq) return;
+    if (!current()) return;
     if (!rows) {
       d.settled?.();
       return;
@@ -84,7 +87,7 @@ export function useStoreSearch(d: SearchDeps) {
     storeList.value = chunks[0] ?? [];
     const ids = storeList.value.map((r) => r.shopId);
     if (!ids.length) d.settled?.();
-    d.later(200, () => void askDists(ids, mine));
+    d.later(200, () => void askDists(ids, current));
   }
 
   /** The next chunk, or the end toast once every row shows (or before any answer). */
@@ -96,7 +99,7 @@ export function useStoreSearch(d: SearchDeps) {
     pageIndex += 1;
     const next = chunks[pageIndex] ?? [];
     storeList.value = [...storeList.value, ...next];
-    void askDists(storeList.value.slice(-CHUNK).map((r) => r.shopId), seq);
+    void askDists(storeList.value.slice(-CHUNK).map((r) => r.shopId), newest);
   }
 
   return { storeList, listLg, search, more, reset };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAY_METHOD, methodRows } from '@/domain/payments';
-import { availableText, readEntry, resultUrl, type PayEntry } from './logic';
+import { availableText, readEntry, resultUrl, type PayEntry } from './cashier';
 
 function entry(q: Record<string, string>): PayEntry {
   const read = readEntry(q);

@@ -11,7 +11,7 @@ import { useSessionStore, useSettingsStore } from '@/store';
 import { call, classlistAll, userAddUserAttention, userAddUserCollect, videoAward, viewed } from '@/utils/api';
 import { copyData } from '@/utils/fun';
 import { numberOf, textOf } from '@/wire/guard';
-import { detailsUrl, logoTarget, videoShareLink, type FeedItem } from './logic';
+import { detailsUrl, logoTarget, videoShareLink, type FeedItem } from './feed';
 
 export const REWARD_SHOWN_MS = 1000;
 export const MSG_LINK_COPIED = '链接已复制，粘贴发送给好友即可';

@@ -3,7 +3,7 @@
 // whose answer fails stays empty, without a word; a page that has gone takes no answer.
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import { $showToast } from '@/app/globals';
-import { groupSkus, type SkuRow } from '@/components/goods/sku';
+import { groupSkus, type SkuRow } from './sku';
 import { videoTile, type VideoTile } from '@/domain/media';
 import { call, detailMain, getNotice, getProductRelVideos, getQrCode, getShopInfo, productDetail } from '@/utils/api';
 import { formatRichText } from '@/utils/richText';

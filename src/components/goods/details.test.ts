@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { groupSkus, type SkuRow } from '@/components/goods/sku';
+import { groupSkus, type SkuRow } from './sku';
 import type { PriceField } from '@/store';
 import {
-  buyNow,
   memberLines,
   memberTitle,
   moreMenu,
   positiveRate,
   priceBlock,
   reviewRow,
-} from './logic';
-import { useReviews, type ReviewFetch } from './reviews';
+} from './details';
+import { useReviews, type ReviewFetch } from './detailsReviews';
 import { readReviewPage } from '@/wire/prod';
 import { settle, type Result } from '@/utils/api';
 import type { ReviewPage } from '@/wire';
@@ -66,58 +65,6 @@ describe('more menu', () => {
   it('review mode leaves the three activity entries out', () => {
     expect(moreMenu(false).map((m) => m.name)).toEqual(['联系客服', '周边店', 'Tarvik商城', '免费盲盒', '红包换物', '免费领']);
     expect(moreMenu(true).map((m) => m.name)).toEqual(['联系客服', '周边店', 'Tarvik商城']);
-  });
-});
-
-describe('buy now', () => {
-  const product = { productId: 10001, productName: '纯棉T恤', type: 1, shopId: 2001, shopName: '锦绣服饰旗舰店', status: 3 };
-  const base = { loggedIn: true, productId: '10001', product, chosen: row(), qty: 2, field: 'splitShop2' as PriceField };
-
-  it('hands over one shop with one line, priced by the member field', () => {
-    expect(buyNow(base)).toEqual({
-      kind: 'confirm',
-      preInfo: {
-        orderType: 1,
-        shopGoodsList: [
-          {
-            shopId: 2001,
-            shopName: '锦绣服饰旗舰店',
-            skuList: [
-              {
-                productId: '10001',
-                productName: '纯棉T恤',
-                type: 1,
-                shopId: 2001,
-                picUrl: '/p/501.svg',
-                skuId: 501,
-                qty: 2,
-                price: '53.10',
-                skuName: '颜色:红;尺码:S',
-                shopName: '锦绣服饰旗舰店',
-              },
-            ],
-          },
-        ],
-      },
-    });
-  });
-
-  it('carries the product type as the order type and writes no activity fields', () => {
-    const step = buyNow({ ...base, product: { ...product, type: 2 } });
-    if (step.kind !== 'confirm') throw new Error(step.kind);
-    expect(step.preInfo.orderType).toBe(2);
-    expect(step.preInfo.shopGoodsList[0]?.skuList[0]?.type).toBe(2);
-    expect(step.preInfo).not.toHaveProperty('marketId');
-    expect(step.preInfo).not.toHaveProperty('uid');
-  });
-
-  it.each([
-    ['logged out', { loggedIn: false }, { kind: 'login' }],
-    ['status 2', { product: { ...product, status: 2 } }, { kind: 'refuse', msg: '商品已失效' }],
-    ['no SKU rows', { chosen: undefined }, { kind: 'refuse', msg: '商品已失效' }],
-    ['sold out', { chosen: row({ stock: 0 }) }, { kind: 'refuse', msg: '该规格没有库存了' }],
-  ])('%s', (_name, extra, step) => {
-    expect(buyNow({ ...base, ...extra })).toEqual(step);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chinaMoment } from '@/domain/chinaTime';
-import { cellIndex, countDownOf, firstVideo, liveWindow, logoTarget, lowPrice, panelForm, prepareVideo, videoShareLink } from './logic';
+import { cellIndex, countDownOf, firstVideo, liveWindow, logoTarget, lowPrice, panelForm, prepareVideo, videoShareLink } from './feed';
 import { readLinkObject } from '@/utils/links';
 
 const rows = (...prices: (string | number)[]) => prices.map((p, i) => ({ sellPrice: p, splitShop1: p, maketPrice: `${100 + i}` }));

@@ -1,7 +1,7 @@
 // The home tab's first requests, asked as soon as the app has started on the home tab
 // instead of once the home's own chunk has loaded and rendered; the home takes each answer
 // once. The advert's first slide is the home's largest picture: it is fetched the moment
-// its address is known. index.html starts this through ./start-early.ts.
+// its address is known. index.html starts this through pages/tabbar/tarvik/start-early.ts.
 import { currentHashUrl } from '@/host/history';
 import { entryPage } from '@/host/pages';
 import { parseUrl } from '@/host/query';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SkuRow, StorePreOrder, StoreProductRow } from '@/wire/store';
-import { addSpec, checkoutOf, emptyCart, goodsRow, minusLine, minusRow, plusRow, restoreCart, skuViceList, specGroups, submitStep, withSurcharges } from './cart';
+import { addSpec, checkoutOf, emptyCart, goodsRow, minusLine, minusRow, plusRow, restoreCart, skuViceList, specGroups, submitStep, withSurcharges } from './storeCart';
 
 const product = (over: Partial<StoreProductRow> = {}): StoreProductRow => ({
   productId: '1',

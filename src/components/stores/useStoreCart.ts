@@ -1,5 +1,7 @@
 // The store page's cart actions: the rows' and the popup's steppers, the options popup,
 // the estimate 50 ms after each change, the restore after each list load and "选好了".
+// The operator's cart for the store follows the last estimate, so a restore reads it only
+// once the page's own estimate (due or on its way) has been written.
 import { reactive, ref, shallowRef, type Ref } from 'vue';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open, openForResult, withObj } from '@/host';
@@ -8,7 +10,7 @@ import { platform } from '@/platform';
 import { useSessionStore } from '@/store';
 import { StPre, call, cartList, getDiscoutInfo, getSkuList } from '@/utils/api';
 import type { DiscountInfo, SkuRow, StoreRecord } from '@/wire/store';
-import { addSpec, cartText, checkoutOf, clearCart, emptyCart, minusLine, minusRow, plusLine, plusRow, restoreCart, submitStep, type CartLine, type GoodsRow } from './cart';
+import { addSpec, cartText, checkoutOf, clearCart, emptyCart, minusLine, minusRow, plusLine, plusRow, restoreCart, submitStep, type CartLine, type GoodsRow } from './storeCart';
 
 export interface CartPage {
   shopId: Ref<string>;
@@ -34,13 +36,18 @@ export function useStoreCart(page: CartPage) {
   const specRows = shallowRef<SkuRow[] | null>(null);
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' });
   let timer: ReturnType<typeof setTimeout> | undefined;
+  /** the last estimate sent, settled once the operator has its cart */
+  let estimating: Promise<void> = Promise.resolve();
 
-  async function estimate(): Promise<void> {
+  function estimate(): Promise<void> {
     clearTimeout(timer);
     timer = undefined;
-    if (!page.shopId.value) return;
-    const r = await call(getDiscoutInfo({ orderType: page.orderType.value, shopId: page.shopId.value, cart: cartText(cart) }, { showLoading: false }), { quiet: true });
-    if (r.ok) discount.value = r.data;
+    if (!page.shopId.value) return Promise.resolve();
+    estimating = (async () => {
+      const r = await call(getDiscoutInfo({ orderType: page.orderType.value, shopId: page.shopId.value, cart: cartText(cart) }, { showLoading: false }), { quiet: true });
+      if (r.ok) discount.value = r.data;
+    })();
+    return estimating;
   }
   const soon = () => {
     clearTimeout(timer);
@@ -56,6 +63,8 @@ export function useStoreCart(page: CartPage) {
   function restore(): Promise<void> {
     restoring = (async () => {
       if (!session.loginStatus || !page.shopId.value) return;
+      await flush();
+      await estimating;
       const r = await call(cartList({ type: page.orderType.value, shopId: page.shopId.value }, { showLoading: false }), { quiet: true });
       if (r.ok) restoreCart(cart, r.data[0]?.lines, page.rows());
     })();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MSG_GPS_OFF, MSG_LOCATE_FAILED, MSG_NO_ADDRESS, positionChain, type ChainDeps } from './position';
+import { MSG_GPS_OFF, MSG_LOCATE_FAILED, MSG_NO_ADDRESS, positionChain, type ChainDeps } from './storesPosition';
 
 const HERE = { lat: 23.13, lng: 113.26 };
 const KEPT = { lat: 23.2, lng: 113.3 };

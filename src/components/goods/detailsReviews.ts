@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue';
 import { usePagedList, type PagedList } from '@/composables/usePagedList';
 import { call, getEvList, type Result } from '@/utils/api';
 import type { ReviewPage, ReviewParams } from '@/wire';
-import { reviewRow, reviewSummary, type ReviewRow, type ReviewSummary } from './logic';
+import { reviewRow, reviewSummary, type ReviewRow, type ReviewSummary } from './details';
 
 export const REVIEW_PAGE_SIZE = 30;
 
