@@ -14,9 +14,9 @@ import { marketListOf } from '../../domain/markets';
 import { yuan } from '../../domain/money';
 import { newOrderId, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type EntitledOrder } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
-import { chinaTime } from '../../core/clock';
+import { chinaTime, daysAgo } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
-import { changeVouchers, voucherLedger } from '../../domain/vouchers';
+import { changeVouchers, EXCHANGE_RATE, voucherLedger } from '../../domain/vouchers';
 import type { Db } from '../../core/db';
 import { products } from '../../domain/catalog';
 import { articles } from '../articles/tables';
@@ -34,7 +34,7 @@ export const MSG_BAD_NUMBER = '兑换数量有误';
 export const MSG_SHORT_HONGBAO = '红包余额不足';
 
 /** The exchange: this many red-envelope yuan buy this many vouchers. */
-export const RATE = { hongbaoFen: 1000, blindBox: 5 } as const;
+export const RATE = EXCHANGE_RATE;
 const EXCHANGE_MAX = 10_000;
 
 const JOIN_LIMIT = limit('blindJoin', { perAddress: [120, MINUTE], perAccount: [60, MINUTE] });
@@ -209,14 +209,14 @@ export const blindBoxFamily: Family = {
   name: 'blindBox',
   tables: [blindMarkets, blindRounds, blindCodes, voucherLedger],
   seed(s) {
-    const seeded = seedBlind(s.rng, s.rows(products), s.rows(users).find((u) => u.userId === 100001));
+    const seeded = seedBlind(s.rng, s.rows(products), s.rows(users).find((u) => u.userId === 100001), s.now);
     s.insert(blindMarkets, seeded.markets);
     s.insert(blindRounds, seeded.rounds);
     s.insert(blindCodes, seeded.codes);
     s.insert(voucherLedger, seeded.ledger);
     // the hall's intro: the demo's one clip
     s.insert(articles, [
-      { articleId: 1011360, parentId: 0, type: 3, name: '免费盲盒玩法介绍', catalogue: '免费盲盒玩法介绍', details: '', mainPicUrl: '', mainMoveUrl: '/sell-api/prod/videoClip/blind-intro.mp4', remark: '', createdTime: '2024-06-01 10:00:00', sortId: 0, status: 1 },
+      { articleId: 1011360, parentId: 0, type: 3, name: '免费盲盒玩法介绍', catalogue: '免费盲盒玩法介绍', details: '', mainPicUrl: '', mainMoveUrl: '/sell-api/prod/videoClip/blind-intro.mp4', remark: '', createdTime: daysAgo(s.now, 30, '10:00:00'), sortId: 0, status: 1 },
     ]);
   },
   routes,
