@@ -134,7 +134,7 @@ describe('prize claim', () => {
     const names = async (status: number) => ((await me.get<{ name: string; phase: number }[]>('/market/getBlindList', { status })).data ?? []).map((r) => `${r.name}${r.phase}`);
     expect(await names(3)).toEqual(['数码好物盲盒2']);
     expect(await names(2)).toEqual(['潮玩手办盲盒2']);
-    expect((await names(0)).sort()).toEqual(['潮玩手办盲盒3', '美妆个护盲盒3']);
+    expect((await names(0)).sort()).toEqual(['数码好物盲盒3', '美妆个护盲盒3']);
   });
 });
 

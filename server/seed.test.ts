@@ -9,7 +9,7 @@ import { chinaTime, msOfChinaTime } from './core/clock';
 import { coinLedger } from './domain/coins';
 import { walletLogs } from './domain/ledger';
 import { orders } from './domain/orders';
-import { balanceLog } from './domain/storeBalance';
+import { ACTION_RECHARGE, balanceLog } from './domain/storeBalance';
 import { users } from './domain/users';
 import { voucherLedger } from './domain/vouchers';
 import { inviteCoins } from './families/account/history';
@@ -18,6 +18,8 @@ import { AWARD_DAY_CAP } from './families/feed';
 import { JOINS_PER_DAY } from './families/freeGifts/rules';
 import { GRABS_PER_DAY, grabs } from './families/redEnvelopes/grabs';
 import { setting } from './families/settings';
+import { stores } from './families/stores/tables';
+import { rechargeTiers } from './families/stores/tiers';
 import { teamPeople } from './families/team/tables';
 import { ledgerGaps, makeApp, T0 } from './testing';
 
@@ -86,6 +88,13 @@ describe.each(STARTS)('the seed made at %s', (_name, start) => {
     for (const o of paid) {
       const rows = ledgerOf[o.payWay as keyof typeof ledgerOf].filter((e: { userId: number; remark: string }) => e.userId === o.userId && e.remark.includes(o.orderId));
       expect(rows.length, `the payment of ${o.orderId}`).toBeGreaterThan(0);
+    }
+    // a top-up at a store is one of the store's tiers, its gift included
+    const topUps = t.rows(balanceLog).filter((e) => e.action === ACTION_RECHARGE);
+    expect(topUps.length).toBeGreaterThan(0);
+    for (const e of topUps) {
+      const store = t.rows(stores).find((s) => s.shopId === e.shopId);
+      expect(store && rechargeTiers(store).some((tier) => tier.moneyFen + tier.discountFen === e.countFen), e.remark).toBe(true);
     }
   });
 

@@ -96,13 +96,13 @@ export const exchangeFen = (vouchers: number): number => (vouchers / EXCHANGE_RA
 
 /**
  * The demo member's codes in the free boxes (box index, round): a lost round of the first
- * box, a won round of the second, and codes in the open rounds of the third and the first.
+ * box, a won round of the second, and codes in the open rounds of the third and the second.
  */
 export const BLIND_CODES: readonly { box: number; phase: number; codes: number }[] = [
   { box: 0, phase: 2, codes: 5 },
   { box: 1, phase: 2, codes: 3 },
   { box: 2, phase: 3, codes: 3 },
-  { box: 0, phase: 3, codes: 2 },
+  { box: 1, phase: 3, codes: 2 },
 ];
 
 /** A free box's round began (box index, round), and was drawn a day after it filled. */
@@ -139,8 +139,8 @@ export const STORE_ORDERS: readonly StoreOrderStory[] = [
   { when: [4, '19:35:00'], orderType: 10, lines: [[5, 2], [11, 1]], status: 'refunded', payWay: 'balance', gifts: { hongbao: 0, blind: 0 } },
   { when: { minutes: 35 }, orderType: 10, lines: [[2, 1], [5, 1]], status: 'delivering', payWay: 'wechat', gifts: { hongbao: 2, blind: 0 } },
 ];
-/** the demo member's top-up at the first store, by its first tier (100 gives 10 more) */
-export const STORE_TOP_UP: { when: When; fen: number; giftFen: number } = { when: [21, '12:30:00'], fen: 10_000, giftFen: 1_000 };
+/** the demo member's top-up at the first store, by its second tier (200 gives 30 more) */
+export const STORE_TOP_UP: { when: When; fen: number; giftFen: number } = { when: [21, '12:30:00'], fen: 20_000, giftFen: 3_000 };
 
 export const storeOrderAt = (now: number, o: StoreOrderStory): number => ('minutes' in o.when ? now - o.when.minutes * 60_000 : at(now, o.when));
 /** The id of the i-th store order of the history. */

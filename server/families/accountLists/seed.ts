@@ -16,12 +16,12 @@ type FootmarkRecord = Omit<Footmark, 'id'>;
 const DEMO_USER = 100001;
 const MINUTE = 60_000;
 
-/** A feed video as the lists keep it: its name and play information. */
-function video(v: FeedVideo): Record<string, unknown> {
+/** A feed video as the lists keep it: its name and play information; the third was taken off the shelf since. */
+function video(v: FeedVideo, i: number): Record<string, unknown> {
   return {
     videoId: v.videoId,
     name: v.name,
-    status: 1,
+    status: i === 2 ? 2 : 1,
     playlist: JSON.stringify({ videoBase: { coverURL: v.coverURL, duration: '2.0' }, playInfoList: { playInfo: [{ playURL: v.playURL, definition: 'OD' }] } }),
   };
 }
@@ -55,12 +55,12 @@ export function seedAccountLists(input: ListInput, now: number): AccountListSeed
   const signed = stores.filter((s) => s.status !== 6);
 
   const collections: CollectRecord[] = [];
-  // goods of the first stores, every third one
-  for (const p of storeProducts.filter((g) => g.seq % 3 === 0).slice(0, 8)) collections.push({ userId, type: 3, targetId: p.productId, at: at(), row: storeGoodsRow(p, storeOf(p.shopId)?.storeName ?? '') });
+  // goods of the first store that come with a set number of gifts (every other one)
+  for (const p of storeProducts.filter((g) => g.seq % 2 === 0).slice(0, 8)) collections.push({ userId, type: 3, targetId: p.productId, at: at(), row: storeGoodsRow(p, storeOf(p.shopId)?.storeName ?? '') });
   // 25 mall goods: more than two pages of the mall tab
   for (const p of mall.slice(0, 25)) collections.push({ userId, type: 1, targetId: p.productId, at: at() });
   for (const p of red.slice(0, 5)) collections.push({ userId, type: 2, targetId: p.productId, at: at() });
-  for (const v of videos.slice(0, 5)) collections.push({ userId, type: 4, targetId: v.videoId, at: at(), row: video(v) });
+  videos.slice(0, 5).forEach((v, i) => collections.push({ userId, type: 4, targetId: v.videoId, at: at(), row: video(v, i) }));
 
   step = 0;
   const attentions: AttentionRecord[] = [];
@@ -73,6 +73,6 @@ export function seedAccountLists(input: ListInput, now: number): AccountListSeed
   for (const p of mall.slice(30, 42)) footmarks.push({ userId, type: 1, targetId: p.productId, at: at() });
   for (const p of red.slice(1, 5)) footmarks.push({ userId, type: 2, targetId: p.productId, at: at() });
   for (const p of gifts.slice(0, 4)) footmarks.push({ userId, type: 4, targetId: p.productId, at: at() });
-  for (const v of videos.slice(0, 6)) footmarks.push({ userId, type: 6, targetId: v.videoId, at: at(), row: video(v) });
+  videos.slice(0, 6).forEach((v, i) => footmarks.push({ userId, type: 6, targetId: v.videoId, at: at(), row: video(v, i) }));
   return { collections, attentions, footmarks };
 }
