@@ -124,9 +124,10 @@ describe('prize claim', () => {
     const foreign = t.state.addresses.find((a) => a.userId !== 100001);
     if (foreign) expect(await me.post('/order/submit', claimBody(uid, { addressId: foreign.addressId }))).toMatchObject({ msg: '请选择收货地址' });
     expect(await me.post('/order/submit', claimBody(uid, { addressId: '' }))).toMatchObject({ msg: '请选择收货地址' });
+    const claimed = t.state.orders.filter((o) => o.orderType === 3).length;
     const all = await Promise.all(Array.from({ length: 5 }, () => me.post('/order/submit', claimBody(uid))));
     expect(all.filter((r) => r.code === 200)).toHaveLength(1);
-    expect(t.state.orders.filter((o) => o.orderType === 3)).toHaveLength(1);
+    expect(t.state.orders.filter((o) => o.orderType === 3)).toHaveLength(claimed + 1);
   });
 
   it('my rounds: won and not claimed, lost, not drawn', async () => {

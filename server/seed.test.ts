@@ -199,6 +199,9 @@ describe('the demo login', () => {
       ['reviewed store orders', '/order/list', { orderType: 20, status: 6, evStatus: '1' }],
       ...[12, 3, 13].map((status): [string, string, Record<string, number>] => [`paid boxes of state ${status}`, '/order/list', { orderType: 9, status }]),
       ['red-envelope goods orders', '/order/list', { orderType: 2 }],
+      ['a received free-box prize', '/order/list', { orderType: 3, status: 6 }],
+      ['free-box rounds won, lost and open', '/market/getBlindList', { status: 3 }],
+      ['store complaints', '/feedback/getToShopMassage', {}],
       ['store tasks of the task table', '/expert/getMissionReward', { type: 0, pageIndex: 1 }],
       ['mall tasks of the task table', '/expert/getMissionReward', { type: 1, pageIndex: 1 }],
     ];

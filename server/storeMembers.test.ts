@@ -158,7 +158,8 @@ describe('store complaints and articles', () => {
     const entry = t.rows(messageBoard).find((e) => e.word === '服务很好');
     expect((await t.post('/demo/stores/reply', { id: entry?.id, answer: '感谢支持' }, { form: true })).code).toBe(200);
     const list = await c.get<{ total: number; list: Row[] }>('/feedback/getToShopMassage', { pageIndex: 1, pageSize: 20 });
-    expect(list.data?.list.map((e) => e.word)).toEqual(['服务很好']);
+    // the new one first, then the demo member's seeded complaint
+    expect(list.data?.list.map((e) => e.word)).toEqual(['服务很好', expect.stringContaining('商家未能接单')]);
     expect(String(list.data?.list[0]?.targetMessage).split(' ')[0]).toBe(store?.storeName);
     expect(list.data?.list[0]).toMatchObject({ answer: '感谢支持' });
   });

@@ -88,19 +88,22 @@ export const APP_DOWNLOADED: When = [59, '20:11:02'];
 // ---- vouchers -------------------------------------------------------------------------
 
 /** the vouchers the registration gave the demo member */
-export const REGISTRATION_VOUCHERS = 10;
+export const REGISTRATION_VOUCHERS = 12;
 
 /** Red envelopes turned into vouchers, at the operator's rate. */
 export const EXCHANGES: readonly { when: When; vouchers: number }[] = [{ when: [7, '17:08:50'], vouchers: 2 }];
 export const exchangeFen = (vouchers: number): number => (vouchers / EXCHANGE_RATE.blindBox) * EXCHANGE_RATE.hongbaoFen;
 
 /**
- * The demo member's codes in the free boxes (box index, round): a lost round of the first
- * box, a won round of the second, and codes in the open rounds of the third and the second.
+ * The demo member's codes in the free boxes (box index, round): a round of the third box
+ * won, claimed, received and shown on the square; a lost round of the first box; a won
+ * round of the second waiting for its claim; codes in the open rounds of the third and the
+ * second. A win is the member's second code.
  */
-export const BLIND_CODES: readonly { box: number; phase: number; codes: number }[] = [
+export const BLIND_CODES: readonly { box: number; phase: number; codes: number; won?: 'reviewed' | 'waiting' }[] = [
+  { box: 2, phase: 1, codes: 2, won: 'reviewed' },
   { box: 0, phase: 2, codes: 5 },
-  { box: 1, phase: 2, codes: 3 },
+  { box: 1, phase: 2, codes: 3, won: 'waiting' },
   { box: 2, phase: 3, codes: 3 },
   { box: 1, phase: 3, codes: 2 },
 ];
@@ -112,7 +115,7 @@ export const blindDrawnWhen = (box: number, phase: number): When => [21 - phase 
 // ---- orders ---------------------------------------------------------------------------
 
 /** Serial numbers that end the seeded orders' ids, one range per kind of order. */
-export const ORDER_SERIAL = { freeGift: 0, store: 100, paidBox: 200, redEnvelope: 300 } as const;
+export const ORDER_SERIAL = { freeGift: 0, store: 100, paidBox: 200, redEnvelope: 300, blindPrize: 400 } as const;
 
 /** The digits of a seeded order id: the China date and time it was placed, then a serial. */
 export function seededOrderId(chinaTimeText: string, serial: number): string {

@@ -18,10 +18,12 @@ import { chinaTime, daysAgo } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
 import { changeVouchers, EXCHANGE_RATE, voucherLedger } from '../../domain/vouchers';
 import type { Db } from '../../core/db';
-import { products } from '../../domain/catalog';
+import { products, reviews, skus } from '../../domain/catalog';
 import { articles } from '../articles/tables';
 import { codesOf, fillFor, findRound, firstPic, join, listRow, prizeText, roundView } from './rounds';
-import { seedBlind } from './seed';
+import { demoPrizeOrder, seedBlind } from './seed';
+import { nextReviewId } from '../details/seed';
+import { evaluations } from '../orders/reviews';
 import { pickUp, seededPaidBox } from './paidPickup';
 import { SOUNDS } from './sounds';
 import { blindCodes, blindMarkets, blindRounds } from './tables';
@@ -209,9 +211,17 @@ export const blindBoxFamily: Family = {
   name: 'blindBox',
   tables: [blindMarkets, blindRounds, blindCodes, voucherLedger],
   seed(s) {
-    const seeded = seedBlind(s.rng, s.rows(products), s.rows(users).find((u) => u.userId === 100001), s.now);
+    const demo = s.rows(users).find((u) => u.userId === 100001);
+    const seeded = seedBlind(s.rng, s.rows(products), demo, s.now);
+    const address = demo && s.rows(addresses).find((a) => a.userId === demo.userId && a.isMain);
+    const prize = demo ? demoPrizeOrder(s.now, seeded, s.rows(products), s.rows(skus), demo, address, nextReviewId([...s.rows(reviews), ...s.rows(evaluations)])) : null;
     s.insert(blindMarkets, seeded.markets);
-    s.insert(blindRounds, seeded.rounds);
+    s.insert(blindRounds, prize?.rounds ?? seeded.rounds);
+    if (prize) {
+      s.insert(orders, [prize.order]);
+      s.insert(reviews, [prize.review]);
+      s.insert(evaluations, [prize.evaluation]);
+    }
     s.insert(blindCodes, seeded.codes);
     s.insert(voucherLedger, seeded.ledger);
     // the hall's intro: the demo's one clip

@@ -2,13 +2,17 @@
 // day. The demo member lost one round, won another (not yet claimed) and holds codes in two
 // open ones, as the seeded history says; the voucher ledger is the history's and adds up to
 // the member's count.
-import { chinaTime } from '../../core/clock';
+import { chinaTime, msOfChinaTime } from '../../core/clock';
+import { HOUR } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { between, type Rng } from '../../core/prng';
-import type { Product } from '../../domain/catalog';
+import type { DeliveryAddress } from '../../domain/addresses';
+import type { Product, ProductReview, Sku } from '../../domain/catalog';
+import { ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
 import type { UserRecord } from '../../domain/users';
 import type { VoucherEntry } from '../../domain/vouchers';
-import { at, BLIND_CODES, blindDrawnWhen, blindRoundWhen } from '../account/history';
+import { at, BLIND_CODES, blindDrawnWhen, blindRoundWhen, ORDER_SERIAL, seededOrderId } from '../account/history';
+import { seededOrderReview, type EvaluationRecord } from '../orders/reviews';
 import { FREE_BOX_NAMES, voucherLines } from '../account/historyLedgers';
 import { CROWD, crowdHolder } from './rounds';
 import { roundKey, type BlindCode, type BlindMarket, type BlindRound } from './tables';
@@ -61,12 +65,13 @@ export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord 
       const time = chinaTime(at(now, blindRoundWhen(b, phase)));
       const out = phase === 3 ? open : limitNum;
       // the demo member's codes of the history: a lost round, a won one and two open ones
-      const mine = !me ? 0 : (BLIND_CODES.find((c) => c.box === b && c.phase === phase)?.codes ?? 0);
+      const story = me ? BLIND_CODES.find((c) => c.box === b && c.phase === phase) : undefined;
+      const mine = story?.codes ?? 0;
       if (me && mine) give(roundId, mine, me, 0, time);
       for (let i = mine; i < out; i++) give(roundId, 1, crowdHolder(CROWD[(i + b * 3) % CROWD.length] ?? '用户'), i, time);
       const drawn = phase < 3;
       const roundCodes = codes.filter((c) => c.roundId === roundId);
-      const win = drawn ? (me && phase === 2 && b === 1 ? roundCodes[1] : roundCodes[between(rng, mine, out - 1)]) : undefined;
+      const win = drawn ? (story?.won ? roundCodes[1] : roundCodes[between(rng, mine, out - 1)]) : undefined;
       rounds.push({
         roundId,
         marketId,
@@ -89,4 +94,40 @@ export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord 
         .sort((a, b) => a.at - b.at)
         .map((l, i) => ({ id: i + 1, userId: l.userId, action: l.action, count: l.amount, remark: l.remark, createdTime: chinaTime(l.at) }));
   return { markets, rounds, codes, ledger };
+}
+
+const PRIZE_SHOW = { sp: [0, 0, 0] as const, remark: '免费盲盒第一次就中了，奖品包装很好，谢谢平台！', shopNote: '' };
+
+/**
+ * The demo member's claimed prize of the history: the order of the won round, received,
+ * and its show (a review of the prize) on the square; the round names the order.
+ */
+export function demoPrizeOrder(
+  now: number, seed: BlindSeed, goods: readonly Product[], skus: readonly Sku[], demo: UserRecord, address: DeliveryAddress | undefined, reviewId: number,
+): { rounds: BlindRound[]; order: OrderRecord; review: ProductReview; evaluation: EvaluationRecord } | null {
+  const story = BLIND_CODES.find((c) => c.won === 'reviewed');
+  const round = story && seed.rounds.find((r) => r.marketId === 3001 + story.box && r.phase === story.phase);
+  const market = round && seed.markets.find((m) => m.marketId === round.marketId);
+  const product = round && goods.find((p) => p.productId === round.succesProductId);
+  const sku = product && skus.find((k) => k.productId === product.productId);
+  if (!story || !round || round.succesUserId !== demo.userId || !market || !product || !sku) return null;
+  const won = msOfChinaTime(round.succesTime) ?? now;
+  const t = (hours: number) => chinaTime(won + hours * HOUR);
+  const orderId = seededOrderId(t(20), ORDER_SERIAL.blindPrize);
+  const order: OrderRecord = {
+    orderId, userId: demo.userId, orderType: ORDER_TYPE.blindBoxPrize, orderStatus: ORDER_STATUS.done, financeStatus: 0, payStatus: 1, payWay: '',
+    evaluateStatus: 1, evaluate: '', createdTime: t(20), payTime: round.succesTime, deliverTime: t(40), finishTime: t(110), updatedTime: t(130), expireTime: '', expiresAt: 0,
+    lines: [{ productId: product.productId, productName: product.productName, coverUrl: sku.picUrl, skuId: sku.skuId, skuName: sku.skuName, qty: 1, qtyReturn: 0, sellPrice: product.viewPrice, sellTotalPrice: product.viewPrice }],
+    orderAmount: '0.00', amoutOrg: '0.00', shipFee: '0.00', shipWeight: '0.00', confirmCode: '', buyerRemark: '', note: '',
+    buyerName: address?.name ?? demo.nickname, buyerPhone: address?.phone ?? demo.phone, buyerProvince: address?.province ?? '', buyerCity: address?.city ?? '',
+    buyerDistrict: address?.district ?? '', buyerAddress: address?.detail ?? '', buyerAddressId: address?.addressId ?? 0,
+    uid: `${market.name}第${round.phase}期,${round.succesId}`, marketId: String(market.marketId), shopId: product.shopId, shopName: '', shopLogoUrl: '', refundedFen: 0, feeRefunded: false,
+  };
+  const shown = seededOrderReview(reviewId, demo, order, { ...PRIZE_SHOW, picUrls: product.productMainPic.split(',')[0] ?? '' }, t(130));
+  return {
+    rounds: seed.rounds.map((r) => (r === round ? { ...r, claimOrderId: orderId } : r)),
+    order: { ...order, evaluate: shown.evaluate },
+    review: shown.review,
+    evaluation: shown.evaluation,
+  };
 }
