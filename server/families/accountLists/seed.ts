@@ -55,8 +55,8 @@ export function seedAccountLists(input: ListInput, now: number): AccountListSeed
   const signed = stores.filter((s) => s.status !== 6);
 
   const collections: CollectRecord[] = [];
-  // goods of the first store that come with a set number of gifts (every other one)
-  for (const p of storeProducts.filter((g) => g.seq % 2 === 0).slice(0, 8)) collections.push({ userId, type: 3, targetId: p.productId, at: at(), row: storeGoodsRow(p, storeOf(p.shopId)?.storeName ?? '') });
+  // goods of the first store with a struck price that come with a set number of gifts (every other one)
+  for (const p of storeProducts.filter((g) => g.seq % 2 === 0 && g.viewFen > 0).slice(0, 8)) collections.push({ userId, type: 3, targetId: p.productId, at: at(), row: storeGoodsRow(p, storeOf(p.shopId)?.storeName ?? '') });
   // 25 mall goods: more than two pages of the mall tab
   for (const p of mall.slice(0, 25)) collections.push({ userId, type: 1, targetId: p.productId, at: at() });
   for (const p of red.slice(0, 5)) collections.push({ userId, type: 2, targetId: p.productId, at: at() });

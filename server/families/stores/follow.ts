@@ -31,5 +31,8 @@ export function storeRowOf(s: StoreRecord): Record<string, unknown> {
 
 /** A store product's row of the favourites, with the gifts it comes with (`sell`, JSON text). */
 export function storeGoodsRow(p: StoreProduct, storeName: string): Record<string, unknown> {
-  return { productId: p.productId, productName: p.productName, mainPicUrl: p.mainPicUrl, sellPrice: yuan(p.costFen), sell: p.sell, stock: p.stock, status: 4, shopId: p.shopId, storeName };
+  return {
+    productId: p.productId, productName: p.productName, mainPicUrl: p.mainPicUrl, sellPrice: yuan(p.costFen), viewPrice: p.viewFen ? yuan(p.viewFen) : '', sellQty: p.sellQty,
+    sell: p.sell, stock: p.stock, status: 4, shopId: p.shopId, storeName,
+  };
 }

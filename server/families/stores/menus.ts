@@ -80,7 +80,8 @@ export const STORE_KINDS: Readonly<Record<string, StoreKind>> = {
 
 /** Sections of a store's goods: a kitchen's, or a shop's and a service's. */
 export function sectionsOf(trade: Trade): string[] {
-  return trade === 'food' || trade === 'drink' ? ['招牌推荐', '饮品', '主食', '小吃'] : ['店长推荐', '热销', '新品'];
+  if (trade === 'food') return ['招牌推荐', '饮品', '主食', '小吃'];
+  return trade === 'drink' ? ['招牌推荐', '饮品', '甜点小食'] : ['店长推荐', '热销', '新品'];
 }
 
 /** The line under a product's name. */
