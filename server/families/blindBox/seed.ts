@@ -8,7 +8,7 @@ import { picUrl } from '../../core/pic';
 import { between, type Rng } from '../../core/prng';
 import type { DeliveryAddress } from '../../domain/addresses';
 import type { Product, ProductReview, Sku } from '../../domain/catalog';
-import { ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
+import { buyerOf, ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
 import type { UserRecord } from '../../domain/users';
 import type { VoucherEntry } from '../../domain/vouchers';
 import { at, BLIND_CODES, blindDrawnWhen, blindRoundWhen, ORDER_SERIAL, seededOrderId } from '../account/history';
@@ -119,8 +119,7 @@ export function demoPrizeOrder(
     evaluateStatus: 1, evaluate: '', createdTime: t(20), payTime: round.succesTime, deliverTime: t(40), finishTime: t(110), updatedTime: t(130), expireTime: '', expiresAt: 0,
     lines: [{ productId: product.productId, productName: product.productName, coverUrl: sku.picUrl, skuId: sku.skuId, skuName: sku.skuName, qty: 1, qtyReturn: 0, sellPrice: product.viewPrice, sellTotalPrice: product.viewPrice }],
     orderAmount: '0.00', amoutOrg: '0.00', shipFee: '0.00', shipWeight: '0.00', confirmCode: '', buyerRemark: '', note: '',
-    buyerName: address?.name ?? demo.nickname, buyerPhone: address?.phone ?? demo.phone, buyerProvince: address?.province ?? '', buyerCity: address?.city ?? '',
-    buyerDistrict: address?.district ?? '', buyerAddress: address?.detail ?? '', buyerAddressId: address?.addressId ?? 0,
+    ...buyerOf(address),
     uid: `${market.name}第${round.phase}期,${round.succesId}`, marketId: String(market.marketId), shopId: product.shopId, shopName: '', shopLogoUrl: '', refundedFen: 0, feeRefunded: false,
   };
   const shown = seededOrderReview(reviewId, demo, order, { ...PRIZE_SHOW, picUrls: product.productMainPic.split(',')[0] ?? '' }, t(130));

@@ -8,7 +8,7 @@ import { between, type Rng } from '../../core/prng';
 import type { Product } from '../../domain/catalog';
 import type { DeliveryAddress } from '../../domain/addresses';
 import { fenOf, yuan } from '../../domain/money';
-import { ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
+import { buyerOf, ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
 import type { UserRecord } from '../../domain/users';
 import { at, PAID_BOXES, paidBoxOrderId, RECYCLE_MINUTES } from '../account/history';
 import { PAID_TO_PICK } from '../blindBox/paidPickup';
@@ -126,13 +126,7 @@ export function demoPaidBoxes(now: number, boxes: readonly PaidBox[], prizes: re
       confirmCode: String(box.marketId),
       buyerRemark: '',
       note: '',
-      buyerName: to?.name ?? '',
-      buyerPhone: to?.phone ?? '',
-      buyerProvince: to?.province ?? '',
-      buyerCity: to?.city ?? '',
-      buyerDistrict: to?.district ?? '',
-      buyerAddress: to?.detail ?? '',
-      buyerAddressId: to?.addressId ?? 0,
+      ...buyerOf(to),
       uid: `${box.name}@${PAID_BOXES.slice(0, i + 1).filter((b) => b.box === story.box).length}`,
       marketId: String(box.marketId),
       shopId: product.shopId,

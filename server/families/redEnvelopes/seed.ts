@@ -8,7 +8,7 @@ import { between, createRng } from '../../core/prng';
 import type { DeliveryAddress } from '../../domain/addresses';
 import type { Product, ProductReview, Shop, Sku } from '../../domain/catalog';
 import { fenOf, yuan } from '../../domain/money';
-import { ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
+import { buyerOf, ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
 import type { UserRecord } from '../../domain/users';
 import { at, RED_ORDER, redOrderId } from '../account/history';
 import { seededOrderReview, type EvaluationRecord } from '../orders/reviews';
@@ -163,8 +163,7 @@ export function demoRedOrder(now: number, goods: readonly Product[], skus: reado
     expireTime: '', expiresAt: 0,
     lines: [{ productId: product.productId, productName: product.productName, coverUrl: sku.picUrl, skuId: sku.skuId, skuName: sku.skuName, qty: RED_ORDER.qty, qtyReturn: 0, sellPrice: sku.sellPrice, sellTotalPrice: amount }],
     orderAmount: amount, amoutOrg: amount, shipFee: '0.00', shipWeight: '0.30', confirmCode: '', buyerRemark: '', note: '',
-    buyerName: address?.name ?? user.nickname, buyerPhone: address?.phone ?? user.phone, buyerProvince: address?.province ?? '', buyerCity: address?.city ?? '',
-    buyerDistrict: address?.district ?? '', buyerAddress: address?.detail ?? '', buyerAddressId: address?.addressId ?? 0,
+    ...buyerOf(address),
     uid: '', marketId: '', shopId: product.shopId, shopName: shop?.storeName ?? '', shopLogoUrl: shop?.storeLogoUrl ?? '', refundedFen: 0, feeRefunded: false,
   };
   const r = seededOrderReview(reviewId, user, order, RED_REVIEW, t(72 * HOUR));

@@ -6,7 +6,7 @@ import { chinaTime } from '../../core/clock';
 import { HOUR, MINUTE } from '../../core/limits';
 import type { DeliveryAddress } from '../../domain/addresses';
 import { fenOf, yuan } from '../../domain/money';
-import { ORDER_TYPE, type OrderRecord } from '../../domain/orders';
+import { buyerOf, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
 import type { UserRecord } from '../../domain/users';
 import {
   STORE_DONE_HOURS, STORE_ORDERS, STORE_REVIEW_HOURS, STORE_TOP_UP, storeOrderAt, storeOrderDone, storeOrderId, type StoreOrderStory,
@@ -85,13 +85,7 @@ export function demoStoreOrders(now: number, store: StoreRecord, goods: readonly
       confirmCode: delivery ? '' : String(100_000 + i * 7919).slice(-6),
       buyerRemark: '',
       note: '',
-      buyerName: to?.name ?? '',
-      buyerPhone: to?.phone ?? '',
-      buyerProvince: to?.province ?? '',
-      buyerCity: to?.city ?? '',
-      buyerDistrict: to?.district ?? '',
-      buyerAddress: to?.detail ?? '',
-      buyerAddressId: to?.addressId ?? 0,
+      ...buyerOf(to),
       uid: '',
       marketId: '',
       shopId: store.shopId,
