@@ -97,8 +97,8 @@ test('the demo shopper pages through local stores and deletes history entries', 
   await expect(page.getByText('招募').first()).toBeVisible();
   await settle(page);
   await shot(page, 'my-concern');
-  // the next pages come while scrolling: 45 in all
-  await scrollUntil(page, stores, 45);
+  // the next pages come while scrolling: every seeded store, 39 in all
+  await scrollUntil(page, stores, 39);
   await expect(page.getByText('没有更多店铺~')).toBeVisible();
 
   await visit(page, '/pages/sub/my-footprint');
@@ -123,7 +123,7 @@ test('the demo shopper pages through local stores and deletes history entries', 
   // local-store goods show the gifts that come with them
   await visit(page, '/pages/sub/my-collection');
   await expect(page.locator('.zb-row').first()).toBeVisible();
-  await expect(page.getByText('赠2盲盒卷').first()).toBeVisible();
+  await expect(page.getByText('赠1盲盒卷').first()).toBeVisible();
   await settle(page);
   await shot(page, 'my-collection-store-goods');
 });
@@ -142,7 +142,7 @@ test('the message centre shows unread dots that clear on tap and opens the order
   await expect(system.locator('.info__dot')).toHaveAttribute('data-unread', 'false');
   await expect(page).toHaveURL(/pages\/sub\/information/);
   // the list is kept while the page lives; the end comes after the last page
-  await scrollUntil(page, rows, 14);
+  await scrollUntil(page, rows, 12);
   await expect(page.getByText('🌌 已经到了世界的尽头~')).toBeVisible();
 
   await page.getByText('公告消息').click();

@@ -10,16 +10,17 @@ test('red envelopes exchanged for vouchers, and the ledger row', async ({ page, 
   await expect(vouchers.getByTestId('voucher-count')).toHaveText('12');
   await vouchers.getByTestId('exchange-tile').click();
   const popup = page.getByTestId('exchange-popup');
-  await expect(popup).toContainText('需消耗10.00红包(红包余额88.80)');
+  // one voucher for 5.00 of red-envelope money, the operator's rate
+  await expect(popup).toContainText('需消耗5.00红包(红包余额60.92)');
   await popup.getByRole('button', { name: '立即兑换' }).click();
   await expect(page.getByText('兑换成功!', { exact: true })).toBeVisible();
-  await expect(vouchers.getByTestId('exchange-tile')).toContainText('红包余额78.80');
-  await expect(vouchers.getByTestId('voucher-count')).toHaveText('17');
+  await expect(vouchers.getByTestId('exchange-tile')).toContainText('红包余额55.92');
+  await expect(vouchers.getByTestId('voucher-count')).toHaveText('13');
   await shot(page, 'blind-box-vouchers');
   await vouchers.getByText('盲盒券明细 >').click();
   const row = page.locator('[data-page="pages/blind-box/blind-box-volumes-detailed"]').getByTestId('ledger-row').first();
   await expect(row).toContainText('红包兑换');
-  await expect(row).toContainText('+5');
+  await expect(row).toContainText('+1');
   await shot(page, 'blind-box-ledger');
 });
 

@@ -126,7 +126,7 @@ test('an unpaid mall order counts down to its deadline in the list and in its de
 
 test("the store checkout's arrival and the store order's read the China clock", async ({ browser, baseURL, request }) => {
   const login = await apiLogin(request);
-  // two of these fit the member's 50.00 at the store
+  // two of these fit the member's balance at the store
   const line = { shopId: '8001', skuId: '750001', skuViceList: '', productId: '700001', qty: 7 };
   const order = () => api<string>(request, login.token, '/order/StSubmit', { data: { cart: JSON.stringify([line]), orderType: 10, couponId: '', remark: '', addressId: String(ADDRESS) } });
   // the balance at the store pays; its answer tells the outcome as text
@@ -152,8 +152,11 @@ test("the store checkout's arrival and the store order's read the China clock", 
     const texts = [await text(arrival)];
 
     await page.goto('/#/pages/peripheral-stores/index/ordersFromSurroundingStores');
-    // the three orders of today, among the member's older ones
-    const rows = onPage(page, 'pages/peripheral-stores/index/ordersFromSurroundingStores').getByTestId('store-order').filter({ hasText: `下单时间：${chinaDay(now).replaceAll('-', '/')}` });
+    // the three orders of today, among the member's seeded ones (one of them on its way now)
+    const rows = onPage(page, 'pages/peripheral-stores/index/ordersFromSurroundingStores')
+      .getByTestId('store-order')
+      .filter({ hasText: `下单时间：${chinaDay(now).replaceAll('-', '/')}` })
+      .filter({ hasText: '招牌菠萝包' });
     await expect(rows).toHaveCount(3);
     // whichever card comes first
     const all = async (l: Locator) => (await l.allTextContents()).map((t) => t.trim()).sort();
@@ -182,7 +185,7 @@ test("the store checkout's arrival and the store order's read the China clock", 
   ]);
 });
 
-test('the watering record shows today, watered, and the six days before it', async ({ browser, baseURL, request }) => {
+test('the watering record shows today, watered, and the six days before it, the seeded run among them', async ({ browser, baseURL, request }) => {
   const login = await apiLogin(request);
   await api(request, login.token, '/user/getUserGoldPoint?type=3&key=GOLD_PTREE_DAYS');
   const now = await operatorNow(request);
@@ -194,7 +197,11 @@ test('the watering record shows today, watered, and the six days before it', asy
     return (await days.allTextContents()).map((t) => t.replace(/\s+/g, ''));
   });
   const week = Array.from({ length: 7 }, (_, k) => chinaDay(now - k * 24 * HOUR));
-  expect(shown).toEqual(week.map((d, k) => `${d}${k === 0 ? '种树成功' : '种树失败'}`));
+  // today's watering and the seeded ones, by the China days the record holds
+  const record = await api<{ createdTime: string }[]>(request, login.token, '/user/flowRecord');
+  const watered = new Set(record.map((r) => r.createdTime.slice(0, 10)));
+  expect(watered.has(week[0]!)).toBe(true);
+  expect(shown).toEqual(week.map((d) => `${d}${watered.has(d) ? '种树成功' : '种树失败'}`));
 });
 
 /** Where a ledger page keeps its filter control, its rows and each row's time. */

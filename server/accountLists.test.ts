@@ -5,6 +5,7 @@ import { ids } from './core/fields';
 import { products, shops } from './domain/catalog';
 import { FOOTMARK_KEEP, MSG_NO_IDS, addCollect, listCounts, recordFootmark } from './families/accountLists';
 import { collections, footmarks } from './families/accountLists/tables';
+import { stores as storeRecords } from './families/stores/tables';
 
 type Page = { list: Record<string, unknown>[]; total: number };
 
@@ -37,12 +38,14 @@ describe('listing', () => {
     for (const key of ['productName', 'mainPicUrl', 'viceName', 'sellPrice', 'viewPrice', 'status', 'stock']) expect(first).toHaveProperty(key);
   });
 
-  it('pages 45 followed local stores as 20, 20 and 5', async () => {
+  it('pages the 39 followed local stores as 20 and 19, each a store of the stores tab', async () => {
     const t = makeApp();
     const get = await as(t, DEMO_PHONE);
-    const sizes = [];
-    for (const n of [1, 2, 3]) sizes.push((await get(`/user/getUserAttention?pageIndex=${n}&pageSize=20&type=2`)).data?.list.length);
-    expect(sizes).toEqual([20, 20, 5]);
+    const pages = [];
+    for (const n of [1, 2, 3]) pages.push((await get(`/user/getUserAttention?pageIndex=${n}&pageSize=20&type=2`)).data?.list ?? []);
+    expect(pages.map((p) => p.length)).toEqual([20, 19, 0]);
+    const stores = new Map(t.rows(storeRecords).map((s) => [s.shopId, s.storeName]));
+    for (const row of pages.flat()) expect(stores.get(Number(row.shopId))).toBe(row.storeName);
   });
 
   it.each([

@@ -48,6 +48,15 @@ describe('settings map', () => {
     expect(await envelope(res)).toMatchObject({ code: 500, data: null });
   });
 
+  it.each([
+    ['with demo routes, where a new member gets them', true, '500'],
+    ['on a plain start, where a new member gets none', false, '0'],
+  ])('answers the registration coins %s', async (_name, demoRoutes, coins) => {
+    const { app } = makeApp({ demoRoutes });
+    const res = await envelope<string>(await app.request(`/sell-api/userlogin/getKeyMaps?${keys({ GOLD_NEW_USER: 1 })}`));
+    expect(JSON.parse(res.data ?? '')).toEqual({ GOLD_NEW_USER: coins });
+  });
+
   it('needs a login on the /user path, not on the /userlogin one', async () => {
     const { app } = makeApp();
     const q = keys({ WITHDRAW_TARVIK: '' });
@@ -220,6 +229,24 @@ describe('seed pictures', () => {
     const { app } = makeApp();
     const fill = async (n: string) => /fill="(hsl\([^"]+\))"/.exec(await (await app.request(`/demo/pic/${n}.svg`)).text())?.[1];
     expect(await fill('a-1')).not.toBe(await fill('a-2'));
+  });
+
+  it('gives a picture one colour at every size, so a thumbnail looks like what it stands for', async () => {
+    const { app } = makeApp();
+    const fill = async (n: string) => /fill="(hsl\([^"]+\))"/.exec(await (await app.request(`/demo/pic/${encodeURIComponent(n)}.svg`)).text())?.[1];
+    expect(await fill('开业大吉-poster0@240x160')).toBe(await fill('开业大吉-poster0@450x642'));
+    const stop = async (n: string) => /stop-color="(hsl\([^"]+\))"/.exec(await (await app.request(`/demo/pic/${encodeURIComponent(n)}.svg`)).text())?.[1];
+    expect(await stop('art.海报-1@120x80')).toBe(await stop('art.海报-1@750x1070'));
+  });
+
+  it('seeds no picture whose words carry a kind prefix: only pictograms and artwork have one, and draw no words', () => {
+    const t = makeApp();
+    const labels = new Set<string>();
+    for (const r of t.db.records()) {
+      for (const m of JSON.stringify(r).matchAll(/\/demo\/pic\/([^"\\,)]+?)\.svg/g)) labels.add(decodeURIComponent(m[1] ?? '').replace(/@\d+x\d+$/, '').replace(/-[A-Za-z0-9_]+$/, ''));
+    }
+    expect(labels.size).toBeGreaterThan(100);
+    expect([...labels].filter((l) => /^[a-z]+\./.test(l) && !/^(icon|art)\./.test(l))).toEqual([]);
   });
 
   it('draws pictograms and artwork without a word in them', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ADDRESS, makeApp, type Client, type TestApp } from './testing';
+import { DEMO_ADDRESS, makeApp, T0, type Client, type TestApp } from './testing';
+import { daysAgo } from './core/clock';
 import { blindCodes, blindMarkets, blindRounds } from './families/blindBox/tables';
 import { voucherLedger } from './domain/vouchers';
 
@@ -123,9 +124,10 @@ describe('prize claim', () => {
     const foreign = t.state.addresses.find((a) => a.userId !== 100001);
     if (foreign) expect(await me.post('/order/submit', claimBody(uid, { addressId: foreign.addressId }))).toMatchObject({ msg: '请选择收货地址' });
     expect(await me.post('/order/submit', claimBody(uid, { addressId: '' }))).toMatchObject({ msg: '请选择收货地址' });
+    const claimed = t.state.orders.filter((o) => o.orderType === 3).length;
     const all = await Promise.all(Array.from({ length: 5 }, () => me.post('/order/submit', claimBody(uid))));
     expect(all.filter((r) => r.code === 200)).toHaveLength(1);
-    expect(t.state.orders.filter((o) => o.orderType === 3)).toHaveLength(1);
+    expect(t.state.orders.filter((o) => o.orderType === 3)).toHaveLength(claimed + 1);
   });
 
   it('my rounds: won and not claimed, lost, not drawn', async () => {
@@ -133,34 +135,44 @@ describe('prize claim', () => {
     const names = async (status: number) => ((await me.get<{ name: string; phase: number }[]>('/market/getBlindList', { status })).data ?? []).map((r) => `${r.name}${r.phase}`);
     expect(await names(3)).toEqual(['数码好物盲盒2']);
     expect(await names(2)).toEqual(['潮玩手办盲盒2']);
-    expect(await names(0)).toEqual(['美妆个护盲盒3']);
+    expect((await names(0)).sort()).toEqual(['数码好物盲盒3', '美妆个护盲盒3']);
   });
 });
 
 describe('voucher exchange and ledger', () => {
   it('exchanges whole units at the operator\'s rate, with both ledger rows', async () => {
     const { t, me } = await setup();
-    expect((await me.get('/redWars/getEnvelopeInfo')).data).toEqual({ hongbao: '10.00', blindBox: 5 });
-    expect((await me.get('/redWars/getEnvelopeCoupons', { number: 10 })).code).toBe(200);
-    const user = t.state.users.find((u) => u.userId === 100001);
-    expect(user).toMatchObject({ hongbao: '68.80', blindbox: 22 });
-    expect(t.state.coinLedger.at(-1)).toMatchObject({ userId: 100001, type: 2, action: '消耗红包兑换盲盒劵', amount: -2000 });
+    const member = () => t.state.users.find((u) => u.userId === 100001)!;
+    const before = member();
+    const fen = (yuanText: string) => Math.round(Number(yuanText) * 100);
+    expect((await me.get('/redWars/getEnvelopeInfo')).data).toEqual({ hongbao: '5.00', blindBox: 1 });
+    expect((await me.get('/redWars/getEnvelopeCoupons', { number: 2 })).code).toBe(200);
+    expect(fen(member().hongbao)).toBe(fen(before.hongbao) - 1000);
+    expect(member().blindbox).toBe(before.blindbox + 2);
+    expect(t.state.coinLedger.at(-1)).toMatchObject({ userId: 100001, type: 2, action: '消耗红包兑换盲盒劵', amount: -1000, remark: '10.00红包兑换2张盲盒券' });
     const page = await me.get<{ total: number; list: { action: string; count: number }[] }>('/user/getUserDetail', { type: 3, pageIndex: 1, pageSize: 20, action: '红包兑换', gtTime: '', ltTime: '' });
-    expect(page.data).toMatchObject({ total: 1, list: [{ action: '红包兑换', count: 10 }] });
-    for (const number of [3, 0, -5, 7, 100000, 'x']) {
+    expect(page.data?.list[0]).toMatchObject({ action: '红包兑换', count: 2 });
+    for (const number of [0, -5, 1.5, 100000, 'x']) {
       expect((await me.get('/redWars/getEnvelopeCoupons', { number })).code, String(number)).toBe(500);
     }
-    // 68.80 buys at most 30 vouchers
-    expect(await me.get('/redWars/getEnvelopeCoupons', { number: 35 })).toMatchObject({ msg: '红包余额不足' });
-    expect(t.state.users.find((u) => u.userId === 100001)).toMatchObject({ hongbao: '68.80', blindbox: 22 });
+    // the balance buys at most this many vouchers
+    const most = Math.floor(fen(member().hongbao) / 500);
+    const held = member();
+    expect(await me.get('/redWars/getEnvelopeCoupons', { number: most + 1 })).toMatchObject({ msg: '红包余额不足' });
+    expect(member()).toMatchObject({ hongbao: held.hongbao, blindbox: held.blindbox });
   });
 
   it('the ledger pages by 20 and filters by time', async () => {
     const { t, me } = await setup();
-    const all = await me.get<{ total: number }>('/user/getUserDetail', { type: 3, pageIndex: 1, pageSize: 20, action: '', gtTime: '', ltTime: '' });
-    expect(all.data?.total).toBe(7);
-    const range = await me.get<{ total: number }>('/user/getUserDetail', { type: 3, pageIndex: 1, pageSize: 20, action: '', gtTime: '2024-05-20   00:00:00', ltTime: '2024-05-31   23:59:59' });
-    expect(range.data?.total).toBe(3);
+    const mine = t.rows(voucherLedger).filter((e) => e.userId === 100001);
+    const all = await me.get<{ total: number; list: unknown[] }>('/user/getUserDetail', { type: 3, pageIndex: 1, pageSize: 20, action: '', gtTime: '', ltTime: '' });
+    expect(all.data?.total).toBe(mine.length);
+    expect(all.data?.list).toHaveLength(Math.min(20, mine.length));
+    const [from, to] = [daysAgo(T0, 12, '00:00:00'), daysAgo(T0, 3, '23:59:59')];
+    const range = await me.get<{ total: number }>('/user/getUserDetail', { type: 3, pageIndex: 1, pageSize: 20, action: '', gtTime: from.replace(' ', '   '), ltTime: to.replace(' ', '   ') });
+    expect(range.data?.total).toBe(mine.filter((e) => e.createdTime >= from && e.createdTime <= to).length);
+    expect(range.data?.total).toBeGreaterThan(0);
+    expect(range.data?.total).toBeLessThan(mine.length);
     expect((await t.get('/user/getUserDetail', { type: 3, pageIndex: 1 })).code).toBe(500111);
   });
 

@@ -261,8 +261,9 @@ describe('paying from the wallet', () => {
     const t = makeApp();
     const token = await login(t);
     const { uid } = await placeTwo(t, token);
+    const before = t.state.users[0]?.hongbao;
     expect(await form(t, '/order/payByHongbao', token, { orderId: uid, password: DEMO_PAY_PASSWORD })).toMatchObject({ msg: MSG_USE_BALANCE });
-    expect(t.state.users[0]?.hongbao).toBe('88.80');
+    expect(t.state.users[0]?.hongbao).toBe(before);
   });
 });
 

@@ -42,8 +42,8 @@ describe('the seeded coin ledgers', () => {
     const days = new Set(mine.map((e) => e.createdTime.slice(0, 10)));
     expect(days.size).toBeGreaterThan(14);
     const kinds = (type: number) => new Set(mine.filter((e) => e.type === type).map((e) => e.action));
-    expect(kinds(COIN_TYPE.gold).size).toBe(14);
-    expect(kinds(COIN_TYPE.hongbao).size).toBe(6);
+    expect(kinds(COIN_TYPE.gold).size).toBe(13);
+    expect(kinds(COIN_TYPE.hongbao).size).toBe(5);
   });
 });
 
@@ -181,10 +181,10 @@ describe('once tasks', () => {
 describe('the ledger query', () => {
   it.each([
     ['gold coins by kind', { type: 4, action: '每天签到' }, 23],
-    ['red envelopes by kind', { type: 2, action: '金币抢红包' }, 3],
-    ['whole days, one blank', { type: 2, gtTime: '2024-05-08 00:00:00', ltTime: '2024-05-15 23:59:59' }, 3],
-    ['moments, three blanks', { type: 2, gtTime: '2024-05-08   21:15:10', ltTime: '2024-05-15   22:05:44' }, 2],
-    ['an unreadable bound is no bound', { type: 2, gtTime: '2024-13-40', ltTime: '' }, 8],
+    ['red envelopes by kind', { type: 2, action: '金币抢红包' }, 4],
+    ['whole days, one blank', { type: 2, gtTime: '2024-05-12 00:00:00', ltTime: '2024-05-20 23:59:59' }, 5],
+    ['moments, three blanks', { type: 2, gtTime: '2024-05-13   22:05:45', ltTime: '2024-05-20   21:40:15' }, 3],
+    ['an unreadable bound is no bound', { type: 2, gtTime: '2024-13-40', ltTime: '' }, 9],
   ])('%s', async (_name, q, total) => {
     const t = makeApp();
     const me = await t.as();
@@ -199,7 +199,7 @@ describe('the ledger query', () => {
     const t = makeApp();
     const me = await t.as();
     const page = await ledgerPage(me, { type: 2, action: '消耗红包兑换盲盒劵' });
-    expect(page.list).toEqual([{ id: expect.any(Number), action: '消耗红包兑换盲盒劵', count: -10, remark: '10.00红包兑换1张盲盒券', createdTime: '2024-05-27 17:08:50' }]);
+    expect(page.list).toEqual([{ id: expect.any(Number), action: '消耗红包兑换盲盒劵', count: -10, remark: '10.00红包兑换2张盲盒券', createdTime: '2024-05-25 17:08:50' }]);
   });
 
   it('pages by 20 and never shows another member\'s entries', async () => {
@@ -208,14 +208,15 @@ describe('the ledger query', () => {
     const me = await t.as();
     const first = await ledgerPage(me, { type: 4 });
     const second = await ledgerPage(me, { type: 4, pageIndex: 2 });
-    expect(first.list).toHaveLength(20);
-    expect(first.total).toBe(first.list.length + second.list.length);
+    const third = await ledgerPage(me, { type: 4, pageIndex: 3 });
+    expect([first.list.length, second.list.length]).toEqual([20, 20]);
+    expect(first.total).toBe(40 + third.list.length);
     expect((await ledgerPage(other, { type: 4 })).total).toBe(t.db.of(coinLedger).count((e) => e.userId === 100002 && e.type === 4));
   });
 
   it.each([
-    [12, '2024-05-06 10:00:00'],
-    [15, '2024-05-04 07:58:00'],
+    [12, '2024-05-04 21:15:09'],
+    [15, '2024-04-02 09:31:00'],
   ])('with type %s alone answers the earliest entry itself', async (type, createdTime) => {
     const t = makeApp();
     const me = await t.as();
@@ -226,11 +227,12 @@ describe('the ledger query', () => {
 
 describe('booking', () => {
   it.each([
-    ['gold', -3000, '金币不足'],
-    ['hongbao', -8881, '红包余额不足'],
-  ] as const)('refuses a %s spending beyond the balance and writes nothing', (kind, amount, msg) => {
+    ['gold', '金币不足'],
+    ['hongbao', '红包余额不足'],
+  ] as const)('refuses a %s spending beyond the balance and writes nothing', (kind, msg) => {
     const t = makeApp();
     const before = t.db.of(coinLedger).size;
+    const amount = -(ledgerSum(t.db, 100001, kind) + 1);
     const r = t.write(() => (kind === 'gold' ? book(t.db, 100001, kind, amount, '金币抢红包', '', T0) : book(t.db, 100001, kind, amount, '消耗红包换物', '', T0)));
     expect(r).toEqual({ ok: false, msg });
     expect(t.db.of(coinLedger).size).toBe(before);
@@ -240,7 +242,7 @@ describe('booking', () => {
   it('keeps the balances equal to the sums through red-envelope exchanges', async () => {
     const t = makeApp();
     const me = await t.as();
-    expect((await me.get('/redWars/getEnvelopeCoupons', { number: 20 })).code).toBe(200);
+    expect((await me.get('/redWars/getEnvelopeCoupons', { number: 2 })).code).toBe(200);
     expectBalancesAreSums(t);
   });
 });

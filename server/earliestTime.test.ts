@@ -5,8 +5,9 @@ import { CODE_LOGIN } from './core/envelope';
 
 describe('GET /user/getEarliestTime', () => {
   it.each([
-    ['wallet ledger', '2', '2024-06-01 10:00:00'],
-    ['withdrawal records', '1', '2024-06-01 10:00:00'],
+    // the account opened sixty days before the start
+    ['wallet ledger', '2', '2024-04-02 09:30:00'],
+    ['withdrawal records', '1', '2024-04-02 09:30:00'],
     ['an empty kind', '', ''],
     ['an unknown kind', '9', ''],
   ])('%s (type %s) answers %s', async (_name, type, day) => {

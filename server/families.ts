@@ -44,7 +44,6 @@ export const FAMILIES: readonly Family[] = [
   addressesFamily,
   detailsFamily,
   cartFamily,
-  accountListsFamily,
   messagesFamily,
   feedbackFamily,
   ordersFamily,
@@ -68,4 +67,6 @@ export const FAMILIES: readonly Family[] = [
   influencerVideoFamily,
   storeExpansionFamily,
   redEnvelopesFamily,
+  // the shopper's lists point at goods, stores and videos of the families above
+  accountListsFamily,
 ];

@@ -17,11 +17,12 @@ const good = { word: '希望增加夜间模式', wordPicUrl: `${PIC(1)} , ${PIC(
 describe('message board', () => {
   it('takes app feedback with two pictures and keeps it', async () => {
     const t = makeApp();
+    const seeded = t.state.messageBoard.length;
     const post = await poster(t);
     const res = await post(good);
     expect([res.code, res.data?.flag]).toEqual([200, true]);
-    expect(t.state.messageBoard).toHaveLength(1);
-    expect(t.state.messageBoard[0]).toMatchObject({ userId: 100001, srcType: 3, feedbackType: '其它问题', targetId: '10000', word: good.word, wordPicUrl: good.wordPicUrl });
+    expect(t.state.messageBoard).toHaveLength(seeded + 1);
+    expect(t.state.messageBoard.at(-1)).toMatchObject({ userId: 100001, srcType: 3, feedbackType: '其它问题', targetId: '10000', word: good.word, wordPicUrl: good.wordPicUrl });
   });
 
   it.each([
@@ -38,11 +39,12 @@ describe('message board', () => {
     ['a body that is not JSON', '{"word":', '请求参数格式错误'],
   ])('refuses %s with flag false and keeps nothing', async (_name, body, msg) => {
     const t = makeApp();
+    const seeded = t.state.messageBoard.length;
     const post = await poster(t);
     const res = await post(body);
     expect(res.code).not.toBe(200);
     expect(res.data).toEqual({ flag: false, msg });
-    expect(t.state.messageBoard).toHaveLength(0);
+    expect(t.state.messageBoard).toHaveLength(seeded);
   });
 
   it('takes a body posted as ready JSON text, as the sign-up form sends it', async () => {
@@ -51,7 +53,7 @@ describe('message board', () => {
     const text = JSON.stringify({ srcType: 4, type: '1', author: JSON.stringify({ address: '广东省', name: '张三', phone: '13800000003' }), statue: 1 });
     const res = await post(JSON.stringify(text));
     expect(res.data?.flag).toBe(true);
-    expect(t.state.messageBoard[0]?.srcType).toBe(4);
+    expect(t.state.messageBoard.at(-1)?.srcType).toBe(4);
   });
 
   it('needs a login', async () => {

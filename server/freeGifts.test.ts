@@ -36,10 +36,10 @@ const helpers = async (t: TestApp, ji: number, pageIndex = 1) => {
 };
 
 describe('free-gift activities', () => {
-  it('lists the gifts of three brands, one of them won with a single help, and tells a product its activity', async () => {
+  it('lists the gifts, each from a shop of its own, one of them won with a single help, and tells a product its activity', async () => {
     const t = makeApp();
     const rows = (await t.get<{ shopId: number; marketId: number; productId: number; finishQty: number }[]>('/prod/getMarketList', { type: 4, pageIdex: 1 })).data ?? [];
-    expect(new Set(rows.map((r) => r.shopId)).size).toBe(3);
+    expect(new Set(rows.map((r) => r.shopId)).size).toBe(rows.length);
     expect(t.state.freeMarkets.find((m) => m.marketId === PAIR)?.limitNum).toBe(1);
     expect((await t.get<unknown[]>('/prod/getMarketList', { type: 2 })).data).toEqual([]);
     const first = rows[0];

@@ -10,9 +10,16 @@ type PageOf = { list: Row[]; total: number };
 
 const DAY = 24 * 3600_000;
 
+/** An app whose members start with empty task tables (the demo member's seeded tasks dropped). */
+function withoutTasks() {
+  const t = makeApp();
+  t.write(() => t.db.of(rewardTasks).deleteWhere(() => true));
+  return t;
+}
+
 describe('bounty goods and tasks', () => {
   it('pages the mall bounty goods by 15 and marks the ones already in the tasks', async () => {
-    const t = makeApp();
+    const t = withoutTasks();
     const me = await t.as();
     const first = (await me.get<PageOf>('/sellVideo/allProduct', { classId: '', pageIndex: 1, pageSize: 15, type: 0, name: '' })).data!;
     expect(first.list).toHaveLength(15);
@@ -30,7 +37,7 @@ describe('bounty goods and tasks', () => {
   });
 
   it('narrows by a level-1 class and its level-3 classes, sorts by price', async () => {
-    const t = makeApp();
+    const t = withoutTasks();
     const me = await t.as();
     const top = (await me.get<Row[]>('/prod/classlistL1', { level: 1 })).data!;
     const subs = (await me.get<Row[]>('/prod/getClassListByLevel1', { classId: String(top[0]!.classId), level: 3 })).data!;
@@ -49,7 +56,7 @@ describe('bounty goods and tasks', () => {
     ['no product id', () => 'abc', '该商品暂无悬赏'],
     ['a store bounty taken off sale', (t: ReturnType<typeof makeApp>) => t.rows(storeRewards).find((r) => r.status !== 4)!.productId, '该商品暂无悬赏'],
   ])('refuses to add %s', async (_, productOf, msg) => {
-    const t = makeApp();
+    const t = withoutTasks();
     const me = await t.as();
     const answer = await me.get('/expert/addMissionReward', { productId: productOf(t) });
     expect([answer.code, answer.msg]).toEqual([500, msg]);
@@ -57,7 +64,7 @@ describe('bounty goods and tasks', () => {
   });
 
   it('a repeated or parallel add keeps one task', async () => {
-    const t = makeApp();
+    const t = withoutTasks();
     const me = await t.as();
     const productId = t.rows(mallRewards)[0]!.productId;
     const answers = await Promise.all([1, 2, 3].map(() => me.get('/expert/addMissionReward', { productId })));
@@ -67,7 +74,7 @@ describe('bounty goods and tasks', () => {
   });
 
   it('pages 25 tasks of a tab as 10, 10, 5 and keeps the two kinds apart', async () => {
-    const t = makeApp();
+    const t = withoutTasks();
     const me = await t.as();
     for (const r of t.rows(mallRewards).slice(0, 25)) await me.get('/expert/addMissionReward', { productId: r.productId });
     const store = t.rows(storeRewards).find((r) => r.status === 4)!;
@@ -84,7 +91,7 @@ describe('bounty goods and tasks', () => {
   });
 
   it("deletes only the member's own tasks; refuses a malformed id list", async () => {
-    const t = makeApp();
+    const t = withoutTasks();
     const me = await t.as();
     const other = await t.as('13800000002');
     const [a, b] = t.rows(mallRewards).map((r) => r.productId) as [number, number];

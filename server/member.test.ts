@@ -65,8 +65,9 @@ describe('member grades and gift packages', () => {
   it('answers the grade record of the token only, with the targets of the grade', async () => {
     const t = makeApp();
     expect((await t.get('/user/getMission')).code).toBe(500111);
-    expect(await mission(await t.as())).toMatchObject({ grade: '1', gradeMax: '1', L3Days: 0, keepNum: 10, keepAmout: 1000, nowNum: 6, nowAmout: 820.5 });
-    expect(await mission(await t.as(SECOND))).toMatchObject({ grade: '4', gradeMax: '4', l3updays: 30, upNum: 5, upAmout: 1000, nowAmout: 250.5, returnNum: 0 });
+    // the demo member's friends all joined before this month, and no mall order is seeded
+    expect(await mission(await t.as())).toMatchObject({ grade: '1', gradeMax: '1', L3Days: 0, keepNum: 10, keepAmout: 1000, nowNum: 0, nowAmout: 0 });
+    expect(await mission(await t.as(SECOND))).toMatchObject({ grade: '4', gradeMax: '4', l3updays: 30, upNum: 5, upAmout: 1000, nowAmout: 0, returnNum: 0 });
     // a new member holds the grade they have, nothing counted yet
     expect(await mission(await t.as('13900001111'))).toMatchObject({ grade: '4', gradeMax: '4', L3Days: 0, nowNum: 0 });
   });

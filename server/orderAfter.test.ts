@@ -136,7 +136,9 @@ describe('an order from payment to review', () => {
     expect(mine.data?.total).toBe(2);
     expect(mine.data?.list.map((i) => i.record.picUrls)).toContain(pics);
     expect(mine.data?.list[0]).toMatchObject({ storeName: expect.any(String), record: { orderId, shopNote: '' } });
-    expect((await get<{ total: number }>(t, '/user/getEvaluateUserPage', token, { type: 2, pageIndex: 1 })).data?.total).toBe(0);
+    // the red-envelope goods kind holds only the seeded review of the member's one such order
+    const red = await get<{ total: number; list: { record: Record<string, unknown> }[] }>(t, '/user/getEvaluateUserPage', token, { type: 2, pageIndex: 1 });
+    expect(red.data?.list.map((i) => i.record.orderId)).toEqual(t.state.orders.filter((o) => o.userId === 100001 && o.orderType === 2).map((o) => o.orderId));
   });
 
   it.each([
@@ -153,11 +155,12 @@ describe('an order from payment to review', () => {
     const { orderId, skus } = await paidOrder(t, token, [1]);
     await ship(t, orderId);
     await get(t, '/order/confirmRece', token, { orderId });
+    const reviewed = t.state.evaluations.length;
     const s = skus[0]!;
     const res = await post(t, '/order/evaluate', token, [{ orderId, productId: s.productId, skuId: s.skuId, sp1: 5, sp2: 5, sp3: 5, remark: '', picUrls: '', ...change }]);
     expect(res.msg).toBe(msg);
     expect(order(t, orderId).evaluateStatus).toBe(0);
-    expect(t.state.evaluations).toHaveLength(0);
+    expect(t.state.evaluations).toHaveLength(reviewed);
   });
 
   it('keeps orders to their owner and the ship step to demo mode', async () => {
@@ -366,9 +369,10 @@ function lineOf(t: T, orderId: string) {
 describe('order counts of the account tab', () => {
   it('counts the open orders per order type and drops a finished one', async () => {
     const { t, token } = await setUp();
+    const seeded = (await get<Record<string, number>>(t, '/order/countAll', token)).data!;
     const { orderId } = await paidOrder(t, token);
     await paidOrder(t, token, [1]);
-    expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 2, '2': 0, '10': 0 });
+    expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 2, '2': seeded['2'], '10': seeded['10'] });
     setOrder(t, orderId, { orderStatus: 6 });
     expect((await get<Record<string, number>>(t, '/order/countAll', token)).data).toMatchObject({ '1': 1 });
   });
@@ -394,6 +398,8 @@ describe('order counts of the list tabs', () => {
     const t = makeApp();
     const { token } = await loginByPhone(t.app, DEMO_PHONE);
     const template = t.state.orders.find((o) => o.orderType === 4)!;
+    // the demo member's own seeded orders of the kind are left out, so the counts are the rows made here
+    t.write(() => t.db.of(orders).deleteWhere((o) => o.userId === 100001 && o.orderType === orderType));
     t.write(() =>
       STATES.forEach(([orderStatus, evaluateStatus], i) =>
         t.db.of(orders).insert({ ...template, orderId: `T${orderType}${i}`, userId: 100001, orderType, orderStatus, evaluateStatus, createdTime: `2024-06-01 09:0${i}:00` }),

@@ -3,6 +3,8 @@ import { DEMO_PASSWORD, ledgerGaps, makeApp, type Client, type TestApp } from '.
 import { drawPrize } from './families/paidBox/draw';
 import { paidBoxes, paidPrizes, type PaidBox, type PaidPrize } from './families/paidBox/tables';
 import { coinLedger, ledgerSum } from './domain/coins';
+import { orders } from './domain/orders';
+import { chinaTime } from './core/clock';
 
 type Order = { orderId: string; orderStatus: number; payStatus: number; orderAmount: string; confirmCode: string; uid: string; expireTime: string; detailJson: string };
 type Note = { productName: string; viewPrice: string; hongbao: string; grade: number; prizeId: number };
@@ -12,6 +14,13 @@ const OTHER = '13800000002';
 
 const hongbao = (t: TestApp, userId = 100001) => t.state.users.find((u) => u.userId === userId)?.hongbao;
 const balance = (t: TestApp, userId = 100001) => t.state.users.find((u) => u.userId === userId)?.balance;
+
+/** An app whose demo member holds none of the seeded paid boxes, so every box a test sees is its own. */
+function withoutBoxes(): TestApp {
+  const t = makeApp();
+  t.write(() => t.db.of(orders).deleteWhere((o) => o.orderType === 9));
+  return t;
+}
 
 async function buy(me: Client, marketId: number | string = BOX): Promise<string> {
   const r = await me.post<string>('/order/subPaybox', { marketId: String(marketId) }, { form: true });
@@ -43,7 +52,7 @@ describe('paid blind boxes', () => {
   });
 
   it('a bought box is priced from the box and opened on payment with a prize of the box', async () => {
-    const t = makeApp();
+    const t = withoutBoxes();
     const me = await t.as();
     const before = balance(t);
     // a price or a kind in the request is never read
@@ -66,7 +75,7 @@ describe('paid blind boxes', () => {
   });
 
   it('refuses buying without a login, an unknown box, and a second payment', async () => {
-    const t = makeApp();
+    const t = withoutBoxes();
     const me = await t.as();
     expect((await t.post('/order/subPaybox', { marketId: String(BOX) }, { form: true })).code).toBe(500111);
     for (const marketId of ['', '0', '-1', '3001', '9'.repeat(30), 'x']) {
@@ -79,9 +88,10 @@ describe('paid blind boxes', () => {
   });
 
   it('recycling credits the prize money exactly once, only to its owner', async () => {
-    const t = makeApp();
+    const t = withoutBoxes();
     const me = await t.as();
     const other = await t.as(OTHER);
+    const opened = chinaTime(t.clock.now);
     const { orderId, note } = await open(me);
     const before = hongbao(t)!;
     expect((await other.post('/order/chPaybox', { orderId }, { form: true })).msg).toBe('订单不存在');
@@ -94,7 +104,7 @@ describe('paid blind boxes', () => {
     expect(fen(hongbao(t)!) - fen(before)).toBe(fen(note.hongbao));
     expect(t.state.orders.find((o) => o.orderId === orderId)).toMatchObject({ orderStatus: 13, payStatus: 4 });
     // one red-envelope entry, and the balance still the sum of the entries
-    expect(t.rows(coinLedger).filter((e) => e.userId === 100001 && e.action === '盲盒回收兑换红包' && e.remark === '惊喜盲盒官方回收').map((e) => e.amount)).toEqual([fen(note.hongbao)]);
+    expect(t.rows(coinLedger).filter((e) => e.userId === 100001 && e.action === '盲盒回收兑换红包' && e.createdTime >= opened).map((e) => e.amount)).toEqual([fen(note.hongbao)]);
     expect(ledgerSum(t.db, 100001, 'hongbao')).toBe(fen(hongbao(t)!));
     const recycled = await me.get<Order[]>('/order/list', { orderType: 9, status: 13, payStatus: 4, evStatus: '', pageIndex: 1 });
     expect(recycled.data?.map((o) => o.orderId)).toEqual([orderId]);
@@ -104,7 +114,7 @@ describe('paid blind boxes', () => {
   });
 
   it('recycling pays at most what the box cost: twelve boxes bought and recycled return no more than paid', async () => {
-    const t = makeApp();
+    const t = withoutBoxes();
     const me = await t.as();
     const fen = (v: string) => Math.round(Number(v) * 100);
     const [wallet, red] = [fen(balance(t)!), fen(hongbao(t)!)];
@@ -125,7 +135,7 @@ describe('paid blind boxes', () => {
   });
 
   it('a prize recorded above the box price, or a lapsed one, still pays back only the price', async () => {
-    const t = makeApp();
+    const t = withoutBoxes();
     const me = await t.as();
     t.write(() => {
       for (const p of t.rows(paidPrizes).filter((p) => p.marketId === BOX)) t.db.of(paidPrizes).update(p, { hongbaoFen: 99_999_00 });
@@ -151,7 +161,7 @@ describe('paid blind boxes', () => {
   });
 
   it('a picked-up prize is no longer recycled; a lapsed one is recycled by the operator', async () => {
-    const t = makeApp();
+    const t = withoutBoxes();
     const me = await t.as();
     const first = await open(me);
     const addresses = await me.get<{ addressId: number }[]>('/address/getUserAddList');
@@ -178,7 +188,7 @@ describe('paid blind boxes', () => {
   });
 
   it('the winners list and the square show paid and free wins by time, members by nickname only', async () => {
-    const t = makeApp();
+    const t = withoutBoxes();
     const me = await t.as();
     const { note } = await open(me);
     type Win = { record: { note: string; code: string; marketId: string | number; phase: number }; productName: string };

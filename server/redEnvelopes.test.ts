@@ -120,13 +120,16 @@ describe('grab board and rankings', () => {
     const c = await t.as('13900000106');
     const first = await t.get<Board>('/Tarvik/getRedWarsAll');
     expect(first.data?.gold).toEqual([50, 100, 200]);
-    expect(first.data?.luck).toEqual({});
+    // the seed holds a few grabs of today, hours before the start: the best of them leads
+    const seededBest = first.data?.luck as { userName: string; hongbao: string };
+    expect(seededBest.userName).toMatch(/\*/);
     expect(first.data?.log.list.length).toBeGreaterThan(5);
     const won = await grabOnce(c, 3);
     const board = (await c.get<Board>('/Tarvik/getRedWarsAll')).data;
     expect(board?.log.list[0]).toMatchObject({ flag: 1, userName: '用户0106', count: Number(won.data).toFixed(2) });
     expect(board?.log.list.slice(1).every((r) => r.flag === 0)).toBe(true);
-    expect(board?.luck).toEqual({ userName: '用户0106', hongbao: Number(won.data).toFixed(2) });
+    const mine = { userName: '用户0106', hongbao: Number(won.data).toFixed(2) };
+    expect(board?.luck).toEqual(Number(mine.hongbao) > Number(seededBest.hongbao) ? mine : seededBest);
   });
 
   it('ranks members by what they won and tells a member its place only after a grab', async () => {

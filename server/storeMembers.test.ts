@@ -39,6 +39,7 @@ describe('store top-ups', () => {
     }
     expect((await t.post('/order/stRecharge', { shopId: s.shopId, menoyStr: '100' }, { form: true })).code).toBe(500111);
     const before = t.rows(balances).find((b) => b.shopId === s.shopId)?.balanceFen ?? 0;
+    const topUps = t.rows(balanceLog).filter((e) => e.shopId === s.shopId && e.countFen === 11000).length;
     const made = await c.post<string>('/order/stRecharge', { shopId: s.shopId, menoyStr: '100' }, { form: true });
     expect(made.code).toBe(200);
     const orderId = made.data ?? '';
@@ -50,7 +51,7 @@ describe('store top-ups', () => {
     expect((await c.get<{ balance: string }>('/StProd/getStoreBalance', { shopId: s.shopId })).data?.balance).toBe(((before + 11000) / 100).toFixed(2));
     const ledger = await c.get<{ total: number; list: Row[] }>('/user/getUserDetail', { shopId: s.shopId, type: 23, pageIndex: 1, pageSize: 10 });
     expect(ledger.data?.list[0]).toMatchObject({ action: '充值金额', count: '110.00' });
-    expect(t.rows(balanceLog).filter((e) => e.shopId === s.shopId && e.countFen === 11000)).toHaveLength(1);
+    expect(t.rows(balanceLog).filter((e) => e.shopId === s.shopId && e.countFen === 11000)).toHaveLength(topUps + 1);
     // a top-up ships nothing: no "will ship soon" message
     expect(t.state.orderMessages.filter((m) => m.context.includes(orderId))).toEqual([]);
   });
@@ -80,7 +81,8 @@ describe('store top-ups', () => {
 describe('store follows', () => {
   it('follows a local store from its page, lists it among the followed stores and unfollows it', async () => {
     const t = makeApp();
-    const c = await t.as();
+    // the second member follows no store yet
+    const c = await t.as('13800000002');
     const s = t.rows(stores).find((x) => x.status !== 6);
     if (!s) throw new Error('no store');
     const identify = async () => (await c.get<Row>('/StProd/getSTShop', { shopId: s.shopId })).data?.identify;
@@ -156,7 +158,8 @@ describe('store complaints and articles', () => {
     const entry = t.rows(messageBoard).find((e) => e.word === '服务很好');
     expect((await t.post('/demo/stores/reply', { id: entry?.id, answer: '感谢支持' }, { form: true })).code).toBe(200);
     const list = await c.get<{ total: number; list: Row[] }>('/feedback/getToShopMassage', { pageIndex: 1, pageSize: 20 });
-    expect(list.data?.list.map((e) => e.word)).toEqual(['服务很好']);
+    // the new one first, then the demo member's seeded complaint
+    expect(list.data?.list.map((e) => e.word)).toEqual(['服务很好', expect.stringContaining('商家未能接单')]);
     expect(String(list.data?.list[0]?.targetMessage).split(' ')[0]).toBe(store?.storeName);
     expect(list.data?.list[0]).toMatchObject({ answer: '感谢支持' });
   });

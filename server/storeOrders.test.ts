@@ -188,6 +188,8 @@ describe('store orders paid outside the store balance', () => {
 describe('store orders after the purchase', () => {
   it('lists and counts by the tabs, cancels only what may be cancelled and gives the coupon back', async () => {
     const t = makeApp();
+    // the lists hold the orders made here only: the demo member's seeded ones go
+    t.write(() => t.db.of(orders).deleteWhere((o) => o.userId === 100001 && (o.orderType === 10 || o.orderType === 11)));
     const c = await t.as();
     const s = homeStore(t);
     const p = plainGoods(t, s.shopId);

@@ -31,6 +31,8 @@ const review = (orderId: string, o: Row = {}) => [{ orderId, sp1: 5, sp2: 4, sp3
 describe('store order reviews', () => {
   it('takes one review of a finished order, keeps it on the order and the store, and counts it', async () => {
     const t = makeApp();
+    // the lists hold the order made here only: the demo member's seeded ones go
+    t.write(() => t.db.of(orders).deleteWhere((o) => o.userId === 100001 && (o.orderType === 10 || o.orderType === 11)));
     const c = await t.as();
     const id = storeOrder(t, ST.done);
     const before = t.rows(storeReviews).length;

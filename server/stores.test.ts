@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { addresses } from './domain/addresses';
+import { yuan } from './domain/money';
 import { HOME_LAT, HOME_LNG } from './families/stores';
 import { storeCarts, storeProducts, storeRewards, storeSkus, stores, balances, type StoreRecord } from './families/stores/tables';
 import { makeApp, type Client, type TestApp } from './testing';
 
 type Row = Record<string, unknown>;
 const HOME = { lat: HOME_LAT, lng: HOME_LNG };
+
+/** The demo member's seeded balance at a store, as the operator answers it. */
+const heldAt = (t: TestApp, shopId: number) => yuan(t.rows(balances).find((b) => b.userId === 100001 && b.shopId === shopId)?.balanceFen ?? 0);
 
 function firstStore(t: TestApp): StoreRecord {
   const s = t.state.users && t.rows(stores)[0];
@@ -139,7 +143,7 @@ describe('store page', () => {
     const s = firstStore(t);
     expect((await t.get<Row>('/StProd/getStoreBalance', { shopId: s.shopId })).data).toEqual({ balance: null });
     const c = await t.as();
-    expect((await c.get<Row>('/StProd/getStoreBalance', { shopId: s.shopId })).data).toEqual({ balance: '50.00' });
+    expect((await c.get<Row>('/StProd/getStoreBalance', { shopId: s.shopId })).data).toEqual({ balance: heldAt(t, s.shopId) });
     const other = await t.as('13800000002');
     expect((await other.get<Row>('/StProd/getStoreBalance', { shopId: s.shopId })).data).toEqual({ balance: null });
   });
@@ -164,10 +168,12 @@ describe('store page', () => {
     const t = makeApp();
     const s = firstStore(t);
     const shopReviews = (await t.get<{ list: Row[]; total: number }>('/prod/getEvList', { shopId: s.shopId })).data;
-    expect(shopReviews?.total).toBe(4);
+    // four of other shoppers and the demo member's own of its delivery
+    expect(shopReviews?.total).toBe(5);
     expect(shopReviews?.list.some((r) => r.userMap === undefined)).toBe(true);
     const { plain } = goodsOf(t, s.shopId);
-    const c = await t.as();
+    // the second member keeps no favourites yet
+    const c = await t.as('13800000002');
     expect((await c.get('/user/addUserCollect', { productId: plain.productId })).data).toBe(true);
     expect((await c.get<Row>('/StProd/getProdDetail', { productId: plain.productId })).data?.identify).toBe(1);
     expect((await c.get('/user/addUserCollect', { productId: plain.productId })).data).toBe(false);
@@ -284,7 +290,7 @@ describe('store cart and pre-order', () => {
     const pre = await c.post<Row>('/order/StPre', { addressId, cart, orderType: 10 });
     const goods = unit * qty;
     const fee = goods >= 5000 ? 0 : s.shipPriceFen - Math.floor(s.shipPriceFen / 2);
-    expect(pre.data).toMatchObject({ totalAmount: ((goods + fee) / 100).toFixed(2), expressFee: (fee / 100).toFixed(2), overDistance: false, arriveMin: true, shopRecharge: '50.00' });
+    expect(pre.data).toMatchObject({ totalAmount: ((goods + fee) / 100).toFixed(2), expressFee: (fee / 100).toFixed(2), overDistance: false, arriveMin: true, shopRecharge: heldAt(t, s.shopId) });
     const other = await t.as('13800000002');
     expect((await other.post('/order/StPre', { addressId, cart, orderType: 10 })).msg).toBe('请选择收货地址');
     const far = await nearAddress(t, c, 23.3, 113.5);

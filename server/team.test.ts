@@ -53,8 +53,9 @@ describe('referral team', () => {
     const t = makeApp();
     const me = await t.as();
     expect((await me.get<Team>('/user/userBrachId', { pageIndex: 1, searchWord: '李娜' })).data!.total).toBe(1);
-    const range = (await me.get<Team>('/user/userBrachId', { pageIndex: 1, geTime: '2024-01-01   00:00:00', leTime: '2024-01-01   23:59:59' })).data!;
-    expect(range.list.map((m) => m.createdTime)).toEqual(['2024-01-01 12:00:00']);
+    // the first member joined 58 days before the start
+    const range = (await me.get<Team>('/user/userBrachId', { pageIndex: 1, geTime: '2024-04-04   00:00:00', leTime: '2024-04-04   23:59:59' })).data!;
+    expect(range.list.map((m) => m.createdTime)).toEqual(['2024-04-04 10:20:00']);
     expect((await me.get('/user/userBrachId', { grade: '9' })).code).toBe(500);
     expect((await me.get('/user/userBrachId', { geTime: "2024' OR 1" })).code).toBe(500);
   });
@@ -78,8 +79,9 @@ describe('income', () => {
     const cents = (s: string) => Math.round(Number(s) * 100);
     expect(cents(all.tarvikIncome!) + cents(all.videoIncome!) + cents(all.talenIncome!)).toBe(cents(list.totalReward));
     expect(list.total).toBe(24);
-    const june = (await me.get<Record<string, string>>('/expert/getMyEarnings', { type: 0, geTime: '2024-06-01 00:00:00', ltTime: '2024-06-01 23:59:59' })).data!;
-    expect(june.tarvikIncome).toBe('3.00');
+    // the newest entry is of the day before the start
+    const day = (await me.get<Record<string, string>>('/expert/getMyEarnings', { type: 0, geTime: '2024-05-31 00:00:00', ltTime: '2024-05-31 23:59:59' })).data!;
+    expect(day.tarvikIncome).toBe('3.00');
     const pending = (await me.get<{ list: { status: number }[] }>('/user/getReward', { pageIndex: 1, pageSize: 50, rewardStatus: '1' })).data!.list;
     expect(pending.every((e) => e.status === 1 || e.status === 3)).toBe(true);
     expect(T0).toBeGreaterThan(0);

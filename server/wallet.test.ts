@@ -189,13 +189,16 @@ describe('records and log', () => {
     const me = await t.as();
     const all = await summary(me, { pageSize: '5' });
     expect([all.total, all.list[0]!.orderList.length]).toEqual([12, 5]);
-    const june = await summary(me, { gtTime: '2024-06-02   00:00:00', ltTime: '2024-06-04   23:59:59' });
-    expect(june.total).toBe(3);
-    expect((await summary(me, { gtTime: '', ltTime: '2024-06-04   23:59:59' })).total).toBe(3);
-    expect((await me.get('/user/getCashApply', { ltTime: '2024-06-04; drop' })).code).toBe(500);
+    // the withdrawals began the day after the account opened (2024-04-02)
+    const first = await summary(me, { gtTime: '2024-04-03   00:00:00', ltTime: '2024-04-05   23:59:59' });
+    expect(first.total).toBe(3);
+    expect((await summary(me, { gtTime: '', ltTime: '2024-04-05   23:59:59' })).total).toBe(3);
+    expect((await me.get('/user/getCashApply', { ltTime: '2024-04-05; drop' })).code).toBe(500);
     const log = await me.get<{ total: number; list: { action: string }[] }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10, action: '' });
-    // every seeded withdrawal has its row, a refused one its row back
-    expect(log.data!.total).toBe(25);
+    // every seeded withdrawal has its row, a refused one its row back, and so do the orders paid from the wallet
+    const paid = t.state.orders.filter((o) => o.userId === 100001 && o.payWay === 'balance' && o.payTime !== '' && Number(o.orderAmount) > 0);
+    const refunded = paid.filter((o) => o.orderType === 10 && o.orderStatus === 8);
+    expect(log.data!.total).toBe(8 + 12 + 3 + paid.length + refunded.length);
     const out = await me.get<{ total: number }>('/user/getLog', { type: 1, pageIndex: 1, pageSize: 10, action: '钱包提现' });
     expect(out.data!.total).toBe(12);
     expect((await me.get('/user/getLog', { type: 1, action: '偷钱' })).code).toBe(500);

@@ -40,6 +40,8 @@ test('a paid blind box bought, opened, recycled, picked up and shared', async ({
   const details = onPage(page, DETAILS);
   const mine = onPage(page, MINE);
   const before = await hongbaoOf(request, login.token);
+  // the demo member's seeded boxes recycled before the road
+  const earlier = new Set((await boxes(request, login.token, 13)).map((o) => o.orderId));
   let opened = '';
   let worth = '';
 
@@ -114,7 +116,7 @@ test('a paid blind box bought, opened, recycled, picked up and shared', async ({
   });
 
   // whatever failed on the way, a box is bought back at most once and for its own worth
-  const recycled = await boxes(request, login.token, 13);
+  const recycled = (await boxes(request, login.token, 13)).filter((o) => !earlier.has(o.orderId));
   const after = await hongbaoOf(request, login.token);
   const backs = recycled.map((o) => fen((JSON.parse((JSON.parse(o.detailJson) as { remark: string }).remark) as { hongbao: string }).hongbao));
   expect(after - before).toBe(backs.reduce((a, b) => a + b, 0));

@@ -68,3 +68,17 @@ export function chinaWeekStart(ms: number): string {
   const weekday = (Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) + 3) % 7;
   return dayAfter(day, -weekday);
 }
+
+/**
+ * The seeds' calendar: the China time `days` whole days before the China day of `now`, at
+ * the time of day given ("hh:mm:ss"). Seeded history is dated this way, back from the day
+ * the data is made, so it stays recent whenever the demo starts.
+ */
+export function daysAgo(now: number, days: number, time: string): string {
+  return `${dayAfter(chinaDay(now), -days)} ${time}`;
+}
+
+/** The moment of `daysAgo`, in ms. */
+export function daysAgoMs(now: number, days: number, time: string): number {
+  return msOfChinaTime(daysAgo(now, days, time)) ?? now;
+}

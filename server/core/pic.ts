@@ -1,7 +1,8 @@
 // Generated seed pictures, all from the name: "<label>[-<variant>][@<w>x<h>]", where the
-// variant only changes the colour. A plain label is drawn as a coloured card with its
-// words (goods, shops, adverts); "icon.<name>" is a pictogram without words (entries and
-// tiles), "art.<name>" artwork without words (card grounds, poster backgrounds).
+// variant only changes the colour and the size none: a thumbnail has the colour of its
+// picture. A plain label is drawn as a coloured card with its words (goods, shops,
+// adverts); "icon.<name>" is a pictogram without words (entries and tiles), "art.<name>"
+// artwork without words (card grounds, poster backgrounds).
 
 const MAX_LABEL = 24;
 
@@ -111,9 +112,11 @@ export function pictureSvg(name: string): string {
     height = clamp(Number(size[2]), 16, 2000);
     rest = rest.slice(0, size.index);
   }
+  // the colour follows the label and the variant, never the size
+  const hue = hash(rest) % 360;
   const base = rest.replace(/-[A-Za-z0-9_]+$/, '').trim();
-  if (base.startsWith('icon.')) return pictogram(base.slice(5), width, height, hash(name) % 360);
-  if (base.startsWith('art.')) return artwork(width, height, hash(name) % 360, hash(base));
+  if (base.startsWith('icon.')) return pictogram(base.slice(5), width, height, hue);
+  if (base.startsWith('art.')) return artwork(width, height, hue, hash(base));
   // wide banners take one long line, square and tall pictures short ones
   const lineChars = width >= height * 2 ? 16 : 8;
   // the variant ("-2", "-icon2", "-avatar") only picks the colour; it is not drawn
@@ -122,7 +125,6 @@ export function pictureSvg(name: string): string {
   for (let i = 0; i < label.length && lines.length < 3; i += lineChars) {
     lines.push(label.slice(i, i + lineChars).join(''));
   }
-  const hue = hash(name) % 360;
   const longest = Math.max(...lines.map((l) => Array.from(l).length));
   const fontSize = Math.floor(Math.min(width / (longest + 2), height / (lines.length * 1.6 + 1)));
   const top = height / 2 - ((lines.length - 1) * fontSize * 1.3) / 2;

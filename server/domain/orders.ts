@@ -295,6 +295,19 @@ export function newOrderId(db: Db, now: number): string {
   }
 }
 
+/** The buyer fields of an order sent to an address; empty ones without an address. */
+export function buyerOf(a: DeliveryAddress | undefined): Pick<OrderRecord, 'buyerName' | 'buyerPhone' | 'buyerProvince' | 'buyerCity' | 'buyerDistrict' | 'buyerAddress' | 'buyerAddressId'> {
+  return {
+    buyerName: a?.name ?? '',
+    buyerPhone: a?.phone ?? '',
+    buyerProvince: a?.province ?? '',
+    buyerCity: a?.city ?? '',
+    buyerDistrict: a?.district ?? '',
+    buyerAddress: a?.detail ?? '',
+    buyerAddressId: a?.addressId ?? 0,
+  };
+}
+
 export interface NewOrder {
   userId: number;
   orderType: number;
@@ -340,13 +353,7 @@ export function createOrder(db: Db, o: NewOrder, now: number): OrderRecord {
     confirmCode: '',
     buyerRemark: o.remark ?? '',
     note: '',
-    buyerName: a?.name ?? '',
-    buyerPhone: a?.phone ?? '',
-    buyerProvince: a?.province ?? '',
-    buyerCity: a?.city ?? '',
-    buyerDistrict: a?.district ?? '',
-    buyerAddress: a?.detail ?? '',
-    buyerAddressId: a?.addressId ?? 0,
+    ...buyerOf(a),
     uid: o.uid ?? '',
     marketId: o.marketId ?? '',
     shopId: o.shopId,

@@ -10,6 +10,9 @@ import { pageAt, slice } from './paging';
 import { chinaTime, msOfChinaTime } from '../core/clock';
 import { users, type UserRecord } from './users';
 
+/** The exchange of red-envelope money: `blindBox` vouchers for `hongbaoFen` fen (5.00 for 1). */
+export const EXCHANGE_RATE = { hongbaoFen: 500, blindBox: 1 } as const;
+
 export interface VoucherEntry {
   readonly id: number;
   readonly userId: number;

@@ -4,7 +4,7 @@
 // now; other entries carry their row. Other families record entries through the exported
 // functions (the product page collects, the shop pages follow, the detail pages leave history).
 import type { Db, Table } from '../../core/db';
-import { STORE_FOLLOW_KIND, storeFollowRow } from '../stores/follow';
+import { STORE_FOLLOW_KIND, storeFollowRow, storeGoodsRow } from '../stores/follow';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, Routes, UserX } from '../../core/family';
 import { field, ids } from '../../core/fields';
@@ -14,9 +14,9 @@ import { unreadMessages } from '../../domain/messages';
 import { pageAt, slice } from '../../domain/paging';
 import { articles } from '../articles/tables';
 import { feedVideoRow, mallFollowRow } from '../feed/rows';
+import { feedVideos } from '../feed/tables';
 import { seedAccountLists } from './seed';
 import { storeProducts, stores } from '../stores/tables';
-import { yuan } from '../../domain/money';
 import { attentions, collections, entryId, footmarks, isCollected, isFollowing, type FootmarkRecord } from './tables';
 
 export { isCollected, isFollowing };
@@ -154,8 +154,7 @@ function routes(r: Routes): void {
     const local = p ? undefined : x.db.of(storeProducts).get(targetId);
     if (local) {
       // a local store's goods are listed with the row they had when collected
-      const row = { productId: local.productId, productName: local.productName, mainPicUrl: local.mainPicUrl, sellPrice: yuan(local.costFen), stock: local.stock, status: 4, shopId: local.shopId, storeName: x.db.of(stores).get(local.shopId)?.storeName ?? '' };
-      addCollect(x.db, userId, 3, targetId, x.now, row);
+      addCollect(x.db, userId, 3, targetId, x.now, storeGoodsRow(local, x.db.of(stores).get(local.shopId)?.storeName ?? ''));
       return ok(true, '收藏成功');
     }
     if (!p || (p.type !== 1 && p.type !== 2)) {
@@ -223,7 +222,7 @@ export const accountListsFamily: Family = {
   name: 'accountLists',
   tables: [collections, attentions, footmarks],
   seed(s) {
-    const lists = seedAccountLists(s.rows(products), s.rows(shops));
+    const lists = seedAccountLists({ products: s.rows(products), shops: s.rows(shops), stores: s.rows(stores), storeProducts: s.rows(storeProducts), videos: s.rows(feedVideos) }, s.now);
     s.insert(collections, lists.collections.map((c) => ({ ...c, id: entryId(c.userId, c.type, c.targetId) })));
     s.insert(attentions, lists.attentions.map((a) => ({ ...a, id: entryId(a.userId, a.type, a.shopId) })));
     s.insert(footmarks, lists.footmarks.map((f) => ({ ...f, id: entryId(f.userId, f.type, f.targetId) })));

@@ -309,7 +309,7 @@ export const addressesFamily: Family = {
   name: 'addresses',
   tables: [addresses, userCities],
   seed(s) {
-    const seeded = seedAddresses();
+    const seeded = seedAddresses(s.now);
     s.insert(addresses, seeded.addresses);
     s.insert(counters, [{ name: 'address', last: seeded.lastId }]);
   },

@@ -1,6 +1,7 @@
 // Places, served cities and seeded delivery addresses of the demo operator.
 // Positions are GCJ-02, as the app asks them; region codes come from the region table.
 import { areaList } from '@vant/area-data';
+import { daysAgo } from '../../core/clock';
 import type { DeliveryAddress } from '../../domain/addresses';
 
 export interface Place {
@@ -130,9 +131,8 @@ export const servedCityRows: readonly ServedCity[] = servedCities.map((c) => ({ 
 
 // ---- seeded addresses ---------------------------------------------------------------
 
-const SEEDED = '2024-06-01 10:00:00';
-
 function address(
+  createdTime: string,
   addressId: number,
   userId: number,
   o: Pick<DeliveryAddress, 'name' | 'phone' | 'province' | 'city' | 'district' | 'street' | 'nameAddress'> & {
@@ -160,29 +160,32 @@ function address(
     isMain: o.isMain ?? false,
     latitude: o.latitude === undefined ? '' : String(o.latitude),
     longitude: o.longitude === undefined ? '' : String(o.longitude),
-    createdTime: SEEDED,
+    createdTime,
   };
 }
 
-export function seedAddresses(): { addresses: DeliveryAddress[]; lastId: number } {
+export function seedAddresses(now: number): { addresses: DeliveryAddress[]; lastId: number } {
+  // the members saved them the week after they opened their accounts
+  const first = daysAgo(now, 55, '20:00:00');
+  const second = daysAgo(now, 45, '20:00:00');
   const addresses = [
-    address(30001, 100001, {
+    address(first, 30001, 100001, {
       name: '陈晓明', phone: '13800000001', province: '广东省', city: '广州市', district: '天河区', street: '天河南街道',
       place: '天河路208号', nameAddress: '天河城写字楼12楼1203室', isMain: true, latitude: 23.1322, longitude: 113.323,
     }),
-    address(30002, 100001, {
+    address(first, 30002, 100001, {
       name: '李静', phone: '13922334455', province: '广东省', city: '深圳市', district: '南山区', street: '粤海街道',
       place: '科苑路15号', nameAddress: '科兴科学园B座8楼', latitude: 22.5481, longitude: 113.9434,
     }),
-    address(30003, 100001, {
+    address(first, 30003, 100001, {
       name: '王芳', phone: '13711112222', province: '北京市', city: '北京市', district: '朝阳区', street: '',
       place: '', nameAddress: '建国门外大街1号国贸公寓5号楼2单元601',
     }),
-    address(30004, 100001, {
+    address(first, 30004, 100001, {
       name: '赵磊', phone: '13655556666', province: '上海市', city: '上海市', district: '黄浦区', street: '',
       place: '', nameAddress: '南京东路299号宏伊国际广场18楼',
     }),
-    address(30005, 100002, {
+    address(second, 30005, 100002, {
       name: '小李', phone: '13800000002', province: '四川省', city: '成都市', district: '锦江区', street: '春熙路街道',
       place: '春熙路南段8号', nameAddress: '3栋2单元502', isMain: true, latitude: 30.657, longitude: 104.081,
     }),

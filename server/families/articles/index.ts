@@ -9,12 +9,12 @@ import { pageAt, slice } from '../../domain/paging';
 import { agreementArticles } from './agreements';
 import { seedArticles } from './seed';
 import { shareArticles } from './rules';
-import { articles, type Article } from './tables';
+import { settings } from '../settings';
+import { articles, publishedAt, type Article } from './tables';
 
 export const MSG_NO_ARTICLE = '文章不存在';
 /** results of one search */
 const SEARCH_MAX = 50;
-const CREATED = '2024-06-01 10:00:00';
 
 const published = (a: Article) => (a.status ?? 1) === 1;
 const inOrder = (a: Article, b: Article) => a.sortId - b.sortId || a.articleId - b.articleId;
@@ -55,12 +55,13 @@ function column(x: OpX, own: boolean) {
   return { list: own ? page.map(listed) : page.map(articleRow), total: rows.length };
 }
 
-function article(a: Partial<Article> & Pick<Article, 'articleId' | 'name'>): Article {
-  return { parentId: 0, type: 12, catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: CREATED, sortId: 0, ...a };
+function articleAt(created: string, a: Partial<Article> & Pick<Article, 'articleId' | 'name'>): Article {
+  return { parentId: 0, type: 12, catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: created, sortId: 0, ...a };
 }
 
 /** The agreements' old single texts and the poster backgrounds; artwork carries no words. */
-function baseArticles(): Article[] {
+function baseArticles(now: number): Article[] {
+  const article = (a: Partial<Article> & Pick<Article, 'articleId' | 'name'>) => articleAt(publishedAt(now), a);
   return [
     article({ articleId: 10004883, name: '用户服务协议', details: '<h3>用户服务协议</h3><p>欢迎使用Tarvik商城。本协议是您与平台之间关于使用本服务的约定，请仔细阅读。</p>' }),
     article({ articleId: 10004885, name: '隐私政策', details: '<h3>隐私政策</h3><p>我们重视您的个人信息保护，仅在提供服务所必需的范围内收集和使用您的信息。</p>' }),
@@ -85,7 +86,7 @@ export const articlesFamily: Family = {
   name: 'articles',
   tables: [articles],
   seed(s) {
-    s.insert(articles, [...baseArticles(), ...agreementArticles(), ...seedArticles(), ...shareArticles()]);
+    s.insert(articles, [...baseArticles(s.now), ...agreementArticles(s.now), ...seedArticles(s.now), ...shareArticles(s.now, s.rows(settings))]);
   },
   routes(r) {
     r.op('GET', '/userlogin/getArticle', {}, (x) => ok(column(x, false)));

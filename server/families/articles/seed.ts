@@ -1,40 +1,40 @@
 // Seed of the article columns the account pages read: notices of both sides, the help
 // catalogue with its questions (some recommended, some with pictures), the about texts and
 // the official-account picture.
-import type { Article } from './tables';
+import { daysAgo } from '../../core/clock';
 import { picUrl } from '../../core/pic';
+import { exchangeText } from './rules';
+import { publishedAt, type Article } from './tables';
 
 export const MEMBER_NOTICES = 1011074;
 export const EXPERT_NOTICES = 10004856;
 export const HELP_COLUMN = 1011080;
 export const OFFICIAL_ACCOUNT = 10124200;
 
-const CREATED = '2024-06-01 10:00:00';
-
-function art(a: Partial<Article> & Pick<Article, 'articleId' | 'parentId' | 'type' | 'name'>): Article {
-  return { catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: CREATED, sortId: 0, status: 1, ...a };
-}
-
-const notices: [string, string][] = [
-  ['2024-06-01 09:00:00', '618年中大促即将开启，爆款商品限时抢购'],
-  ['2024-05-30 10:00:00', '关于端午节期间物流配送安排的公告'],
-  ['2024-05-28 15:30:00', '平台系统升级维护通知'],
-  ['2024-05-25 09:00:00', '会员日福利：全场满100减20'],
-  ['2024-05-20 12:00:00', '周边门店上新：夏日清凉饮品专场'],
-  ['2024-05-18 09:30:00', '关于防范电信诈骗的温馨提示'],
-  ['2024-05-15 11:00:00', '红包兑换专区新增数码好物'],
-  ['2024-05-10 10:00:00', '免费领活动规则调整说明'],
-  ['2024-05-05 16:00:00', '五一假期客服工作时间调整'],
-  ['2024-05-01 08:00:00', '劳动节快乐！全场包邮三天'],
-  ['2024-04-25 09:00:00', '新用户注册即送新人礼包'],
-  ['2024-04-20 14:00:00', '商家入驻绿色通道开启'],
+/** Notices: days before the start day, the time, the title. */
+const notices: [number, string, string][] = [
+  [1, '09:00:00', '年度好物节即将开启，爆款商品限时抢购'],
+  [3, '10:00:00', '关于节假日期间物流配送安排的公告'],
+  [5, '15:30:00', '平台系统升级维护通知'],
+  [8, '09:00:00', '会员日福利：全场满100减20'],
+  [13, '12:00:00', '周边门店上新：人气饮品专场'],
+  [15, '09:30:00', '关于防范电信诈骗的温馨提示'],
+  [18, '11:00:00', '红包兑换专区新增数码好物'],
+  [23, '10:00:00', '免费领活动规则调整说明'],
+  [28, '16:00:00', '客服工作时间调整通知'],
+  [32, '08:00:00', '周末狂欢！全场包邮三天'],
+  [38, '09:00:00', '新用户注册即送新人礼包'],
+  [43, '14:00:00', '商家入驻绿色通道开启'],
 ];
 
-const expertNotices: [string, string][] = [
-  ['2024-05-31 10:00:00', '达人带货佣金结算规则更新'],
-  ['2024-05-20 10:00:00', '优质视频评选活动开始报名'],
-  ['2024-05-08 10:00:00', '达人中心新功能上线说明'],
+const expertNotices: [number, string, string][] = [
+  [2, '10:00:00', '达人带货佣金结算规则更新'],
+  [13, '10:00:00', '优质视频评选活动开始报名'],
+  [25, '10:00:00', '达人中心新功能上线说明'],
 ];
+
+type Fields = Partial<Article> & Pick<Article, 'articleId' | 'parentId' | 'type' | 'name'>;
+const artAt = (created: string) => (a: Fields): Article => ({ catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: created, sortId: 0, status: 1, ...a });
 
 /** [title, answer paragraphs, recommended, picture caption] per question, by catalogue entry. */
 const help: [string, [string, string[], boolean, string?][]][] = [
@@ -56,8 +56,8 @@ const help: [string, [string, string[], boolean, string?][]][] = [
   ]],
   ['红包与盲盒', [
     ['红包怎么使用？', ['红包可在红包商品专区兑换商品，兑换时自动抵扣。'], true],
-    ['盲盒卷怎么获得？', ['购买带有“赠盲盒卷”标识的商品，订单完成后即可获得盲盒卷。'], false],
-    ['金币有什么用？', ['金币可在金币中心参与活动和兑换奖励。'], false],
+    ['盲盒券怎么获得？', [`新用户注册、在周边店购买带有“返盲盒券”标识的商品、邀请好友注册均可获得盲盒券，也可以在“我的盲盒券”中用红包兑换，${exchangeText()}。`], false],
+    ['金币有什么用？', ['金币可以在“抢红包”中抢红包，抢到的红包可兑换红包专区的商品。'], false],
   ]],
   ['周边门店', [
     ['如何联系门店？', ['进入门店页面，点击电话图标即可联系商家。'], false],
@@ -76,7 +76,7 @@ function paragraphs(texts: string[]): string {
   return texts.map((t) => `<p>${t}</p>`).join('');
 }
 
-function helpArticles(): Article[] {
+function helpArticles(art: (a: Fields) => Article): Article[] {
   const out: Article[] = [];
   let questionId = 30000201;
   help.forEach(([entry, questions], i) => {
@@ -100,9 +100,11 @@ function helpArticles(): Article[] {
   return out;
 }
 
-export function seedArticles(): Article[] {
+export function seedArticles(now: number): Article[] {
   const out: Article[] = [];
-  notices.forEach(([createdTime, name], i) => {
+  const art = artAt(publishedAt(now));
+  notices.forEach(([days, time, name], i) => {
+    const createdTime = daysAgo(now, days, time);
     out.push(
       art({
         articleId: 30000001 + i,
@@ -116,7 +118,8 @@ export function seedArticles(): Article[] {
       }),
     );
   });
-  expertNotices.forEach(([createdTime, name], i) => {
+  expertNotices.forEach(([days, time, name], i) => {
+    const createdTime = daysAgo(now, days, time);
     out.push(
       art({
         articleId: 30000051 + i,
@@ -130,7 +133,7 @@ export function seedArticles(): Article[] {
       }),
     );
   });
-  out.push(...helpArticles());
+  out.push(...helpArticles(art));
   about.forEach(([column, name, texts, pictures], i) => {
     const pics = pictures.map((p) => `<p><img src="${picUrl(p, column, [690, 900])}"></p>`).join('');
     out.push(art({ articleId: 30000301 + i, parentId: column, type: 12, name, details: `<h4>${name}</h4>${paragraphs(texts)}${pics}` }));

@@ -1,5 +1,6 @@
 // Articles: notices, help questions, agreements, rules and the operator's page pictures.
 import { defineTable } from '../../core/db';
+import { daysAgo } from '../../core/clock';
 import { bool, int, obj, opt, str } from '../../core/shape';
 
 export interface Article {
@@ -19,6 +20,9 @@ export interface Article {
   /** 1 published (the default), anything else hidden */
   readonly status?: number;
 }
+
+/** When the operator published its standing columns (agreements, rules, page pictures): weeks before the start day. */
+export const publishedAt = (now: number): string => daysAgo(now, 30, '10:00:00');
 
 export const articles = defineTable<Article>(
   'articles',

@@ -14,14 +14,16 @@ import { marketListOf } from '../../domain/markets';
 import { yuan } from '../../domain/money';
 import { newOrderId, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type EntitledOrder } from '../../domain/orders';
 import { pageAt, slice } from '../../domain/paging';
-import { chinaTime } from '../../core/clock';
+import { chinaTime, daysAgo } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
-import { changeVouchers, voucherLedger } from '../../domain/vouchers';
+import { changeVouchers, EXCHANGE_RATE, voucherLedger } from '../../domain/vouchers';
 import type { Db } from '../../core/db';
-import { products } from '../../domain/catalog';
+import { products, reviews, skus } from '../../domain/catalog';
 import { articles } from '../articles/tables';
 import { codesOf, fillFor, findRound, firstPic, join, listRow, prizeText, roundView } from './rounds';
-import { seedBlind } from './seed';
+import { demoPrizeOrder, seedBlind } from './seed';
+import { nextReviewId } from '../details/seed';
+import { evaluations } from '../orders/reviews';
 import { pickUp, seededPaidBox } from './paidPickup';
 import { SOUNDS } from './sounds';
 import { blindCodes, blindMarkets, blindRounds } from './tables';
@@ -34,7 +36,7 @@ export const MSG_BAD_NUMBER = '兑换数量有误';
 export const MSG_SHORT_HONGBAO = '红包余额不足';
 
 /** The exchange: this many red-envelope yuan buy this many vouchers. */
-export const RATE = { hongbaoFen: 1000, blindBox: 5 } as const;
+export const RATE = EXCHANGE_RATE;
 const EXCHANGE_MAX = 10_000;
 
 const JOIN_LIMIT = limit('blindJoin', { perAddress: [120, MINUTE], perAccount: [60, MINUTE] });
@@ -209,14 +211,22 @@ export const blindBoxFamily: Family = {
   name: 'blindBox',
   tables: [blindMarkets, blindRounds, blindCodes, voucherLedger],
   seed(s) {
-    const seeded = seedBlind(s.rng, s.rows(products), s.rows(users).find((u) => u.userId === 100001));
+    const demo = s.rows(users).find((u) => u.userId === 100001);
+    const seeded = seedBlind(s.rng, s.rows(products), demo, s.now);
+    const address = demo && s.rows(addresses).find((a) => a.userId === demo.userId && a.isMain);
+    const prize = demo ? demoPrizeOrder(s.now, seeded, s.rows(products), s.rows(skus), demo, address, nextReviewId([...s.rows(reviews), ...s.rows(evaluations)])) : null;
     s.insert(blindMarkets, seeded.markets);
-    s.insert(blindRounds, seeded.rounds);
+    s.insert(blindRounds, prize?.rounds ?? seeded.rounds);
+    if (prize) {
+      s.insert(orders, [prize.order]);
+      s.insert(reviews, [prize.review]);
+      s.insert(evaluations, [prize.evaluation]);
+    }
     s.insert(blindCodes, seeded.codes);
     s.insert(voucherLedger, seeded.ledger);
     // the hall's intro: the demo's one clip
     s.insert(articles, [
-      { articleId: 1011360, parentId: 0, type: 3, name: '免费盲盒玩法介绍', catalogue: '免费盲盒玩法介绍', details: '', mainPicUrl: '', mainMoveUrl: '/sell-api/prod/videoClip/blind-intro.mp4', remark: '', createdTime: '2024-06-01 10:00:00', sortId: 0, status: 1 },
+      { articleId: 1011360, parentId: 0, type: 3, name: '免费盲盒玩法介绍', catalogue: '免费盲盒玩法介绍', details: '', mainPicUrl: '', mainMoveUrl: '/sell-api/prod/videoClip/blind-intro.mp4', remark: '', createdTime: daysAgo(s.now, 30, '10:00:00'), sortId: 0, status: 1 },
     ]);
   },
   routes,

@@ -1,22 +1,28 @@
-// Four free boxes, each with two drawn rounds and one being filled. The demo member lost
-// one round, won another (not yet claimed) and holds codes in a third; the voucher ledger
-// adds up to the member's count.
+// Four free boxes, each with two drawn rounds and one being filled, dated back from the start
+// day. The demo member lost one round, won another (not yet claimed) and holds codes in two
+// open ones, as the seeded history says; the voucher ledger is the history's and adds up to
+// the member's count.
+import { chinaTime, msOfChinaTime } from '../../core/clock';
+import { HOUR } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { between, type Rng } from '../../core/prng';
-import type { Product } from '../../domain/catalog';
+import type { DeliveryAddress } from '../../domain/addresses';
+import type { Product, ProductReview, Sku } from '../../domain/catalog';
+import { buyerOf, ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
 import type { UserRecord } from '../../domain/users';
 import type { VoucherEntry } from '../../domain/vouchers';
+import { at, BLIND_CODES, blindDrawnWhen, blindRoundWhen, ORDER_SERIAL, seededOrderId } from '../account/history';
+import { seededOrderReview, type EvaluationRecord } from '../orders/reviews';
+import { FREE_BOX_NAMES, voucherLines } from '../account/historyLedgers';
 import { CROWD, crowdHolder } from './rounds';
 import { roundKey, type BlindCode, type BlindMarket, type BlindRound } from './tables';
 
-
-const DEMO_USER = 100001;
-const BOXES: [string, number, number, number][] = [
-  // name, codes per round, codes per person, codes of the open round already out
-  ['潮玩手办盲盒', 20, 5, 12],
-  ['数码好物盲盒', 30, 10, 18],
-  ['美妆个护盲盒', 50, 10, 31],
-  ['居家生活盲盒', 10, 3, 4],
+// codes per round, codes per person, codes of the open round already out, by box
+const BOXES: [number, number, number][] = [
+  [20, 5, 12],
+  [30, 10, 18],
+  [50, 10, 31],
+  [10, 3, 4],
 ];
 
 export interface BlindSeed {
@@ -26,9 +32,7 @@ export interface BlindSeed {
   ledger: VoucherEntry[];
 }
 
-const at = (day: number, h: number) => `2024-05-${String(day).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
-
-export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord | undefined): BlindSeed {
+export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord | undefined, now: number): BlindSeed {
   const prizes = goods.filter((p) => p.type === 1 && (p.status === 3 || p.status === 4));
   const markets: BlindMarket[] = [];
   const rounds: BlindRound[] = [];
@@ -39,7 +43,8 @@ export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord 
     for (let i = 0; i < n; i++) codes.push({ codeId: codeId++, roundId, code: String(10000001 + start + i), joinTime: time, ...holder });
   };
   const me = demo ? { userId: demo.userId, nickname: demo.nickname, img: demo.userHeadimgurl } : null;
-  BOXES.forEach(([name, limitNum, limitPerson, open], b) => {
+  BOXES.forEach(([limitNum, limitPerson, open], b) => {
+    const name = FREE_BOX_NAMES[b] ?? '';
     const marketId = 3001 + b;
     const productIds = prizes.slice(b * 6, b * 6 + 6).map((p) => p.productId);
     markets.push({
@@ -57,15 +62,16 @@ export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord 
     });
     for (let phase = 1; phase <= 3; phase++) {
       const roundId = roundKey(marketId, phase);
-      const time = at(10 + phase * 5 + b, 9 + b);
+      const time = chinaTime(at(now, blindRoundWhen(b, phase)));
       const out = phase === 3 ? open : limitNum;
-      // the demo member: lost round 2 of the first box, won round 2 of the second, joined the open round of the third
-      const mine = !me ? 0 : phase === 2 && b === 0 ? 5 : phase === 2 && b === 1 ? 3 : phase === 3 && b === 2 ? 3 : 0;
+      // the demo member's codes of the history: a lost round, a won one and two open ones
+      const story = me ? BLIND_CODES.find((c) => c.box === b && c.phase === phase) : undefined;
+      const mine = story?.codes ?? 0;
       if (me && mine) give(roundId, mine, me, 0, time);
       for (let i = mine; i < out; i++) give(roundId, 1, crowdHolder(CROWD[(i + b * 3) % CROWD.length] ?? '用户'), i, time);
       const drawn = phase < 3;
       const roundCodes = codes.filter((c) => c.roundId === roundId);
-      const win = drawn ? (me && phase === 2 && b === 1 ? roundCodes[1] : roundCodes[between(rng, mine, out - 1)]) : undefined;
+      const win = drawn ? (story?.won ? roundCodes[1] : roundCodes[between(rng, mine, out - 1)]) : undefined;
       rounds.push({
         roundId,
         marketId,
@@ -76,21 +82,51 @@ export function seedBlind(rng: Rng, goods: readonly Product[], demo: UserRecord 
         succesId: win ? winId++ : 0,
         succesUserId: win?.userId ?? 0,
         succesProductId: win ? (productIds[between(rng, 0, productIds.length - 1)] ?? 0) : 0,
-        succesTime: win ? at(11 + phase * 5 + b, 20) : '',
+        succesTime: win ? chinaTime(at(now, blindDrawnWhen(b, phase))) : '',
         claimOrderId: '',
       });
     }
   });
   const ledger: VoucherEntry[] = !demo
     ? []
-    : [
-        ['会员注册', 10, '新用户注册奖励', at(1, 10)],
-        ['Tarvik商城消费', 6, '商城订单完成赠送', at(3, 15)],
-        ['周边店消费', 2, '周边店订单完成赠送', at(5, 12)],
-        ['邀请好友', 5, '邀请好友注册奖励', at(8, 19)],
-        ['免费开盲盒', -5, '潮玩手办盲盒第2期', at(20, 9)],
-        ['免费开盲盒', -3, '数码好物盲盒第2期', at(21, 10)],
-        ['免费开盲盒', -3, '美妆个护盲盒第3期', at(27, 11)],
-      ].map(([action, count, remark, createdTime], i) => ({ id: i + 1, userId: DEMO_USER, action: String(action), count: Number(count), remark: String(remark), createdTime: String(createdTime) }));
+    : voucherLines(now)
+        .filter((l) => l.userId === demo.userId)
+        .sort((a, b) => a.at - b.at)
+        .map((l, i) => ({ id: i + 1, userId: l.userId, action: l.action, count: l.amount, remark: l.remark, createdTime: chinaTime(l.at) }));
   return { markets, rounds, codes, ledger };
+}
+
+const PRIZE_SHOW = { sp: [0, 0, 0] as const, remark: '免费盲盒第一次就中了，奖品包装很好，谢谢平台！', shopNote: '' };
+
+/**
+ * The demo member's claimed prize of the history: the order of the won round, received,
+ * and its show (a review of the prize) on the square; the round names the order.
+ */
+export function demoPrizeOrder(
+  now: number, seed: BlindSeed, goods: readonly Product[], skus: readonly Sku[], demo: UserRecord, address: DeliveryAddress | undefined, reviewId: number,
+): { rounds: BlindRound[]; order: OrderRecord; review: ProductReview; evaluation: EvaluationRecord } | null {
+  const story = BLIND_CODES.find((c) => c.won === 'reviewed');
+  const round = story && seed.rounds.find((r) => r.marketId === 3001 + story.box && r.phase === story.phase);
+  const market = round && seed.markets.find((m) => m.marketId === round.marketId);
+  const product = round && goods.find((p) => p.productId === round.succesProductId);
+  const sku = product && skus.find((k) => k.productId === product.productId);
+  if (!story || !round || round.succesUserId !== demo.userId || !market || !product || !sku) return null;
+  const won = msOfChinaTime(round.succesTime) ?? now;
+  const t = (hours: number) => chinaTime(won + hours * HOUR);
+  const orderId = seededOrderId(t(20), ORDER_SERIAL.blindPrize);
+  const order: OrderRecord = {
+    orderId, userId: demo.userId, orderType: ORDER_TYPE.blindBoxPrize, orderStatus: ORDER_STATUS.done, financeStatus: 0, payStatus: 1, payWay: '',
+    evaluateStatus: 1, evaluate: '', createdTime: t(20), payTime: round.succesTime, deliverTime: t(40), finishTime: t(110), updatedTime: t(130), expireTime: '', expiresAt: 0,
+    lines: [{ productId: product.productId, productName: product.productName, coverUrl: sku.picUrl, skuId: sku.skuId, skuName: sku.skuName, qty: 1, qtyReturn: 0, sellPrice: product.viewPrice, sellTotalPrice: product.viewPrice }],
+    orderAmount: '0.00', amoutOrg: '0.00', shipFee: '0.00', shipWeight: '0.00', confirmCode: '', buyerRemark: '', note: '',
+    ...buyerOf(address),
+    uid: `${market.name}第${round.phase}期,${round.succesId}`, marketId: String(market.marketId), shopId: product.shopId, shopName: '', shopLogoUrl: '', refundedFen: 0, feeRefunded: false,
+  };
+  const shown = seededOrderReview(reviewId, demo, order, { ...PRIZE_SHOW, picUrls: product.productMainPic.split(',')[0] ?? '' }, t(130));
+  return {
+    rounds: seed.rounds.map((r) => (r === round ? { ...r, claimOrderId: orderId } : r)),
+    order: { ...order, evaluate: shown.evaluate },
+    review: shown.review,
+    evaluation: shown.evaluation,
+  };
 }

@@ -5,7 +5,6 @@ import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { field, int } from '../../core/fields';
 import { COIN_TABLES, coinLedger, dayMarks, forgetCoins } from '../../domain/coins';
-import { users } from '../../domain/users';
 import { seedCoins } from './seed';
 import { flowRecords, goldStatus, MSG_SIGNED, MSG_WATERED, onceDone, signIn, TASK_TABLES, treeRuns, water } from './tasks';
 
@@ -17,7 +16,7 @@ export const coinsFamily: Family = {
   name: 'coins',
   tables: [...COIN_TABLES, ...TASK_TABLES],
   seed(s) {
-    const seeded = seedCoins(s.rows(users));
+    const seeded = seedCoins(s);
     s.insert(coinLedger, seeded.ledger);
     s.insert(dayMarks, seeded.marks);
     s.insert(onceDone, seeded.once);

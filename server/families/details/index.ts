@@ -141,7 +141,7 @@ export const detailsFamily: Family = {
   name: 'details',
   tables: [reviews, productVideos],
   seed(s) {
-    const d = seedDetails(s.rows(products), s.rows(skus));
+    const d = seedDetails(s.rows(products), s.rows(skus), s.now);
     s.insert(reviews, d.reviews);
     s.insert(productVideos, d.productVideos);
   },

@@ -1,15 +1,15 @@
 // Reviews and product videos of the demo mall. Reviews carry pictures, a few carry a
 // video, many a shop reply; product 10001 has enough reviews to fill more than one page.
-import { chinaTime, msOfChinaTime } from '../../core/clock';
+import { chinaTime, daysAgoMs } from '../../core/clock';
 import { picUrl } from '../../core/pic';
 import { between, createRng, type Rng } from '../../core/prng';
 import type { Product, ProductReview, Sku } from '../../domain/catalog';
 import type { ProductVideo } from './index';
 
 const SEED = 20240617;
-/** reviews and videos are dated back from here (UTC, so every machine seeds the same texts) */
-const LATEST = msOfChinaTime('2024-05-31 12:00:00') ?? 0;
 const HOUR = 3600_000;
+/** reviews and videos are dated back from noon two days before the start day, so a shop's reply a day later is past too */
+const latestOf = (now: number): number => daysAgoMs(now, 2, '12:00:00');
 
 /** The product that shows review paging: 30 on the first page, 5 on the second. */
 export const MANY_REVIEWS_PRODUCT = 10001;
@@ -62,10 +62,10 @@ function score(rng: Rng): number {
   return r < 0.6 ? 5 : r < 0.9 ? 4 : 3;
 }
 
-function reviewsOf(rng: Rng, p: Product, skus: readonly Sku[], firstId: number): ProductReview[] {
+function reviewsOf(rng: Rng, p: Product, skus: readonly Sku[], firstId: number, latest: number): ProductReview[] {
   const own = skus.filter((s) => s.productId === p.productId);
   const count = p.productId === MANY_REVIEWS_PRODUCT ? MANY_REVIEWS : between(rng, 2, 9);
-  let at = LATEST - between(rng, 0, 48) * HOUR;
+  let at = latest - between(rng, 0, 48) * HOUR;
   const out: ProductReview[] = [];
   for (let i = 0; i < count; i++) {
     const evaluateId = firstId + i;
@@ -97,7 +97,7 @@ function reviewsOf(rng: Rng, p: Product, skus: readonly Sku[], firstId: number):
 }
 
 /** Every third product has videos; the first one has five, so its page shows more than the three tiles. */
-function videosOf(rng: Rng, p: Product, index: number, firstId: number): ProductVideo[] {
+function videosOf(rng: Rng, p: Product, index: number, firstId: number, latest: number): ProductVideo[] {
   if (index % 3 !== 0) return [];
   const count = index === 0 ? 5 : between(rng, 1, 3);
   return Array.from({ length: count }, (_, i) => {
@@ -110,24 +110,38 @@ function videosOf(rng: Rng, p: Product, index: number, firstId: number): Product
       playURL: `${CLIP_PATH}${videoId}.mp4`,
       coverURL: picUrl(`${p.productName.slice(0, 6)}·${title}`, videoId, [360, 640]),
       highQuality: i % 2 === 0 ? 3 : 1,
-      createdTime: chinaTime(LATEST - (index * 7 + i) * HOUR),
+      createdTime: chinaTime(latest - (index * 7 + i) * HOUR),
     };
   });
 }
 
-export function seedDetails(products: readonly Product[], skus: readonly Sku[]): {
+export function seedDetails(products: readonly Product[], skus: readonly Sku[], now: number): {
   reviews: ProductReview[];
   productVideos: ProductVideo[];
 } {
   const rng = createRng(SEED);
+  const latest = latestOf(now);
   const reviews: ProductReview[] = [];
   const productVideos: ProductVideo[] = [];
   products.forEach((p, i) => {
-    reviews.push(...reviewsOf(rng, p, skus, 800001 + reviews.length));
-    productVideos.push(...videosOf(rng, p, i, 700001 + productVideos.length));
+    reviews.push(...reviewsOf(rng, p, skus, 800001 + reviews.length, latest));
+    productVideos.push(...videosOf(rng, p, i, 700001 + productVideos.length, latest));
   });
   return { reviews, productVideos };
 }
+
+/**
+ * Other shoppers' reviews of goods seeded after the mall (red-envelope goods, free gifts),
+ * numbered on from `firstId`, from a generator of the family's own.
+ */
+export function shopperReviews(rng: Rng, goods: readonly Product[], skus: readonly Sku[], now: number, firstId: number): ProductReview[] {
+  const out: ProductReview[] = [];
+  for (const p of goods) out.push(...reviewsOf(rng, p, skus, firstId + out.length, latestOf(now)));
+  return out;
+}
+
+/** The next review id after every seeded one. */
+export const nextReviewId = (seeded: readonly { evaluateId: number }[]): number => Math.max(800000, ...seeded.map((r) => r.evaluateId)) + 1;
 
 let clipBytes: Uint8Array | null = null;
 

@@ -38,7 +38,7 @@ export const feedFamily: Family = {
   tables: [feedVideos, videoAwards, feedServes],
   seed(s) {
     const input = { products: s.rows(products), shops: s.rows(shops), categories: s.rows(categories), stores: s.rows(stores), storeProducts: s.rows(storeProducts) };
-    s.insert(feedVideos, seedFeed(s.rng, input, Date.UTC(2024, 5, 1)));
+    s.insert(feedVideos, seedFeed(s.rng, input, s.now));
   },
   routes(r) {
     r.op('GET', '/prod/getVideo', { login: 'optional' }, (x) => {

@@ -1,23 +1,25 @@
-// The demo's free gifts: five gift products of three brands (one won with a single
-// friend's help), the demo shopper's bargains in every state with orders on every step
-// after a claim, friends' helps and 45 winners for the feed. Ids and texts are fixed;
-// the times follow the hour the data was made, so the running bargain still runs. The
-// claimed ones and their orders are the second demo account's (13800000002).
+// The demo's free gifts: five gift products, each from a shop of its trade (one won with a
+// single friend's help), with videos and shoppers' reviews; the demo shopper's bargains in
+// every state with orders on every step after a claim, two claims of the second member,
+// friends' helps and 45 winners for the feed. Ids and texts are fixed; the times follow the
+// hour the data was made, so the running bargain still runs.
 import type { Seeder } from '../../core/family';
 import { HOUR } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { addresses } from '../../domain/addresses';
-import { products, shops, skus, type Product, type Shop, type Sku } from '../../domain/catalog';
+import { products, reviews, shops, skus, type Product, type ProductReview, type Shop, type Sku } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
-import { chinaTime } from '../../core/clock';
+import { chinaTime, daysAgo } from '../../core/clock';
 import { users } from '../../domain/users';
+import { productVideos, type ProductVideo } from '../details';
+import { CLIP_PATH, nextReviewId, shopperReviews } from '../details/seed';
+import { evaluations, seededOrderReview, type EvaluationRecord } from '../orders/reviews';
 import { HELP_WINDOW_MS } from './rules';
 import { freeGiftJoins, freeHelps, freeMarkets, freeWinners, type FreeHelp, type FreeJoin, type FreeMarket, type FreeWinner } from './tables';
 
 const DEMO_USER = 100001;
-/** the second demo account holds the claimed gifts, so the first keeps an empty order book */
-const CLAIM_USER = 100002;
+const SECOND_USER = 100002;
 export const GIFT_PRODUCT_START = 40001;
 export const GIFT_MARKET_START = 7001;
 
@@ -28,23 +30,23 @@ interface GiftOutline {
   value: string;
   limitNum: number;
   finishQty: number;
-  /** index of the shop among the seeded shops */
-  shop: number;
+  /** the mall shop of the gift's trade */
+  shop: string;
   specs: string[];
 }
 
 const GIFTS: readonly GiftOutline[] = [
-  { name: '便携保温杯 316不锈钢 500ml', tags: '新人专享/包邮', value: '59.00', limitNum: 1, finishQty: 386, shop: 0, specs: ['颜色:月白', '颜色:雾蓝', '颜色:樱粉'] },
-  { name: '纯棉加厚毛巾 三条装', tags: '品牌福利/包邮', value: '49.90', limitNum: 5, finishQty: 1204, shop: 0, specs: ['颜色:灰色;尺寸:34x74cm', '颜色:米白;尺寸:34x74cm'] },
-  { name: '无线蓝牙耳机 半入耳式', tags: '爆款/包邮', value: '99.00', limitNum: 7, finishQty: 97, shop: 1, specs: ['颜色:白色', '颜色:黑色'] },
-  { name: '手冲咖啡挂耳 20片礼盒', tags: '品牌福利', value: '100.00', limitNum: 4, finishQty: 512, shop: 1, specs: ['口味:坚果风味', '口味:果酸风味'] },
-  { name: '香薰蜡烛礼盒 三支装', tags: '节日礼物/包邮', value: '79.00', limitNum: 6, finishQty: 230, shop: 2, specs: ['香型:白茶;规格:三支装', '香型:雪松;规格:三支装'] },
+  { name: '便携保温杯 316不锈钢 500ml', tags: '新人专享/包邮', value: '59.00', limitNum: 1, finishQty: 386, shop: '小厨匠厨具馆', specs: ['颜色:月白', '颜色:雾蓝', '颜色:樱粉'] },
+  { name: '纯棉加厚毛巾 三条装', tags: '品牌福利/包邮', value: '49.90', limitNum: 5, finishQty: 1204, shop: '棉之语家纺店', specs: ['颜色:灰色;尺寸:34x74cm', '颜色:米白;尺寸:34x74cm'] },
+  { name: '无线蓝牙耳机 半入耳式', tags: '爆款/包邮', value: '99.00', limitNum: 7, finishQty: 97, shop: '声动音频旗舰店', specs: ['颜色:白色', '颜色:黑色'] },
+  { name: '手冲咖啡挂耳 20片礼盒', tags: '品牌福利', value: '100.00', limitNum: 4, finishQty: 512, shop: '悦享茶饮专营店', specs: ['口味:坚果风味', '口味:果酸风味'] },
+  { name: '香薰蜡烛礼盒 三支装', tags: '节日礼物/包邮', value: '79.00', limitNum: 6, finishQty: 230, shop: '暖居家纺生活馆', specs: ['香型:白茶;规格:三支装', '香型:雪松;规格:三支装'] },
 ];
 
 function giftRows(shopList: readonly Shop[]): { product: Product; skus: Sku[]; market: FreeMarket }[] {
   return GIFTS.map((g, i) => {
     const productId = GIFT_PRODUCT_START + i;
-    const shop = shopList[g.shop % Math.max(1, shopList.length)];
+    const shop = shopList.find((sh) => sh.storeName === g.shop) ?? shopList[0];
     const pics = [1, 2, 3].map((n) => picUrl(g.name, `free${i + 1}_${n}`, [800, 800]));
     const free = { sellPrice: '0.00', splitShop1: '0.00', splitShop2: '0.00', splitShop3: '0.00', maketPrice: g.value, viewPrice: g.value };
     const product: Product = {
@@ -88,6 +90,8 @@ interface SeedJoin {
   wonAfter: number | null;
   /** the order status of its claim, with the review flag */
   order?: { status: number; reviewed?: boolean };
+  /** the second member's bargain, not the demo shopper's */
+  second?: boolean;
 }
 
 const JOINS: readonly SeedJoin[] = [
@@ -100,7 +104,11 @@ const JOINS: readonly SeedJoin[] = [
   { gift: 4, ago: 200, friends: 6, wonAfter: 9, order: { status: ORDER_STATUS.shipped } },
   { gift: 1, ago: 260, friends: 5, wonAfter: 5, order: { status: ORDER_STATUS.done } },
   { gift: 3, ago: 320, friends: 4, wonAfter: 7, order: { status: ORDER_STATUS.done, reviewed: true } },
+  { gift: 0, ago: 170, friends: 1, wonAfter: 2, order: { status: ORDER_STATUS.toShip }, second: true },
+  { gift: 2, ago: 420, friends: 7, wonAfter: 9, order: { status: ORDER_STATUS.done }, second: true },
 ];
+
+const GIFT_REVIEW = { sp: [5, 5, 5] as const, remark: '朋友帮忙砍了几刀就领到了，质量很好，包装也精致。', shopNote: '感谢参与免费领，欢迎常来！' };
 
 const FRIEND_START = 190001;
 
@@ -116,16 +124,21 @@ export function seedFreeGifts(s: Seeder): void {
   s.insert(skus, gifts.flatMap((g) => g.skus));
   s.insert(freeMarkets, gifts.map((g) => g.market));
 
-  const claimer = s.rows(users).find((u) => u.userId === CLAIM_USER);
-  const address = s.rows(addresses).find((a) => a.userId === CLAIM_USER);
+  s.insert(productVideos, giftVideos(gifts.map((g) => g.product), s.now));
+  s.insert(reviews, shopperReviews(s.rng, gifts.map((g) => g.product), gifts.flatMap((g) => g.skus), s.now, nextReviewId(s.rows(reviews))));
+
+  const members = s.rows(users);
   const joins: FreeJoin[] = [];
   const helps: FreeHelp[] = [];
   const orderRows: OrderRecord[] = [];
+  const own: { review: ProductReview; evaluation: EvaluationRecord }[] = [];
   JOINS.forEach((j, i) => {
     const gift = gifts[j.gift];
     if (!gift) return;
     const joinCode = 50001 + i;
-    const userId = j.order ? CLAIM_USER : DEMO_USER;
+    const userId = j.second ? SECOND_USER : DEMO_USER;
+    const claimer = members.find((u) => u.userId === userId);
+    const address = s.rows(addresses).find((a) => a.userId === userId && a.isMain);
     const joinedAt = base - j.ago * HOUR;
     const wonAt = j.wonAfter === null ? 0 : joinedAt + j.wonAfter * HOUR;
     helps.push({ helpId: joinCode * 100, joinCode, userId, own: true, at: joinedAt + 60_000 });
@@ -138,8 +151,7 @@ export function seedFreeGifts(s: Seeder): void {
       const at = wonAt + HOUR;
       orderId = `${chinaTime(at).replace(/\D/g, '')}${String(4000000000 + i)}`;
       const done = j.order.status === ORDER_STATUS.done;
-      orderRows.push(
-        orderOf(orderId, {
+      const order = orderOf(orderId, {
           userId,
           orderType: ORDER_TYPE.freeGift,
           orderStatus: j.order.status,
@@ -147,9 +159,7 @@ export function seedFreeGifts(s: Seeder): void {
           payStatus: j.order.status === ORDER_STATUS.unpaid ? 0 : 1,
           payWay: j.order.status === ORDER_STATUS.unpaid ? '' : 'balance',
           evaluateStatus: j.order.reviewed ? 1 : 0,
-          evaluate: j.order.reviewed
-            ? JSON.stringify({ remark: '朋友帮忙砍了几刀就领到了，质量很好，包装也精致。', picUrls: `${picUrl('晒单', joinCode, [600, 600])}`, sp1: 5, sp2: 5, sp3: 5 })
-            : '',
+          evaluate: '',
           createdTime: chinaTime(at),
           payTime: j.order.status === ORDER_STATUS.unpaid ? '' : chinaTime(at + 60_000),
           deliverTime: j.order.status >= ORDER_STATUS.shipped ? chinaTime(at + 20 * HOUR) : '',
@@ -182,8 +192,12 @@ export function seedFreeGifts(s: Seeder): void {
           shopLogoUrl: shopList.find((sh) => sh.shopId === gift.product.shopId)?.storeLogoUrl ?? '',
           refundedFen: 0,
           feeRefunded: false,
-        }),
-      );
+        });
+      if (j.order.reviewed && claimer) {
+        const r = seededOrderReview(nextReviewId([...s.rows(reviews), ...s.rows(evaluations), ...own.map((o) => o.review)]), claimer, order, { ...GIFT_REVIEW, picUrls: picUrl('晒单', joinCode, [600, 600]) }, chinaTime(at + 80 * HOUR));
+        own.push(r);
+        orderRows.push({ ...order, evaluate: r.evaluate });
+      } else orderRows.push(order);
     }
     joins.push({
       joinCode,
@@ -201,6 +215,26 @@ export function seedFreeGifts(s: Seeder): void {
   s.insert(freeGiftJoins, joins);
   s.insert(freeHelps, helps);
   s.insert(orders, orderRows);
+  s.insert(reviews, own.map((o) => o.review));
+  s.insert(evaluations, own.map((o) => o.evaluation));
+}
+
+/** A video of every gift, two of the first: the gift page shows its video tiles. */
+function giftVideos(goods: readonly Product[], now: number): ProductVideo[] {
+  return goods.flatMap((p, i) =>
+    (i === 0 ? ['开箱', '上手'] : ['开箱']).map((kind, k) => {
+      const videoId = 770001 + i * 10 + k;
+      return {
+        videoId,
+        productId: p.productId,
+        title: `${p.productName.split(' ')[0] ?? p.productName}${kind}`,
+        playURL: `${CLIP_PATH}${videoId}.mp4`,
+        coverURL: picUrl(`${p.productName.slice(0, 6)}·视频`, videoId, [360, 640]),
+        highQuality: k === 0 ? 3 : 1,
+        createdTime: daysAgo(now, 3 + i + k, '12:00:00'),
+      };
+    }),
+  );
 }
 
 export function seedWinners(s: Seeder): FreeWinner[] {

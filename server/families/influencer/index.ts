@@ -13,7 +13,7 @@ import { chinaDay, chinaWeekStart } from '../../core/clock';
 import { articles } from '../articles/tables';
 import { storeProducts, storeRewards, stores } from '../stores';
 import { boundOf } from '../wallet/rules';
-import { seedCentreArticles, seedMallRewards, seedTalentDays } from './seed';
+import { seedCentreArticles, seedMallRewards, seedTalentDays, seedTasks } from './seed';
 import { INFLUENCER_TABLES, mallRewards, rewardTasks, talentDays, type TaskKind } from './tables';
 
 export { mallRewards, rewardTasks };
@@ -181,9 +181,11 @@ export const influencerFamily: Family = {
   name: 'influencer',
   tables: INFLUENCER_TABLES,
   seed(s) {
-    s.insert(mallRewards, seedMallRewards(s.rows(products)));
+    const bounties = seedMallRewards(s.rows(products));
+    s.insert(mallRewards, bounties);
     s.insert(talentDays, seedTalentDays());
-    s.insert(articles, seedCentreArticles());
+    s.insert(rewardTasks, seedTasks(bounties, s.rows(storeRewards), s.now));
+    s.insert(articles, seedCentreArticles(s.now));
   },
   routes(r) {
     r.op('GET', '/prod/classlistL1', {}, (x) =>

@@ -3,8 +3,10 @@
 // and lessons, the latter with the demo clip).
 import { picUrl } from '../../core/pic';
 import type { Product } from '../../domain/catalog';
-import type { Article } from '../articles/tables';
-import type { MallReward, TalentDay } from './tables';
+import { daysAgo } from '../../core/clock';
+import { publishedAt, type Article } from '../articles/tables';
+import type { StoreReward } from '../stores/tables';
+import type { MallReward, RewardTask, TalentDay } from './tables';
 
 export const GUIDES = 1011036;
 export const ACADEMY = 1011224;
@@ -12,7 +14,6 @@ export const ACADEMY = 1011224;
 export const HOME_CATEGORIES = [1011226, 1011228] as const;
 
 const DEMO_MEMBER = 100001;
-const CREATED = '2024-06-01 10:00:00';
 const CLIP = '/sell-api/prod/videoClip/academy-lesson.mp4';
 
 /** Three of every four mall goods on sale pay a bounty of 1.50 to 12.00 yuan. */
@@ -21,6 +22,12 @@ export function seedMallRewards(list: readonly Product[]): MallReward[] {
     .filter((p) => p.type === 1 && (p.status === 3 || p.status === 4))
     .filter((_, i) => i % 4 !== 3)
     .map((p, i) => ({ productId: p.productId, rewardFen: 150 + (i % 8) * 150 }));
+}
+
+/** The demo member's task table: the first live bounties of the stores and of the mall, added in the last days. */
+export function seedTasks(mall: readonly MallReward[], stores: readonly StoreReward[], now: number): RewardTask[] {
+  const picked = [...stores.filter((b) => b.status === 4).slice(0, 4).map((b) => ({ productId: b.productId, kind: 0 as const })), ...mall.slice(0, 3).map((b) => ({ productId: b.productId, kind: 1 as const }))];
+  return picked.map((t, i) => ({ id: `${DEMO_MEMBER}:${t.productId}`, userId: DEMO_MEMBER, productId: t.productId, kind: t.kind, at: now - (i + 1) * 5 * 3600_000 }));
 }
 
 /** Every third day of the past year holds some figures. */
@@ -45,9 +52,7 @@ export function seedTalentDays(): TalentDay[] {
   return out;
 }
 
-function art(a: Partial<Article> & Pick<Article, 'articleId' | 'parentId' | 'type' | 'name'>): Article {
-  return { catalogue: '', details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: CREATED, sortId: 0, status: 1, ...a };
-}
+type Fields = Partial<Article> & Pick<Article, 'articleId' | 'parentId' | 'type' | 'name'>;
 
 const body = (name: string, lines: string[]) =>
   `<h4>${name}</h4>${lines.map((l) => `<p>${l}</p>`).join('')}<p><img src="${picUrl(`art.${name.slice(0, 6)}`, 1, [690, 400])}"></p>`;
@@ -79,8 +84,9 @@ const lessons: Record<number, string[]> = {
   1011230: ['如何说服门店入驻', '门店推广码实操'],
 };
 
-export function seedCentreArticles(): Article[] {
+export function seedCentreArticles(now: number): Article[] {
   const out: Article[] = [];
+  const art = (a: Fields): Article => ({ catalogue: '', details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: publishedAt(now), sortId: 0, status: 1, ...a });
   guides.forEach(([name, remark, video], i) => {
     const articleId = 30000601 + i;
     out.push(
@@ -110,7 +116,8 @@ export function seedCentreArticles(): Article[] {
           catalogue: name,
           remark: `${name}·第${k + 1}课`,
           sortId: k + 1,
-          createdTime: `2024-05-${String(1 + k).padStart(2, '0')} 10:00:00`,
+          // a lesson a week, the newest last week
+          createdTime: daysAgo(now, 7 * (lessons[articleId]?.length ?? 0) - 7 * k, '10:00:00'),
           mainPicUrl: picUrl(`art.${lesson.slice(0, 6)}`, id, [400, 400]),
           mainMoveUrl: k % 2 === 0 ? CLIP : '',
           details: body(lesson, [`本课讲解${lesson}。`, '学完后可在悬赏中心挑选商品实践。']),

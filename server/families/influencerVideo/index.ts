@@ -10,7 +10,7 @@ import { field, id, ids, intOr, isRecord, length, refuse, token, visible } from 
 import { nextId } from '../../core/ids';
 import { limit, MINUTE } from '../../core/limits';
 import { pageAt, page } from '../../domain/paging';
-import { chinaTime } from '../../core/clock';
+import { chinaTime, daysAgoMs } from '../../core/clock';
 import { pictureSvg } from '../../core/pic';
 import { CLIP_PATH } from '../details/seed';
 import { storeRewards } from '../stores';
@@ -252,7 +252,7 @@ export const influencerVideoFamily: Family = {
   seed(s) {
     // the demo member's earlier videos play the demo clip; they name live store bounties
     const bounties = s.rows(storeRewards).filter((b) => b.status === 4).slice(0, 4);
-    const at = Date.UTC(2024, 4, 20, 4, 0, 0);
+    const at = daysAgoMs(s.now, 12, '12:00:00');
     const looks: [string, number, number, number, string][] = [
       ['门店招牌菜试吃', 1, 3, 0, ''],
       ['周末探店好去处', 1, 0, 0, ''],

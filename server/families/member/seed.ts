@@ -1,11 +1,13 @@
 // The demo's gift packages (type 6, each carrying a 团长卡 of 365, 180 or 90 days with red
 // envelopes and blind boxes) and the grade records of the demo members: the demo shopper
-// holds 司令, the second member is an ordinary member part way through the upgrade.
+// holds 司令, the second member is an ordinary member at the start of the upgrade.
+import { chinaDay } from '../../core/clock';
 import type { Seeder } from '../../core/family';
 import { picUrl } from '../../core/pic';
 import { products, shops, skus, type Product, type Sku } from '../../domain/catalog';
 import { ORDER_TYPE } from '../../domain/orders';
 import { users } from '../../domain/users';
+import { at, directInvites } from '../account/history';
 import { missions } from './tables';
 
 export const GIFT_PRODUCT_FROM = 66001;
@@ -66,8 +68,15 @@ function packageRows(shopId: number, shopName: string): { product: Product; skus
   });
 }
 
+/** The friends the demo member invited in the China month of `now`: what the keeping task counts. */
+function invitedThisMonth(now: number): number {
+  const month = chinaDay(now).slice(0, 7);
+  return directInvites().filter(({ when }) => chinaDay(at(now, when)).startsWith(month)).length;
+}
+
 export function seedMember(s: Seeder): void {
-  const shop = s.rows(shops)[0];
+  // the packages' goods are bedding and homeware: the home textiles shop sends them
+  const shop = s.rows(shops).find((sh) => sh.storeName === '暖居家纺生活馆') ?? s.rows(shops)[0];
   if (shop) {
     const rows = packageRows(shop.shopId, shop.storeName);
     s.insert(products, rows.map((r) => r.product));
@@ -76,7 +85,8 @@ export function seedMember(s: Seeder): void {
   const ids = new Set(s.rows(users).map((u) => u.userId));
   const base = { cardUntil: 0, giftDays: 0, gradeNum: 0, allAmoutFen: 0, returnNum: 0, returnAmoutFen: 0 };
   s.insert(missions, [
-    ...(ids.has(100001) ? [{ ...base, userId: 100001, gradeMax: 1, nowNum: 6, nowAmoutFen: 82_050 }] : []),
-    ...(ids.has(100002) ? [{ ...base, userId: 100002, gradeMax: 4, nowNum: 2, nowAmoutFen: 25_050 }] : []),
+    // no mall order is seeded, so no spending is counted yet
+    ...(ids.has(100001) ? [{ ...base, userId: 100001, gradeMax: 1, nowNum: invitedThisMonth(s.now), nowAmoutFen: 0 }] : []),
+    ...(ids.has(100002) ? [{ ...base, userId: 100002, gradeMax: 4, nowNum: 0, nowAmoutFen: 0 }] : []),
   ]);
 }

@@ -21,7 +21,7 @@ export const messagesFamily: Family = {
   name: 'messages',
   tables: [orderMessages],
   seed(s) {
-    const rows = seedOrderMessages();
+    const rows = seedOrderMessages(s.now);
     s.insert(orderMessages, rows);
     s.insert(counters, [{ name: 'orderMessage', last: rows.length }]);
   },

@@ -7,7 +7,7 @@ import { clean, field, length, raw } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { int, num, obj, str } from '../../core/shape';
 import { afterSales, MSG_STATE_CHANGED } from '../../domain/afterSales';
-import { reviews, shops } from '../../domain/catalog';
+import { reviews, shops, type ProductReview } from '../../domain/catalog';
 import { OPEN_RETURN, ORDER_TYPE, orders, type OrderLine, type OrderRecord } from '../../domain/orders';
 import { chinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
@@ -101,7 +101,10 @@ export function afterSaleForm(db: Db, ret: OrderRecord, rec: Record<string, unkn
 
 /** An `Evaluation` as readers get it back: the shop's reply comes from the product's copy. */
 export function evaluationView(db: Db, user: UserRecord | undefined, e: EvaluationRecord): Record<string, unknown> {
-  const shown = db.of(reviews).get(e.evaluateId);
+  return viewOf(e, db.of(reviews).get(e.evaluateId), user);
+}
+
+function viewOf(e: EvaluationRecord, shown: Pick<ProductReview, 'shopNote' | 'updatedTime'> | undefined, user: UserRecord | undefined): Record<string, unknown> {
   return {
     evaluateId: e.evaluateId,
     orderId: e.orderId,
@@ -190,4 +193,32 @@ export function reviewForm(db: Db, user: UserRecord, order: OrderRecord, records
 
 export function shopName(db: Db, shopId: number): string {
   return db.of(shops).get(shopId)?.storeName ?? '';
+}
+
+export interface SeededReview {
+  readonly sp: readonly [number, number, number];
+  readonly remark: string;
+  readonly picUrls: string;
+  readonly shopNote: string;
+}
+
+/**
+ * A member's review of an order's first line as a seed writes it: the product's copy, the
+ * member's own record and the order's `evaluate` text, all three as a review taken now
+ * would leave them.
+ */
+export function seededOrderReview(evaluateId: number, user: UserRecord, order: OrderRecord, r: SeededReview, at: string) {
+  const line = order.lines[0];
+  const [sp1, sp2, sp3] = r.sp;
+  const evaluation: EvaluationRecord = {
+    evaluateId, userId: user.userId, orderId: order.orderId, orderType: order.orderType, shopId: order.shopId, productId: line?.productId ?? 0,
+    productName: line?.productName ?? '', skuId: line?.skuId ?? 0, skuName: line?.skuName ?? '', coverUrl: line?.coverUrl ?? '', sp1, sp2, sp3,
+    remark: r.remark, picUrls: r.picUrls, createdTime: at,
+  };
+  const review: ProductReview = {
+    evaluateId, productId: evaluation.productId, shopId: order.shopId, nickname: user.nickname, userHeadimgurl: user.userHeadimgurl, sp1, sp2, sp3,
+    remark: r.remark, picUrls: r.picUrls, skuName: evaluation.skuName, shopNote: r.shopNote, createdTime: at, updatedTime: r.shopNote ? at : '',
+  };
+  const evaluate = JSON.stringify(viewOf(evaluation, review, user));
+  return { evaluation, review, evaluate };
 }

@@ -17,7 +17,11 @@ import { articles } from '../articles/tables';
 import { firstPic } from '../blindBox/rounds';
 import { openPaidBox, recycle, recycleLapsed } from './draw';
 import { squarePage, winnersPage } from './lists';
-import { seedPaid } from './seed';
+import { demoPaidBoxes, seedPaid } from './seed';
+import { DEMO_MEMBER } from '../account/history';
+import { addresses } from '../../domain/addresses';
+import { users } from '../../domain/users';
+import { daysAgo } from '../../core/clock';
 import { crowdWins, paidBoxes, paidPrizes, type PaidBox } from './tables';
 
 export const MSG_NO_BOX = '该盲盒已下架';
@@ -110,17 +114,21 @@ function routes(r: Routes): void {
   r.op('GET', '/market/getWinningMember', { login: true }, (x) => ok(winnersPage(x.db, x.p)));
 }
 
-const CREATED = '2024-05-01 10:00:00';
-
 export const paidBoxFamily: Family = {
   name: 'paidBox',
   tables: [paidBoxes, paidPrizes, crowdWins],
   seed(s) {
-    const seeded = seedPaid(s.rng, s.rows(products));
+    const goods = s.rows(products);
+    const seeded = seedPaid(s.rng, goods, s.now);
     s.insert(paidBoxes, seeded.boxes);
     s.insert(paidPrizes, seeded.prizes);
     s.insert(crowdWins, seeded.wins);
-    const article = { catalogue: '', mainPicUrl: '', remark: '', createdTime: CREATED, sortId: 0, status: 1 } as const;
+    const member = s.rows(users).find((u) => u.userId === DEMO_MEMBER);
+    if (member) {
+      const address = s.rows(addresses).find((a) => a.userId === member.userId && a.isMain);
+      s.insert(orders, demoPaidBoxes(s.now, seeded.boxes, seeded.prizes, goods, member, address));
+    }
+    const article = { catalogue: '', mainPicUrl: '', remark: '', createdTime: daysAgo(s.now, 30, '10:00:00'), sortId: 0, status: 1 } as const;
     s.insert(articles, [
       { ...article, articleId: 10001611, parentId: 10001610, type: 3, name: '惊喜盲盒玩法介绍', details: '', mainMoveUrl: '/sell-api/prod/videoClip/blind-intro.mp4' },
       {

@@ -1,13 +1,22 @@
-// Three paid boxes over the mall's goods, each prize in one of five grades, and a crowd of
-// earlier winners (some with a show on the square) so the public lists are not empty.
+// Three paid boxes over the mall's goods, each prize in one of five grades, a crowd of
+// earlier winners (some with a show on the square) so the public lists are not empty, and
+// the demo member's own boxes of the seeded history.
+import { chinaTime, daysAgo } from '../../core/clock';
+import { HOUR, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { between, type Rng } from '../../core/prng';
 import type { Product } from '../../domain/catalog';
-import { fenOf } from '../../domain/money';
+import type { DeliveryAddress } from '../../domain/addresses';
+import { fenOf, yuan } from '../../domain/money';
+import { buyerOf, ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
+import type { UserRecord } from '../../domain/users';
+import { at, PAID_BOXES, paidBoxOrderId, RECYCLE_MINUTES } from '../account/history';
+import { PAID_TO_PICK } from '../blindBox/paidPickup';
 import { CROWD, crowdHolder } from '../blindBox/rounds';
+import { PAID_RECYCLED, PAY_STATUS_RECYCLED, PICK_WINDOW_MS, recycleFen, type PrizeNote } from './draw';
 import type { CrowdWin, PaidBox, PaidPrize } from './tables';
 
-const BOXES: [name: string, priceFen: number, viceName: string, chances: number[]][] = [
+export const BOXES: readonly [name: string, priceFen: number, viceName: string, chances: number[]][] = [
   ['潮流惊喜盲盒', 2990, '热门爆款', [100, 400, 1000, 2500, 6000]],
   ['超值惊喜盲盒', 5900, '好物精选', [0, 0, 1000, 3000, 6000]],
   ['奢享惊喜盲盒', 9900, '大牌尖货', [50, 250, 700, 3000, 6000]],
@@ -18,9 +27,7 @@ const BACK_PERCENT = [0, 40, 50, 60, 70, 80];
 
 const SHOWS = ['开出来超惊喜，做工很好，物流也快！', '第一次买惊喜盲盒就开到心仪的好物，太开心了', '包装精美，和描述一致，还会再来', ''];
 
-const at = (day: number, h: number) => `2024-05-${String(day).padStart(2, '0')} ${String(h).padStart(2, '0')}:30:00`;
-
-export function seedPaid(rng: Rng, goods: readonly Product[]): { boxes: PaidBox[]; prizes: PaidPrize[]; wins: CrowdWin[] } {
+export function seedPaid(rng: Rng, goods: readonly Product[], now: number): { boxes: PaidBox[]; prizes: PaidPrize[]; wins: CrowdWin[] } {
   const pool = goods.filter((p) => p.type === 1 && (p.status === 3 || p.status === 4));
   const boxes: PaidBox[] = [];
   const prizes: PaidPrize[] = [];
@@ -66,11 +73,67 @@ export function seedPaid(rng: Rng, goods: readonly Product[]): { boxes: PaidBox[
       prizeId: prize.prizeId,
       nickname: holder.nickname,
       img: holder.img,
-      time: at(28 - (i % 20), 8 + (i % 12)),
+      time: daysAgo(now, 4 + (i % 20), `${String(8 + (i % 12)).padStart(2, '0')}:30:00`),
       remark: show,
       // the winner's own photo of the prize: the prize's picture in the demo
       picUrls: show ? (pool.find((p) => p.productId === prize.productId)?.productMainPic.split(',')[0] ?? '') : '',
     });
   }
   return { boxes, prizes, wins };
+}
+
+/** The demo member's paid boxes of the seeded history, opened at once, paid from the wallet. */
+export function demoPaidBoxes(now: number, boxes: readonly PaidBox[], prizes: readonly PaidPrize[], goods: readonly Product[], user: UserRecord, address: DeliveryAddress | undefined): OrderRecord[] {
+  return PAID_BOXES.map((story, i) => {
+    const box = boxes[story.box];
+    if (!box) throw new Error(`paid box seed: no box ${story.box}`);
+    const own = prizes.filter((p) => p.marketId === box.marketId);
+    const recycled = story.state === 'recycled';
+    // a recycled box holds a prize worth what the history says recycling paid; the others the best of the box
+    const prize = recycled ? own.find((p) => recycleFen(p.hongbaoFen, box.priceFen) === story.recycleFen) : own.slice().sort((a, b) => b.grade - a.grade)[i % 2];
+    const product = prize && goods.find((g) => g.productId === prize.productId);
+    if (!prize || !product) throw new Error(`paid box seed: box ${box.name} has no prize for the history's box ${i}`);
+    const opened = at(now, story.when);
+    const t = (ms: number) => chinaTime(opened + ms);
+    const note: PrizeNote = {
+      productPicUrl: product.productMainPic.split(',')[0] ?? '', productName: product.productName, viewPrice: product.viewPrice,
+      hongbao: yuan(recycleFen(prize.hongbaoFen, box.priceFen)), prizeId: prize.prizeId, grade: prize.grade,
+    };
+    const shipped = story.state === 'shipped';
+    const to = shipped ? address : undefined;
+    return {
+      orderId: paidBoxOrderId(now, i),
+      userId: user.userId,
+      orderType: ORDER_TYPE.paidBlindBox,
+      orderStatus: recycled ? PAID_RECYCLED : shipped ? ORDER_STATUS.shipped : PAID_TO_PICK,
+      financeStatus: 0,
+      payStatus: recycled ? PAY_STATUS_RECYCLED : 1,
+      payWay: 'balance',
+      evaluateStatus: 0,
+      evaluate: '',
+      createdTime: t(0),
+      payTime: t(0),
+      deliverTime: shipped ? t(26 * HOUR) : '',
+      finishTime: recycled ? t(RECYCLE_MINUTES * MINUTE) : '',
+      updatedTime: recycled ? t(RECYCLE_MINUTES * MINUTE) : shipped ? t(26 * HOUR) : t(0),
+      expireTime: t(PICK_WINDOW_MS),
+      expiresAt: story.state === 'toPick' ? opened + PICK_WINDOW_MS : 0,
+      lines: [{ productId: 0, productName: box.name, coverUrl: box.mainPicUrl, skuId: 0, skuName: '', qty: 1, qtyReturn: 0, sellPrice: yuan(box.priceFen), sellTotalPrice: yuan(box.priceFen), remark: JSON.stringify(note) }],
+      orderAmount: yuan(box.priceFen),
+      amoutOrg: yuan(box.priceFen),
+      shipFee: '0.00',
+      shipWeight: '0.00',
+      confirmCode: String(box.marketId),
+      buyerRemark: '',
+      note: '',
+      ...buyerOf(to),
+      uid: `${box.name}@${PAID_BOXES.slice(0, i + 1).filter((b) => b.box === story.box).length}`,
+      marketId: String(box.marketId),
+      shopId: product.shopId,
+      shopName: '',
+      shopLogoUrl: '',
+      refundedFen: 0,
+      feeRefunded: false,
+    };
+  });
 }

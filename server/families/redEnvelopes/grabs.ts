@@ -10,8 +10,9 @@ import { between, createRng } from '../../core/prng';
 import { int, obj, str } from '../../core/shape';
 import { book, markToday, MSG_SHORT_GOLD, timesToday } from '../../domain/coins';
 import { yuan } from '../../domain/money';
-import { chinaDay, chinaTime } from '../../core/clock';
+import { chinaDay, chinaTime, daysAgo } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
+import { at, GRABS } from '../account/history';
 
 /** The stake of each tier, in gold coins: "GOLD_HONGBAO_1" stakes the first. */
 export const GRAB_TIERS = [50, 100, 200] as const;
@@ -138,35 +139,23 @@ export function personage(db: Db, userId: number): { hongbao: string; ranking: n
 
 const WINNERS = ['李*华', '王**', '张小*', '刘*', '陈**', '杨*明', '赵**', '黄*', '周**', '吴*芳', '徐**', '孙*'];
 
-/** Winners of the weeks before the seed's day, and the demo shopper's grabs of the ledger. */
-export function seedGrabs(demoShopper: UserRecord | undefined): Grab[] {
+/** Winners of the weeks before the start day (a few of them today), and the demo shopper's grabs of the history. */
+export function seedGrabs(demoShopper: UserRecord | undefined, now: number): Grab[] {
   const rng = createRng(20240531);
   const rows: Grab[] = [];
   let id = 1;
   for (let i = 0; i < 36; i++) {
     const k = i % WINNERS.length;
     const stake = GRAB_TIERS[between(rng, 0, GRAB_TIERS.length - 1)] ?? 50;
-    const day = 10 + Math.floor(i / 2);
     const name = WINNERS[k] ?? '用户';
-    rows.push({
-      id: id++,
-      userId: 900001 + k,
-      userName: name,
-      userUrl: `/demo/pic/${encodeURIComponent(`头像-w${k}@120x120`)}.svg`,
-      wxName: '',
-      wxUrl: '',
-      stake,
-      fen: between(rng, Math.round(stake * 0.3), stake * 2),
-      createdTime: `2024-05-${String(day).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:${String(between(rng, 10, 59))}:00`,
-    });
+    const fen = between(rng, Math.round(stake * 0.3), stake * 2);
+    const minute = between(rng, 10, 59);
+    // the newest three are of today, hours before the data is made; the others a day or more back
+    const createdTime = i < 3 ? chinaTime(now - (i + 1) * 47 * 60_000) : daysAgo(now, 1 + Math.floor(i / 2), `${String(8 + (i % 12)).padStart(2, '0')}:${minute}:00`);
+    rows.push({ id: id++, userId: 900001 + k, userName: name, userUrl: `/demo/pic/${encodeURIComponent(`头像-w${k}@120x120`)}.svg`, wxName: '', wxUrl: '', stake, fen, createdTime });
   }
   if (demoShopper) {
-    const mine: [string, number, number][] = [
-      ['2024-05-08 21:15:09', 50, 188],
-      ['2024-05-15 22:05:44', 100, 520],
-      ['2024-05-22 21:40:15', 50, 66],
-    ];
-    for (const [createdTime, stake, fen] of mine) rows.push({ id: id++, userId: demoShopper.userId, ...who(demoShopper), stake, fen, createdTime });
+    for (const g of GRABS) rows.push({ id: id++, userId: demoShopper.userId, ...who(demoShopper), stake: g.stake, fen: g.fen, createdTime: chinaTime(at(now, g.when)) });
   }
   return rows;
 }

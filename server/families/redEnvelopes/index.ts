@@ -6,14 +6,19 @@ import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { field } from '../../core/fields';
 import { limit, MINUTE } from '../../core/limits';
-import { products, skus } from '../../domain/catalog';
+import { products, reviews, shops, skus } from '../../domain/catalog';
+import { addresses } from '../../domain/addresses';
+import { orders } from '../../domain/orders';
+import { DEMO_MEMBER } from '../account/history';
+import { nextReviewId, shopperReviews } from '../details/seed';
+import { evaluations } from '../orders/reviews';
 import { linkKeys, transferAddress } from '../../domain/landing';
 import { yuan } from '../../domain/money';
 import { users } from '../../domain/users';
 import { board, grab, grabs, MSG_NO_TIER, personage, ranking, seedGrabs, tierOf } from './grabs';
 import { articles } from '../articles/tables';
 import { productVideos } from '../details';
-import { redArticles, redGoods, redVideos } from './seed';
+import { demoRedOrder, redArticles, redGoods, redVideos } from './seed';
 
 export { RED_GOODS_START, WELFARE_COLUMN } from './seed';
 export { grabs, GRAB_TIERS, GRABS_PER_DAY, MSG_GRABS_USED, MSG_NO_TIER, MSG_SHORT_GOLD } from './grabs';
@@ -50,12 +55,21 @@ export const redEnvelopesFamily: Family = {
   name: 'redEnvelopes',
   tables: [grabs],
   seed(s) {
-    s.insert(grabs, seedGrabs(s.rows(users).find((u) => u.userId === 100001)));
+    const member = s.rows(users).find((u) => u.userId === DEMO_MEMBER);
+    s.insert(grabs, seedGrabs(member, s.now));
     const goods = redGoods();
     s.insert(products, goods.products);
     s.insert(skus, goods.skus);
-    s.insert(productVideos, redVideos(goods.products));
-    s.insert(articles, redArticles());
+    s.insert(productVideos, redVideos(goods.products, s.now));
+    s.insert(articles, redArticles(s.now));
+    const shopperOnes = shopperReviews(s.rng, goods.products, goods.skus, s.now, nextReviewId(s.rows(reviews)));
+    s.insert(reviews, shopperOnes);
+    if (!member) return;
+    const address = s.rows(addresses).find((a) => a.userId === member.userId && a.isMain);
+    const mine = demoRedOrder(s.now, goods.products, goods.skus, s.rows(shops), member, address, nextReviewId([...s.rows(reviews), ...s.rows(evaluations)]));
+    s.insert(orders, [mine.order]);
+    s.insert(reviews, [mine.review]);
+    s.insert(evaluations, [mine.evaluation]);
   },
   routes(r) {
     r.op('GET', '/Tarvik/getRedWarsAll', { login: 'optional' }, (x) => ok(board(x.db, x.user?.userId ?? null, x.now)));

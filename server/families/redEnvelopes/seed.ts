@@ -1,10 +1,17 @@
 // What the red-envelope pages stand on: goods bought with red-envelope money in several
-// classes, the group pictures of the welfare page (one per member grade) and the share
-// pictures of the rankings.
+// classes with shoppers' reviews, the demo member's order of one, the group pictures of the
+// welfare page (one per member grade) and the share pictures of the rankings.
+import { chinaTime, daysAgo } from '../../core/clock';
+import { HOUR, MINUTE } from '../../core/limits';
 import { picUrl } from '../../core/pic';
 import { between, createRng } from '../../core/prng';
-import type { Product, Sku } from '../../domain/catalog';
-import { yuan } from '../../domain/money';
+import type { DeliveryAddress } from '../../domain/addresses';
+import type { Product, ProductReview, Shop, Sku } from '../../domain/catalog';
+import { fenOf, yuan } from '../../domain/money';
+import { buyerOf, ORDER_STATUS, ORDER_TYPE, type OrderRecord } from '../../domain/orders';
+import type { UserRecord } from '../../domain/users';
+import { at, RED_ORDER, redOrderId } from '../account/history';
+import { seededOrderReview, type EvaluationRecord } from '../orders/reviews';
 import type { Article } from '../articles/tables';
 import type { ProductVideo } from '../details';
 import { CLIP_PATH } from '../details/seed';
@@ -12,7 +19,6 @@ import { CLIP_PATH } from '../details/seed';
 export const RED_GOODS_START = 50001;
 const SKU_START = 5000101;
 const SEED = 20240611;
-const CREATED = '2024-06-01 10:00:00';
 
 /** The column the welfare page reads its group pictures from (type 3, one per grade). */
 export const WELFARE_COLUMN = 10005035;
@@ -28,7 +34,7 @@ interface Outline {
   values: string[];
 }
 
-const outlines: Outline[] = [
+export const RED_OUTLINES: readonly Outline[] = [
   { name: '纯棉短袖T恤', tags: '纯棉/透气', classId: 111, shop: 2001, fen: 3990, values: ['白色', '黑色', '灰色'] },
   { name: '碎花雪纺连衣裙', tags: '显瘦/夏季新款', classId: 112, shop: 2001, fen: 8800, values: ['S', 'M', 'L'] },
   { name: '轻便透气运动鞋', tags: '轻便/防滑/缓震', classId: 131, shop: 2001, fen: 12900, values: ['39', '40', '41', '42'] },
@@ -57,9 +63,10 @@ export function redGoods(): { products: Product[]; skus: Sku[] } {
   const products: Product[] = [];
   const skus: Sku[] = [];
   let skuId = SKU_START;
-  outlines.forEach((o, i) => {
+  RED_OUTLINES.forEach((o, i) => {
     const productId = RED_GOODS_START + i;
     const label = o.name.includes('鞋') ? '尺码' : o.values[0]?.endsWith('色') ? '颜色' : '规格';
+    const mainPics = [1, 2, 3].map((n) => picUrl(o.name, `hb${n}`, [800, 800]));
     o.values.forEach((v, k) => {
       skus.push({
         skuId: skuId++,
@@ -76,8 +83,9 @@ export function redGoods(): { products: Product[]; skus: Sku[] } {
       productName: o.name,
       viceName: o.tags,
       productDescription: `<p>${o.name}，红包即可兑换。</p><p><img src="${picUrl(`${o.name}详情`, 1, [750, 1000])}"></p>`,
-      productMainPic: [1, 2, 3].map((n) => picUrl(o.name, `hb${n}`, [800, 800])).join(','),
-      productDetailsPic: [picUrl(`${o.name}详情`, 1, [750, 1000])],
+      productMainPic: mainPics.join(','),
+      // the activity details page shows these in its carousel: the goods themselves
+      productDetailsPic: mainPics,
       certificatePic: [],
       businessNotice: '',
       downTime: '',
@@ -93,27 +101,28 @@ export function redGoods(): { products: Product[]; skus: Sku[] } {
   return { products, skus };
 }
 
-function article(a: Partial<Article> & Pick<Article, 'articleId' | 'name'>): Article {
-  return { parentId: 0, type: 11, catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: CREATED, sortId: 0, status: 1, ...a };
+function article(created: string, a: Partial<Article> & Pick<Article, 'articleId' | 'name'>): Article {
+  return { parentId: 0, type: 11, catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: created, sortId: 0, status: 1, ...a };
 }
 
 const GROUPS = ['司令群', '军长群', '团长群', '福利群'] as const;
 
-export function redArticles(): Article[] {
+export function redArticles(now: number): Article[] {
+  const created = daysAgo(now, 30, '10:00:00');
   return [
     ...GROUPS.map((name, i) =>
-      article({ articleId: WELFARE_COLUMN + 1 + i, parentId: WELFARE_COLUMN, type: WELFARE_TYPE, name, sortId: i + 1, mainPicUrl: `/demo/group-qr/${i + 1}.svg` }),
+      article(created, { articleId: WELFARE_COLUMN + 1 + i, parentId: WELFARE_COLUMN, type: WELFARE_TYPE, name, sortId: i + 1, mainPicUrl: `/demo/group-qr/${i + 1}.svg` }),
     ),
     // the share banners of the four best-seller boards and the card of the red-envelope ranking poster
     ...[1011430, 1011432, 1011440, 1011442].map((articleId, i) =>
-      article({ articleId, name: `热销榜分享图${i + 1}`, details: picUrl('art.热销榜', i + 1, [750, 600]) }),
+      article(created, { articleId, name: `热销榜分享图${i + 1}`, details: picUrl('art.热销榜', i + 1, [750, 600]) }),
     ),
-    article({ articleId: 1011450, name: '红包排行榜海报背景', details: picUrl('art.红包排行榜海报', 1, [750, 1070]) }),
+    article(created, { articleId: 1011450, name: '红包排行榜海报背景', details: picUrl('art.红包排行榜海报', 1, [750, 1070]) }),
   ];
 }
 
 /** Videos of the first few goods; the first has four, so its page shows three tiles of them. */
-export function redVideos(goods: readonly Product[]): ProductVideo[] {
+export function redVideos(goods: readonly Product[], now: number): ProductVideo[] {
   const rows: ProductVideo[] = [];
   goods.slice(0, 4).forEach((p, i) => {
     const count = i === 0 ? 4 : 1;
@@ -126,9 +135,37 @@ export function redVideos(goods: readonly Product[]): ProductVideo[] {
         playURL: `${CLIP_PATH}${videoId}.mp4`,
         coverURL: picUrl(`${p.productName.slice(0, 6)}·视频`, videoId, [360, 640]),
         highQuality: k === 0 ? 3 : 1,
-        createdTime: `2024-05-${String(20 + k).padStart(2, '0')} 12:00:00`,
+        createdTime: daysAgo(now, 12 - k, '12:00:00'),
       });
     }
   });
   return rows;
+}
+
+const RED_REVIEW = { sp: [5, 5, 5] as const, remark: '用红包换的，冲泡方便，香气很足，物流也快。', picUrls: '', shopNote: '感谢支持，欢迎再来兑换！' };
+
+/** The demo member's order of red-envelope goods: paid with red envelopes, received and reviewed. */
+export function demoRedOrder(now: number, goods: readonly Product[], skus: readonly Sku[], shops: readonly Shop[], user: UserRecord, address: DeliveryAddress | undefined, reviewId: number): {
+  order: OrderRecord;
+  review: ProductReview;
+  evaluation: EvaluationRecord;
+} {
+  const product = goods[RED_ORDER.goods];
+  const sku = product && skus.find((k) => k.productId === product.productId);
+  if (!product || !sku) throw new Error('red-envelope seed: the history names goods that are not there');
+  const placed = at(now, RED_ORDER.when);
+  const shop = shops.find((sh) => sh.shopId === product.shopId);
+  const t = (ms: number) => chinaTime(placed + ms);
+  const amount = yuan((fenOf(sku.sellPrice) ?? 0) * RED_ORDER.qty);
+  const order: OrderRecord = {
+    orderId: redOrderId(now), userId: user.userId, orderType: ORDER_TYPE.redEnvelope, orderStatus: ORDER_STATUS.done, financeStatus: 0, payStatus: 1, payWay: 'hongbao',
+    evaluateStatus: 1, evaluate: '', createdTime: t(0), payTime: t(MINUTE), deliverTime: t(20 * HOUR), finishTime: t(70 * HOUR), updatedTime: t(72 * HOUR),
+    expireTime: '', expiresAt: 0,
+    lines: [{ productId: product.productId, productName: product.productName, coverUrl: sku.picUrl, skuId: sku.skuId, skuName: sku.skuName, qty: RED_ORDER.qty, qtyReturn: 0, sellPrice: sku.sellPrice, sellTotalPrice: amount }],
+    orderAmount: amount, amoutOrg: amount, shipFee: '0.00', shipWeight: '0.30', confirmCode: '', buyerRemark: '', note: '',
+    ...buyerOf(address),
+    uid: '', marketId: '', shopId: product.shopId, shopName: shop?.storeName ?? '', shopLogoUrl: shop?.storeLogoUrl ?? '', refundedFen: 0, feeRefunded: false,
+  };
+  const r = seededOrderReview(reviewId, user, order, RED_REVIEW, t(72 * HOUR));
+  return { order: { ...order, evaluate: r.evaluate }, review: r.review, evaluation: r.evaluation };
 }

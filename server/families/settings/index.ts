@@ -22,6 +22,12 @@ export function setting(db: Db, key: string): string {
   return db.of(settings).get(key)?.value ?? '';
 }
 
+/**
+ * The registration coins come with the demo allowance only (demo routes on); on a plain
+ * start a new member is paid none, and the task list must not promise them.
+ */
+const paidOnlyWithDemo = (x: OpX, key: string): boolean => key === 'GOLD_NEW_USER' && !x.deps.demo;
+
 /** The asked keys, in the asked order, as JSON text; a key the server does not know answers ''. */
 function settingsAnswer(x: OpX) {
   const asked = jsonValue(field(x.p, 'keyMapStr'));
@@ -29,7 +35,7 @@ function settingsAnswer(x: OpX) {
   const origin = new URL(x.c.req.url).origin;
   const table = x.db.of(settings);
   const out: Record<string, string> = {};
-  for (const key of Object.keys(asked)) out[key] = (table.get(key)?.value ?? '').replaceAll('{origin}', origin);
+  for (const key of Object.keys(asked)) out[key] = (paidOnlyWithDemo(x, key) ? '0' : (table.get(key)?.value ?? '')).replaceAll('{origin}', origin);
   return ok(JSON.stringify(out));
 }
 

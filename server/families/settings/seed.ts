@@ -31,8 +31,9 @@ export function seedSettings(): Record<string, string> {
     SOUND_FREE: '',
     SOUND_VIDEO: '',
     PAYBOX_SOUND: '{origin}/sell-api/prod/blindSound/music.wav',
-    VIDEO_TECH_FREE: '',
-    VIDEO_TECH_HB: '',
+    // the tutorials of the free gifts and of the red-envelope grab play the demo clip
+    VIDEO_TECH_FREE: '{origin}/sell-api/prod/videoClip/free-gift-tutorial.mp4',
+    VIDEO_TECH_HB: '{origin}/sell-api/prod/videoClip/red-envelope-tutorial.mp4',
     VIDEO_TECH_USER: '',
     IS_VIDOE_COVER: '',
     // no version is under review in the demo

@@ -9,7 +9,7 @@ import { picUrl } from '../../core/pic';
 import { int, obj, str } from '../../core/shape';
 import { pageAt, slice } from '../../domain/paging';
 import { chinaTime } from '../../core/clock';
-import { articles, type Article } from '../articles/tables';
+import { articles, publishedAt, type Article } from '../articles/tables';
 import { talentBounds } from '../influencer';
 import { HOME_LAT, HOME_LNG } from '../stores';
 import { boundOf } from '../wallet/rules';
@@ -67,7 +67,7 @@ export function seedTalentShops(): TalentShop[] {
       id: 60001 + i,
       userId: DEMO_MEMBER,
       storeName: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? '（二店）' : ''}`,
-      storeLogoUrl: picUrl(`store.${NAMES[i % NAMES.length]}`, i, [120, 120]),
+      storeLogoUrl: picUrl(NAMES[i % NAMES.length] ?? '门店', i, [120, 120]),
       grade: i % 5 === 0 ? 1 + (i % 3) : 0,
       // one store signed up with an address the app cannot read, one without a position id
       applyDesc: i === 7 ? '{"province":"广东省",' : JSON.stringify(i === 9 ? { ...address, addressId: undefined } : address),
@@ -79,18 +79,18 @@ export function seedTalentShops(): TalentShop[] {
   });
 }
 
-function explanation(): Article {
+function explanation(now: number): Article {
   return {
     articleId: EXPLANATION_ID, parentId: 0, type: 11, name: '拓店说明', catalogue: '', mainPicUrl: picUrl('art.拓店说明', 1, [690, 300]), mainMoveUrl: '', remark: '',
-    createdTime: '2024-05-01 09:00:00', sortId: 1,
+    createdTime: publishedAt(now), sortId: 1,
     details: '<h4>什么是拓店</h4><p>把身边还没有入驻的实体店推荐到平台，门店入驻成功后，您将获得拓店奖励与门店营业额分成。</p><h4>怎么做</h4><p>1. 在拓店中心找到附近未入驻的门店；</p><p>2. 到店或电话联系店主，出示您的店铺推广海报；</p><p>3. 店主扫码完成入驻，门店即记入“我的门店”。</p>',
   };
 }
 
-function templates(): Article[] {
+function templates(now: number): Article[] {
   return ['开业大吉', '人气好店', '实体店的未来', '一起拓店'].map((name, i) => ({
-    articleId: 10004976 + i, parentId: TEMPLATES_COLUMN, type: 11, name, catalogue: '', mainPicUrl: picUrl(`poster.${name}`, i, [240, 160]),
-    details: picUrl(`poster.${name}`, i, [450, 642]), mainMoveUrl: '', remark: '', createdTime: '2024-05-01 09:00:00', sortId: i + 1,
+    articleId: 10004976 + i, parentId: TEMPLATES_COLUMN, type: 11, name, catalogue: '', mainPicUrl: picUrl(name, `poster${i}`, [240, 160]),
+    details: picUrl(name, `poster${i}`, [450, 642]), mainMoveUrl: '', remark: '', createdTime: publishedAt(now), sortId: i + 1,
   }));
 }
 
@@ -99,7 +99,7 @@ export const storeExpansionFamily: Family = {
   tables: [talentShops],
   seed(s) {
     s.insert(talentShops, seedTalentShops());
-    s.insert(articles, [explanation(), ...templates()]);
+    s.insert(articles, [explanation(s.now), ...templates(s.now)]);
   },
   routes(r) {
     r.op('GET', '/expert/talentShops', { login: true }, (x) => {

@@ -2,17 +2,15 @@
 // coupon quota is earned, and the introductions of the three kinds of merchant sign-up.
 import type { Family } from '../../core/family';
 import { picUrl } from '../../core/pic';
-import { articles, type Article } from '../articles/tables';
+import { articles, publishedAt, type Article } from '../articles/tables';
 
 export const STORE_POSTER_ARTICLE = 1011428;
 export const COUPON_QUOTA_COLUMN = 10110191;
 /** sign-up introductions by kind: 2 goods supplier, 3 city partner, 4 local store */
 export const SIGN_UP_COLUMNS = { 2: 1011128, 3: 1011132, 4: 1011134 } as const;
 
-const CREATED = '2024-06-01 10:00:00';
-
-function article(a: Partial<Article> & Pick<Article, 'articleId' | 'name' | 'type'>): Article {
-  return { parentId: 0, catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: CREATED, sortId: 1, ...a };
+function articleAt(created: string, a: Partial<Article> & Pick<Article, 'articleId' | 'name' | 'type'>): Article {
+  return { parentId: 0, catalogue: a.name, details: '', mainPicUrl: '', mainMoveUrl: '', remark: '', createdTime: created, sortId: 1, ...a };
 }
 
 const SIGN_UP: readonly [keyof typeof SIGN_UP_COLUMNS, string, string][] = [
@@ -21,7 +19,8 @@ const SIGN_UP: readonly [keyof typeof SIGN_UP_COLUMNS, string, string][] = [
   [4, '门店入驻', '线上开店零门槛，外卖到店一站式经营，会员储值提升复购。'],
 ];
 
-export function storeArticles(): Article[] {
+export function storeArticles(now: number): Article[] {
+  const article = (a: Partial<Article> & Pick<Article, 'articleId' | 'name' | 'type'>) => articleAt(publishedAt(now), a);
   return [
     article({ articleId: STORE_POSTER_ARTICLE, type: 11, name: '门店海报背景', details: picUrl('art.门店海报', 1, [750, 1334]) }),
     article({ articleId: COUPON_QUOTA_COLUMN, type: 12, name: '神券名额' , sortId: 0 }),
@@ -51,7 +50,7 @@ export function storeArticles(): Article[] {
 export const storeArticlesFamily: Family = {
   name: 'storeArticles',
   seed(s) {
-    s.insert(articles, storeArticles());
+    s.insert(articles, storeArticles(s.now));
   },
   routes() {},
 };

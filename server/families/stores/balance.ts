@@ -5,12 +5,14 @@ import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { fen, field, id, text } from '../../core/fields';
+import { chinaTime } from '../../core/clock';
 import { HOUR, limit } from '../../core/limits';
 import { fenOf, yuan } from '../../domain/money';
 import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
 import { onOrderPaid } from '../../domain/payments';
 import { pageAt, page } from '../../domain/paging';
 import { ACTION_RECHARGE, ACTION_SPEND, balanceLog, balances, changeStoreBalance } from '../../domain/storeBalance';
+import { at, STORE_TOP_UP } from '../account/history';
 import { stores } from './tables';
 import { rechargeTiers } from './tiers';
 
@@ -67,12 +69,15 @@ export const storeBalanceFamily: Family = {
   name: 'storeBalance',
   tables: [balanceLog],
   seed(s) {
-    // the demo member's seeded balance at the first store has its history
+    // the demo member's seeded balance at the first store has its history: the top-up, and
+    // the store order paid from it
     const first = s.rows(balances)[0];
     if (!first) return;
+    const paid = s.rows(orders).filter((o) => o.userId === first.userId && o.shopId === first.shopId && o.payWay === 'store');
+    const { when, fen: topUp, giftFen } = STORE_TOP_UP;
     s.insert(balanceLog, [
-      { id: 1, userId: first.userId, shopId: first.shopId, action: ACTION_RECHARGE, countFen: 5500, remark: '充值50.00元，赠送5.00元', createdTime: '2024-05-20 12:30:00' },
-      { id: 2, userId: first.userId, shopId: first.shopId, action: ACTION_SPEND, countFen: -500, remark: '门店订单消费', createdTime: '2024-05-22 18:05:00' },
+      { id: 1, userId: first.userId, shopId: first.shopId, action: ACTION_RECHARGE, countFen: topUp + giftFen, remark: `充值${yuan(topUp)}元，赠送${yuan(giftFen)}元`, createdTime: chinaTime(at(s.now, when)) },
+      ...paid.map((o, i) => ({ id: 2 + i, userId: first.userId, shopId: first.shopId, action: ACTION_SPEND, countFen: -(fenOf(o.orderAmount) ?? 0), remark: `门店订单${o.orderId}消费`, createdTime: o.payTime })),
     ]);
   },
   routes(r) {

@@ -3,11 +3,13 @@
 import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import { id, text } from '../../core/fields';
-import type { Family } from '../../core/family';
+import type { Family, Seeder } from '../../core/family';
 import { int, obj, str } from '../../core/shape';
 import { pageAt, page } from '../../domain/paging';
 import { chinaTime } from '../../core/clock';
 import { messageBoard } from '../feedback';
+import { users } from '../../domain/users';
+import { DEMO_MEMBER, STORE_ORDERS, storeOrderAt, storeOrderId } from '../account/history';
 import { stores } from './tables';
 
 /** a store's reply to one complaint (the board entry's id) */
@@ -21,9 +23,26 @@ export const complaintReplies = defineTable<ComplaintReply>('stComplaintReplies'
 
 const COMPLAINT = 5;
 
+/** The demo member's complaint about the first store, the day its delivery was refused, and the store's reply. */
+function seedComplaint(s: Seeder): void {
+  const member = s.rows(users).find((u) => u.userId === DEMO_MEMBER);
+  const refused = STORE_ORDERS.findIndex((o) => o.status === 'refunded');
+  const store = s.rows(stores)[0];
+  const story = STORE_ORDERS[refused];
+  if (!member || !store || !story) return;
+  const at = storeOrderAt(s.now, story) + 3 * 3600_000;
+  const id = Math.max(0, ...s.rows(messageBoard).map((e) => e.id)) + 1;
+  s.insert(messageBoard, [{
+    id, userId: member.userId, srcType: COMPLAINT, word: `订单${storeOrderId(s.now, refused)}下单后商家未能接单，希望高峰期能提前说明。`, wordPicUrl: '',
+    feedbackType: '', targetId: String(store.shopId), statue: 0, type: '', author: '', createdTime: chinaTime(at), at,
+  }]);
+  s.insert(complaintReplies, [{ id, answer: '非常抱歉，当晚订单过多未能及时接单，款项已原路退回，欢迎再次光临。', answerTime: chinaTime(at + 2 * 3600_000) }]);
+}
+
 export const storeComplaintsFamily: Family = {
   name: 'storeComplaints',
   tables: [complaintReplies],
+  seed: seedComplaint,
   demo(r) {
     // the store answers a complaint, as its merchant side would
     r.op('POST', '/demo/stores/reply', { root: true }, (x) => {

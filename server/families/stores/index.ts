@@ -7,12 +7,15 @@ import type { Family, Routes, ViewerX } from '../../core/family';
 import { field, id, intOr, raw } from '../../core/fields';
 import { WRITE_LIMIT } from '../../core/limits';
 import { addresses } from '../../domain/addresses';
-import type { UserRecord } from '../../domain/users';
+import { users, type UserRecord } from '../../domain/users';
+import { orders } from '../../domain/orders';
+import { DEMO_MEMBER } from '../account/history';
+import { demoStoreBalance, demoStoreOrders, demoStoreReview } from './demoOrders';
 import { yuan } from '../../domain/money';
 import { pageAt, page } from '../../domain/paging';
 import { isCollected, isFollowing } from '../accountLists/tables';
 import { balanceFen, kindOf, MSG_CLOSED, MSG_KIND, MSG_NO_ADDRESS, priceStore } from './checkout';
-import { preOrderAnswer, storeOrderDemo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
+import { preOrderAnswer, storeOrderDemo, storeOrderInfo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
 import { cartRow, giftsOf, linesOfKind, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
 import { rechargeTiers } from './tiers';
 import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedRewards, seedStations, seedStores, seedVideos } from './seed';
@@ -448,12 +451,20 @@ export const storesFamily: Family = {
     s.insert(prodClasses, goods.classes);
     s.insert(storeProducts, goods.products);
     s.insert(storeSkus, goods.skus);
-    s.insert(storeReviews, seedReviews(list, goods.products));
+    const reviews = seedReviews(list, goods.products, s.now);
+    s.insert(storeReviews, reviews);
     s.insert(storeVideos, seedVideos(list));
     s.insert(storeRewards, seedRewards(list, goods.products));
-    // the demo member holds a balance at the first store
-    s.insert(balances, [{ id: `100001:${list[0]?.shopId ?? 0}`, userId: 100001, shopId: list[0]?.shopId ?? 0, balanceFen: 5000 }]);
     seedStoreCoupons(s, list);
+    // the demo member's orders at the first store, its review and the balance held there
+    const member = s.rows(users).find((u) => u.userId === DEMO_MEMBER);
+    const first = list[0];
+    if (!member || !first) return;
+    const mine = demoStoreOrders(s.now, first, goods.products, goods.skus, member, s.rows(addresses).find((a) => a.userId === member.userId && a.isMain));
+    s.insert(orders, mine.map((o) => o.order));
+    s.insert(storeOrderInfo, mine.map((o) => o.info));
+    s.insert(storeReviews, demoStoreReview(s.now, mine, member, 81001 + reviews.length));
+    s.insert(balances, [{ id: `${member.userId}:${first.shopId}`, userId: member.userId, shopId: first.shopId, balanceFen: demoStoreBalance(mine) }]);
   },
   routes,
   demo: storeOrderDemo,

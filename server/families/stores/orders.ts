@@ -16,7 +16,7 @@ import { createOrder, masterOf, orders, ordersOf, ownOrder, UNPAID_MAX, type Ord
 import { pageAt, slice } from '../../domain/paging';
 import { refundToWallet, unpayable } from '../../domain/payments';
 import { ACTION_SPEND, changeStoreBalance } from '../../domain/storeBalance';
-import { chinaTime } from '../../core/clock';
+import { chinaTime, daysAgo } from '../../core/clock';
 import { balanceFen, kindOf, priceStore, type StorePriced } from './checkout';
 import { creditStoreGifts } from './gifts';
 import { giftsOf } from './pricing';
@@ -122,7 +122,7 @@ export function seedStoreCoupons(s: Seeder, list: readonly StoreRecord[]): void 
   s.insert(
     storeCoupons,
     rows.map(([cutFen, limitFen, status], i) => ({
-      couponId: 91001 + i, userId: 100001, shopId: first.shopId, cutFen, limitFen, status, expTime: status === 3 ? '2026-06-30 23:59:59' : '2027-12-31 23:59:59', orderId: '',
+      couponId: 91001 + i, userId: 100001, shopId: first.shopId, cutFen, limitFen, status, expTime: status === 3 ? daysAgo(s.now, 10, '23:59:59') : daysAgo(s.now, -90, '23:59:59'), orderId: '',
     })),
   );
 }

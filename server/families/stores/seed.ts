@@ -1,6 +1,7 @@
 // Demo local stores around the default position of the stores tab (central Guangzhou):
 // the first store sells both ways and has enough goods for two pages, one store only
 // delivers, one only serves in store, one is resting, one recruits (status 6).
+import { daysAgo } from '../../core/clock';
 import { picUrl } from '../../core/pic';
 import type { Rng } from '../../core/prng';
 import {
@@ -16,6 +17,7 @@ import {
   type StoreStation,
   type StoreVideo,
 } from './tables';
+import { blurbOf, reviewTextsOf, sectionsOf, STORE_KINDS, type StoreKind } from './menus';
 
 export const HOME_LAT = 23.129163;
 export const HOME_LNG = 113.264435;
@@ -32,8 +34,11 @@ export function seedClasses(): StoreClass[] {
   return [...top, ...sub];
 }
 
+/** the first store: the tea restaurant the demo member orders from */
+export const FIRST_STORE_NAME = '老广茶餐厅';
+
 const NAMES = [
-  '老广茶餐厅', '街角咖啡', '鲜果时光', '好邻居便利店', '花语花店', '康宁大药房', '蜜雪甜品', '粤香烧腊', '阿婆糖水', '麦香烘焙',
+  FIRST_STORE_NAME, '街角咖啡', '鲜果时光', '好邻居便利店', '花语花店', '康宁大药房', '蜜雪甜品', '粤香烧腊', '阿婆糖水', '麦香烘焙',
   '川味小馆', '一品粥铺', '潮汕牛肉火锅', '茶语奶茶', '优鲜超市', '湘里人家', '萌宠之家', '悦己美发', '如家快捷', '洁净洗衣',
   '港式点心', '日式拉面', '韩式炸鸡', '东北饺子馆', '兰州拉面', '云南米线', '新疆烤串', '北京烤鸭', '重庆小面', '台式卤肉饭',
   '泰式冬阴功', '西式牛排', '精品水果', '绿植生活馆', '书香茶社', '城市健身',
@@ -68,8 +73,12 @@ function paysBounty(s: StoreRecord, i: number): boolean {
   return s.status !== 6 && (i % 2 === 0 || i >= NAMES.length);
 }
 
+const kindOf = (storeName: string): StoreKind | undefined => STORE_KINDS[storeName];
+
 function storeAt(storeName: string, i: number, lat: number, lng: number, score: number, monthSellQty: number): StoreRecord {
-  const storeType = i === 1 ? 1 : i === 2 ? 2 : i % 3 === 0 ? 3 : i % 3 === 1 ? 1 : 3;
+  const kind = kindOf(storeName);
+  // a service is had in the store; the others deliver, serve in store, or both
+  const storeType = kind?.trade === 'service' ? 2 : i % 3 === 1 ? 1 : 3;
   return {
     shopId: STORE_SHOP_FROM + i,
     storeName,
@@ -81,7 +90,7 @@ function storeAt(storeName: string, i: number, lat: number, lng: number, score: 
     grade: i % 5 === 0 ? 2 : i % 5 === 1 ? 1 : 0,
     score,
     monthSellQty,
-    classId: 101 + (i % CLASS_NAMES.length),
+    classId: kind?.classId ?? 101,
     shipMinFen: [2000, 1500, 0, 3000][i % 4] ?? 2000,
     shipHalfFen: i % 3 === 2 ? -1 : 3000,
     shipFreeFen: i % 2 === 1 ? -1 : 5000,
@@ -104,19 +113,12 @@ function storeAt(storeName: string, i: number, lat: number, lng: number, score: 
   };
 }
 
+/** Table codes of the first three places to eat or drink in. */
 export function seedStations(list: readonly StoreRecord[]): StoreStation[] {
-  return list.slice(0, 3).flatMap((s, i) => [1, 2, 3].map((n) => ({ stationId: 9000 + i * 10 + n, shopId: s.shopId, name: `${n}号桌` })));
+  const dining = list.filter((s) => s.storeType !== 1 && s.status !== 6 && ['food', 'drink'].includes(kindOf(s.storeName)?.trade ?? '')).slice(0, 3);
+  return dining.flatMap((s, i) => [1, 2, 3].map((n) => ({ stationId: 9000 + i * 10 + n, shopId: s.shopId, name: `${n}号桌` })));
 }
 
-const DISHES: readonly (readonly [string, string, string])[] = [
-  ['招牌菠萝包', '3', '5'], ['港式奶茶', '12', '15'], ['干炒牛河', '28', '32'], ['叉烧饭', '22', '0'], ['鲜虾云吞面', '25', '28'],
-  ['冻柠茶', '10', '12'], ['蛋挞', '0.1', '0'], ['豉汁排骨饭', '26', '30'], ['西多士', '16', '0'], ['白切鸡', '38', '45'],
-  ['肠粉', '0.2', '0'], ['咖喱鱼蛋', '12', '0'], ['丝袜奶茶', '14', '18'], ['烧鹅濑粉', '30', '35'], ['生滚牛肉粥', '18', '0'],
-  ['杨枝甘露', '18', '22'], ['双皮奶', '12', '0'], ['凤爪', '16', '0'], ['虾饺', '22', '26'], ['烧卖', '18', '0'],
-  ['萝卜糕', '12', '0'], ['咸柠七', '10', '0'], ['鸳鸯', '13', '0'], ['猪扒包', '15', '18'], ['炒面', '20', '0'],
-];
-
-const PROD_CLASSES = ['招牌推荐', '饮品', '主食', '小吃'];
 
 export interface SeededGoods {
   classes: StoreProdClass[];
@@ -129,7 +131,7 @@ function yuanFen(t: string): number {
   return Number(a) * 100 + Number(b.padEnd(2, '0'));
 }
 
-/** Goods of the open, signed-up stores; the first store has 25, two pages of 20. */
+/** Goods of the open, signed-up stores from their own menus; the first store has 25, two pages of 20. */
 export function seedGoods(list: readonly StoreRecord[]): SeededGoods {
   const classes: StoreProdClass[] = [];
   const products: StoreProduct[] = [];
@@ -137,16 +139,16 @@ export function seedGoods(list: readonly StoreRecord[]): SeededGoods {
   let productId = STORE_PRODUCT_FROM;
   let skuId = 750001;
   let classId = 60001;
-  for (const [si, s] of list.entries()) {
-    if (s.status === 6) continue;
-    const ids = PROD_CLASSES.map((name) => {
+  for (const s of list) {
+    const kind = kindOf(s.storeName);
+    if (s.status === 6 || !kind || kind.menu.length === 0) continue;
+    const ids = sectionsOf(kind.trade).map((name) => {
       const c = { classId: classId++, shopId: s.shopId, name };
       classes.push(c);
       return c.classId;
     });
-    const count = si === 0 ? DISHES.length : 6;
-    for (let k = 0; k < count; k++) {
-      const [name, cost, view] = DISHES[k] ?? ['招牌菠萝包', '3', '5'];
+    const kitchen = kind.trade === 'food' || kind.trade === 'drink';
+    kind.menu.forEach(([name, cost, view], k) => {
       const pid = productId++;
       // in a store of both kinds a third of the goods are for the table only, a third for delivery only
       const type = s.storeType === 3 ? (k % 3 === 1 ? 2 : k % 3 === 2 ? 1 : 3) : s.storeType;
@@ -155,7 +157,7 @@ export function seedGoods(list: readonly StoreRecord[]): SeededGoods {
         productId: pid,
         shopId: s.shopId,
         classId: ids[k % ids.length] ?? ids[0] ?? 0,
-        productName: si === 0 ? name : `${s.storeName.slice(0, 2)}${name}`,
+        productName: name,
         mainPicUrl: picUrl(name.slice(0, 5), pid, [400, 400]),
         costFen: yuanFen(cost),
         viewFen: yuanFen(view),
@@ -164,29 +166,32 @@ export function seedGoods(list: readonly StoreRecord[]): SeededGoods {
         lessStock: k === 3 ? 1 : 0,
         type,
         sell: JSON.stringify(sell),
-        viceName: `${name}，选用新鲜食材，每日现做。`,
+        viceName: blurbOf(kind.trade, name),
         details: [1, 2].map((n) => picUrl(`${name.slice(0, 5)}·详情`, n, [750, 500])).join(','),
         pics: [1, 2, 3, 4].map((n) => picUrl(name.slice(0, 5), n, [750, 750])).join(','),
         seq: k,
       });
       skus.push({ skuId: skuId++, productId: pid, skukeyId: 0, keyName: '', skuName: '默认', costFen: 0 });
-      // every fourth product (from the second on) has options with surcharges
-      if (k % 4 === 1) {
-        skus.push({ skuId: skuId++, productId: pid, skukeyId: 1, keyName: '规格', skuName: '标准', costFen: 0 });
-        skus.push({ skuId: skuId++, productId: pid, skukeyId: 1, keyName: '规格', skuName: '大份', costFen: 200 });
-        skus.push({ skuId: skuId++, productId: pid, skukeyId: 2, keyName: '口味', skuName: '少辣', costFen: 0 });
-        skus.push({ skuId: skuId++, productId: pid, skukeyId: 2, keyName: '口味', skuName: '加蛋', costFen: 150 });
+      // in a kitchen every fourth product (from the second on) has options with surcharges
+      if (kitchen && k % 4 === 1) {
+        const [size, taste]: [[string, string, number], [string, string, number]] =
+          kind.trade === 'drink' ? [['中杯', '大杯', 300], ['少冰', '加珍珠', 200]] : [['标准', '大份', 200], ['少辣', '加蛋', 150]];
+        skus.push({ skuId: skuId++, productId: pid, skukeyId: 1, keyName: '规格', skuName: size[0], costFen: 0 });
+        skus.push({ skuId: skuId++, productId: pid, skukeyId: 1, keyName: '规格', skuName: size[1], costFen: size[2] });
+        skus.push({ skuId: skuId++, productId: pid, skukeyId: 2, keyName: kind.trade === 'drink' ? '加料' : '口味', skuName: taste[0], costFen: 0 });
+        skus.push({ skuId: skuId++, productId: pid, skukeyId: 2, keyName: kind.trade === 'drink' ? '加料' : '口味', skuName: taste[1], costFen: taste[2] });
       }
-    }
+    });
   }
   return { classes, products, skus };
 }
 
-export function seedReviews(list: readonly StoreRecord[], goods: readonly StoreProduct[]): StoreReview[] {
+/** Reviews of the first six stores by other shoppers, in the words of their trade, in the last weeks. */
+export function seedReviews(list: readonly StoreRecord[], goods: readonly StoreProduct[], now: number): StoreReview[] {
   const out: StoreReview[] = [];
   let id = 81001;
-  const texts = ['味道很正宗，分量足，会再来！', '出餐快，包装很用心。', '环境不错，服务热情。', '性价比高，推荐招牌菜。'];
   for (const s of list.slice(0, 6)) {
+    const texts = reviewTextsOf(kindOf(s.storeName)?.trade ?? 'food');
     for (let n = 0; n < 4; n++) {
       const product = goods.find((g) => g.shopId === s.shopId && g.seq === n);
       out.push({
@@ -201,7 +206,7 @@ export function seedReviews(list: readonly StoreRecord[], goods: readonly StoreP
         remark: texts[n] ?? '',
         picUrls: n === 0 ? `${picUrl('评价图', 1, [400, 400])},/sell-api/prod/videoClip/store-review.mp4` : n === 1 ? picUrl('评价图', 2, [400, 400]) : '',
         shopNote: n === 0 ? '感谢您的支持，欢迎再次光临！' : '',
-        createdTime: `2024-05-${String(20 + n).padStart(2, '0')} 12:3${n}:00`,
+        createdTime: daysAgo(now, 12 - n * 2, `12:3${n}:00`),
       });
     }
   }
