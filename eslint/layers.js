@@ -2,7 +2,7 @@
 // below it, so nothing reaches up.
 //
 //   main.ts, App.vue     the entry
-//   app/                 the shell: launch, global helpers, push routing
+//   app/                 the shell: launch, installs, push routing
 //   pages/               screens; nothing imports them: the build's page loaders (outside
 //                        src/) load them for the host
 //   components/          screens and controls several pages share
@@ -17,6 +17,8 @@
 //   wire/                the operator's wire
 //   config.ts, styles/, static/
 //
+// - Nothing below app/ imports it: the shell starts the layers, and what they share (the
+//   toast, the confirmation, the back, the device information) lives in platform/ and host/.
 // - Nothing imports a module of pages/ but the pages themselves (tests aside), and a page
 //   imports only its own parts. A page is `X.vue` with its parts in the folder `X/` beside
 //   it; a tab page `tab/X/X.vue` keeps its parts in `tab/X/`. A module of pages/ that
@@ -56,11 +58,6 @@ const RANK = new Map(ORDER.flatMap((row, i) => row.map((layer) => [layer, i])));
  * The later steps that move these modules down delete their lines.
  */
 export const EXCEPTIONS = [
-  {
-    from: ['pages/', 'components/'],
-    to: ['app/globals.ts'],
-    why: 'the global helpers ($showToast, $back, $systemInfo...) pages and components still call; the step that moves them below deletes this line',
-  },
   {
     from: ['composables/'],
     to: ['components/upload3.ts', 'components/ledger/bounds.ts', 'components/mapPicker/index.ts'],
@@ -162,6 +159,7 @@ export const layers = {
     schema: [],
     messages: {
       pageFromOutside: 'nothing imports pages/: link a page through its route in routes/; the build loads pages for the host',
+      belowApp: '{{layer}} does not import app/: nothing below the shell imports it; toasts, confirmations and back come from platform/ and host/',
       otherPage: "a page imports only its own parts; move what pages share to domain/ or components/",
       upward: '{{layer}} does not import {{target}}: a layer imports only the layers below it',
       routeOnlyBasics: 'a route imports only host/route, host/query, host/rows, wire/ and other routes',
@@ -201,6 +199,10 @@ export const layers = {
       }
       const from = RANK.get(layer);
       const to = RANK.get(area);
+      if (area === 'app' && from !== undefined && from > RANK.get('app')) {
+        context.report({ node, messageId: 'belowApp', data: { layer: shown(layer) } });
+        return;
+      }
       if (from !== undefined && to !== undefined && to < from && !excepted(here, there)) {
         context.report({ node, messageId: 'upward', data: { layer: shown(layer), target: shown(area) } });
         return;

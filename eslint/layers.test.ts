@@ -31,17 +31,20 @@ const OTHER_PAGE = "a page imports only its own parts; move what pages share to 
 const ROUTE = 'a route imports only host/route, host/query, host/rows, wire/ and other routes';
 const WIRE = 'wire/ imports nothing but its own files: the demo operator loads it as it is';
 const up = (from: string, to: string) => `${from} does not import ${to}: a layer imports only the layers below it`;
+const belowApp = (from: string) => `${from} does not import app/: nothing below the shell imports it; toasts, confirmations and back come from platform/ and host/`;
 
 describe('the layer rule', () => {
   it.each([
     ['App.vue', [PAGES]],
     ['components/card.vue', [PAGES]],
+    ['components/backLink.vue', [belowApp('components/')]],
+    ['pages/sub/paid.vue', [belowApp('pages/')]],
     ['host/table.ts', [up('host/', 'routes/'), PAGES]],
     ['pages/sub/shop.vue', [OTHER_PAGE]],
     ['pages/sub/shop/logic.ts', [OTHER_PAGE]],
     ['pages/tabbar/my/grid.ts', [OTHER_PAGE]],
-    ['utils/format.ts', [up('utils/', 'app/')]],
-    ['composables/usePoll.ts', [up('composables/', 'app/')]],
+    ['utils/format.ts', [belowApp('utils/')]],
+    ['composables/usePoll.ts', [belowApp('composables/')]],
     ['domain/orders.ts', [up('domain/', 'components/')]],
     ['store/session.ts', [up('store/', 'domain/')]],
     ['routes/sub/shop.ts', [ROUTE, ROUTE]],
@@ -55,7 +58,7 @@ describe('the layer rule', () => {
     ['pages/sub/details/logic.ts', 'a part imports the domain and components'],
     ['pages/tabbar/my/my.vue', 'a tab page imports the parts in its own folder'],
     ['pages/transfer/pay.vue', 'a page imports a module its folder shares'],
-    ['components/shopLink.vue', "a component links a page through its route, and calls the named global helpers"],
+    ['components/shopLink.vue', 'a component links a page through its route'],
     ['routes/sub/details.ts', 'a route imports the host basics, wire/ and another route'],
     ['store/settings.ts', "the store's one named exception"],
     ['test/mount.ts', "the tests' harness mounts a page"],

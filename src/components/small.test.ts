@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { $systemInfo } from '@/app/globals';
+import { systemInfo } from '@/platform';
 import navbar from './navbar.vue';
 import PageBar from './common/PageBar.vue';
 import NotData from './NotData.vue';
@@ -17,7 +17,7 @@ vi.mock('@/host', async (importOriginal) => ({
 }));
 
 afterEach(() => {
-  delete $systemInfo.statusBarHeight;
+  delete systemInfo.statusBarHeight;
   calls.back = 0;
   calls.own = 0;
   calls.scroll = [];
@@ -28,7 +28,7 @@ describe('page bar', () => {
     ['the one page bar', PageBar, { title: '店铺信息', bg: '#000', color: '#fff' }],
     ['navbar, by the names pages know', navbar, { title: '店铺信息', bgColor: '#000', TextColor: '#fff' }],
   ])('%s: title, colours, the slot at the right and the status-bar spacer', (_, bar, props) => {
-    $systemInfo.statusBarHeight = 30;
+    systemInfo.statusBarHeight = 30;
     const w = mount(bar as typeof PageBar, { props, slots: { default: '<span class="mine">一段很长很长的右侧内容</span>' } });
     expect(w.find('.page-bar__title').text()).toBe('店铺信息');
     expect(w.find('.page-bar__right .mine').exists()).toBe(true);

@@ -1,6 +1,6 @@
 // What a followed or visited store row shows and where it leads. The followed-shops list
 // and the history list differ in three details, chosen by `variant`.
-import type { PageUrl } from '@/host';
+import { entryUrl, type PageUrl } from '@/host';
 import { storePage } from '@/routes/peripheral-stores/index/index';
 import { unregisteredPage } from '@/routes/peripheral-stores/index/unregistered';
 import { shopPage } from '@/routes/sub/shop';
@@ -65,9 +65,8 @@ export function storeUrl(row: Row, position?: StorePosition): PageUrl {
 
 /** The mall's own shop id: its rows and videos lead to the mall home tab, not a shop front. */
 export const MALL_SHOP = '10000';
-export const MALL_HOME: PageUrl = '/pages/tabbar/tarvik/tarvik';
 
 export function mallShopUrl(row: Row): PageUrl {
-  if (textOf(row.shopId) === MALL_SHOP) return MALL_HOME;
+  if (textOf(row.shopId) === MALL_SHOP) return entryUrl;
   return shopPage.url({ type: 1, shopId: row.shopId });
 }

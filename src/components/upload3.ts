@@ -6,7 +6,8 @@
 import { computed, reactive, ref } from 'vue';
 import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
-import { $showToast } from '@/app/globals';
+import { confirm } from '@/platform/confirm';
+import { showToast } from '@/platform/toast';
 import { useSessionStore } from '@/store';
 import { readFileAnswer } from '@/wire/file';
 import { isRecord } from '@/wire/guard';
@@ -97,7 +98,7 @@ export async function uploadOnePicture(token: () => string, noLogin: () => void)
     files = await platform.media.chooseImages({ count: 1, sourceType: ['album'] });
   } catch (e) {
     const why = pickFailureText(e);
-    if (why) $showToast(why);
+    if (why) showToast(why);
     return null;
   }
   const file = files[0];
@@ -118,12 +119,12 @@ export async function uploadOnePicture(token: () => string, noLogin: () => void)
       timeout: UPLOAD_DEFAULTS.timeout,
     });
   } catch {
-    $showToast(MSG_UPLOAD_FAILED);
+    showToast(MSG_UPLOAD_FAILED);
     return null;
   }
   const kept = readUploadAnswer(answer.statusCode, answer.data);
   if (!kept.ok) {
-    $showToast(kept.message);
+    showToast(kept.message);
     return null;
   }
   return kept.path;
@@ -186,7 +187,7 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
   async function send(file: PickedFile, type: UploadKind): Promise<void> {
     const token = loginToken();
     if (!token) {
-      $showToast(MSG_NEED_LOGIN);
+      showToast(MSG_NEED_LOGIN);
       return;
     }
     const entry = reactive<RunningUpload>({ id: ++nextId, type, percent: 0 });
@@ -197,9 +198,9 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
       });
       const outcome = readUploadAnswer(res.statusCode, res.data);
       if (outcome.ok) fileList.value.push({ path: outcome.path, type });
-      else $showToast(outcome.message);
+      else showToast(outcome.message);
     } catch (e) {
-      $showToast(isRecord(e) && e.timeout === true ? MSG_UPLOAD_TIMEOUT : MSG_UPLOAD_FAILED);
+      showToast(isRecord(e) && e.timeout === true ? MSG_UPLOAD_TIMEOUT : MSG_UPLOAD_FAILED);
     } finally {
       running.value = running.value.filter((r) => r.id !== entry.id);
     }
@@ -211,7 +212,7 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
     let refusedForRoom = false;
     for (const f of files) {
       if (f.size > limitBytes()) {
-        $showToast(tooBigText(sizeMb()));
+        showToast(tooBigText(sizeMb()));
         continue;
       }
       // other uploads may have started while the picker was open
@@ -221,7 +222,7 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
       }
       started.push(send(f, type));
     }
-    if (refusedForRoom) $showToast(tooManyText(count()));
+    if (refusedForRoom) showToast(tooManyText(count()));
     return started;
   }
 
@@ -234,7 +235,7 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
       files = await platform.media.chooseImages({ count: want, sourceType: ['album', 'camera'] });
     } catch (e) {
       const text = pickFailureText(e);
-      if (text) $showToast(text);
+      if (text) showToast(text);
       return [];
     }
     return take(files, 'img');
@@ -247,11 +248,11 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
       file = await platform.media.chooseVideo({ sourceType: ['album'], maxDuration: MAX_VIDEO_SECONDS });
     } catch (e) {
       const text = pickFailureText(e);
-      if (text) $showToast(text);
+      if (text) showToast(text);
       return [];
     }
     if (file.duration !== undefined && file.duration > MAX_VIDEO_SECONDS) {
-      $showToast(MSG_VIDEO_TOO_LONG);
+      showToast(MSG_VIDEO_TOO_LONG);
       return [];
     }
     return take([file], 'video');
@@ -278,13 +279,13 @@ export function createUploader(props: Readonly<Partial<UploaderProps>>) {
   }
 
   async function remove(item: UploadedFile): Promise<boolean> {
-    let answer: { confirm: boolean };
+    let yes: boolean;
     try {
-      answer = await platform.ui.showModal({ title: DELETE_TITLE, content: DELETE_TEXT });
+      yes = await confirm(DELETE_TEXT, { title: DELETE_TITLE });
     } catch {
       return false;
     }
-    if (!answer.confirm) return false;
+    if (!yes) return false;
     const at = fileList.value.indexOf(item);
     if (at < 0) return false;
     fileList.value.splice(at, 1);
@@ -299,6 +300,6 @@ export type Uploader = ReturnType<typeof createUploader>;
 /** For a page's submit: true (with a toast) while any of its uploaders is still sending. */
 export function uploadsPending(uploaders: readonly ({ pending: number } | null | undefined)[]): boolean {
   const busy = uploaders.some((u) => !!u && u.pending > 0);
-  if (busy) $showToast(MSG_UPLOADING);
+  if (busy) showToast(MSG_UPLOADING);
   return busy;
 }

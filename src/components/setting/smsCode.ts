@@ -2,7 +2,7 @@
 // asking for one, and the 60-second resend count-down whose text is the code button.
 import { computed, ref } from 'vue';
 import { useCountDown } from '@vant/use';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { call, sendcode } from '@/utils/api';
 
 export const RESEND_MS = 60_000;
@@ -18,7 +18,7 @@ export async function askCode(phone: string): Promise<boolean> {
   const res = await call(sendcode({ phone }), { quiet: true });
   if (res.ok) return true;
   // a failed transfer was told by the request layer
-  if (res.code !== undefined) $showToast(res.msg || '验证码发送失败');
+  if (res.code !== undefined) showToast(res.msg || '验证码发送失败');
   return false;
 }
 
@@ -69,16 +69,16 @@ export function useSmsCode(texts: SmsCodeTexts, ms = RESEND_MS) {
   const timer = useCodeTimer(ms);
   async function ask(phone: string): Promise<void> {
     if (timer.running.value) {
-      $showToast(texts.running);
+      showToast(texts.running);
       return;
     }
     const problem = texts.precheck(phone);
     if (problem) {
-      $showToast(problem);
+      showToast(problem);
       return;
     }
     timer.start();
-    if (await askCode(phone)) $showToast(MSG_SENT);
+    if (await askCode(phone)) showToast(MSG_SENT);
     else timer.stop();
   }
   return { ask, text: timer.text, running: timer.running };

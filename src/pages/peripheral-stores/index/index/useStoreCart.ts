@@ -1,6 +1,7 @@
 // The store page's cart actions: the rows' and the popup's steppers, the options popup,
 // the estimate 50 ms after each change, the restore after each list load and "选好了".
 import { reactive, ref, shallowRef, type Ref } from 'vue';
+import { showToast } from '@/platform/toast';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open, openForResult, withObj } from '@/host';
 import { chooserPage } from '@/routes/peripheral-stores/index/chooseAddres';
@@ -32,7 +33,7 @@ export function useStoreCart(page: CartPage) {
   const specShow = ref(false);
   const spec = shallowRef<{ productId: string; productName: string; url: string; costPrice: string; viewPrice: string } | null>(null);
   const specRows = shallowRef<SkuRow[] | null>(null);
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' });
+  const toast = (title: string) => showToast(title);
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   async function estimate(): Promise<void> {
