@@ -1,5 +1,6 @@
 // A four-character picture code drawn on a canvas, and the check of a typed answer.
-// Kept for screens that want a picture code; the login uses the slider check instead.
+// No screen shows it: the login checks with the slider instead; kept as the account's
+// picture code, for a screen that asks for one.
 
 export const CODE_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 export const CODE_LENGTH = 4;

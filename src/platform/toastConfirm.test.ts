@@ -14,15 +14,15 @@ function fake() {
 }
 
 describe('the one toast', () => {
-  it.each([
+  it.each<[string, Parameters<typeof showToast>, object]>([
     ['no text: the failed request, plain, 1500 ms', [], { title: '数据请求失败！', icon: 'none', duration: 1500 }],
     ['an empty text stays empty', [''], { title: '', icon: 'none', duration: 1500 }],
     ['a duration', ['好', 3000], { title: '好', icon: 'none', duration: 3000 }],
     ['an icon keeps the duration', ['提交成功', { icon: 'success' }], { title: '提交成功', icon: 'success', duration: 1500 }],
     ['a place', ['参与成功', { position: 'top' }], { title: '参与成功', icon: 'none', duration: 1500, position: 'top' }],
-  ] as const)('%s', (_, args, shown) => {
+  ])('%s', (_, args, shown) => {
     const p = fake();
-    showToast(...(args as Parameters<typeof showToast>));
+    showToast(...args);
     expect(p.ui.toasts).toEqual([shown]);
   });
 });

@@ -6,6 +6,7 @@ import { pushTarget } from '@/domain/pushTarget';
 import { findPage, host, parseUrl } from '@/host';
 import { platform, type PreviewOptions } from '@/platform';
 import { confirm } from '@/platform/confirm';
+import { sessionKeys, sessionStore } from '@/platform/sessionKeys';
 import { call, user_editWieXinUser } from '@/utils/api';
 import { CODE_OK } from '@/wire/envelope';
 import { isRecord, textOf } from '@/wire/guard';
@@ -54,16 +55,8 @@ const ALIPAY_WEB_PAGE = {
   android: 'alipays://platformapi/startapp?appId=20000067&url=',
   ios: 'alipay://platformapi/startapp?appId=20000067&url=',
 } as const;
-const STATE_KEY = 'tarvik:alipayState';
+const STATE_KEY = sessionKeys.alipayState;
 export const NO_ALIPAY_ASK = '本机未检测到对应客户端，是否打开浏览器访问页面？';
-
-function session(): globalThis.Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
 
 function nonce(): string {
   const bytes = new Uint8Array(16);
@@ -75,7 +68,7 @@ function nonce(): string {
 export function newAlipayState(): string {
   const state = nonce();
   try {
-    session()?.setItem(STATE_KEY, state);
+    sessionStore()?.setItem(STATE_KEY, state);
   } catch {
     // without session storage the return cannot be checked and will be refused
   }
@@ -87,7 +80,7 @@ export function newAlipayState(): string {
  * the first check, so a replayed or forged return is refused.
  */
 export function takeAlipayState(returned: unknown): boolean {
-  const s = session();
+  const s = sessionStore();
   let kept: string | null;
   try {
     kept = s?.getItem(STATE_KEY) ?? null;
