@@ -210,7 +210,7 @@ test("the red-envelope and gold-coin ledgers' default range holds today's rows",
     const popup = ledger.locator('.dfp');
     await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
     const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
-    await popup.locator('.dfp__chip', { hasText: kind }).click();
+    await popup.locator('.chip-row__chip', { hasText: kind }).click();
     await popup.locator('.dfp__query').click();
     await expect(popup).toBeHidden();
     const rows = ledger.getByTestId('ledger-row');

@@ -4,9 +4,8 @@ import { DatePicker } from 'vant';
 import { installPlatform, type HttpRequest, type HttpResponse } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import detailedFliterPopup from './detailedFliterPopup.vue';
-import DayRangePicker from './date/DayRangePicker.vue';
+import { PickerPopup } from '@/ui/PickerPopup';
 import { earliestAsk, earliestFromAnswer, type FilterVariant } from './detailedFliterPopup';
-import { endBounds, startBounds, toStamp } from './date/dayRange';
 import { chinaDayEnd as dayEnd, chinaMoment } from '@/domain/chinaTime';
 import { settle } from '@/utils/api';
 import { readDayText, readLedgerList } from '@/wire/user';
@@ -58,7 +57,7 @@ async function mountPopup(props: { variant?: FilterVariant; type?: number | stri
   return w;
 }
 
-const pickerAt = (w: VueWrapper, at: 0 | 1) => w.findAllComponents(DayRangePicker)[at]!;
+const pickerAt = (w: VueWrapper, at: 0 | 1) => w.findAllComponents(PickerPopup)[at]!;
 const days = (w: VueWrapper) => w.findAll('.dfp__day').map((d) => d.text());
 const asked = () => p.http.requests.map((r) => decodeURIComponent(r.url.replace(/^.*\/sell-api/, '')));
 
@@ -139,8 +138,8 @@ describe('chips, "全部", "查询" and the overlay', () => {
   it('a chip tap reports its index; the lit chip follows only the page\'s setItem', async () => {
     answerWith(envelope(''));
     const w = await mountPopup({ setItem: 0 });
-    const lit = () => w.findAll('.dfp__chip').map((c) => c.classes().includes('dfp__chip--on'));
-    await w.findAll('.dfp__chip')[2]?.trigger('click');
+    const lit = () => w.findAll('.chip-row__chip').map((c) => c.classes().includes('chip-row__chip--on'));
+    await w.findAll('.chip-row__chip')[2]?.trigger('click');
     expect(w.emitted('getItem')).toEqual([[2]]);
     expect(lit()).toEqual([true, false, false]);
     await w.setProps({ setItem: '2' });
@@ -150,7 +149,7 @@ describe('chips, "全部", "查询" and the overlay', () => {
   it('"全部" puts the range back to the earliest day and now, and keeps the last chip value', async () => {
     answerWith(envelope('2023-03-08 10:20:30'));
     const w = await mountPopup();
-    await w.findAll('.dfp__chip')[1]?.trigger('click');
+    await w.findAll('.chip-row__chip')[1]?.trigger('click');
     // the user narrows the start, then asks for the whole range again later
     pickerAt(w, 0).vm.$emit('pick', local(2024, 5, 1));
     await flushPromises();
@@ -253,76 +252,5 @@ describe('the two pickers inside the popup', () => {
     }
     await w.find('.dfp__query').trigger('click');
     expect(w.emitted('getTime')).toEqual([[{ start_date: local(2023, 3, 8), end_date: dayEnd(NOW) }, '']]);
-  });
-});
-
-describe('picker bounds', () => {
-  it.each([
-    ['an empty end day means today (not a fixed past day)', { start_date: local(2024, 3, 1), end_date: '', minDate: '' }, [local(2024, 3, 1), null, NOW]],
-    ['a start before the earliest day shows the earliest', { start_date: local(2020, 1, 1), end_date: NOW, minDate: local(2023, 3, 8) }, [local(2023, 3, 8), local(2023, 3, 8), NOW]],
-    ['a start after the end day shows the end day', { start_date: local(2024, 6, 1), end_date: local(2024, 5, 1), minDate: '' }, [local(2024, 5, 1), null, local(2024, 5, 1)]],
-    ['no start day shows today', { start_date: '', end_date: '', minDate: local(2023, 3, 8) }, [NOW, local(2023, 3, 8), NOW]],
-    ['an earliest day after the end is dropped', { start_date: '', end_date: local(2024, 1, 1), minDate: local(2024, 2, 1) }, [local(2024, 1, 1), null, local(2024, 1, 1)]],
-  ])('start: %s', (_name, props, [value, min, max]) => {
-    expect(startBounds(props, NOW)).toEqual({ value, min, max, title: '开始日期' });
-  });
-
-  it.each([
-    ['shows the end day', { start_date: local(2024, 3, 1), end_date: local(2024, 4, 1) }, [local(2024, 4, 1), local(2024, 3, 1)]],
-    ['without an end day shows the start day', { start_date: local(2024, 3, 1), end_date: '' }, [local(2024, 3, 1), local(2024, 3, 1)]],
-    ['an end past today shows today', { start_date: '', end_date: NOW + 86400000 * 3 }, [NOW, null]],
-  ])('end: %s', (_name, props, [value, min]) => {
-    expect(endBounds(props, NOW)).toEqual({ value, min, max: NOW, title: '结束日期' });
-  });
-
-  it('a non-empty title replaces the default one', () => {
-    expect(startBounds({ title: '起始' }, NOW).title).toBe('起始');
-    expect(endBounds({ title: '' }, NOW).title).toBe('结束日期');
-  });
-
-  it.each([
-    ['', null],
-    ['1700000000000', 1700000000000],
-    [true, null],
-    [Number.NaN, null],
-  ])('stamp of %j', (v, stamp) => {
-    expect(toStamp(v)).toBe(stamp);
-  });
-
-  it('cancelling either edge closes it and picks nothing', async () => {
-    const s = mount(DayRangePicker, { props: { edge: 'start', show: true, start: local(2024, 3, 1) }, attachTo: document.body });
-    const e = mount(DayRangePicker, { props: { edge: 'end', show: true, end: local(2024, 3, 1) }, attachTo: document.body });
-    mounted.push(s, e);
-    await flushPromises();
-    for (const el of document.body.querySelectorAll<HTMLElement>('.van-picker__cancel')) el.click();
-    await flushPromises();
-    for (const w of [s, e]) {
-      expect(w.emitted('update:show')).toEqual([[false]]);
-      expect(w.emitted('pick')).toBeUndefined();
-    }
-  });
-
-  it.each([
-    ['start', local(2024, 3, 1)],
-    ['end', dayEnd(local(2024, 3, 1))],
-  ] as const)('the %s edge picks its moment of the day shown and closes', async (edge, day) => {
-    const w = mount(DayRangePicker, { props: { edge, show: true, start: local(2024, 3, 1), end: local(2024, 3, 1) }, attachTo: document.body });
-    mounted.push(w);
-    await flushPromises();
-    document.body.querySelector<HTMLElement>('.van-picker__confirm')?.click();
-    await flushPromises();
-    expect(w.emitted('pick')).toEqual([[day]]);
-    expect(w.emitted('update:show')).toEqual([[false]]);
-  });
-
-  it('the end picker reopened the next day reaches the new day', async () => {
-    const e = mount(DayRangePicker, { props: { edge: 'end', show: true, end: NOW }, attachTo: document.body });
-    mounted.push(e);
-    await flushPromises();
-    await e.setProps({ show: false });
-    vi.setSystemTime(NOW + 86400000);
-    await e.setProps({ show: true });
-    await flushPromises();
-    expect(kitDay(e.findComponent(DatePicker).props('maxDate') as Date)).toEqual([2024, 6, 16]);
   });
 });

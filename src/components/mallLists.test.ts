@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { createAppStore, useSessionStore } from '@/store';
 import tarvikGoodsList from './tarvikGoodsList.vue';
 import shopListSearch from './shopListSearch.vue';
-import oneClassPopup from './oneClassPopup.vue';
+import { ClassPopup as oneClassPopup } from '@/ui/FilterPopup';
 import myGrid from './myGrid.vue';
 import shopList from './shopList.vue';
 
@@ -106,8 +106,8 @@ describe('class chooser popup', () => {
   it('marks the chosen chip; a tap reports the index, then close, and the popup stays until the page hides it', async () => {
     const w = mount(oneClassPopup, { props: { list, show: true, selItem: 1 }, attachTo: document.body });
     await nextTick();
-    const chips = () => document.querySelectorAll('.one-class-popup__chip');
-    expect([...chips()].map((c) => c.classList.contains('one-class-popup__chip--on'))).toEqual([false, true, false]);
+    const chips = () => document.querySelectorAll('.one-class-popup .chip-row__chip');
+    expect([...chips()].map((c) => c.classList.contains('chip-row__chip--on'))).toEqual([false, true, false]);
     (chips()[2] as HTMLElement).click();
     expect(w.emitted()).toMatchObject({ getItem: [[2]], close: [[]] });
     expect(Object.keys(w.emitted()).filter((k) => k === 'getItem' || k === 'close')).toEqual(['getItem', 'close']);

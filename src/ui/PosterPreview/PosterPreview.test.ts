@@ -17,7 +17,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const POSTER = { url: 'blob:poster', blob: new Blob() };
+const POSTER = { url: 'blob:poster', blob: new Blob(), width: 750, height: 1334 };
 
 describe('the poster overlay', () => {
   it('without a poster yet: the veil only, and a tap on it closes', async () => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import TimePop from './TimePop.vue';
+import { PickerPopup } from '@/ui/PickerPopup';
+import { TimePop } from './index';
 import { checkSearch, pickerBounds } from './TimePop';
 import { parseOperatorTime } from '@/domain/chinaTime';
 
@@ -36,8 +37,7 @@ const toasts = () => p.ui.toasts.map((t) => t.title);
 async function pick(w: VueWrapper, which: 0 | 1, day: string, button = '.van-picker__confirm'): Promise<void> {
   await boxes(w)[which]?.trigger('click');
   await flushPromises();
-  const cls = which === 0 ? 'time-pop__picker--start' : 'time-pop__picker--end';
-  const picker = w.findAllComponents({ name: 'van-date-picker' }).find((c) => c.classes().includes(cls));
+  const picker = w.findAllComponents(PickerPopup)[which]?.findComponent({ name: 'van-date-picker' });
   picker?.vm.$emit('update:modelValue', day.split('-'));
   await flushPromises();
   (picker?.element as HTMLElement | undefined)?.querySelector<HTMLElement>(button)?.click();
