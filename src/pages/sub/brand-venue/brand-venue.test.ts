@@ -130,7 +130,7 @@ describe('brand venue page', () => {
     serve({ '2': [{ rows: [20], total: 1 }] });
     const { w } = await openVenue();
     await w.find('.class-strip__more').trigger('click');
-    document.body.querySelectorAll<HTMLElement>('.one-class-popup__chip')[2]?.click();
+    document.body.querySelectorAll<HTMLElement>('.one-class-popup .chip-row__chip')[2]?.click();
     await flushPromises();
     expect(upingQueries().at(-1)).toEqual({ pageIndex: '1', pageSize: '10', classId: '2' });
     expect(w.find('.class-strip__entry--on').text()).toBe('数码家电');
