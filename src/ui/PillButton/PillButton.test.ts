@@ -4,12 +4,12 @@ import { PillButton } from './index';
 
 describe('the pill', () => {
   it.each([
-    ['the defaults', {}, ['calc(88 * var(--rpx))', 'calc(30 * var(--rpx))'], 'button'],
-    ['its own size, submitting a form', { height: 56, font: 24, type: 'submit' as const }, ['calc(56 * var(--rpx))', 'calc(24 * var(--rpx))'], 'submit'],
-  ])('%s', (_, props, [h, font], type) => {
+    ['the defaults', {}, ['88', '30', '24'], 'button'],
+    ['its own size, submitting a form', { height: 56, font: 26, pad: 28, type: 'submit' as const }, ['56', '26', '28'], 'submit'],
+  ])('%s', (_, props, sizes, type) => {
     const w = mount(PillButton, { props, slots: { default: '查询' } });
     const el = w.element as HTMLElement;
-    expect([el.style.getPropertyValue('--pill-h'), el.style.getPropertyValue('--pill-font')]).toEqual([h, font]);
+    expect(['--pill-h', '--pill-font', '--pill-pad'].map((v) => el.style.getPropertyValue(v))).toEqual(sizes.map((n) => `calc(${n} * var(--rpx))`));
     expect(w.attributes('type')).toBe(type);
     expect(w.text()).toBe('查询');
   });
@@ -23,8 +23,11 @@ describe('the pill', () => {
     expect(taps).toBe(1);
   });
 
-  it('the plain pill is the lesser one', () => {
-    expect(mount(PillButton, { props: { plain: true } }).classes()).toEqual(['pill', 'pill--plain']);
-    expect(mount(PillButton).classes()).toEqual(['pill']);
+  it.each([
+    [{}, ['pill']],
+    [{ look: 'plain' as const }, ['pill', 'pill--plain']],
+    [{ look: 'line' as const }, ['pill', 'pill--line']],
+  ])('look %j', (props, classes) => {
+    expect(mount(PillButton, { props }).classes()).toEqual(classes);
   });
 });
