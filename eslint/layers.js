@@ -19,6 +19,7 @@
 //
 // - Nothing below app/ imports it: the shell starts the layers, and what they share (the
 //   toast, the confirmation, the back, the device information) lives in platform/ and host/.
+// - components/ holds only area folders (components/<area>/): a generic control goes to ui/.
 // - Nothing imports a module of pages/ but the pages themselves (tests aside), and a page
 //   imports only its own parts. A page is `X.vue` with its parts in the folder `X/` beside
 //   it; a tab page `tab/X/X.vue` keeps its parts in `tab/X/`. A module of pages/ that
@@ -58,11 +59,6 @@ const RANK = new Map(ORDER.flatMap((row, i) => row.map((layer) => [layer, i])));
  * The later steps that move these modules down delete their lines.
  */
 export const EXCEPTIONS = [
-  {
-    from: ['composables/'],
-    to: ['components/upload3.ts', 'components/ledger/bounds.ts', 'components/mapPicker/index.ts'],
-    why: 'plain helpers kept beside the screens that first had them (the upload, the ledger bounds, the map chooser), not yet moved down',
-  },
   {
     from: ['utils/'],
     to: ['domain/chinaTime.ts', 'domain/media.ts', 'domain/pushTarget.ts'],
@@ -160,6 +156,7 @@ export const layers = {
     messages: {
       pageFromOutside: 'nothing imports pages/: link a page through its route in routes/; the build loads pages for the host',
       belowApp: '{{layer}} does not import app/: nothing below the shell imports it; toasts, confirmations and back come from platform/ and host/',
+      looseComponent: 'components/ holds only area folders: move this file to components/<area>/, or to ui/<control>/ when it is a generic control',
       otherPage: "a page imports only its own parts; move what pages share to domain/ or components/",
       upward: '{{layer}} does not import {{target}}: a layer imports only the layers below it',
       routeOnlyBasics: 'a route imports only host/route, host/query, host/rows, wire/ and other routes',
@@ -237,6 +234,9 @@ export const layers = {
     }
 
     return {
+      Program(node) {
+        if (layer === 'components' && here.split('/').length === 2) context.report({ node, messageId: 'looseComponent' });
+      },
       ImportDeclaration: (node) => check(node, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),

@@ -11,7 +11,7 @@ import { useSessionStore, type KeyMap } from '@/store';
 import { call, editUserInfo, getKeyMaps, userGetDetail, userGetUserGoldPoint, user_getUserGoldPointAll } from '@/utils/api';
 import type { RequestOptions } from '@/utils/api/bind';
 import { getWeiXinUserInfo, getZhiFuBaoUserInfo, previewImage } from '@/utils/fun2';
-import { uploadOnePicture } from '@/components/upload3';
+import { uploadOnePicture } from '@/composables/uploader';
 import { applyGoldSettings, applyGoldStatus, goldTaskTable, PROOF_FIELD, reviewTarget, type GoldTask } from '@/domain/goldTasks';
 import { useAction } from './useAction';
 import type { Rec } from '@/wire/guard';

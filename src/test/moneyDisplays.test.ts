@@ -2,8 +2,8 @@
 // one decimal or none, a sum worked out on the page), it is shown with two decimals by the
 // one formatter; what is no amount stays as it came.
 import { describe, expect, it } from 'vitest';
-import { entryText } from '@/components/ledger/bounds';
-import { priceLine } from '@/components/goodsRow';
+import { entryText } from '@/composables/ledgerBounds';
+import { priceLine } from '@/components/account/goodsRow';
 import { priceText } from '@/domain/orders';
 import { shipRulesText } from '@/domain/stores';
 import { taskLines } from '@/pages/my-popularize/member-upgrade/myMember/task';

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chinaMoment } from '@/domain/chinaTime';
-import ThemeShare from '@/components/themeShare.vue';
+import ThemeShare from '@/components/share/ThemeShare.vue';
 import { fire } from '@/host/context';
 import BrandVenue from '../brand-venue.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';

@@ -5,7 +5,7 @@ import { entryUrl, type PageUrl } from '@/host';
 import { storePage } from '@/routes/peripheral-stores/index/index';
 import { detailsPage } from '@/routes/sub/details';
 import { shopPage } from '@/routes/sub/shop';
-import { MALL_SHOP } from '@/components/storeRow';
+import { MALL_SHOP } from '@/components/storeRow/storeRow';
 import type { PriceField } from '@/store';
 import { jsonList, numberOf, recordOf, textOf, type Rec } from '@/wire/guard';
 import { firstPic, fitLabels, msLeft, splitLabels } from '@/utils/goods';

@@ -7,7 +7,7 @@ import { showToast } from '@/platform/toast';
 import { platform, type PickedFile } from '@/platform';
 import { host, open, type PageUrl } from '@/host';
 import { useSessionStore } from '@/store';
-import { uploadWithin } from '@/components/upload3';
+import { uploadWithin } from '@/composables/uploader';
 import { call, releaseRewardVideo } from '@/utils/api';
 import { readVideoUpload, type ReleaseBody, type Rec } from '@/wire';
 

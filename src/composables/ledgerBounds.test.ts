@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chinaMoment } from '@/domain/chinaTime';
-import { countText, entryText, ledgerBounds } from './bounds';
+import { countText, entryText, ledgerBounds } from './ledgerBounds';
 
 // China wall time, whatever zone the tests run in
 const at = chinaMoment;

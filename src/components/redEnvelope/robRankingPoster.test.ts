@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
 import { qrPicture, renderPoster, type PosterDescription, type TextItem } from '@/utils/poster';
 import { amountLeft, headlineOf, robRankingPoster } from './robRankingPoster';
-import Poster from './robRankingPoster.vue';
+import Poster from './RobRankingPoster.vue';
 
 vi.mock('@/utils/poster', async (orig) => ({ ...(await orig<typeof import('@/utils/poster')>()), renderPoster: vi.fn(), qrPicture: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { DatePicker } from 'vant';
 import { installPlatform, type HttpRequest, type HttpResponse } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import detailedFliterPopup from './detailedFliterPopup.vue';
+import detailedFliterPopup from './DetailedFliterPopup.vue';
 import { PickerPopup } from '@/ui/PickerPopup';
 import { earliestAsk, earliestFromAnswer, type FilterVariant } from './detailedFliterPopup';
 import { chinaDayEnd as dayEnd, chinaMoment } from '@/domain/chinaTime';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import newPeople from './newPeople.vue';
+import newPeople from './NewPeople.vue';
 
 const overlay = (w: ReturnType<typeof mount>) => w.find('.van-overlay');
 

@@ -7,9 +7,9 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
 import { readLinkObject } from '@/utils/links';
 import { drawQr, makeSharePoster, PosterError } from '@/utils/poster';
-import Poster from './poster.vue';
-import Share from './share.vue';
-import ThemeShare from './themeShare.vue';
+import Poster from '@/components/poster/Poster.vue';
+import Share from './Share.vue';
+import ThemeShare from './ThemeShare.vue';
 
 vi.mock('@/host', async (orig) => ({ ...(await orig<typeof import('@/host')>()), open: vi.fn(async () => true), replace: vi.fn(async () => true) }));
 vi.mock('@/utils/poster', async (orig) => ({ ...(await orig<typeof import('@/utils/poster')>()), makeSharePoster: vi.fn(), drawQr: vi.fn() }));

@@ -1,9 +1,9 @@
 // The map place chooser as a promise: a page places <MapPicker> once and asks it with choose().
 import { reactive } from 'vue';
-import type { LatLng, Place } from './places';
+import type { LatLng, Place } from '@/domain/places';
 
-export type { LatLng, Place } from './places';
-export { DEFAULT_CENTRE, toLatLng } from './places';
+export type { LatLng, Place } from '@/domain/places';
+export { DEFAULT_CENTRE, toLatLng } from '@/domain/places';
 
 export function usePlacePicker() {
   const state = reactive({ show: false, start: null as LatLng | null });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { isPlayable, isValidGoods, parsePlaylist, parseSell, priceLine, viceTags } from './goodsRow';
-import { briefChips, mallShopUrl, shipMinText, storeScore, storeUrl } from './storeRow';
-import TKlist from './TKlist.vue';
-import ZBList from './ZB-list.vue';
-import storeRow from './storeRow.vue';
+import { briefChips, mallShopUrl, shipMinText, storeScore, storeUrl } from '@/components/storeRow/storeRow';
+import TKlist from './TkList.vue';
+import ZBList from './ZbList.vue';
+import storeRow from '@/components/storeRow/StoreRow.vue';
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createContext, fire } from '@/host/context';
 import { PAGE_KEY } from '@/host/lifecycle';
 import { findPage } from '@/host';
-import hotUpDatePup from './hotUpDatePup.vue';
+import hotUpDatePup from './HotUpDatePup.vue';
 
 let p: FakePlatform;
 let restore: () => void;

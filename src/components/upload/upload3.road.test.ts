@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installPlatform, type UploadRequest } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { loginByPhone, makeApp, type TestApp } from '../../server/testing';
+import { loginByPhone, makeApp, type TestApp } from '@/../server/testing';
 import { createAppStore, useSessionStore } from '@/store';
-import upload3 from './upload3.vue';
+import upload3 from './Upload3.vue';
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46];
 const MP4_HEAD = [0, 0, 0, 0x18, ...Array.from('ftypisom', (c) => c.charCodeAt(0))];

@@ -5,7 +5,7 @@ import { defineComponent, h, ref } from 'vue';
 import { installPlatform, type PickedFile, type UploadRequest } from '@/platform';
 import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
-import upload3 from './upload3.vue';
+import upload3 from './Upload3.vue';
 import {
   createUploader,
   MSG_NEED_LOGIN,
@@ -15,7 +15,7 @@ import {
   pickFailureText,
   readUploadAnswer,
   uploadsPending,
-} from './upload3';
+} from '@/composables/uploader';
 
 const MB = 1024 * 1024;
 const TOKEN = 'a'.repeat(48);

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
 import { createAppStore, useSessionStore } from '@/store';
-import tarvikGoodsList from './tarvikGoodsList.vue';
-import shopListSearch from './shopListSearch.vue';
-import { ClassPopup as oneClassPopup } from '@/ui/FilterPopup';
-import myGrid from './myGrid.vue';
-import shopList from './shopList.vue';
+import tarvikGoodsList from './TarvikGoodsList.vue';
+import shopListSearch from './ShopListSearch.vue';
+import myGrid from './MyGrid.vue';
+import shopList from './ShopList.vue';
 
 beforeEach(() => {
   createAppStore();
@@ -97,31 +95,6 @@ describe('search bar', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('');
     expect(w.find('.shop-list-search__clear').exists()).toBe(false);
     expect(w.emitted('getSearchWord')).toBeUndefined();
-  });
-});
-
-describe('class chooser popup', () => {
-  const list = [{ label: '全部' }, { label: '女装' }, { label: '男装' }];
-
-  it('marks the chosen chip; a tap reports the index, then close, and the popup stays until the page hides it', async () => {
-    const w = mount(oneClassPopup, { props: { list, show: true, selItem: 1 }, attachTo: document.body });
-    await nextTick();
-    const chips = () => document.querySelectorAll('.one-class-popup .chip-row__chip');
-    expect([...chips()].map((c) => c.classList.contains('chip-row__chip--on'))).toEqual([false, true, false]);
-    (chips()[2] as HTMLElement).click();
-    expect(w.emitted()).toMatchObject({ getItem: [[2]], close: [[]] });
-    expect(Object.keys(w.emitted()).filter((k) => k === 'getItem' || k === 'close')).toEqual(['getItem', 'close']);
-    expect(document.querySelector('.one-class-popup')?.getAttribute('style') ?? '').not.toContain('display: none');
-    w.unmount();
-  });
-
-  it('a tap outside reports close only', async () => {
-    const w = mount(oneClassPopup, { props: { list, show: true }, attachTo: document.body });
-    await nextTick();
-    (document.querySelector('.van-overlay') as HTMLElement).click();
-    expect(w.emitted('close')).toEqual([[]]);
-    expect(w.emitted('getItem')).toBeUndefined();
-    w.unmount();
   });
 });
 

@@ -5,7 +5,7 @@ import { baseUrl } from '@/config';
 import { platform, type PickedFile } from '@/platform';
 import { useSessionStore } from '@/store';
 import { readFileAnswer } from '@/wire/file';
-import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, isFileAddress } from '@/components/upload3';
+import { MSG_UPLOAD_FAILED, MSG_UPLOAD_TIMEOUT, isFileAddress } from '@/composables/uploader';
 
 export const PICTURES_MAX = 3;
 export const UPLOAD_TIMEOUT = 18000;
