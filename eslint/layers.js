@@ -5,8 +5,8 @@
 //   app/                 the shell: launch, installs, push routing
 //   pages/               screens; nothing imports them: the build's page loaders (outside
 //                        src/) load them for the host
-//   components/          screens and controls several pages share
-//   ui/                  the control kit (kept free for it)
+//   components/          the screens of one area several pages share, in area folders only
+//   ui/                  the control kit: generic controls, one folder each
 //   composables/         shared page logic
 //   domain/              the shop's vocabulary
 //   store/               the stores
