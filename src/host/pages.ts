@@ -4,7 +4,7 @@
 // (build/pageLoaders.ts), so the host imports nothing above it.
 
 import rowFiles from 'virtual:page-rows';
-import type { PagePath, PageGroup } from './rows';
+import type { PagePath, PageGroup, PageUrl } from './rows';
 
 export interface PageEntry {
   path: PagePath;
@@ -75,10 +75,10 @@ export const globalStyle = {
   background: '#fff',
 } as const;
 
+/** The mall home: the first tab, where a lone page goes back to. */
 export const entryPage: PagePath = 'pages/tabbar/tarvik/tarvik';
-export const appName = 'Tarvik';
-export const networkTimeout = 60000;
-export const appVersion = { name: '1.1.38', code: 138 } as const;
+/** The mall home's address, for switchTab and links. */
+export const entryUrl: PageUrl = `/${entryPage}`;
 /** reach-bottom distance when the table gives none */
 export const defaultBottom = 50;
 

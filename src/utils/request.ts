@@ -3,6 +3,7 @@
 // layer's: it resolves with the answer envelope, and `call` (api/call.ts) makes it a
 // result.
 import { baseUrl } from '@/config';
+import { showToast } from '@/platform/toast';
 import { platform } from '@/platform';
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform';
 import { writeKey } from '@/platform/keys';
@@ -156,7 +157,7 @@ function textField(body: unknown, key: string): string {
 
 function toast(title: string): void {
   try {
-    platform.ui.showToast({ title, icon: 'none' });
+    showToast(title);
   } catch {
     // feedback is best effort; the promise carries the outcome
   }
