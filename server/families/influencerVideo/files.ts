@@ -9,8 +9,9 @@ import { Readable } from 'node:stream';
 import type { Context } from 'hono';
 import type { Db } from '../../core/db';
 import type { AppEnv } from '../../core/family';
-import { sniffKind } from '../files';
+import { sniffKind } from '../files/tables';
 import { boundaryOf, readFilePart } from './multipart';
+import { MSG_FILE_NOT_FOUND } from '../../core/refusals';
 
 const dirs = new WeakMap<Db, string>();
 /** folders of stores in memory: they keep nothing after the process either */
@@ -110,7 +111,7 @@ export async function serveVideo(c: Context<AppEnv>, dir: string, name: string, 
   try {
     size = (await stat(path)).size;
   } catch {
-    return c.text('文件不存在', 404);
+    return c.text(MSG_FILE_NOT_FOUND, 404);
   }
   const headers: Record<string, string> = {
     'Content-Type': mime,

@@ -1,7 +1,7 @@
 // Shop fronts (record, brand lines, products), the mall's classes by level, the lifestyle
 // channel (classes, goods, adverts), the advert slots, the page pictures and the rankings.
 import type { Db } from '../../core/db';
-import { fail, ok, CODE_FAIL, MSG_BAD_PARAMS } from '../../core/envelope';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Routes } from '../../core/family';
 import { field, text } from '../../core/fields';
 import { picUrl } from '../../core/pic';
@@ -11,8 +11,7 @@ import { isFollowing } from '../accountLists/tables';
 import { productRow, shopDownTime, sortProducts } from './rows';
 import { iconPictures } from './seed';
 import { adverts, lifeAdverts, shopBrands } from './tables';
-
-export const MSG_NO_SHOP = '店铺不存在';
+import { MSG_BAD_PARAMS, MSG_NO_SHOP } from '../../core/refusals';
 
 function shopOf(db: Db, shopId: string) {
   const id = Number(shopId);
