@@ -8,25 +8,22 @@ import { anything, dict, int, obj, opt, str } from '../../core/shape';
 
 type Row = Readonly<Record<string, unknown>>;
 
-export const MSG_LIST_FULL = '收藏数量已达上限，请先整理';
-/** history entries kept per member and kind; the oldest go first */
-export const FOOTMARK_KEEP = 100;
-/** favourites and followed shops one member keeps */
-export const LIST_MAX = 500;
-
-/** A favourite: `type` 1 mall goods, 2 red-envelope goods, 3 local-store goods, 4 feed videos. */
-export interface CollectRecord {
+/** An entry that points at a product or a video. */
+interface TargetEntry {
   /** "<userId>:<type>:<targetId>" */
   readonly id: string;
   readonly userId: number;
   readonly type: number;
   /** the product id, or the video id of a video */
   readonly targetId: number;
-  /** ms when added; lists show the newest first */
+  /** ms when added (a favourite) or of the last visit (history); lists show the newest first */
   readonly at: number;
   /** the row as listed, for targets outside the product table */
   readonly row?: Row;
 }
+
+/** A favourite: `type` 1 mall goods, 2 red-envelope goods, 3 local-store goods, 4 feed videos. */
+export type CollectRecord = TargetEntry;
 
 /** A followed shop: `type` 1 mall shop, 2 local store. */
 export interface AttentionRecord {
@@ -39,23 +36,13 @@ export interface AttentionRecord {
 }
 
 /** A history entry: `type` 5 local store, 1 mall goods, 2 red-envelope goods, 4 free goods, 6 feed videos. */
-export interface FootmarkRecord {
-  readonly id: string;
-  readonly userId: number;
-  readonly type: number;
-  readonly targetId: number;
-  /** ms of the last visit */
-  readonly at: number;
-  readonly row?: Row;
-}
+export type FootmarkRecord = TargetEntry;
 
 const row = opt(dict(anything));
 
-export const collections = defineTable<CollectRecord>(
-  'collections',
-  (r) => r.id,
-  obj<CollectRecord>({ id: str, userId: int, type: int, targetId: int, at: int, row }),
-);
+const targetEntry = obj<TargetEntry>({ id: str, userId: int, type: int, targetId: int, at: int, row });
+
+export const collections = defineTable<CollectRecord>('collections', (r) => r.id, targetEntry);
 
 export const attentions = defineTable<AttentionRecord>(
   'attentions',
@@ -63,13 +50,15 @@ export const attentions = defineTable<AttentionRecord>(
   obj<AttentionRecord>({ id: str, userId: int, type: int, shopId: int, at: int, row }),
 );
 
-export const footmarks = defineTable<FootmarkRecord>(
-  'footmarks',
-  (r) => r.id,
-  obj<FootmarkRecord>({ id: str, userId: int, type: int, targetId: int, at: int, row }),
-);
+export const footmarks = defineTable<FootmarkRecord>('footmarks', (r) => r.id, targetEntry);
 
 export const entryId = (userId: number, type: number, target: number): string => `${userId}:${type}:${target}`;
+
+export const MSG_LIST_FULL = '收藏数量已达上限，请先整理';
+/** history entries kept per member and kind; the oldest go first */
+export const FOOTMARK_KEEP = 100;
+/** favourites and followed shops one member keeps */
+export const LIST_MAX = 500;
 
 export function isCollected(db: Db, userId: number, targetId: number): boolean {
   return db.of(collections).some((r) => r.userId === userId && r.targetId === targetId);

@@ -3,6 +3,7 @@
 import { storeReviewPage } from '../stores/reviews';
 import type { Context } from 'hono';
 import QRCode from 'qrcode';
+import { byteRange } from '../../core/byteRange';
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { AppEnv, Family } from '../../core/family';
@@ -48,8 +49,6 @@ function reviewRow(r: ProductReview): Record<string, unknown> {
   };
 }
 
-const RANGE = /^bytes=(\d*)-(\d*)$/;
-
 /** The clip, or the byte range the player asks for. */
 function serveClip(c: Context<AppEnv>, bytes: Uint8Array): Response {
   const headers: Record<string, string> = {
@@ -58,13 +57,11 @@ function serveClip(c: Context<AppEnv>, bytes: Uint8Array): Response {
     'Accept-Ranges': 'bytes',
   };
   const size = bytes.length;
-  const m = RANGE.exec(c.req.header('Range') ?? '');
-  if (m && (m[1] || m[2])) {
-    const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]));
-    const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
-    if (start > end || start >= size) return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    const part = bytes.slice(start, end + 1);
-    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(part.length) });
+  const range = byteRange(c.req.header('Range'), size);
+  if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+  if (range) {
+    const part = bytes.slice(range.start, range.end + 1);
+    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': String(part.length) });
   }
   return c.body(bytes.slice(), 200, { ...headers, 'Content-Length': String(size) });
 }

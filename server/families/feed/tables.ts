@@ -11,12 +11,6 @@ export const MALL_SHOP = 10000;
 export const MALL_NAME = 'Tarvik商城';
 export const MALL_LOGO = picUrl('Tarvik', 'logo', [200, 200]);
 
-/** seconds a video must be watched before it pays */
-export const AWARD_MIN_WATCH = 5;
-export const AWARD_COINS = 5;
-/** coins a member can earn by watching in one China day */
-export const AWARD_DAY_CAP = 100;
-
 /** A store's goods as a store video shows them; the store keeps its own catalogue. */
 export interface StoreGoods {
   readonly productId: number;
@@ -66,6 +60,12 @@ export const feedVideos = defineTable<FeedVideo>(
     createdTime: str,
   }),
 );
+
+/** seconds a video must be watched before it pays */
+export const AWARD_MIN_WATCH = 5;
+export const AWARD_COINS = 5;
+/** coins a member can earn by watching in one China day */
+export const AWARD_DAY_CAP = 100;
 
 /** Coins paid to a member for one video on one China day: a video pays once a day. */
 export interface VideoAward {

@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { byteRange } from '../../core/byteRange';
 import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { AppEnv, Family } from '../../core/family';
@@ -30,8 +31,6 @@ interface Kept {
   bytes: Uint8Array;
 }
 
-const RANGE = /^bytes=(\d*)-(\d*)$/;
-
 /** One byte range of a video, so the player can seek; anything unreadable gets the whole file. */
 function serve(c: Context<AppEnv>, kept: Kept): Response {
   const headers: Record<string, string> = {
@@ -44,23 +43,11 @@ function serve(c: Context<AppEnv>, kept: Kept): Response {
     'Access-Control-Allow-Origin': '*',
   };
   const size = kept.bytes.length;
-  const m = RANGE.exec(c.req.header('Range') ?? '');
-  if (m && (m[1] || m[2])) {
-    let start: number;
-    let end: number;
-    if (m[1]) {
-      start = Number(m[1]);
-      end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
-    } else {
-      // "bytes=-N": the last N bytes
-      start = Math.max(0, size - Number(m[2]));
-      end = size - 1;
-    }
-    if (start > end || start >= size) {
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    }
-    const part = kept.bytes.slice(start, end + 1);
-    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(part.length) });
+  const range = byteRange(c.req.header('Range'), size);
+  if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+  if (range) {
+    const part = kept.bytes.slice(range.start, range.end + 1);
+    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': String(part.length) });
   }
   return c.body(kept.bytes.slice(), 200, { ...headers, 'Content-Length': String(size) });
 }

@@ -8,7 +8,7 @@ import { picUrl } from '../../core/pic';
 import { categories, inClass, onSale, products, shops, type Product } from '../../domain/catalog';
 import { page, pageAt } from '../../domain/paging';
 import { isFollowing } from '../accountLists/tables';
-import { productRow, shopDownTime, sortProducts } from './rows';
+import { productCard, productRow, shopDownTime, sortProducts } from './rows';
 import { iconPictures } from './seed';
 import { adverts, lifeAdverts, shopBrands } from './tables';
 import { MSG_BAD_PARAMS, MSG_NO_SHOP } from '../../core/refusals';
@@ -91,18 +91,7 @@ export function shopRoutes(r: Routes): void {
     const classId = field(x.p, 'classId');
     const wanted = classId ? x.db.of(categories).find((k) => String(k.classId) === classId && k.level === 2) : undefined;
     const rows = classId && !wanted ? [] : x.db.of(products).filter((p) => p.type === 1 && onSale(p) && (!wanted || inClass(x.db, p, wanted.classId)));
-    const list = rows.map((p) => ({
-      productId: p.productId,
-      productName: p.productName,
-      mainPicUrl: p.productMainPic,
-      viceName: p.viceName,
-      sellPrice: p.sellPrice,
-      splitShop1: p.splitShop1,
-      splitShop2: p.splitShop2,
-      splitShop3: p.splitShop3,
-      maketPrice: p.maketPrice,
-    }));
-    return ok(page(list, pageAt(x.p, { size: 20, max: 100 })));
+    return ok(page(rows.map(productCard), pageAt(x.p, { size: 20, max: 100 })));
   });
 
   // a class without an advert of its own answers isUse false

@@ -5,10 +5,6 @@ import { defineTable } from '../../core/db';
 import { arr, int, num, obj, str } from '../../core/shape';
 import { balances, type StoreBalance } from '../../domain/storeBalance';
 
-/** the demo's centre (Guangzhou): the seeded stores lie around it */
-export const HOME_LAT = 23.129163;
-export const HOME_LNG = 113.264435;
-
 export interface StoreRecord {
   readonly shopId: number;
   readonly storeName: string;
@@ -254,3 +250,7 @@ export const STORE_TABLES = [stores, storeClasses, stations, prodClasses, storeP
 /** Store products sit in their own id range, apart from the mall's. */
 export const STORE_PRODUCT_FROM = 700001;
 export const STORE_SHOP_FROM = 8001;
+
+/** the demo's centre (Guangzhou): the seeded stores lie around it */
+export const HOME_LAT = 23.129163;
+export const HOME_LNG = 113.264435;
