@@ -5,11 +5,13 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { envelope, loginByPhone, makeApp } from './testing';
-import { CODE_LOGIN, MSG_BAD_PARAMS, MSG_NO_API } from './core/envelope';
+import { CODE_LOGIN, MSG_NO_API } from './core/envelope';
 import { labelLines } from './core/pic';
 import { MSG_BODY_TYPE, readRequest } from './core/family';
 import { users } from './domain/users';
-import { MSG_FOREIGN_LINK, MSG_NO_LINK, shortLinks } from './families/shortLinks';
+import { MSG_FOREIGN_LINK, MSG_NO_LINK } from './families/shortLinks';
+import { MSG_BAD_PARAMS } from './core/refusals';
+import { shortLinks } from './families/shortLinks/tables';
 
 const DEMO = '13800000001';
 const keys = (o: Record<string, unknown>) => `keyMapStr=${encodeURIComponent(JSON.stringify(o))}`;
