@@ -156,10 +156,12 @@ export function harness(): Harness {
 /**
  * For a test file: a fresh fake platform and app store before each test (handed to `each`
  * with whatever else the file resets), the platform put back and the body emptied after it.
+ * `fakeTimers` runs each test on fake timers, set before the platform is made.
  */
-export function freshPlatform(each: (p: FakePlatform) => void = () => {}): void {
+export function freshPlatform(each: (p: FakePlatform) => void = () => {}, opts: { fakeTimers?: boolean } = {}): void {
   let restore = () => {};
   beforeEach(() => {
+    if (opts.fakeTimers) vi.useFakeTimers();
     const p = createFakePlatform();
     restore = installPlatform(p);
     createAppStore();
@@ -168,5 +170,6 @@ export function freshPlatform(each: (p: FakePlatform) => void = () => {}): void 
   afterEach(() => {
     document.body.innerHTML = '';
     restore();
+    if (opts.fakeTimers) vi.useRealTimers();
   });
 }
