@@ -2,7 +2,7 @@
 // fired, a fake operator that answers by path (or with a promise the test settles) and
 // records what was sent, and the addresses a page opens recorded instead of followed.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import type { Component } from 'vue';
 import { host } from '@/host';
 import { createContext, fire, type PageContext } from '@/host/context';
@@ -153,23 +153,4 @@ export function harness(): Harness {
   };
 }
 
-/**
- * For a test file: a fresh fake platform and app store before each test (handed to `each`
- * with whatever else the file resets), the platform put back and the body emptied after it.
- * `fakeTimers` runs each test on fake timers, set before the platform is made.
- */
-export function freshPlatform(each: (p: FakePlatform) => void = () => {}, opts: { fakeTimers?: boolean } = {}): void {
-  let restore = () => {};
-  beforeEach(() => {
-    if (opts.fakeTimers) vi.useFakeTimers();
-    const p = createFakePlatform();
-    restore = installPlatform(p);
-    createAppStore();
-    each(p);
-  });
-  afterEach(() => {
-    document.body.innerHTML = '';
-    restore();
-    if (opts.fakeTimers) vi.useRealTimers();
-  });
-}
+export { freshPlatform } from './platform';
