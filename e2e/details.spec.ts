@@ -123,8 +123,8 @@ test('a member sees the member prices; reviews page at the bottom; product video
   await page.getByRole('tab', { name: '详情' }).click();
   await page.getByText('商品视频').click();
   await expect(page).toHaveURL(/#\/pages\/sub\/details-video/);
-  await expect(page.locator('.dv__tile')).toHaveCount(5);
-  await expect(page.locator('.dv__badge').first()).toHaveText('优质视频');
+  await expect(page.locator('.dv__grid .video-box')).toHaveCount(5);
+  await expect(page.locator('.dv__grid .video-box__badge').first()).toHaveText('优质视频');
   await expect(page.getByText('加载中...')).toBeHidden();
   await shot(page, 'details-video');
 });

@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
 import type { PageRequest, PageResult } from './usePagedList';
 import { MSG_NOTHING_CHOSEN, useEditList, type EditTab } from './useEditList';
 import { call, userGetUserCollect } from '@/utils/api';
 import { pageOf } from './usePagedList';
+import { freshPlatform } from '@/test/platform';
 
 type Row = { id: string; tab: number };
 
 let p: FakePlatform;
-let restore: () => void;
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-afterEach(() => restore());
+freshPlatform((fake) => {
+  p = fake;
+}, { store: false });
 
 const TABS: EditTab[] = [
   { label: '周边商品', type: 3, pageSize: 20 },

@@ -10,10 +10,10 @@ import { useRowTarget, type RowTarget } from './useRowTarget';
 
 export interface GoodsEditListParts {
   tabs: readonly EditTab[];
-  /** the page's request of one page of a tab's kind */
-  ask(type: number, req: PageRequest): Pending<Page<Rec>>;
-  /** the removal of the ticked rows' ids (a comma list) */
-  remove(ids: string): Pending<unknown>;
+  /** the operator's list of one kind, a page at a time */
+  ask(params: PageRequest & { type: number }): Pending<Page<Rec>>;
+  /** the operator's removal of the ticked rows' ids (a comma list) */
+  remove(params: { productId: string }): Pending<unknown>;
   prepare(row: Rec, tab: number): Rec;
   idOf(row: Rec, tab: number): string;
   tips(count: number, tab: number): string;
@@ -24,11 +24,11 @@ export function useGoodsEditList(parts: GoodsEditListParts) {
   const list = useEditList<Rec>({
     tabs: parts.tabs,
     async fetch(tab, req, i) {
-      return pageOf(await call(parts.ask(tab.type, req)), (row) => parts.prepare(row, i));
+      return pageOf(await call(parts.ask({ pageIndex: req.pageIndex, pageSize: req.pageSize, type: tab.type })), (row) => parts.prepare(row, i));
     },
     idOf: parts.idOf,
     tips: parts.tips,
-    remove: (ids) => removal(parts.remove(ids)),
+    remove: (ids) => removal(parts.remove({ productId: ids })),
   });
   const target = useRowTarget((row: Rec) => parts.targetOf(row, list.current.value));
 

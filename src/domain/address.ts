@@ -45,6 +45,20 @@ export function parseObj(text: string | undefined): Record<string, unknown> | nu
 
 export const BAD_PARAM = '地址信息有误，请返回重试';
 
+/** The record a form was opened with; `problem` when the parameter came broken. */
+export function handedRecord(obj: string | undefined): { rec: Record<string, unknown> | null; problem: string } {
+  const rec = parseObj(obj);
+  return { rec, problem: obj !== undefined && obj !== '' && !rec ? BAD_PARAM : '' };
+}
+
+/** A new address, nothing typed yet. */
+export function emptyAddressForm(): AddressForm {
+  return {
+    name: '', phone: '', detail: '', province: '', postalCode: '', city: '', cityCode: '', district: '',
+    districtCode: '', latitude: '', longitude: '', nameAddress: '', info: '', text: '', isMain: false,
+  };
+}
+
 // ---- contact checks --------------------------------------------------------------------
 
 /** "1" followed by exactly ten digits. */

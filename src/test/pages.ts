@@ -2,7 +2,7 @@
 // fired, a fake operator that answers by path (or with a promise the test settles) and
 // records what was sent, and the addresses a page opens recorded instead of followed.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import type { Component } from 'vue';
 import { host } from '@/host';
 import { createContext, fire, type PageContext } from '@/host/context';
@@ -153,20 +153,4 @@ export function harness(): Harness {
   };
 }
 
-/**
- * For a test file: a fresh fake platform and app store before each test (handed to `each`
- * with whatever else the file resets), the platform put back and the body emptied after it.
- */
-export function freshPlatform(each: (p: FakePlatform) => void = () => {}): void {
-  let restore = () => {};
-  beforeEach(() => {
-    const p = createFakePlatform();
-    restore = installPlatform(p);
-    createAppStore();
-    each(p);
-  });
-  afterEach(() => {
-    document.body.innerHTML = '';
-    restore();
-  });
-}
+export { freshPlatform } from './platform';

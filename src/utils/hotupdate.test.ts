@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
 import type { HttpResponse } from '@/platform';
 import { applyUpdate, compareVersion, getAppByVersion, update, updateAddress } from './hotupdate';
+import { freshPlatform } from '@/test/platform';
 
 // the operator's hosts differ from the address the app runs at (happy-dom's own origin)
 vi.mock('@/config', async (importOriginal) => ({
@@ -13,13 +13,9 @@ vi.mock('@/config', async (importOriginal) => ({
 
 const OWN = location.origin;
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-afterEach(() => restore());
+freshPlatform((fake) => {
+  p = fake;
+}, { store: false });
 
 describe('compareVersion', () => {
   it.each([

@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore } from '@/store';
-import { fakeOperator } from '@/test/pages';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { fakeOperator, freshPlatform } from '@/test/pages';
 import { useAddressSave } from './useAddressSave';
 
 const nav = vi.hoisted(() => ({ log: [] as string[] }));
@@ -13,15 +11,10 @@ vi.mock('@/host', async (importOriginal) => ({
 }));
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.log = [];
 });
-afterEach(() => restore());
 
 const toasts = () => p.ui.toasts.map((t) => t.title);
 

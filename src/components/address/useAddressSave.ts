@@ -1,9 +1,11 @@
-// Saving an address form (the map form and the paste form): the form's own check first,
-// then add or change by the page's flag; back to the list only once the operator took it.
+// An address form (the map form and the paste form): opened from its page address, and
+// saved with the form's own check first, then add or change by the page's flag; back to
+// the list only once the operator took it.
+import { reactive } from 'vue';
 import { showToast } from '@/platform/toast';
 import { useAction } from '@/composables/useAction';
-import type { AddressRecord } from '@/domain/address';
-import { useBack } from '@/host';
+import type { AddressForm, AddressRecord } from '@/domain/address';
+import { onLoad, setTitle, useBack } from '@/host';
 import { AddUserAddress, call, editUserAddress } from '@/utils/api';
 
 export function useAddressSave(form: { flag: 1 | 2 }, problemOf: () => string, recordOf: () => AddressRecord) {
@@ -29,4 +31,30 @@ export function useAddressSave(form: { flag: 1 | 2 }, problemOf: () => string, r
   }
 
   return { saving: action.busy, save };
+}
+
+type FormQuery = { flag?: string; obj?: string };
+
+/**
+ * A form page's state, opened from its address on load (`opened` runs after), with its
+ * save and the default switch.
+ */
+export function useAddressForm<S extends { flag: 1 | 2; form: AddressForm }>(parts: {
+  open(q: FormQuery): { state: S; problem: string };
+  problemOf(state: S): string;
+  recordOf(state: S): AddressRecord;
+  opened?(): void;
+}) {
+  const state = reactive(parts.open({}).state) as S;
+  const { saving, save } = useAddressSave(state, () => parts.problemOf(state), () => parts.recordOf(state));
+
+  onLoad((q) => {
+    const opened = parts.open(q);
+    Object.assign(state, opened.state);
+    setTitle(state.flag === 1 ? '新增地址' : '编辑地址');
+    if (opened.problem) showToast(opened.problem);
+    parts.opened?.();
+  });
+
+  return { state, saving, save };
 }

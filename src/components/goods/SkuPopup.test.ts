@@ -1,27 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
+import type { FakePlatform } from '@/platform/fake';
+import { useSessionStore, useSettingsStore } from '@/store';
 import SkuPopup from './SkuPopup.vue';
 import { defaultChoice, groupSkus, skuDisplayName, type SkuConfirm } from './sku';
+import { freshPlatform } from '@/test/platform';
 
 let p: FakePlatform;
-let restore: () => void;
 let mounted: VueWrapper[] = [];
 
-beforeEach(() => {
-  createAppStore();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-
-afterEach(() => {
-  for (const w of mounted) w.unmount();
-  mounted = [];
-  restore();
-  document.body.innerHTML = '';
+freshPlatform((fake) => {
+  p = fake;
+}, {
+  after() {
+    for (const w of mounted) w.unmount();
+    mounted = [];
+  },
 });
 
 const sku = (skuId: number, skuName: string, stock: number, sellPrice = '19.90') => ({

@@ -1,21 +1,11 @@
 import { mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { describe, expect, it, vi } from 'vitest';
 import { listTables, prepareRow, type CardTables } from '@/domain/orders';
 import type { OrderRecord } from '@/wire/order';
 import OrderCard from './OrderCard.vue';
+import { freshPlatform } from '@/test/platform';
 
-let p: FakePlatform;
-let restore: () => void;
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-afterEach(() => {
-  restore();
-  vi.useRealTimers();
-});
+freshPlatform(() => {}, { store: false, after: () => vi.useRealTimers() });
 
 // 2024-06-01 10:00:00 China time
 const NOW = Date.UTC(2024, 5, 1, 2);

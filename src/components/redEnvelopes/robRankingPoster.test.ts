@@ -1,11 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore } from '@/store';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { useSessionStore } from '@/store';
 import { qrPicture, renderPoster, type PosterDescription, type TextItem } from '@/utils/poster';
 import { amountLeft, headlineOf, robRankingPoster } from './robRankingPoster';
 import Poster from './RobRankingPoster.vue';
+import { freshPlatform } from '@/test/platform';
 
 vi.mock('@/utils/poster', async (orig) => ({ ...(await orig<typeof import('@/utils/poster')>()), renderPoster: vi.fn(), qrPicture: vi.fn() }));
 
@@ -34,17 +34,13 @@ describe('ranking poster layout', () => {
 
 describe('ranking poster', () => {
   let p: FakePlatform;
-  let restore: () => void;
-  beforeEach(() => {
-    p = createFakePlatform();
-    restore = installPlatform(p);
-    createAppStore();
+  freshPlatform((fake) => {
+    p = fake;
     useSessionStore().login({ token: 't', user: { userId: 9, nickname: '一个很长很长的昵称要整个画出来', userHeadimgurl: '/me.svg' } });
     vi.mocked(qrPicture).mockReset().mockResolvedValue('data:qr');
     vi.mocked(renderPoster).mockReset();
     vi.mocked(renderPoster).mockResolvedValue({ url: 'blob:rank', blob: new Blob(['png']), width: 750, height: 1334 });
   });
-  afterEach(() => restore());
 
   it('draws the viewer\'s place with the whole nickname and the link of the grab, and tells a failed save', async () => {
     const w = mount(Poster, { props: { show: true, router: 'https://hb.example/sl/Ab12', personage: { ranking: 3, hongbao: '12.50' } } });

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Popup } from 'vant';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
 import { createContext, fire } from '@/host/context';
 import { PAGE_KEY } from '@/host/lifecycle';
 import { findPage } from '@/host';
 import hotUpDatePup from './HotUpDatePup.vue';
+import { freshPlatform } from '@/test/platform';
 
 let p: FakePlatform;
-let restore: () => void;
 const NEW_BUILD = `${location.origin}/`;
 
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
+freshPlatform((fake) => {
+  p = fake;
   p.http.downloadHandler = () => ({ statusCode: 200, blob: new Blob(['<!doctype html>']) });
-});
-afterEach(() => {
-  restore();
-  document.body.innerHTML = '';
-});
+}, { store: false });
 
 // what the popup is told; a hiding popup stays in the page until its transition ends
 const shown = (w: ReturnType<typeof mount>) => w.findComponent(Popup).props('show') as boolean;

@@ -1,30 +1,27 @@
 // The uploader over the demo operator's real /file/upload: the platform upload is carried
 // to the server app as the multipart body a browser sends.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { installPlatform, type UploadRequest } from '@/platform';
-import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
+import type { UploadRequest } from '@/platform';
+import { fakeFile, type FakePlatform } from '@/platform/fake';
 import { loginByPhone, makeApp, type TestApp } from '@/../server/testing';
-import { createAppStore, useSessionStore } from '@/store';
+import { useSessionStore } from '@/store';
 import upload3 from './Upload3.vue';
+import { freshPlatform } from '@/test/platform';
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46];
 const MP4_HEAD = [0, 0, 0, 0x18, ...Array.from('ftypisom', (c) => c.charCodeAt(0))];
 
 let p: FakePlatform;
-let restore: () => void;
 let w: VueWrapper | undefined;
 
-beforeEach(() => {
-  createAppStore();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-afterEach(() => {
-  w?.unmount();
-  w = undefined;
-  restore();
-  document.body.innerHTML = '';
+freshPlatform((fake) => {
+  p = fake;
+}, {
+  after() {
+    w?.unmount();
+    w = undefined;
+  },
 });
 
 async function multipart(req: UploadRequest): Promise<{ body: Uint8Array<ArrayBuffer>; type: string }> {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SNAPSHOT_SUFFIX } from '@/domain/media';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import { installPlatform, type PickedFile, type UploadRequest } from '@/platform';
-import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore } from '@/store';
+import type { PickedFile, UploadRequest } from '@/platform';
+import { fakeFile, type FakePlatform } from '@/platform/fake';
+import { useSessionStore } from '@/store';
 import upload3 from './Upload3.vue';
 import {
   createUploader,
@@ -16,26 +16,23 @@ import {
   readUploadAnswer,
   uploadsPending,
 } from '@/composables/uploader';
+import { freshPlatform } from '@/test/platform';
 
 const MB = 1024 * 1024;
 const TOKEN = 'a'.repeat(48);
 
 let p: FakePlatform;
-let restore: () => void;
 let mounted: VueWrapper[] = [];
 
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   useSessionStore().login({ token: TOKEN, user: { userId: 1 } });
-});
-afterEach(() => {
-  for (const w of mounted) w.unmount();
-  mounted = [];
-  restore();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
+}, {
+  after() {
+    for (const w of mounted) w.unmount();
+    mounted = [];
+    vi.useRealTimers();
+  },
 });
 
 const toasts = () => p.ui.toasts.map((t) => t.title);

@@ -1,25 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
 import { PickerPopup } from '@/ui/PickerPopup';
 import { TimePop } from './index';
 import { checkSearch, pickerBounds } from './TimePop';
 import { parseOperatorTime } from '@/domain/chinaTime';
+import { freshPlatform } from '@/test/platform';
 
 let p: FakePlatform;
-let restore: () => void;
 let mounted: VueWrapper[] = [];
 
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-afterEach(() => {
-  for (const w of mounted) w.unmount();
-  mounted = [];
-  restore();
-  document.body.innerHTML = '';
+freshPlatform((fake) => {
+  p = fake;
+}, {
+  store: false,
+  after() {
+    for (const w of mounted) w.unmount();
+    mounted = [];
+  },
 });
 
 function mountPop() {

@@ -1,21 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
 import { PosterPreview } from './index';
+import { freshPlatform } from '@/test/platform';
 
 let p: FakePlatform;
-let restore = () => {};
-beforeEach(() => {
-  vi.useFakeTimers();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-afterEach(() => {
-  restore();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+freshPlatform((fake) => {
+  p = fake;
+}, { store: false, fakeTimers: true });
 
 const POSTER = { url: 'blob:poster', blob: new Blob(), width: 750, height: 1334 };
 

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
 import { savePicture, sharePictures } from './actions';
+import { freshPlatform } from '@/test/platform';
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-});
-afterEach(() => restore());
+freshPlatform((fake) => {
+  p = fake;
+}, { store: false });
 
 describe('saving a picture to the album', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The map address form: a place (or a saved record) turned into a delivery address by
 // reverse geocoding on the operator's side, plus the recipient and the house part.
-import { BAD_PARAM, asForm, cityCodeOf, contactProblem, hasPosition, parseObj, provinceCodeOf, str, stripRegionPrefix, type AddressForm, type AddressRecord } from '@/domain/address';
+import { asForm, cityCodeOf, contactProblem, emptyAddressForm, handedRecord, hasPosition, provinceCodeOf, str, stripRegionPrefix, type AddressForm, type AddressRecord } from '@/domain/address';
 import type { PositionAddress } from '@/wire/address';
 
 export const NO_REGION = '请选择';
@@ -26,13 +26,6 @@ export interface FormState {
   repicked: boolean;
 }
 
-function emptyForm(): AddressForm {
-  return {
-    name: '', phone: '', detail: '', province: '', postalCode: '', city: '', cityCode: '', district: '',
-    districtCode: '', latitude: '', longitude: '', nameAddress: '', info: '', text: '', isMain: false,
-  };
-}
-
 /** The place part of a saved `detail`: without its region and without the house part it ends with. */
 function placePart(detail: string, nameAddress: string, names: AddressRecord): string {
   const t = stripRegionPrefix(detail, { province: str(names, 'province'), city: str(names, 'city'), district: str(names, 'district') });
@@ -48,14 +41,13 @@ function ownRegionLine(rec: AddressRecord): string {
 /** The page's start from its address; `problem` is a toast for a broken parameter. */
 export function openForm(q: { flag?: string; obj?: string }): { state: FormState; problem: string } {
   const flag = q.flag === '1' ? 1 : 2;
-  const state: FormState = { flag, info: null, form: emptyForm(), text: NO_REGION, disabled: flag !== 1, repicked: false };
-  const info = parseObj(q.obj);
-  if (q.obj !== undefined && q.obj !== '' && !info) return { state, problem: BAD_PARAM };
-  if (!info) return { state, problem: '' };
+  const state: FormState = { flag, info: null, form: emptyAddressForm(), text: NO_REGION, disabled: flag !== 1, repicked: false };
+  const { rec: info, problem } = handedRecord(q.obj);
+  if (!info) return { state, problem };
   state.info = info;
   if (flag === 2) {
     // the record travels back whole; the fill below refreshes its region
-    state.form = asForm({ ...emptyForm(), ...info });
+    state.form = asForm({ ...emptyAddressForm(), ...info });
     state.form.detail = placePart(str(info, 'detail'), str(info, 'nameAddress'), info);
     state.text = ownRegionLine(info);
   }

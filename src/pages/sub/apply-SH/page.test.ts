@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/test/pages';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { fakeOperator, mountPage, type Reply, freshPlatform } from '@/test/pages';
 import { refundOf, returnCart, returnLines } from './logic';
 import ApplyPage from '../apply-SH.vue';
 
@@ -20,21 +18,10 @@ const LINES = [
 ];
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.backs = [];
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
-  vi.useRealTimers();
-});
+}, { fakeTimers: true });
 
 const toasts = () => p.ui.toasts.map((t) => t.title);
 

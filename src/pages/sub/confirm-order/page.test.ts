@@ -73,7 +73,7 @@ describe('order confirmation', () => {
     const w = await openPage(1, 2);
     expect(w.find('.block__badge').exists()).toBe(false);
     expect(w.find('[data-testid="confirm-total"]').text()).toBe('共1件，合计17.90红包');
-    expect(w.find('.goods__price').text()).toBe('9.90红包');
+    expect(w.find('.line__price').text()).toBe('9.90红包');
     expect(w.find('.row__due').text()).toBe('17.90红包');
   });
 

@@ -84,4 +84,11 @@ describe('video tile', () => {
     const w = mount(videoImgBox, { props: { video_obj: { coverURL: '/c.svg', highQuality: false } } });
     expect(w.find('.video-box__badge').exists()).toBe(false);
   });
+
+  it('a plain tile shows the cover as it came, at the size it is given', () => {
+    const w = mount(videoImgBox, { props: { video_obj: { coverURL: '/c.svg' }, config: { width: '225', height: '300', radius: '12' }, plain: true } });
+    expect(w.find('img').attributes('src')).toBe('/c.svg');
+    expect(w.classes()).toContain('video-box--plain');
+    expect(w.attributes('style')).toContain('height: calc(300 * var(--rpx))');
+  });
 });

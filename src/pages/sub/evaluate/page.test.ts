@@ -1,9 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore } from '@/store';
-import { fakeOperator, mountPage } from '@/test/pages';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFile, type FakePlatform } from '@/platform/fake';
+import { useSessionStore } from '@/store';
+import { fakeOperator, mountPage, freshPlatform } from '@/test/pages';
 import EvaluatePage from '../evaluate.vue';
 
 const PATH = 'pages/sub/evaluate';
@@ -18,21 +17,10 @@ const ITEM = {
 };
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
-  vi.useRealTimers();
-});
+}, { fakeTimers: true });
 
 const toasts = () => p.ui.toasts.map((t) => t.title);
 

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, fakeFile, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore } from '@/store';
+import { describe, expect, it } from 'vitest';
+import { fakeFile, type FakePlatform } from '@/platform/fake';
+import { useSessionStore } from '@/store';
 import { buildForm, createPictures, joinPictures, readPicture } from './form';
+import { freshPlatform } from '@/test/platform';
 
 let p: FakePlatform;
-let restore: () => void;
-beforeEach(() => {
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   useSessionStore().login({ token: 't1', user: { userId: 1 } });
 });
-afterEach(() => restore());
 
 const uploaded = (path: string, key = path) => JSON.stringify({ code: 200, msg: '成功', data: { path, key } });
 

@@ -1,11 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { operatorTime } from '@/domain/chinaTime';
 import { fire } from '@/host/context';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore, wireRequest } from '@/store';
-import { fakeOperator, mountPage, type Reply } from '@/test/pages';
+import type { FakePlatform } from '@/platform/fake';
+import { useSessionStore, wireRequest } from '@/store';
+import { fakeOperator, mountPage, type Reply, freshPlatform } from '@/test/pages';
 import ListPage from '../group-buy-order.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], inputs: [] as unknown[] }));
@@ -20,24 +19,13 @@ vi.mock('@/host', async (importOriginal) => ({
 const PATH = 'pages/sub/group-buy-order';
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   wireRequest(() => {});
   useSessionStore().login({ token: 'tk', user: JSON.stringify({ userId: 100001 }) });
   nav.opened = [];
   nav.inputs = [];
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
-  vi.useRealTimers();
-});
+}, { fakeTimers: true });
 
 const toasts = () => p.ui.toasts.map((t) => t.title);
 const cards = (w: VueWrapper) => w.findAll('[data-testid="order-card"]');

@@ -72,7 +72,7 @@ describe('my reviews', () => {
     fakeOperator(p, { '/user/getEvaluateUserPage': () => ({ code: 200, data: { total: 1, list: [item(1)] } }) });
     const { w } = await mountPage(MyEvaluate, PATH, { orderType: type });
     await w.find('.goods').trigger('click');
-    await w.find('.card__shop').trigger('click');
+    await w.find('.shop-head').trigger('click');
     expect(nav.opened).toEqual([product, shop]);
   });
 

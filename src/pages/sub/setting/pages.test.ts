@@ -1,9 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, systemInfo } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
-import { fakeOperator, mountPage } from '@/test/pages';
+import { describe, expect, it, vi } from 'vitest';
+import { systemInfo } from '@/platform';
+import type { FakePlatform } from '@/platform/fake';
+import { useSessionStore, useSettingsStore } from '@/store';
+import { fakeOperator, mountPage, freshPlatform } from '@/test/pages';
 import PersonCenter from './personCenter.vue';
 import PaymentPassword from './paymentPassword.vue';
 import SetNickName from './setNickName.vue';
@@ -24,22 +24,11 @@ const PHONE = '13800000001';
 const USER = { userId: 100001, nickname: '演示用户', phone: PHONE, password: 'false', inviteMy: '', remark: '', weixinNumber: '' };
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.log = [];
   Object.assign(systemInfo, { platform: 'android', statusBarHeight: 0 });
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
-  vi.useRealTimers();
-});
+}, { fakeTimers: true });
 
 function logIn(user: Record<string, unknown> = USER): void {
   useSessionStore().login({ token: 'tk', user: JSON.stringify(user) });

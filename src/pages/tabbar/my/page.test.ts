@@ -1,10 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
-import { fakeOperator, mountPage } from '@/test/pages';
+import type { FakePlatform } from '@/platform/fake';
+import { useSessionStore, useSettingsStore } from '@/store';
+import { fakeOperator, mountPage, freshPlatform } from '@/test/pages';
 import MyPage from './my.vue';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -17,21 +16,10 @@ const PATH = 'pages/tabbar/my/my';
 const USER = { userId: 100001, nickname: '演示用户', grade: 1, inviteCode: 'ABC123', balance: '12345.67', hongbao: '88.8', goldPoint: 2680, blindbox: 12 };
 
 let p: FakePlatform;
-let restore: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  p = createFakePlatform();
-  restore = installPlatform(p);
-  createAppStore();
+freshPlatform((fake) => {
+  p = fake;
   nav.opened = [];
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  restore();
-  vi.useRealTimers();
-});
+}, { fakeTimers: true });
 
 function logIn(): void {
   useSessionStore().login({ token: 'tk', user: JSON.stringify(USER) });

@@ -1,6 +1,6 @@
 // The paste form: an address typed or pasted by hand, its region from the operator's
 // recognition of the pasted text or from the region picker. It has no position.
-import { BAD_PARAM, asForm, cityCodeOf, contactProblem, parseObj, provinceCodeOf, str, type AddressForm, type AddressRecord } from '@/domain/address';
+import { asForm, cityCodeOf, contactProblem, emptyAddressForm, handedRecord, provinceCodeOf, str, type AddressForm, type AddressRecord } from '@/domain/address';
 import type { RecognisedAddress } from '@/wire/address';
 import type { PickerResult } from '@/components/addressPicker/regions';
 
@@ -15,18 +15,10 @@ export interface PasteState {
   showPicker: boolean;
 }
 
-function emptyForm(): AddressForm {
-  return {
-    name: '', phone: '', province: '', postalCode: '', city: '', cityCode: '', district: '', districtCode: '',
-    street: '', detail: '', nameAddress: '', isMain: false, latitude: '', longitude: '', info: '', text: '',
-  };
-}
-
 export function openPaste(q: { flag?: string; obj?: string }): { state: PasteState; problem: string } {
-  const state: PasteState = { flag: q.flag === '1' ? 1 : 2, form: emptyForm(), text: NO_REGION, showPicker: false };
-  const rec = parseObj(q.obj);
-  if (q.obj !== undefined && q.obj !== '' && !rec) return { state, problem: BAD_PARAM };
-  if (!rec) return { state, problem: '' };
+  const state: PasteState = { flag: q.flag === '1' ? 1 : 2, form: { ...emptyAddressForm(), street: '' }, text: NO_REGION, showPicker: false };
+  const { rec, problem } = handedRecord(q.obj);
+  if (!rec) return { state, problem };
   // the record travels back whole, with the changes made here
   state.form = { ...asForm(rec), nameAddress: str(rec, 'detail'), cityCode: str(rec, 'cityCode'), text: '' };
   const parts = [str(rec, 'province'), str(rec, 'city'), str(rec, 'district')];
