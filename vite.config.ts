@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { earlyScript } from './build/earlyScript.ts';
 import { pageLoaders } from './build/pageLoaders.ts';
 
 const HOME_PAGE = '/src/pages/tabbar/tarvik/tarvik.vue';
@@ -77,6 +78,7 @@ export default defineConfig({
     iconFontOutOfSheets(),
     firstPaintOrder(),
     pageLoaders(fileURLToPath(new URL('./src', import.meta.url))),
+    earlyScript(fileURLToPath(new URL('./src/pages/tabbar/tarvik/early.ts', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -75,7 +75,7 @@ export const globalStyle = {
   background: '#fff',
 } as const;
 
-export const entryPage: PagePath = 'pages/tabbar/tarvik/tarvik';
+export { entryPage } from './entry';
 export const appName = 'Tarvik';
 export const networkTimeout = 60000;
 export const appVersion = { name: '1.1.38', code: 138 } as const;
