@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { earlyScript } from './build/earlyScript.ts';
 import { pageLoaders } from './build/pageLoaders.ts';
+import { pageWarm } from './build/pageWarm.ts';
 
 const HOME_PAGE = '/src/pages/tabbar/tarvik/tarvik.vue';
 // the app-wide class sheet: a build entry of its own, linked by firstPaintOrder
@@ -77,6 +78,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontOutOfSheets(),
     firstPaintOrder(),
+    pageWarm(fileURLToPath(new URL('./src', import.meta.url))),
     pageLoaders(fileURLToPath(new URL('./src', import.meta.url))),
     earlyScript(fileURLToPath(new URL('./src/pages/tabbar/tarvik/early.ts', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
   ],
