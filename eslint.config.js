@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import { layersConfig } from './eslint/layers.js';
+import { operatorConfig } from './eslint/operator.js';
 
 const WALL_CLOCK = 'China time: read, write and count operator times through @/domain/chinaTime, never in the phone\'s zone';
 const wallClockRules = [
@@ -51,6 +52,8 @@ export default tseslint.config(
   },
   // the layers of the app: eslint/layers.js
   layersConfig,
+  // the families of the demo operator: eslint/operator.js
+  operatorConfig,
   {
     // the operator's times are China time: only domain/chinaTime.ts reads or writes wall-clock
     // fields, which elsewhere would follow the phone's zone

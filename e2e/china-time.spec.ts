@@ -228,7 +228,7 @@ async function todayInRange(page: Page, path: string, look: LedgerLook, kind: st
   const popup = ledger.locator('.dfp');
   await expect(popup.locator('.dfp__day').first()).not.toHaveText('选择开始日期');
   const boxes = (await popup.locator('.dfp__day').allTextContents()).map((t) => t.trim());
-  await popup.locator('.dfp__chip', { hasText: kind }).click();
+  await popup.locator('.chip-row__chip', { hasText: kind }).click();
   await popup.locator('.dfp__query').click();
   await expect(popup).toBeHidden();
   // the queried list holds that kind only

@@ -38,6 +38,10 @@ test('a return from a bargain raises no error, and the dots and the go-to-top fl
     await expect(dots).toBeVisible();
     await clearOf(dots, running.locator('.running__strip'));
     await clearOf(home(page).getByRole('button', { name: '回到顶部' }), home(page).locator('.card__btn, .card__enter'));
+    // the tutorial float, which the demo shopper has not closed yet, sits over no card
+    const tutorial = home(page).locator('.tutorial');
+    await expect(tutorial).toBeVisible();
+    await clearOf(tutorial, home(page).locator('.running, .card'));
     await stillShot(page, `free-gift-home-${size.width}`);
   }
 

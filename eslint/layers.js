@@ -2,11 +2,11 @@
 // below it, so nothing reaches up.
 //
 //   main.ts, App.vue     the entry
-//   app/                 the shell: launch, global helpers, push routing
+//   app/                 the shell: launch, installs, push routing
 //   pages/               screens; nothing imports them: the build's page loaders (outside
 //                        src/) load them for the host
-//   components/          screens and controls several pages share
-//   ui/                  the control kit (kept free for it)
+//   components/          the screens of one area several pages share, in area folders only
+//   ui/                  the control kit: generic controls, one folder each
 //   composables/         shared page logic
 //   domain/              the shop's vocabulary
 //   store/               the stores
@@ -17,6 +17,9 @@
 //   wire/                the operator's wire
 //   config.ts, styles/, static/
 //
+// - Nothing below app/ imports it: the shell starts the layers, and what they share (the
+//   toast, the confirmation, the back, the device information) lives in platform/ and host/.
+// - components/ holds only area folders (components/<area>/): a generic control goes to ui/.
 // - Nothing imports a module of pages/ but the pages themselves (tests aside), and a page
 //   imports only its own parts. A page is `X.vue` with its parts in the folder `X/` beside
 //   it; a tab page `tab/X/X.vue` keeps its parts in `tab/X/`. A module of pages/ that
@@ -56,16 +59,6 @@ const RANK = new Map(ORDER.flatMap((row, i) => row.map((layer) => [layer, i])));
  * The later steps that move these modules down delete their lines.
  */
 export const EXCEPTIONS = [
-  {
-    from: ['pages/', 'components/'],
-    to: ['app/globals.ts'],
-    why: 'the global helpers ($showToast, $back, $systemInfo...) pages and components still call; the step that moves them below deletes this line',
-  },
-  {
-    from: ['composables/'],
-    to: ['components/upload3.ts', 'components/ledger/bounds.ts', 'components/mapPicker/index.ts'],
-    why: 'plain helpers kept beside the screens that first had them (the upload, the ledger bounds, the map chooser), not yet moved down',
-  },
   {
     from: ['utils/'],
     to: ['domain/chinaTime.ts', 'domain/media.ts', 'domain/pushTarget.ts'],
@@ -162,6 +155,8 @@ export const layers = {
     schema: [],
     messages: {
       pageFromOutside: 'nothing imports pages/: link a page through its route in routes/; the build loads pages for the host',
+      belowApp: '{{layer}} does not import app/: nothing below the shell imports it; toasts, confirmations and back come from platform/ and host/',
+      looseComponent: 'components/ holds only area folders: move this file to components/<area>/, or to ui/<control>/ when it is a generic control',
       otherPage: "a page imports only its own parts; move what pages share to domain/ or components/",
       upward: '{{layer}} does not import {{target}}: a layer imports only the layers below it',
       routeOnlyBasics: 'a route imports only host/route, host/query, host/rows, wire/ and other routes',
@@ -201,6 +196,10 @@ export const layers = {
       }
       const from = RANK.get(layer);
       const to = RANK.get(area);
+      if (area === 'app' && from !== undefined && from > RANK.get('app')) {
+        context.report({ node, messageId: 'belowApp', data: { layer: shown(layer) } });
+        return;
+      }
       if (from !== undefined && to !== undefined && to < from && !excepted(here, there)) {
         context.report({ node, messageId: 'upward', data: { layer: shown(layer), target: shown(area) } });
         return;
@@ -235,6 +234,9 @@ export const layers = {
     }
 
     return {
+      Program(node) {
+        if (layer === 'components' && here.split('/').length === 2) context.report({ node, messageId: 'looseComponent' });
+      },
       ImportDeclaration: (node) => check(node, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),

@@ -31,17 +31,22 @@ const OTHER_PAGE = "a page imports only its own parts; move what pages share to 
 const ROUTE = 'a route imports only host/route, host/query, host/rows, wire/ and other routes';
 const WIRE = 'wire/ imports nothing but its own files: the demo operator loads it as it is';
 const up = (from: string, to: string) => `${from} does not import ${to}: a layer imports only the layers below it`;
+const LOOSE = 'components/ holds only area folders: move this file to components/<area>/, or to ui/<control>/ when it is a generic control';
+const belowApp = (from: string) => `${from} does not import app/: nothing below the shell imports it; toasts, confirmations and back come from platform/ and host/`;
 
 describe('the layer rule', () => {
   it.each([
     ['App.vue', [PAGES]],
-    ['components/card.vue', [PAGES]],
+    ['components/goods/card.vue', [PAGES]],
+    ['components/goods/backLink.vue', [belowApp('components/')]],
+    ['components/loose.ts', [LOOSE]],
+    ['pages/sub/paid.vue', [belowApp('pages/')]],
     ['host/table.ts', [up('host/', 'routes/'), PAGES]],
     ['pages/sub/shop.vue', [OTHER_PAGE]],
     ['pages/sub/shop/logic.ts', [OTHER_PAGE]],
     ['pages/tabbar/my/grid.ts', [OTHER_PAGE]],
-    ['utils/format.ts', [up('utils/', 'app/')]],
-    ['composables/usePoll.ts', [up('composables/', 'app/')]],
+    ['utils/format.ts', [belowApp('utils/')]],
+    ['composables/usePoll.ts', [belowApp('composables/')]],
     ['domain/orders.ts', [up('domain/', 'components/')]],
     ['store/session.ts', [up('store/', 'domain/')]],
     ['routes/sub/shop.ts', [ROUTE, ROUTE]],
@@ -55,7 +60,7 @@ describe('the layer rule', () => {
     ['pages/sub/details/logic.ts', 'a part imports the domain and components'],
     ['pages/tabbar/my/my.vue', 'a tab page imports the parts in its own folder'],
     ['pages/transfer/pay.vue', 'a page imports a module its folder shares'],
-    ['components/shopLink.vue', "a component links a page through its route, and calls the named global helpers"],
+    ['components/goods/shopLink.vue', 'a component in its area folder links a page through its route'],
     ['routes/sub/details.ts', 'a route imports the host basics, wire/ and another route'],
     ['store/settings.ts', "the store's one named exception"],
     ['test/mount.ts', "the tests' harness mounts a page"],
@@ -66,6 +71,11 @@ describe('the layer rule', () => {
 
   it('leaves tests alone: they may reach into a page for its harness', async () => {
     expect((await found)['pages/sub/shop/shop.test.ts']).toEqual([]);
+  });
+
+  it("holds the app's components/ to area folders: its tests, sheets and pictures too, which lint does not read", () => {
+    const root = path.join(import.meta.dirname, '../src/components');
+    expect(fs.readdirSync(root, { withFileTypes: true }).filter((e) => !e.isDirectory()).map((e) => e.name)).toEqual([]);
   });
 });
 

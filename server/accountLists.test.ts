@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PHONE, makeApp, type TestApp } from './testing';
 import { ids } from './core/fields';
 import { products, shops } from './domain/catalog';
-import { FOOTMARK_KEEP, MSG_NO_IDS, addCollect, listCounts, recordFootmark } from './families/accountLists';
-import { collections, footmarks } from './families/accountLists/tables';
+import { MSG_NO_IDS } from './families/accountLists';
+import { addCollect, collections, FOOTMARK_KEEP, footmarks, listCounts, recordFootmark } from './families/accountLists/tables';
 import { stores as storeRecords } from './families/stores/tables';
 
 type Page = { list: Record<string, unknown>[]; total: number };

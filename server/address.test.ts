@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PHONE, envelope, loginByPhone, makeApp, postForm, postJson, type TestApp } from './testing';
 import { addresses } from './domain/addresses';
 import { districtCode, places, servedCityRows } from './families/addresses/seed';
-import { userCities } from './families/addresses';
+import { userCities } from './families/addresses/tables';
 
 type Row = Record<string, unknown>;
 

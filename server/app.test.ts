@@ -5,10 +5,13 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { envelope, loginByPhone, makeApp } from './testing';
-import { CODE_LOGIN, MSG_BAD_PARAMS, MSG_NO_API } from './core/envelope';
+import { CODE_LOGIN, MSG_NO_API } from './core/envelope';
+import { labelLines } from './core/pic';
 import { MSG_BODY_TYPE, readRequest } from './core/family';
 import { users } from './domain/users';
-import { MSG_FOREIGN_LINK, MSG_NO_LINK, shortLinks } from './families/shortLinks';
+import { MSG_FOREIGN_LINK, MSG_NO_LINK } from './families/shortLinks';
+import { MSG_BAD_PARAMS } from './core/refusals';
+import { shortLinks } from './families/shortLinks/tables';
 
 const DEMO = '13800000001';
 const keys = (o: Record<string, unknown>) => `keyMapStr=${encodeURIComponent(JSON.stringify(o))}`;
@@ -223,6 +226,16 @@ describe('seed pictures', () => {
     expect(a).toContain('width="750" height="300"');
     expect(a).not.toContain('<script>');
     expect(a).toContain('&lt;script&gt;');
+  });
+
+  it.each([
+    // figures and latin words stay whole; a space is where a line may break
+    ['手冲咖啡挂耳 20片礼盒', 8, ['手冲咖啡挂耳', '20片礼盒']],
+    ['免费得iPhone14大奖', 8, ['免费得', 'iPhone14', '大奖']],
+    ['纯棉圆领短袖T恤', 8, ['纯棉圆领短袖T恤']],
+    ['潮玩手办盲盒第3期', 16, ['潮玩手办盲盒第3期']],
+  ])('lays %s out in lines of %i', (label, width, lines) => {
+    expect(labelLines(Array.from(label), width)).toEqual(lines);
   });
 
   it('gives different names different colours', async () => {

@@ -17,6 +17,7 @@ import { securityHeaders } from './core/headers';
 import { findSession } from './domain/users';
 import { FAMILIES } from './families';
 import { staticRoutes } from './static';
+import { MSG_PICTURE_NOT_FOUND, MSG_SERVER_ERROR } from './core/refusals';
 
 export const API_PREFIX = '/sell-api';
 /** one body limit on every operation; the upload takes its own */
@@ -138,8 +139,8 @@ export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } 
   app.onError((err, c) => {
     log(`处理请求出错 ${c.req.method} ${new URL(c.req.url).pathname}: ${err.message}`);
     const path = c.req.path;
-    if (path.startsWith(`${API_PREFIX}/`) || path.startsWith('/sl-api/')) return c.json(fail(CODE_FAIL, '服务器内部错误'), 500);
-    return c.text('服务器内部错误', 500);
+    if (path.startsWith(`${API_PREFIX}/`) || path.startsWith('/sl-api/')) return c.json(fail(CODE_FAIL, MSG_SERVER_ERROR), 500);
+    return c.text(MSG_SERVER_ERROR, 500);
   });
 
   const api = new Hono<AppEnv>();
@@ -154,7 +155,7 @@ export function createApp(opts: AppOptions = {}): Hono<AppEnv> & { deps: Deps } 
   // seed pictures, with or without demo routes: the seeded records point at them
   app.get('/demo/pic/:file', (c) => {
     const file = c.req.param('file');
-    if (!file.endsWith('.svg') || file.length > 300) return c.text('图片不存在', 404);
+    if (!file.endsWith('.svg') || file.length > 300) return c.text(MSG_PICTURE_NOT_FOUND, 404);
     return c.body(pictureSvg(file.slice(0, -4)), 200, {
       'Content-Type': 'image/svg+xml; charset=utf-8',
       'Cache-Control': 'public, max-age=86400',

@@ -7,10 +7,10 @@ import { describe, expect, it } from 'vitest';
 import { addresses } from './domain/addresses';
 import { orders } from './domain/orders';
 import { users } from './domain/users';
-import { freeWinners } from './families/freeGifts';
 import { teamPeople } from './families/team/tables';
 import { cashBinds } from './families/wallet/tables';
 import { makeApp, type TestApp } from './testing';
+import { freeWinners } from './families/freeGifts/tables';
 
 const ROOT = resolve(__dirname, '..');
 const API_DIR = join(ROOT, 'src', 'utils', 'api');

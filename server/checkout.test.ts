@@ -7,10 +7,11 @@ import { MSG_MIXED_SHOPS, MSG_NO_ADDRESS, PAY_WINDOW_MS } from './domain/orders'
 import { MSG_EXPIRED, MSG_NO_PASSWORD, MSG_PAID, MSG_SHORT_BALANCE, MSG_USE_BALANCE, MSG_WRONG_PASSWORD } from './domain/payments';
 import { users } from './domain/users';
 import { openSession } from './domain/users';
-import { MSG_NOT_IN_CART, MSG_SHORT_STOCK as CART_SHORT } from './families/cart';
-import { MSG_BAD_UID, MSG_NO_ALIPAY, MSG_PASSWORD_IN_QUERY } from './families/orders';
-import { MSG_AUTH_GONE, MSG_BAD_AMOUNT, MSG_BAD_SHOP, MSG_NO_PAYER } from './families/webPay';
+import { MSG_NOT_IN_CART } from './families/cart';
+import { MSG_BAD_UID, MSG_PASSWORD_IN_QUERY } from './families/orders';
+import { MSG_AUTH_GONE, MSG_BAD_AMOUNT, MSG_NO_PAYER } from './families/webPay';
 import { stores, type StoreRecord } from './families/stores/tables';
+import { MSG_NO_ALIPAY, MSG_NO_SHOP, MSG_OVER_STOCK } from './core/refusals';
 
 type T = TestApp;
 
@@ -78,7 +79,7 @@ describe('cart', () => {
   });
 
   it.each([
-    ['a quantity above the stock', (s: Sku) => ({ skuId: s.skuId, qty: s.stock + 1 }), CART_SHORT],
+    ['a quantity above the stock', (s: Sku) => ({ skuId: s.skuId, qty: s.stock + 1 }), MSG_OVER_STOCK],
     ['a line not in the cart', () => ({ skuId: 1, qty: 1 }), MSG_NOT_IN_CART],
   ])('refuses %s and keeps the quantity', async (_name, body, msg) => {
     const t = makeApp();
@@ -328,7 +329,7 @@ describe('web payments', () => {
   ])('refuses a typed store payment to %s and makes no order', async (_name, shopOf) => {
     const t = makeApp();
     const shopId = shopOf(t);
-    expect(await form(t, '/PN/stDirPay', '', { menoy: '25.50', shopId })).toMatchObject({ code: 500, msg: MSG_BAD_SHOP });
+    expect(await form(t, '/PN/stDirPay', '', { menoy: '25.50', shopId })).toMatchObject({ code: 500, msg: MSG_NO_SHOP });
     expect(t.madeOrders()).toHaveLength(0);
   });
 

@@ -4,8 +4,10 @@ import { DEMO_PHONE, loginByPhone, makeApp, type TestApp } from './testing';
 import { cartLineId } from './domain/cart';
 import { products, reviews } from './domain/catalog';
 import { collections, entryId } from './families/accountLists/tables';
-import { MSG_BAD_LINES, MSG_NO_PRODUCT, MSG_NO_SKU, MSG_NO_STOCK, MSG_OFF_SALE, MSG_SHORT_STOCK, productVideos } from './families/details';
+import { MSG_BAD_LINES, MSG_NO_SKU } from './families/details';
 import { MANY_REVIEWS_PRODUCT } from './families/details/seed';
+import { MSG_NO_PRODUCT, MSG_NO_STOCK, MSG_OFF_SALE, MSG_OVER_STOCK } from './core/refusals';
+import { productVideos } from './families/details/tables';
 
 type T = TestApp;
 
@@ -163,7 +165,7 @@ describe('cart add', () => {
     ['a fractional quantity', 'qty1.5', MSG_BAD_LINES],
     ['a SKU of another product', 'foreign', MSG_NO_SKU],
     ['a sold-out SKU', 'soldOut', MSG_NO_STOCK],
-    ['more than the stock', 'tooMany', MSG_SHORT_STOCK],
+    ['more than the stock', 'tooMany', MSG_OVER_STOCK],
     ['a product off sale', 'offSale', MSG_OFF_SALE],
     ['broken JSON', '[{"productId":', '请求参数格式错误'],
   ])('refuses %s and keeps nothing, also of the good line beside it', async (_name, kind, msg) => {

@@ -2,13 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { makeApp, T0, type Client } from './testing';
 import { CODE_FAIL, CODE_LOGIN } from './core/envelope';
-import { AWARD_COINS, AWARD_DAY_CAP, FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP, MSG_NO_VIDEO, feedVideos, videoAwards } from './families/feed';
-import { MALL_LOGO, MALL_NAME } from './families/feed/seed';
-import { MSG_NO_SHOP } from './families/accountLists';
 import { users } from './domain/users';
 import { coinLedger } from './domain/coins';
 import { attentions } from './families/accountLists/tables';
 import { storeProducts, stores } from './families/stores/tables';
+import { AWARD_COINS, AWARD_DAY_CAP, FEED_VIDEOS, feedVideos, FIRST_VIDEO, MALL_LOGO, MALL_NAME, MALL_SHOP, videoAwards } from './families/feed/tables';
+import { MSG_NO_SHOP, MSG_NO_VIDEO } from './core/refusals';
 
 interface Page {
   total: number;

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { CODE_FAIL, CODE_LOGIN } from './core/envelope';
 import { HOUR } from './core/limits';
 import { GIFT_MARKET_START } from './families/freeGifts/seed';
-import { FREE_STATUS, MSG_CLAIMED, MSG_JOINS_USED, MSG_NO_FREE_JOIN, MSG_NOT_WON } from './families/freeGifts';
+import { MSG_CLAIMED, MSG_NOT_WON } from './families/freeGifts';
 import { DEMO_ADDRESS, DEMO_PHONE, makeApp, type Client, type TestApp } from './testing';
+import { FREE_STATUS, MSG_JOINS_USED, MSG_NO_FREE_JOIN } from './families/freeGifts/rules';
 
 type Join = { joinCode: number; status: number; nowJoinNum: number; succesCode: number; limitNum: number; expTime: string; orderId?: string };
 type Helps = { list: string; total: number };

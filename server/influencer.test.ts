@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { products } from './domain/catalog';
-import { mallRewards, rewardTasks } from './families/influencer';
 import { storeRewards } from './families/stores/tables';
 import { makeApp, T0 } from './testing';
+import { mallRewards, rewardTasks } from './families/influencer/tables';
 
 type Row = Record<string, unknown>;
 type PageOf = { list: Row[]; total: number };

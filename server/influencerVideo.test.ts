@@ -3,14 +3,26 @@ import { describe, expect, it } from 'vitest';
 import { demoClip } from './families/details/seed';
 import { FAMILIES } from './families';
 import {
-  BYTES_PER_MEMBER, FILE_PREFIX, MSG_FULL, MSG_NO_VIDEO, MSG_NO_VIDEO_FILE, MSG_NOT_BOUNTY, MSG_NOT_VIDEO, MSG_OFF_SALE, MSG_PICK, MSG_TITLE, MSG_USED, UNRELEASED_KEPT,
-  VIDEO_LIMIT, videoFamily, videoFiles, type VideoLimits,
+  BYTES_PER_MEMBER,
+  FILE_PREFIX,
+  MSG_NO_VIDEO_FILE,
+  MSG_NOT_BOUNTY,
+  MSG_NOT_VIDEO,
+  MSG_OFF_SALE,
+  MSG_PICK,
+  MSG_TITLE,
+  MSG_USED,
+  VIDEO_LIMIT,
+  videoFamily,
 } from './families/influencerVideo';
 import { FILE_NAME, videoDir } from './families/influencerVideo/files';
 import { boundaryOf, readFilePart } from './families/influencerVideo/multipart';
-import { mallRewards } from './families/influencer';
-import { storeRewards } from './families/stores';
 import { makeApp, type TestApp } from './testing';
+import { MSG_NO_VIDEO, MSG_STORE_FULL } from './core/refusals';
+import { storeRewards } from './families/stores/tables';
+import { mallRewards } from './families/influencer/tables';
+import { UNRELEASED_KEPT, type VideoLimits } from './families/influencerVideo/store';
+import { videoFiles } from './families/influencerVideo/tables';
 
 type Upload = { code: number; msg: string; data?: { path: string; name: string; size: number } };
 type VideoRow = { videoId: number; name: string; status: number; highQuality: number; lookNum: number; productList: { reward: string }[]; playlist: string };
@@ -232,7 +244,7 @@ describe('video store shares', () => {
       sizes.forEach((size, i) => t.db.of(videoFiles).insert({ name: `${String(i).padStart(32, 'a')}.mp4`, userId: 100001, size, mime: 'video/mp4', at: t.clock.now }));
     });
     const kept = t.db.of(videoFiles).rows().length;
-    expect((await upload(t, token, form(five))).env).toMatchObject({ code: 500, msg: MSG_FULL });
+    expect((await upload(t, token, form(five))).env).toMatchObject({ code: 500, msg: MSG_STORE_FULL });
     expect(onDisk(t)).toBe(0);
     const other = await t.login(OTHER);
     const up = await upload(t, other.token, form(five));
@@ -246,7 +258,7 @@ describe('video store shares', () => {
     const { token } = await t.login();
     const mine = [];
     for (let i = 0; i < 3; i++) mine.push(await upload(t, token, form(demoClip())));
-    expect(codes(mine)).toEqual([200, 200, MSG_FULL]);
+    expect(codes(mine)).toEqual([200, 200, MSG_STORE_FULL]);
     expect(onDisk(t)).toBe(2);
     expect(codes([await upload(t, (await t.login(OTHER)).token, form(demoClip()))])).toEqual([200]);
   });
@@ -255,7 +267,7 @@ describe('video store shares', () => {
     const t = small({});
     const { token } = await t.login();
     const ups = await Promise.all(Array.from({ length: 5 }, () => upload(t, token, form(demoClip()))));
-    expect(codes(ups).sort()).toEqual([200, 200, MSG_FULL, MSG_FULL, MSG_FULL]);
+    expect(codes(ups).sort()).toEqual([200, 200, MSG_STORE_FULL, MSG_STORE_FULL, MSG_STORE_FULL]);
     expect(onDisk(t)).toBe(2);
     expect(t.db.of(videoFiles).rows().map((f) => f.size)).toEqual([CLIP, CLIP]);
   });
@@ -265,7 +277,7 @@ describe('video store shares', () => {
     const { token } = await t.login();
     const kept = [await upload(t, token, form(demoClip())), await upload(t, token, form(demoClip()))];
     const other = await t.login(OTHER);
-    expect(codes([await upload(t, other.token, form(demoClip())), await upload(t, other.token, form(demoClip()))])).toEqual([200, MSG_FULL]);
+    expect(codes([await upload(t, other.token, form(demoClip())), await upload(t, other.token, form(demoClip()))])).toEqual([200, MSG_STORE_FULL]);
     expect(await Promise.all(kept.map((u) => status(t, u.env.data!.path)))).toEqual([200, 200]);
   });
 
@@ -278,7 +290,7 @@ describe('video store shares', () => {
     expect((await me.post('/sellVideo/addVide', r.body)).code).toBe(200);
     const unused = (await upload(t, me.token, form(demoClip()))).env.data!;
     t.clock.now += UNRELEASED_KEPT - 60_000;
-    expect(codes([await upload(t, me.token, form(demoClip()))])).toEqual([MSG_FULL]);
+    expect(codes([await upload(t, me.token, form(demoClip()))])).toEqual([MSG_STORE_FULL]);
     t.clock.now += 60_000;
     expect(codes([await upload(t, me.token, form(demoClip()))])).toEqual([200]);
     expect(await Promise.all([r.up.path, unused.path, theirs.path].map((p) => status(t, p)))).toEqual([200, 404, 404]);

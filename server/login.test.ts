@@ -5,8 +5,8 @@ import { addresses } from './domain/addresses';
 import { MSG_SHORT_BALANCE, seedPasswordHash } from './domain/payments';
 import { CODE_LOGIN, MSG_LOGIN } from './core/envelope';
 import { MSG_CODE_EXPIRED, MSG_CODE_WRONG, SMS_MAX_FAILURES, SMS_TTL_MS } from './families/account/codes';
-import { MSG_BAD_PHONE } from './families/account/login';
 import { openSession, SESSION_IDLE_MS, SESSION_MAX_MS, SESSIONS_PER_ACCOUNT, tokenHash, users, type UserDetail } from './domain/users';
+import { MSG_BAD_PHONE } from './core/refusals';
 
 const DEMO = '13800000001';
 const HOUR = 3600_000;

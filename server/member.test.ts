@@ -7,10 +7,10 @@ import { ORDER_TYPE, orders } from './domain/orders';
 import { seedPasswordHash } from './domain/payments';
 import { users } from './domain/users';
 import { voucherLedger } from './domain/vouchers';
-import { missions } from './families/member';
 import { creditNote, giftCreditsOf } from './families/member/rules';
 import { GIFT_PRODUCT_FROM } from './families/member/seed';
 import { DEMO_ADDRESS, DEMO_PASSWORD, DEMO_PHONE, makeApp, type Client, type TestApp } from './testing';
+import { missions } from './families/member/tables';
 
 const SECOND = '13800000002';
 const YEAR = GIFT_PRODUCT_FROM;

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ADDRESS, DEMO_PASSWORD as DEMO_PAY_PASSWORD, DEMO_PHONE, ledgerGaps, loginByPhone, makeApp, type TestApp } from './testing';
 import type { Sku } from './domain/catalog';
 import { orders, type OrderRecord } from './domain/orders';
-import { MSG_NO_ORDER } from './domain/payments';
 import { chinaTime as timeText } from './core/clock';
 import {
   MSG_BAD_EXPRESS_NUMBER,
@@ -12,14 +11,14 @@ import {
   MSG_NO_AFTER_SALE,
   MSG_NO_COMPANY,
   MSG_NO_PARCEL_NOW,
-  MSG_STATE_CHANGED,
   MSG_TOO_MANY_RETURNED,
   REFUND_MS,
   RETURN_WITHDRAWN,
   REVIEW_MS,
 } from './domain/afterSales';
-import { MSG_NEED_SCORE, MSG_NOT_FINISHED, MSG_REVIEWED } from './families/orders/reviews';
+import { MSG_NEED_SCORE, MSG_NOT_FINISHED } from './families/orders/reviews';
 import { readOrderDetail, readOrderList } from '../src/wire/order';
+import { MSG_NO_ORDER, MSG_REVIEWED, MSG_STATE_CHANGED } from './core/refusals';
 
 type T = TestApp;
 type Row = Record<string, unknown> & { orderId: string; orderStatus: number; detailJson: string };

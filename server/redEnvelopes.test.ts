@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { CODE_FAIL, CODE_LOGIN } from './core/envelope';
 import { DAY } from './core/limits';
-import { book, coinLedger, ledgerSum } from './domain/coins';
+import { book, coinLedger, ledgerSum, MSG_SHORT_GOLD } from './domain/coins';
 import { fenOf } from './domain/money';
 import { users } from './domain/users';
-import { drawFen, tierOf } from './families/redEnvelopes/grabs';
-import { GRABS_PER_DAY, MSG_GRABS_USED, MSG_NO_TIER, MSG_SHORT_GOLD, RED_GOODS_START } from './families/redEnvelopes';
+import { drawFen, GRABS_PER_DAY, MSG_GRABS_USED, MSG_NO_TIER, tierOf } from './families/redEnvelopes/grabs';
 import { DEMO_PHONE, makeApp, type Client, type TestApp } from './testing';
+import { RED_GOODS_START } from './families/redEnvelopes/seed';
 
 type Board = { gold: number[]; luck: { userName?: string; hongbao?: string }; log: { list: { userName: string; count: string; flag: number }[] } };
 type Detail = { goldPoint: number; hongbao: string; userId: number };

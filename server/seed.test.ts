@@ -14,14 +14,14 @@ import { users } from './domain/users';
 import { voucherLedger } from './domain/vouchers';
 import { inviteCoins } from './families/account/history';
 import { RULE_COLUMNS } from './families/articles/rules';
-import { AWARD_DAY_CAP } from './families/feed';
 import { JOINS_PER_DAY } from './families/freeGifts/rules';
 import { GRABS_PER_DAY, grabs } from './families/redEnvelopes/grabs';
-import { setting } from './families/settings';
+import { setting } from './families/settings/tables';
 import { stores } from './families/stores/tables';
 import { rechargeTiers } from './families/stores/tiers';
 import { teamPeople } from './families/team/tables';
 import { ledgerGaps, makeApp, T0 } from './testing';
+import { AWARD_DAY_CAP } from './families/feed/tables';
 
 const DAY = 86_400_000;
 const DEMO = 100001;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeApp } from './testing';
-import { seedTalentShops } from './families/storeExpansion';
+import { seedTalentShops } from './families/storeExpansion/seed';
 
 type Shops = { list: { storeName: string; createdTime: string; applyDesc: string; phone: string; grade: number }[]; total: number };
 

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { users } from './domain/users';
-import { balanceLog } from './families/stores/balance';
+import { balanceLog } from './domain/storeBalance';
 import { MSG_NO_QUOTA } from './families/stores/coupons';
 import { storeCoupons } from './families/stores/orders';
-import { balances, stores } from './families/stores/tables';
-import { HOME_LAT, HOME_LNG } from './families/stores';
-import { messageBoard } from './families/feedback';
+import { balances, HOME_LAT, HOME_LNG, stores } from './families/stores/tables';
+import { messageBoard } from './families/feedback/tables';
 import { makeApp, type TestApp } from './testing';
 
 type Row = Record<string, unknown>;

@@ -7,9 +7,8 @@ import { markPaid } from './domain/payments';
 import { users } from './domain/users';
 import { coinLedger } from './domain/coins';
 import { voucherLedger } from './domain/vouchers';
-import { HOME_LAT, HOME_LNG } from './families/stores';
 import { storeCoupons, storeOrderInfo } from './families/stores/orders';
-import { balances, stations, storeCarts, storeProducts, storeSkus, stores, type StoreRecord } from './families/stores/tables';
+import { balances, HOME_LAT, HOME_LNG, stations, storeCarts, storeProducts, type StoreRecord, stores, storeSkus } from './families/stores/tables';
 import { DEMO_PASSWORD, ledgerGaps, makeApp, type Client, type TestApp } from './testing';
 
 type Row = Record<string, unknown>;

@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { addresses } from './domain/addresses';
 import { yuan } from './domain/money';
-import { HOME_LAT, HOME_LNG } from './families/stores';
-import { storeCarts, storeProducts, storeRewards, storeSkus, stores, balances, type StoreRecord } from './families/stores/tables';
+import { balances, HOME_LAT, HOME_LNG, storeCarts, storeProducts, type StoreRecord, storeRewards, stores, storeSkus } from './families/stores/tables';
 import { makeApp, type Client, type TestApp } from './testing';
 
 type Row = Record<string, unknown>;

@@ -19,16 +19,16 @@ import { payTries } from './domain/payments';
 import { sessions, users } from './domain/users';
 import { authGrants, smsCodes, smsSends } from './families/account/codes';
 import { attentions, collections, footmarks } from './families/accountLists/tables';
-import { userCities } from './families/addresses';
+import { userCities } from './families/addresses/tables';
 import { articles } from './families/articles/tables';
-import { productVideos } from './families/details';
-import { messageBoard } from './families/feedback';
+import { productVideos } from './families/details/tables';
+import { messageBoard } from './families/feedback/tables';
 import { adverts, brandSales, hotWords, lifeAdverts, saleClasses, searchHistory, shopBrands } from './families/mall/tables';
 import { evaluations } from './families/orders/reviews';
-import { settings } from './families/settings';
-import { freeGiftJoins, freeHelps, freeMarkets, freeWinners } from './families/freeGifts';
-import { shortLinks } from './families/shortLinks';
-import { manifests } from './families/updates';
+import { settings } from './families/settings/tables';
+import { shortLinks } from './families/shortLinks/tables';
+import { manifests } from './families/updates/tables';
+import { freeGiftJoins, freeHelps, freeMarkets, freeWinners } from './families/freeGifts/tables';
 
 /** The tables a test reads by name, as `t.state.orders`. */
 const NAMED = {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_PHONE, makeApp, type TestApp } from './testing';
-import { MSG_SMS_ADDRESS_LIMIT, MSG_SMS_PHONE_LIMIT, MSG_SMS_WAIT, SMS_ADDRESS_PER_HOUR, SMS_PHONE_PER_DAY, SMS_RESEND_MS } from './families/account/codes';
-import { MSG_ALI_FAILED, MSG_ALI_UNBOUND, MSG_NO_SERVICE, MSG_ONE_TAP_FAILED, MSG_WX_FAILED, MSG_WX_UNBOUND } from './families/account/login';
+import { MSG_ALI_FAILED, MSG_SMS_ADDRESS_LIMIT, MSG_SMS_PHONE_LIMIT, MSG_SMS_WAIT, MSG_WX_FAILED, SMS_ADDRESS_PER_HOUR, SMS_PHONE_PER_DAY, SMS_RESEND_MS } from './families/account/codes';
+import { MSG_ALI_UNBOUND, MSG_NO_SERVICE, MSG_ONE_TAP_FAILED, MSG_WX_UNBOUND } from './families/account/login';
 import { DEMO_ACCOUNTS } from './families/account/demo';
 import { sessions, users, type UserDetail } from './domain/users';
 

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeApp, DEMO_ADDRESS, DEMO_PASSWORD, DEMO_PHONE, ledgerGaps, type Client, type TestApp } from './testing';
 import { users } from './domain/users';
 import { cashApplies, cashBinds } from './families/wallet/tables';
-import { setting } from './families/settings';
-import { settings } from './families/settings';
+import { setting, settings } from './families/settings/tables';
 
 const NEW_PHONE = '13900001111';
 const ID = '11010519491231002X';

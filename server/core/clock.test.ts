@@ -2,7 +2,7 @@
 // The one clock: China time whatever zone the server runs in, and every family stamping
 // from it, so a withdrawal made after an order never reads earlier than the order.
 import { afterEach, describe, expect, it } from 'vitest';
-import { messageBoard } from '../families/feedback';
+import { messageBoard } from '../families/feedback/tables';
 import { addresses } from '../domain/addresses';
 import { cashApplies, cashBinds, walletLogs } from '../families/wallet/tables';
 import { DEMO_PHONE, makeApp, T0 } from '../testing';

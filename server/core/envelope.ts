@@ -15,7 +15,6 @@ export const CODE_LOGIN = 500111;
 export const CODE_NOT_FOUND = 404;
 
 export const MSG_LOGIN = '登录已过期，请重新登录';
-export const MSG_BAD_PARAMS = '请求参数格式错误';
 export const MSG_NO_API = '接口不存在';
 
 export function ok<T>(data: T, msg = '成功'): Envelope<T> {

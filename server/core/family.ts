@@ -6,9 +6,10 @@
 import type { Context, Hono } from 'hono';
 import type { Db, AnyTableDef, RawTableDef, TableDef } from './db';
 import { CommitError } from './db';
-import { fail, CODE_FAIL, CODE_LOGIN, MSG_BAD_PARAMS, MSG_LOGIN, type Envelope } from './envelope';
+import { fail, CODE_FAIL, CODE_LOGIN, MSG_LOGIN, type Envelope } from './envelope';
 import { isRecord, Refusal, type Params } from './fields';
 import { WRITE_LIMIT, type Limit, type Limiter } from './limits';
+import { MSG_BAD_PARAMS } from './refusals';
 import type { Rng } from './prng';
 import type { Session, UserRecord } from '../domain/users';
 

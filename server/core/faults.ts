@@ -3,6 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import { fail, CODE_FAIL } from './envelope';
 import { isRecord } from './fields';
 import { createRng, type Rng } from './prng';
+import { MSG_SERVER_ERROR } from './refusals';
 
 export type FaultKind = 'delay' | 'http500' | 'malformed' | 'business';
 
@@ -144,7 +145,7 @@ export function faultMiddleware(box: FaultBox, prefix: string): MiddlewareHandle
         await new Promise((r) => setTimeout(r, rule.ms ?? 1000));
         return next();
       case 'http500':
-        return c.json(fail(rule.code ?? CODE_FAIL, rule.msg ?? '服务器内部错误'), 500);
+        return c.json(fail(rule.code ?? CODE_FAIL, rule.msg ?? MSG_SERVER_ERROR), 500);
       case 'malformed':
         return c.body(MALFORMED_BODY, 200, { 'Content-Type': 'application/json; charset=utf-8' });
       case 'business':

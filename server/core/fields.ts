@@ -2,6 +2,7 @@
 // these: texts are trimmed, cut of control and direction-changing characters and held to a
 // length; numbers are whole and in range; money is exact fen. A reader that cannot give a
 // good value calls `refuse`, which ends the request with the message and undoes its changes.
+import { MSG_BAD_PARAMS, MSG_TOO_LONG } from './refusals';
 
 /** GET query or POST form/JSON record, as read by the operation helper. */
 export type Params = Readonly<Record<string, unknown>>;
@@ -19,9 +20,6 @@ export class Refusal extends Error {
 export function refuse(msg: string, code = 500): never {
   throw new Refusal(msg, code);
 }
-
-export const MSG_BAD_FIELD = '请求参数格式错误';
-export const MSG_TOO_LONG = '内容过长';
 
 /** No single field of any request is longer than this, whatever its own cap. */
 const FIELD_HARD_MAX = 20_000;
@@ -94,7 +92,7 @@ export function int(p: unknown, key: string, range: { min: number; max: number; 
   const t = raw(p, key).trim();
   if (t === '' && range.fallback !== undefined) return range.fallback;
   const n = Number(t);
-  if (t === '' || !Number.isSafeInteger(n) || n < range.min || n > range.max) refuse(range.msg ?? MSG_BAD_FIELD);
+  if (t === '' || !Number.isSafeInteger(n) || n < range.min || n > range.max) refuse(range.msg ?? MSG_BAD_PARAMS);
   return n;
 }
 

@@ -102,6 +102,44 @@ function artwork(width: number, height: number, hue: number, seed: number): stri
   );
 }
 
+/**
+ * The label in at most three lines of about `width` characters. A run of letters and
+ * figures ("20片", "iPhone14") stays on one line, and a space is a place to break.
+ */
+export function labelLines(label: readonly string[], width: number): string[] {
+  const len = (t: string) => Array.from(t).length;
+  const lines: string[] = [];
+  let line = '';
+  for (const phrase of label.join('').split(/\s+/).filter(Boolean)) {
+    // a phrase that fits goes on the next line whole rather than broken
+    if (line && len(line) + 1 + len(phrase) > width && len(phrase) <= width) {
+      lines.push(line);
+      line = '';
+    } else if (line) line += ' ';
+    const words = Array.from(phrase).reduce<string[]>((out, ch) => {
+      const last = out[out.length - 1];
+      if (last !== undefined && /[A-Za-z0-9.%]$/.test(last) && /[A-Za-z0-9.%]/.test(ch)) out[out.length - 1] = last + ch;
+      else out.push(ch);
+      return out;
+    }, []);
+    for (const word of words) {
+      if (line.trim() && len(line) + len(word) > width) {
+        lines.push(line.trimEnd());
+        line = '';
+      }
+      // a word longer than a line is cut where it must be
+      let rest = Array.from(word);
+      while (rest.length > width) {
+        lines.push(rest.slice(0, width).join(''));
+        rest = rest.slice(width);
+      }
+      line += rest.join('');
+    }
+  }
+  if (line.trim()) lines.push(line.trimEnd());
+  return lines.slice(0, 3);
+}
+
 export function pictureSvg(name: string): string {
   let width = 400;
   let height = 400;
@@ -121,10 +159,7 @@ export function pictureSvg(name: string): string {
   const lineChars = width >= height * 2 ? 16 : 8;
   // the variant ("-2", "-icon2", "-avatar") only picks the colour; it is not drawn
   const label = Array.from(rest.replace(/-[A-Za-z0-9_]+$/, '').trim() || '图片').slice(0, MAX_LABEL);
-  const lines: string[] = [];
-  for (let i = 0; i < label.length && lines.length < 3; i += lineChars) {
-    lines.push(label.slice(i, i + lineChars).join(''));
-  }
+  const lines = labelLines(label, lineChars);
   const longest = Math.max(...lines.map((l) => Array.from(l).length));
   const fontSize = Math.floor(Math.min(width / (longest + 2), height / (lines.length * 1.6 + 1)));
   const top = height / 2 - ((lines.length - 1) * fontSize * 1.3) / 2;

@@ -1,5 +1,6 @@
 // Delivery addresses: read by checkout, kept by the address family. Region names follow
-// their codes (the region table's), and the delivery surcharge is keyed on the code.
+// their codes (the region table's), and the delivery surcharge is keyed on the code. The
+// distance between two places is the stores' delivery fee and the place search's order.
 import { defineTable } from '../core/db';
 import { bool, int, obj, str } from '../core/shape';
 
@@ -56,4 +57,14 @@ const REMOTE_PROVINCES = ['65', '54', '63', '15', '64', '62'];
 export function isRemote(a: DeliveryAddress): boolean {
   const code = a.districtCode || a.cityCode || a.postalCode;
   return /^\d{6}$/.test(code) && REMOTE_PROVINCES.includes(code.slice(0, 2));
+}
+
+const RAD = Math.PI / 180;
+
+/** Great-circle distance in metres. */
+export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = (lat2 - lat1) * RAD;
+  const dLng = (lng2 - lng1) * RAD;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }

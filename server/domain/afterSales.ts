@@ -25,11 +25,11 @@ import {
   type OrderRecord,
   type ParcelTrace,
 } from './orders';
-import { MSG_NO_ORDER, refundToWallet } from './payments';
+import { refundToWallet } from './payments';
 import type { UserRecord } from './users';
 import { isRecord, records } from '../core/fields';
+import { MSG_NO_ORDER, MSG_STATE_CHANGED } from '../core/refusals';
 
-export const MSG_STATE_CHANGED = '订单状态已变化，请刷新后重试';
 export const MSG_NO_RETURN_LINES = '请选择退货商品';
 export const MSG_TOO_MANY_RETURNED = '退货数量超过可退数量';
 export const MSG_NO_AFTER_SALE = '该订单当前不能申请售后';

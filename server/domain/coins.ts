@@ -15,6 +15,7 @@ import { pageAt, slice } from './paging';
 import { chinaDay, chinaTime, msOfChinaTime } from '../core/clock';
 import { users, type UserRecord } from './users';
 import type { GoldAction, HongbaoAction } from '../../src/wire/coins';
+import { MSG_NO_USER, MSG_SHORT_HONGBAO } from '../core/refusals';
 
 export type { GoldAction, HongbaoAction };
 
@@ -94,7 +95,6 @@ export function hongbaoFenOf(db: Db, userId: number): number {
 
 /** Why a booking was not made. */
 export const MSG_SHORT_GOLD = '金币不足';
-export const MSG_SHORT_HONGBAO = '红包余额不足';
 
 export type Booked = { ok: true; user: UserRecord; entry: CoinEntry } | { ok: false; msg: string };
 
@@ -108,7 +108,7 @@ export function book(db: Db, userId: number, kind: 'hongbao', amount: number, ac
 export function book(db: Db, userId: number, kind: CoinKind, amount: number, action: string, remark: string, now: number): Booked {
   if (!Number.isSafeInteger(amount)) throw new Error(`coin amount must be whole: ${amount}`);
   const user = db.of(users).get(userId);
-  if (!user) return { ok: false, msg: '用户不存在' };
+  if (!user) return { ok: false, msg: MSG_NO_USER };
   const before = kind === 'gold' ? user.goldPoint : (fenOf(user.hongbao) ?? 0);
   if (before + amount < 0) return { ok: false, msg: kind === 'gold' ? MSG_SHORT_GOLD : MSG_SHORT_HONGBAO };
   const updated = db.of(users).update(user, kind === 'gold' ? { goldPoint: before + amount } : { hongbao: yuan(before + amount) });

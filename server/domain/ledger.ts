@@ -8,6 +8,7 @@ import { int, obj, str } from '../core/shape';
 import { fenOf, yuan } from './money';
 import { chinaTime } from '../core/clock';
 import { users, type UserRecord } from './users';
+import { MSG_NO_USER } from '../core/refusals';
 
 /** The kinds of the wallet ledger, in the order its filter lists them. */
 export const WALLET_ACTIONS = ['订单收益', '惊喜盲盒收益', '拓店收益', '团长礼包收益', '视频收益', '订单退款', '手动增加', '钱包提现', '订单支付', '手动减少'] as const;
@@ -42,7 +43,7 @@ export type BalanceBooked = { ok: true; user: UserRecord } | { ok: false; msg: s
 export function bookBalance(db: Db, userId: number, fen: number, action: WalletAction, remark: string, now: number): BalanceBooked {
   if (!Number.isSafeInteger(fen)) throw new Error(`balance change must be whole fen: ${fen}`);
   const user = db.of(users).get(userId);
-  if (!user) return { ok: false, msg: '用户不存在' };
+  if (!user) return { ok: false, msg: MSG_NO_USER };
   const before = fenOf(user.balance) ?? 0;
   if (before + fen < 0) return { ok: false, msg: MSG_SHORT_BALANCE };
   const updated = db.of(users).update(user, { balance: yuan(before + fen) });

@@ -15,6 +15,7 @@ import { memberPriceField, onSale, products, shops, skus, type Product, type Sku
 import type { UserRecord } from './users';
 import { yuan } from './money';
 import { chinaTime } from '../core/clock';
+import { MSG_NO_PRODUCT, MSG_OFF_SALE, MSG_SHORT_STOCK } from '../core/refusals';
 
 export { ORDER_STATUS, ORDER_TYPE, RETURN_STATUS };
 
@@ -367,9 +368,6 @@ export function createOrder(db: Db, o: NewOrder, now: number): OrderRecord {
 // ---- pricing -----------------------------------------------------------------------------
 
 export const MSG_BAD_CART = '订单商品有误，请返回重新选择';
-export const MSG_NO_PRODUCT = '商品不存在';
-export const MSG_OFF_SALE = '商品已失效';
-export const MSG_SHORT_STOCK = '商品库存不足';
 export const MSG_MIXED_SHOPS = '一个订单只能包含同一店铺的商品';
 export const MSG_NO_ADDRESS = '请添加收货地址！';
 export const MSG_BAD_TYPE = '订单类型有误';

@@ -18,19 +18,22 @@ import { products, skus } from './catalog';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from './orders';
 import { isStoreOrderType } from '../../src/domain/orderKinds';
 import { users, type UserRecord } from './users';
+import { MSG_NO_ORDER, MSG_SHORT_HONGBAO, MSG_SHORT_STOCK } from '../core/refusals';
 
-export const MSG_NO_ORDER = '订单不存在';
 export const MSG_PAID = '订单已支付';
 export const MSG_EXPIRED = '订单已超时，请重新下单';
 export const MSG_CANCELLED = '订单已取消';
-export const MSG_SHORT_STOCK = '商品库存不足';
 export const MSG_NO_PASSWORD = '请先设置支付密码';
 export const MSG_WRONG_PASSWORD = '支付密码错误';
 export const MSG_PAY_LOCKED = '支付密码错误次数过多，请15分钟后再试';
 export { MSG_SHORT_BALANCE };
-export const MSG_SHORT_HONGBAO = '红包余额不足';
 export const MSG_USE_HONGBAO = '红包商品请使用红包支付';
 export const MSG_USE_BALANCE = '该订单请使用钱包支付';
+
+/** The demo cashier's page for one payment, on the server's own address. */
+export function cashierUrl(origin: string, channel: 'wechat' | 'alipay', id: string): string {
+  return `${origin}/demo/cashier?channel=${channel}&orderId=${encodeURIComponent(id)}`;
+}
 
 // ---- the payment password ------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
-// The entry module's installs, in order: control-kit defaults, the store, the display
-// filters, the global helpers. Templates reach them as $store, $filters, $add...
+// The entry module's installs, in order: control-kit defaults, the store and the display
+// filters. Templates reach them as $store and $filters (and each filter by its name).
 import type { App } from 'vue';
 import { devHooks } from '@/config';
 import { host } from '@/host';
@@ -7,20 +7,11 @@ import { createAppStore, stores, wireRequest } from '@/store';
 import { recoverCode } from '@/host/recoverCode';
 import { networkFailure } from '@/utils/request';
 import { filters } from '@/utils/filters';
-import { $add, $back, $div, $Home, $mul, $showToast, $sub, $systemInfo } from './globals';
 
 export const globalProperties = {
   $store: stores,
   $filters: filters,
   ...filters,
-  $Home,
-  $back,
-  $showToast,
-  $systemInfo,
-  $add,
-  $sub,
-  $mul,
-  $div,
 };
 
 export type GlobalProperties = typeof globalProperties;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
+import { APP_VERSION } from '@/platform/web/app';
 import { launch } from './launch';
 
 describe('launch sequence', () => {
@@ -31,11 +32,11 @@ describe('launch sequence', () => {
     };
     const checkUpdate = vi.fn();
     launch({ stores, checkUpdate, routePush: () => {} });
-    expect(steps).toEqual(['settings', 'version=1.1.38', 'preferences', 'initUser']);
+    expect(steps).toEqual(['settings', `version=${APP_VERSION}`, 'preferences', 'initUser']);
     await vi.advanceTimersByTimeAsync(0);
-    expect(checkUpdate).toHaveBeenCalledWith('1.1.38');
-    expect(fake.storage.get('curversion')).toBe('1.1.38');
-    expect(steps).toContain('Xversion=1.1.38');
+    expect(checkUpdate).toHaveBeenCalledWith(APP_VERSION);
+    expect(fake.storage.get('curversion')).toBe(APP_VERSION);
+    expect(steps).toContain(`Xversion=${APP_VERSION}`);
     expect(steps).not.toContain('refresh');
     await vi.advanceTimersByTimeAsync(500);
     expect(steps.at(-1)).toBe('refresh');

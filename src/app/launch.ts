@@ -1,9 +1,8 @@
 // The launch sequence: every step starts in this order within one turn; none waits for
 // another's answer. The settings request goes out before the login is restored, so it
 // never carries a token.
-import { platform } from '@/platform';
+import { captureSystemInfo, platform } from '@/platform';
 import { writeKey } from '@/platform/keys';
-import { captureSystemInfo } from './globals';
 
 export interface LaunchStores {
   settings: {

@@ -2,7 +2,7 @@
 // the address names none, and the article once the operator answers (nothing on a refusal).
 import { ref } from 'vue';
 import { onLoad, type Query } from '@/host';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { call, getArticleDetail } from '@/utils/api';
 import type { ArticleRecord } from '@/wire';
 

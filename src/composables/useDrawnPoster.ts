@@ -2,7 +2,7 @@
 // file is kept while the component lives and let go when it is gone (also when the drawing
 // ends after that). `draw` answers null when it stopped and told the shopper itself.
 import { onBeforeUnmount, onMounted, shallowRef } from 'vue';
-import { showToast as $showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { platform } from '@/platform';
 import { releasePoster, type PosterFile } from '@/utils/poster';
 
@@ -36,7 +36,7 @@ export function useDrawnPoster(draw: () => Promise<PosterFile | null>, o: DrawnP
       if (made && gone) releasePoster(made);
       else if (made) poster.value = made;
     } catch {
-      if (!gone) $showToast('生成失败');
+      if (!gone) showToast('生成失败');
     } finally {
       if (made && o.linger && !gone) timer = setTimeout(unmask, o.linger);
       else unmask();

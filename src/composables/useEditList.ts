@@ -3,7 +3,7 @@
 // ticks, and the removal of the ticked rows in one request with a comma list of ids after
 // a confirmation.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { showToast as $showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { call, type Pending } from '@/utils/api';
 import { usePagedList, type PagedList, type PageRequest, type PageResult } from './usePagedList';
 
@@ -131,7 +131,7 @@ export function useEditList<R>(o: EditListOptions<R>): EditList<R> {
   function askRemove(): void {
     const ids = chosen.value.map(key);
     if (ids.length === 0) {
-      $showToast(MSG_NOTHING_CHOSEN);
+      showToast(MSG_NOTHING_CHOSEN);
       return;
     }
     asked = { tab: current.value, ids };
@@ -153,7 +153,7 @@ export function useEditList<R>(o: EditListOptions<R>): EditList<R> {
     }
     // no answer: the rows and their ticks stay for another try
     if (msg === null) return;
-    if (msg) $showToast(msg);
+    if (msg) showToast(msg);
     isEdit.value = false;
     if (current.value === job.tab) setTicked([]);
     await listAt(job.tab).reload({ keep: true });

@@ -2,16 +2,16 @@
 // with the settings applied, the status from the operator, and what a button or a link
 // does: the sign-in modal, the screenshot proofs, the bindings and the pages they lead to.
 import { reactive, ref } from 'vue';
-import { open, switchTab } from '@/host';
+import { entryUrl, open, switchTab } from '@/host';
 import type { PageUrl } from '@/host/rows';
 import { platform } from '@/platform';
-import { showToast as $showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { androidMarketUrl, appStoreUrl } from '@/config';
 import { useSessionStore, type KeyMap } from '@/store';
 import { call, editUserInfo, getKeyMaps, userGetDetail, userGetUserGoldPoint, user_getUserGoldPointAll } from '@/utils/api';
 import type { RequestOptions } from '@/utils/api/bind';
 import { getWeiXinUserInfo, getZhiFuBaoUserInfo, previewImage } from '@/utils/fun2';
-import { uploadOnePicture } from '@/components/upload3';
+import { uploadOnePicture } from '@/composables/uploader';
 import { applyGoldSettings, applyGoldStatus, goldTaskTable, PROOF_FIELD, reviewTarget, type GoldTask } from '@/domain/goldTasks';
 import { useAction } from './useAction';
 import type { Rec } from '@/wire/guard';
@@ -75,29 +75,29 @@ export function useGoldTasks(o: GoldTasksOptions = {}) {
     const r = await call(userGetUserGoldPoint({ type: 1, key: 'GOLD_SIGN_DAILY' }), { quiet: true });
     if (!r.ok && r.code === undefined) return;
     void loadStatus();
-    $showToast(r.ok ? MSG_SIGN_OK : MSG_SIGN_FAILED);
+    showToast(r.ok ? MSG_SIGN_OK : MSG_SIGN_FAILED);
     showQianDao.value = false;
   });
 
   const proof = useAction(async (field: 'appraiseApp' | 'officialAccount' | 'welfareService') => {
-    const path = await uploadOnePicture(() => session.token ?? '', () => $showToast(MSG_NEED_LOGIN));
+    const path = await uploadOnePicture(() => session.token ?? '', () => showToast(MSG_NEED_LOGIN));
     if (path === null) return;
     const r = await call(editUserInfo({ [field]: path }, FORM), { quiet: true });
     if (!r.ok) {
-      if (r.code !== undefined) $showToast(r.msg || MSG_PROOF_FAILED);
+      if (r.code !== undefined) showToast(r.msg || MSG_PROOF_FAILED);
       return;
     }
     if (!o.proofToast) {
       void loadStatus();
       return;
     }
-    $showToast(MSG_PROOF_OK);
+    showToast(MSG_PROOF_OK);
     setTimeout(() => void loadStatus(), PROOF_RECHECK_MS);
   });
 
   function bind(kind: 'weixin' | 'alipay'): void {
     if (!user.value || Object.keys(user.value).length === 0) {
-      $showToast(MSG_NEED_LOGIN);
+      showToast(MSG_NEED_LOGIN);
       return;
     }
     if (kind === 'weixin') void getWeiXinUserInfo();
@@ -123,7 +123,7 @@ export function useGoldTasks(o: GoldTasksOptions = {}) {
       case 'GOLD_INVITE':
         return go('/pages/sub/poster');
       case '-1':
-        void switchTab('/pages/tabbar/tarvik/tarvik');
+        void switchTab(entryUrl);
         return;
       case 'GOLD_EVALUATE_ORDER': {
         const url = reviewTarget(toEvalute.value);
@@ -149,7 +149,7 @@ export function useGoldTasks(o: GoldTasksOptions = {}) {
       if (!appStoreUrl) throw new Error('no App Store address');
       platform.app.openAppStore(appStoreUrl);
     } catch {
-      $showToast(MSG_NO_APP_STORE);
+      showToast(MSG_NO_APP_STORE);
     }
   }
 

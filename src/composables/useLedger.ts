@@ -5,7 +5,7 @@ import { pageOf, usePagedList } from './usePagedList';
 import { usePageList } from './usePageList';
 import { call, userGetLedgerPage } from '@/utils/api';
 import type { LedgerEntry } from '@/wire/coins';
-import { ledgerBounds, type BoundStyle } from '@/components/ledger/bounds';
+import { ledgerBounds, type BoundStyle } from '@/composables/ledgerBounds';
 
 export function useLedger(o: { type: number; bounds: BoundStyle; pageSize?: number; now?: () => number }) {
   const filter = { action: '', gtTime: '', ltTime: '' };

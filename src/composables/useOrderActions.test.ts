@@ -41,13 +41,11 @@ describe('actions that ask first', () => {
     ['cancel', '/order/cancel', '确定取消该订单嘛'],
     ['receive', '/order/confirmRece', '确定该订单已收货吗?'],
     ['cancelByReturn', '/order/submit', '您确认取消该订单吗？'],
-  ])('%s asks "%s" and sends nothing when declined', (kind, path, tips) => {
+  ])('%s asks "%s" and sends nothing when declined', async (kind, path, tips) => {
     const { op, actions } = setup({});
-    actions[kind](ORDER);
-    expect(actions.confirmShow.value).toBe(true);
-    expect(actions.confirmTips.value).toBe(tips);
-    actions.answer(false);
-    expect(actions.confirmShow.value).toBe(false);
+    h.p.ui.modalAnswers.push(false);
+    await actions[kind](ORDER);
+    expect(h.p.ui.modals).toEqual([{ content: tips, cancelText: '我再想想', confirmText: '确定' }]);
     expect(op.to(path)).toHaveLength(0);
   });
 
@@ -60,9 +58,7 @@ describe('actions that ask first', () => {
     ['cancelByReturn', '/order/submit', REFUSED, ['订单状态已变化，请刷新后重试'], 0],
   ])('%s answered by %s %j says %j and reloads %i time(s)', async (kind, path, answer, said, reloads) => {
     const { op, reload, actions } = setup({ [path]: answer });
-    actions[kind](ORDER);
-    actions.answer(true);
-    await flushPromises();
+    await actions[kind](ORDER);
     expect(op.to(path)).toHaveLength(1);
     expect(h.toasts()).toEqual(said);
     expect(reload).toHaveBeenCalledTimes(reloads);
@@ -70,9 +66,7 @@ describe('actions that ask first', () => {
 
   it('cancelling red-envelope goods returns the whole order and goes back after the toast, only on success', async () => {
     const { op, actions } = setup({ '/order/submit': ok('') });
-    actions.cancelByReturn(ORDER);
-    actions.answer(true);
-    await flushPromises();
+    await actions.cancelByReturn(ORDER);
     expect(JSON.parse(op.to('/order/submit')[0]?.body ?? '{}')).toEqual({ uid: 'O1', orderType: 7 });
     expect(h.toasts()).toEqual(['取消成功']);
     expect(nav.backs).toBe(0);
@@ -82,39 +76,37 @@ describe('actions that ask first', () => {
 
   it('a confirmed receipt goes to the page\'s own next step instead of reloading', async () => {
     const { reload, received, actions } = setup({ '/order/confirmRece': ok() }, { received: true });
-    actions.receive(ORDER);
-    actions.answer(true);
-    await flushPromises();
+    await actions.receive(ORDER);
     expect(received).toHaveBeenCalledWith(ORDER);
     expect(reload).not.toHaveBeenCalled();
   });
 
   it('a failed transfer has been told and changes nothing', async () => {
     const { reload, received, actions } = setup({ '/order/confirmRece': () => Promise.reject(new Error('offline')) }, { received: true });
-    actions.receive(ORDER);
-    actions.answer(true);
-    await flushPromises();
+    await actions.receive(ORDER);
     expect(reload).not.toHaveBeenCalled();
     expect(received).not.toHaveBeenCalled();
   });
 });
 
 describe('double taps', () => {
-  it('a second "确定" of one confirmation sends once; no new confirmation while an action is on its way', async () => {
+  it('a second tap while the question is open or the action on its way asks nothing and sends once', async () => {
     const answer = deferred<Answer>();
     const { op, actions } = setup({ '/order/cancel': () => answer.promise });
-    actions.cancel(ORDER);
-    actions.answer(true);
-    actions.answer(true);
-    actions.cancel(ORDER);
-    expect(actions.confirmShow.value).toBe(false);
-    expect(actions.busy.value).toBe(true);
-    answer.resolve(ok());
+    const first = actions.cancel(ORDER);
+    void actions.cancel(ORDER);
     await flushPromises();
+    expect(actions.busy.value).toBe(true);
+    void actions.cancel(ORDER);
+    await flushPromises();
+    expect(h.p.ui.modals).toHaveLength(1);
+    answer.resolve(ok());
+    await first;
     expect(op.to('/order/cancel')).toHaveLength(1);
     expect(actions.busy.value).toBe(false);
-    actions.cancel(ORDER);
-    expect(actions.confirmShow.value).toBe(true);
+    h.p.ui.modalAnswers.push(false);
+    await actions.cancel(ORDER);
+    expect(h.p.ui.modals).toHaveLength(2);
   });
 
   it('withdrawing twice while the first is on its way sends once', async () => {

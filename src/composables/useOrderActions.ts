@@ -1,18 +1,19 @@
 // What a shopper can do to an order, for every screen that shows one: cancel, confirm
 // receipt, cancel red-envelope goods through a return, withdraw a return, pay and review.
-// One action runs at a time (a second tap while one is on its way does nothing); the ones
-// that change the order ask first through one confirmation, which the page draws:
+// One action runs at a time (a second tap while one is on its way or asked does nothing);
+// the ones that change the order ask first through the app's one confirmation:
 //
 //   const orders = useOrderActions({ reload: () => list.reload() });
-//   <submitPopup :show="orders.confirmShow.value" :tips="orders.confirmTips.value" @close="orders.answer" />
+//   <button @click="orders.cancel(order)">取消订单</button>
 //
 // After an answer the screen shows what the server now holds (`reload`); a failed transfer
 // has been told by the request layer and changes nothing.
-import { readonly, ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { open, useBack } from '@/host';
 import { evaluatePage } from '@/routes/sub/evaluate';
 import { call, cancalRetrun, orderCancel, orderConfirmRece, submit } from '@/utils/api';
-import { showToast } from '@/utils/toast';
+import { confirm } from '@/platform/confirm';
+import { showToast } from '@/platform/toast';
 import { handOverText, payUrl, type Rec } from '@/domain/orders';
 import { ORDER_TYPE } from '@/domain/orderKinds';
 import { useAction } from './useAction';
@@ -41,38 +42,39 @@ export type Confirmed = keyof typeof CONFIRM_TIPS;
 
 export interface OrderActions<O extends ActionOrder> {
   /** asks "确定取消该订单嘛", then cancels */
-  cancel(order: O): void;
+  cancel(order: O): Promise<void>;
   /** asks "确定该订单已收货吗?", then confirms receipt */
-  receive(order: O): void;
+  receive(order: O): Promise<void>;
   /** asks "您确认取消该订单吗？", then returns the whole order (red-envelope goods) */
-  cancelByReturn(order: O): void;
+  cancelByReturn(order: O): Promise<void>;
   /** withdraws a return at once; the outcome is told in the server's words */
   withdraw(order: O): Promise<void>;
   pay(order: O, amount: unknown, orderType: unknown): void;
   /** opens the review page with the order handed over */
   review(order: Rec): void;
   busy: Readonly<Ref<boolean>>;
-  confirmShow: Readonly<Ref<boolean>>;
-  confirmTips: Readonly<Ref<string>>;
-  /** the confirmation's answer: true for "确定" */
-  answer(confirmed: boolean): void;
 }
 
 /** How long a toast stays before the page moves on. */
 export const LEAVE_MS = 500;
 
+/** The confirmation's buttons: "我再想想" declines, "确定" confirms. */
+const ASK_LOOK = { cancelText: '我再想想', confirmText: '确定' } as const;
+
 export function useOrderActions<O extends ActionOrder>(o: OrderActionOptions<O>): OrderActions<O> {
   const back = useBack();
   const acting = useAction((task: () => Promise<void>) => task());
-  const confirmShow = ref(false);
-  const confirmTips = ref('');
-  let pending: { kind: Confirmed; order: O } | null = null;
+  let asking = false;
 
-  function ask(kind: Confirmed, order: O): void {
-    if (acting.busy.value) return;
-    pending = { kind, order };
-    confirmTips.value = CONFIRM_TIPS[kind];
-    confirmShow.value = true;
+  async function ask(kind: Confirmed, order: O): Promise<void> {
+    if (acting.busy.value || asking) return;
+    asking = true;
+    try {
+      if (!(await confirm(CONFIRM_TIPS[kind], ASK_LOOK))) return;
+    } finally {
+      asking = false;
+    }
+    await acting.run(() => tasks[kind](order));
   }
 
   const tasks: Record<Confirmed, (order: O) => Promise<void>> = {
@@ -100,14 +102,6 @@ export function useOrderActions<O extends ActionOrder>(o: OrderActionOptions<O>)
     },
   };
 
-  function answer(confirmed: boolean): void {
-    confirmShow.value = false;
-    const asked = pending;
-    pending = null;
-    if (!confirmed || !asked) return;
-    void acting.run(() => tasks[asked.kind](asked.order));
-  }
-
   async function withdraw(order: O): Promise<void> {
     await acting.run(async () => {
       const res = await call(cancalRetrun({ orderId: order.orderId }), { quiet: true });
@@ -132,8 +126,5 @@ export function useOrderActions<O extends ActionOrder>(o: OrderActionOptions<O>)
       void open(evaluatePage.url(), handOverText(order));
     },
     busy: acting.busy,
-    confirmShow: readonly(confirmShow),
-    confirmTips: readonly(confirmTips),
-    answer,
   };
 }

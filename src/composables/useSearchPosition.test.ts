@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Place, PlacePicker } from '@/components/mapPicker';
+import type { Place, PlacePicker } from '@/composables/usePlacePicker';
 import { findSearchPosition, useSearchPosition, type PositionSteps } from './useSearchPosition';
 
 const PHONE = { lat: 23.13, lng: 113.32 };

@@ -3,7 +3,7 @@
 // the search already runs), or a place picked on the map. Refusals stay quiet: the page
 // keeps "请定位" and an empty list.
 import { ref, shallowRef } from 'vue';
-import { toLatLng, type LatLng, type PlacePicker } from '@/components/mapPicker';
+import { toLatLng, type LatLng, type PlacePicker } from '@/composables/usePlacePicker';
 import { platform } from '@/platform';
 import { useLatest } from './useLatest';
 import { call, getAddByLonLat, getDefaulAddress, type Result } from '@/utils/api';

@@ -11,11 +11,11 @@
 import type { Ref } from 'vue';
 import { AFTER_SALES } from '@/domain/storeOrders';
 import { open, replace } from '@/host';
-import { platform } from '@/platform';
 import { storeEvaluatePage } from '@/routes/peripheral-stores/index/evaluate';
 import { payPage } from '@/routes/sub/pay';
 import { call, cancelStReOrder, orderCancel, stReSubmit } from '@/utils/api';
-import { showToast } from '@/utils/toast';
+import { confirm } from '@/platform/confirm';
+import { showToast } from '@/platform/toast';
 import { useAction } from './useAction';
 
 /** The steps that change the order: each asks first. */
@@ -55,8 +55,7 @@ export interface StoreOrderActions {
 }
 
 export function useStoreOrderActions(o: StoreOrderActionOptions): StoreOrderActions {
-  const asked = async (step: StoreOrderChange): Promise<boolean> =>
-    (await platform.ui.showModal({ title: '提示', content: o.asks?.[step] ?? STORE_ORDER_WORDS[step].ask })).confirm;
+  const asked = (step: StoreOrderChange): Promise<boolean> => confirm(o.asks?.[step] ?? STORE_ORDER_WORDS[step].ask, { title: '提示' });
 
   const send: Record<StoreOrderChange, (orderId: string) => Promise<{ ok: boolean }>> = {
     cancel: (orderId) => call(orderCancel({ orderId })),

@@ -1,6 +1,6 @@
 import { shallowReactive, type Component } from 'vue';
 import { createContext, fire, type PageContext } from './context';
-import { platform } from '@/platform';
+import { showToast } from '@/platform/toast';
 import { createInputStore, type InputStore } from './input';
 import { canonicalPath, entryPage, findPage, isTabPath } from './pages';
 import { formatUrl, parseUrl } from './query';
@@ -329,7 +329,7 @@ export function createHost(resolve: Resolver, options: HostOptions = {}): Host {
 
   function askLogin() {
     try {
-      platform.ui.showToast({ title: MSG_NEED_LOGIN, icon: 'none' });
+      showToast(MSG_NEED_LOGIN);
     } catch {
       // the login page still opens
     }

@@ -1,6 +1,6 @@
 // What pages and shared code use of the page host.
 import { host } from './app-host';
-import { entryPage } from './pages';
+import { entryUrl } from './pages';
 import { usePage } from './lifecycle';
 import type { PagePath, PageUrl } from './rows';
 
@@ -8,7 +8,7 @@ export { host };
 export * from './lifecycle';
 export { emit, on, once, off } from './events';
 export type { AppEvents } from './events';
-export { pageTable, tabBar, findPage, isTabPath, entryPage } from './pages';
+export { pageTable, tabBar, findPage, isTabPath, entryPage, entryUrl } from './pages';
 export type { PageEntry } from './pages';
 export { parseUrl, parseQuery, formatUrl, buildQuery } from './query';
 export type { Query } from './query';
@@ -24,6 +24,11 @@ export const relaunch = (url: PageUrl) => host.relaunch(url);
 export const switchTab = (path: PageUrl) => host.switchTab(path);
 /** Back from the page on top (a tap on a back arrow). Timers and answers use useBack(). */
 export const back = (delta = 1) => host.back(delta);
+/** A tap on a back arrow or a "返回" button: back one page, or to the mall home when the page stands alone. */
+export function backOrHome(): void {
+  if (host.stackDepth() <= 1) void host.switchTab(entryUrl);
+  else host.back(1);
+}
 export const stackDepth = () => host.stackDepth();
 
 /** The path of a page-table page, checked by the compiler ('/pages/sub/login' is its url). */
@@ -50,7 +55,7 @@ export function useBack(): (delta?: number) => void {
     const page = ctx ?? host.top();
     if (!page) return;
     if (host.top() === page && host.stackDepth() <= 1) {
-      void host.switchTab(entryPage);
+      void host.switchTab(entryUrl);
       return;
     }
     page.back(delta);

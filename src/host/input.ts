@@ -1,6 +1,7 @@
 // What an opener hands to a page is kept per page entry, so a reload of that page finds
 // it again. It lives in the tab's session storage (a second tab of the app keeps its
 // own), under the entry's key, and goes when the entry goes.
+import { sessionKeys, sessionStore } from '@/platform/sessionKeys';
 
 export interface InputStore {
   get(key: string): unknown;
@@ -10,16 +11,7 @@ export interface InputStore {
   keys(): string[];
 }
 
-const PREFIX = 'tarvik:page-input:';
-
-/** The tab's session storage, or null where the browser refuses it. */
-export function sessionStore(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
+const PREFIX = sessionKeys.pageInput;
 
 /** Session storage when the browser gives it, else memory for this run only. */
 export function createInputStore(storage: Storage | null = sessionStore()): InputStore {

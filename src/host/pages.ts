@@ -4,7 +4,8 @@
 // (build/pageLoaders.ts), so the host imports nothing above it.
 
 import rowFiles from 'virtual:page-rows';
-import type { PagePath, PageGroup } from './rows';
+import type { PagePath, PageGroup, PageUrl } from './rows';
+import { entryPage } from './entry';
 
 export interface PageEntry {
   path: PagePath;
@@ -75,10 +76,9 @@ export const globalStyle = {
   background: '#fff',
 } as const;
 
-export { entryPage } from './entry';
-export const appName = 'Tarvik';
-export const networkTimeout = 60000;
-export const appVersion = { name: '1.1.38', code: 138 } as const;
+export { entryPage };
+/** The mall home's address, for switchTab and links. */
+export const entryUrl: PageUrl = `/${entryPage}`;
 /** reach-bottom distance when the table gives none */
 export const defaultBottom = 50;
 

@@ -2,11 +2,11 @@
 // network answers (it keeps failed imports, of the page or of a file the page imports):
 // the app reloads once, at the page the shopper asked for, over the pages they had open.
 import type { Host } from './host';
-import { sessionStore } from './input';
+import { sessionKeys, sessionStore } from '@/platform/sessionKeys';
 import { isTabPath } from './pages';
 import { parseUrl } from './query';
 
-const KEY = 'tarvik:code-reload';
+const KEY = sessionKeys.codeReload;
 /** a reload for the same page within this time is not tried again: the file is truly not there */
 const AGAIN_AFTER_MS = 60_000;
 /** a record older than this is from another start */

@@ -1,4 +1,4 @@
-import type { Platform } from './types';
+import type { Platform, SystemInfo } from './types';
 import { createWebPlatform } from './web';
 
 export type * from './types';
@@ -16,4 +16,14 @@ export function installPlatform(parts: Partial<Platform>): () => void {
     (platform as unknown as Record<string, unknown>)[key] = parts[key];
   }
   return () => Object.assign(platform, before);
+}
+
+/** The device information taken once at launch (`captureSystemInfo`); empty until then. */
+export const systemInfo: Partial<SystemInfo> = {};
+
+/** Takes the device information once, at launch: the screen is locked to portrait. */
+export function captureSystemInfo(): SystemInfo {
+  const info = platform.device.getSystemInfo();
+  Object.assign(systemInfo, info);
+  return info;
 }

@@ -4,8 +4,8 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
-import { entryText } from '@/components/ledger/bounds';
-import { priceLine } from '@/components/goodsRow';
+import { entryText } from '@/composables/ledgerBounds';
+import { priceLine } from '@/components/account/goodsRow';
 import CouponCard from '@/components/stores/CouponCard.vue';
 import GiftList from '@/components/member/GiftList.vue';
 import { savingText } from '@/domain/giftCards';

@@ -1,6 +1,7 @@
 // Calling a number from a contact card: iOS dials at once; elsewhere an action sheet
 // offers the number and "呼叫", and only "呼叫" dials. A masked number is not dialled.
 import { platform } from '@/platform';
+import { showToast } from '@/platform/toast';
 
 export const MSG_HIDDEN_NUMBER = '该号码已隐藏，无法拨打';
 
@@ -9,7 +10,7 @@ export async function dial(number: string): Promise<void> {
   if (!phone) return;
   // the operator masks other members' numbers ("138****0002"): nothing there to dial
   if (phone.includes('*')) {
-    platform.ui.showToast({ title: MSG_HIDDEN_NUMBER, icon: 'none' });
+    showToast(MSG_HIDDEN_NUMBER);
     return;
   }
   if (platform.device.getSystemInfo().platform === 'ios') {
@@ -32,12 +33,12 @@ export const MSG_CALL_FAILED = '拨打店铺电话失败';
 export function dialStore(phone: unknown): void {
   const n = typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : '';
   if (!n) {
-    platform.ui.showToast({ title: MSG_NO_STORE_PHONE, icon: 'none' });
+    showToast(MSG_NO_STORE_PHONE);
     return;
   }
   try {
     platform.phone.call(n);
   } catch {
-    platform.ui.showToast({ title: MSG_CALL_FAILED, icon: 'none' });
+    showToast(MSG_CALL_FAILED);
   }
 }

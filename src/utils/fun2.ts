@@ -1,10 +1,12 @@
 // Reaching the operator's outside services (WeChat binding, Alipay authorisation, the
 // WeCom service chat), routing a message to its page, and picture preview.
 import { alipayAppId, corpid, redirect_uri, WX_kf } from '@/config';
-import { showToast as $showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { pushTarget } from '@/domain/pushTarget';
 import { findPage, host, parseUrl } from '@/host';
 import { platform, type PreviewOptions } from '@/platform';
+import { confirm } from '@/platform/confirm';
+import { sessionKeys, sessionStore } from '@/platform/sessionKeys';
 import { call, user_editWieXinUser } from '@/utils/api';
 import { CODE_OK } from '@/wire/envelope';
 import { isRecord, textOf } from '@/wire/guard';
@@ -24,25 +26,25 @@ export async function getWeiXinUserInfo(): Promise<void> {
     const res: unknown = await platform.wechat.login();
     code = isRecord(res) ? textOf(res.code).trim() : '';
   } catch (e) {
-    if (isRecord(e) && Number(e.code) === -8) $showToast('微信客户端未安装');
+    if (isRecord(e) && Number(e.code) === -8) showToast('微信客户端未安装');
     return;
   }
   if (!code) {
-    $showToast('授权失败');
+    showToast('授权失败');
     return;
   }
   const res = await call(user_editWieXinUser({ code }, { ContentType: FORM }), { quiet: true });
   // no answer: the request layer has shown the failure
   if (!res.ok && res.code === undefined) return;
   if (res.ok && res.data.authCode === CODE_OK) {
-    setTimeout(() => $showToast('绑定成功'), 100);
+    setTimeout(() => showToast('绑定成功'), 100);
     return;
   }
   // not bound: say why in the server's words rather than leave the user guessing
   // (the envelope's msg of a code-200 answer is its "成功", no reason)
   const why = res.ok ? res.data.authMsg : (res.msg ?? '');
-  if (why) $showToast(why);
-  else $showToast();
+  if (why) showToast(why);
+  else showToast();
 }
 
 // ---- Alipay authorisation ----------------------------------------------------
@@ -53,16 +55,8 @@ const ALIPAY_WEB_PAGE = {
   android: 'alipays://platformapi/startapp?appId=20000067&url=',
   ios: 'alipay://platformapi/startapp?appId=20000067&url=',
 } as const;
-const STATE_KEY = 'tarvik:alipayState';
+const STATE_KEY = sessionKeys.alipayState;
 export const NO_ALIPAY_ASK = '本机未检测到对应客户端，是否打开浏览器访问页面？';
-
-function session(): globalThis.Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
 
 function nonce(): string {
   const bytes = new Uint8Array(16);
@@ -74,7 +68,7 @@ function nonce(): string {
 export function newAlipayState(): string {
   const state = nonce();
   try {
-    session()?.setItem(STATE_KEY, state);
+    sessionStore()?.setItem(STATE_KEY, state);
   } catch {
     // without session storage the return cannot be checked and will be refused
   }
@@ -86,7 +80,7 @@ export function newAlipayState(): string {
  * the first check, so a replayed or forged return is refused.
  */
 export function takeAlipayState(returned: unknown): boolean {
-  const s = session();
+  const s = sessionStore();
   let kept: string | null;
   try {
     kept = s?.getItem(STATE_KEY) ?? null;
@@ -119,8 +113,7 @@ export async function getZhiFuBaoUserInfo(): Promise<void> {
   try {
     await platform.alipay.openScheme(ALIPAY_WEB_PAGE[system] + encodeURIComponent(oauth));
   } catch {
-    const { confirm } = await platform.ui.showModal({ content: NO_ALIPAY_ASK });
-    if (confirm) platform.phone.openUrl(oauth);
+    if (await confirm(NO_ALIPAY_ASK)) platform.phone.openUrl(oauth);
   }
 }
 

@@ -3,6 +3,7 @@
 // In the web build nothing is installed: an update fetches the new build's page and
 // reloads onto it; on iOS the popup leads to the store page when the build names one.
 import { appStoreUrl, baseUrl, httpsStr } from '@/config';
+import { showToast } from '@/platform/toast';
 import { platform, type WaitingDialog } from '@/platform';
 import { readKey, writeKey } from '@/platform/keys';
 import { setUpdateOffered } from './updateOffer';
@@ -101,7 +102,7 @@ export async function getAppByVersion(version: string): Promise<void> {
 }
 
 function toast(title: string): void {
-  platform.ui.showToast({ title, icon: 'none', duration: 1500, mask: false });
+  showToast(title, { mask: false });
 }
 
 export interface Downloaded {

@@ -2,6 +2,7 @@
 // loading mask, failure toasts. A business failure (code other than 200) is not this
 // layer's: it resolves with the answer envelope, and `call` (api/call.ts) makes it a
 // result.
+import { showToast } from '@/platform/toast';
 import { platform } from '@/platform';
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform';
 import { writeKey } from '@/platform/keys';
@@ -106,7 +107,7 @@ function textField(body: unknown, key: string): string {
 
 function toast(title: string): void {
   try {
-    platform.ui.showToast({ title, icon: 'none' });
+    showToast(title);
   } catch {
     // feedback is best effort; the promise carries the outcome
   }

@@ -12,6 +12,9 @@ export const MSG_CODE_WRONG = '验证码错误';
 export const MSG_SMS_WAIT = (seconds: number) => `验证码已发送，请${seconds}秒后再试`;
 export const MSG_SMS_PHONE_LIMIT = '该手机号今日获取验证码次数已达上限，请明天再试';
 export const MSG_SMS_ADDRESS_LIMIT = '获取验证码过于频繁，请稍后再试';
+/** a grant of the authorisation the login or the binding asked for is not there */
+export const MSG_WX_FAILED = '微信授权失败，请重试';
+export const MSG_ALI_FAILED = '支付宝授权失败，请重试';
 
 export const SMS_TTL_MS = 5 * MINUTE;
 /** wrong tries after which a code is void, so six digits cannot be walked through */

@@ -10,6 +10,7 @@ import { field, PHONE } from '../../core/fields';
 import { issueGrant, type AuthService } from './codes';
 import { keepSentCodes } from './login';
 import { DEMO_PHONE } from './seed';
+import { MSG_BAD_CALLBACK } from '../../core/refusals';
 
 /** The demo's own WeChat and Alipay accounts: what the outside service would vouch for. */
 export const DEMO_ACCOUNTS: Record<'wechat' | 'alipay', readonly { subject: string; openid: string; nickname: string }[]> = {
@@ -61,7 +62,7 @@ export function accountDemoRoutes(r: Routes): void {
     const service = serviceOf(field(q, 'service'));
     if (!service) return c.html(demoPage('模拟授权', '<h1>授权服务有误</h1>'), 400);
     const back = field(q, 'return');
-    if (back && !returnPath(back)) return c.html(demoPage(TITLES[service], '<h1>授权回调地址有误</h1>'), 400);
+    if (back && !returnPath(back)) return c.html(demoPage(TITLES[service], `<h1>${MSG_BAD_CALLBACK}</h1>`), 400);
     const picks =
       service === 'carrier'
         ? `<label for="phone">本机号码</label><input id="phone" name="phone" type="tel" inputmode="numeric" maxlength="11" value="${esc(DEMO_PHONE)}">`

@@ -6,7 +6,7 @@ import type { Routes } from '../../core/family';
 import { field } from '../../core/fields';
 import { voucherPage } from '../../domain/vouchers';
 import { COIN_TYPE, coinPage, earliestEntry } from '../../domain/coins';
-import { STORE_LEDGER_KIND, storeLedgerPage } from '../stores/balance';
+import { STORE_LEDGER_KIND, storeLedgerPage } from '../../domain/storeBalance';
 
 /** the earliest-entry kinds of the date filter */
 const EARLIEST = { 12: 'hongbao', 15: 'gold' } as const;

@@ -13,12 +13,10 @@ import { picUrl } from '../../core/pic';
 import { chinaTime } from '../../core/clock';
 import { newInviteCode, openSession, toUserDetail, UNBOUND, userByInviteCode, users, type UserRecord } from '../../domain/users';
 import { giveDemoAllowance } from './allowance';
-import { issueSmsCode, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
+import { issueSmsCode, MSG_ALI_FAILED, MSG_WX_FAILED, smsRefusal, takeGrant, takeSmsCode, type AuthService } from './codes';
+import { MSG_BAD_PHONE } from '../../core/refusals';
 
-export const MSG_BAD_PHONE = '请输入正确的手机号码';
 export const MSG_ONE_TAP_FAILED = '一键登录失败，请使用其他方式登录';
-export const MSG_WX_FAILED = '微信授权失败，请重试';
-export const MSG_ALI_FAILED = '支付宝授权失败，请重试';
 export const MSG_WX_UNBOUND = '该微信未绑定账号，请先使用手机号登录';
 export const MSG_ALI_UNBOUND = '该支付宝未绑定账号，请先使用手机号登录';
 export const MSG_NO_SERVICE: Record<AuthService, string> = {

@@ -1,14 +1,15 @@
 // /user: the logged-in member's own record: profile fields, inviter, the WeChat and Alipay
 // bindings, the payment password, the phone number, logout and cancellation.
-import { fail, ok, CODE_FAIL, MSG_BAD_PARAMS } from '../../core/envelope';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Routes } from '../../core/family';
 import { clean, field, has, NEW_PHONE, raw, token, visible } from '../../core/fields';
 import { HOUR, limit } from '../../core/limits';
 import { hashPassword } from '../../domain/payments';
 import { endSession, endSessions, sessions, toUserDetail, userByInviteCode, users } from '../../domain/users';
 import { doOnce, PROOF_FIELDS, type ProofField } from '../coins/tasks';
-import { ownMedia, uploadedBy } from '../files';
-import { takeGrant, takeSmsCode } from './codes';
+import { ownMedia, uploadedBy } from '../files/tables';
+import { MSG_ALI_FAILED, MSG_WX_FAILED, takeGrant, takeSmsCode } from './codes';
+import { MSG_BAD_PARAMS } from '../../core/refusals';
 
 export const MSG_NICKNAME_RULE = '限4-16个字符,一个汉字为2个字符';
 export const MSG_BAD_AVATAR = '头像地址无效';
@@ -26,8 +27,6 @@ export const MSG_PHONE_SAME = '与原手机号一致,请更换手机号';
 export const MSG_PHONE_TAKEN = '该手机号已被其他账号使用';
 export const MSG_WX_TAKEN = '该微信已绑定其他账号';
 export const MSG_ALI_TAKEN = '该支付宝已绑定其他账号';
-export const MSG_WX_FAILED = '微信授权失败，请重试';
-export const MSG_ALI_FAILED = '支付宝授权失败，请重试';
 export const MSG_NO_WX_BINDING = '当前环境未开通微信绑定';
 export const MSG_NO_ALI_BINDING = '当前环境未开通支付宝绑定';
 

@@ -9,7 +9,7 @@ import { between, createRng, type Rng } from '../../core/prng';
 import { seedPasswordHash } from '../../domain/payments';
 import { yuan } from '../../domain/money';
 import { UNBOUND, users, type UserRecord } from '../../domain/users';
-import { settings } from '../settings';
+import { settings } from '../settings/tables';
 import { at, DEMO_MEMBER, DEMO_OPENED, SECOND_MEMBER, SECOND_OPENED } from './history';
 import { goldLines, hongbaoLines, sum, voucherLines } from './historyLedgers';
 

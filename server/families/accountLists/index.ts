@@ -1,14 +1,13 @@
 // The shopper's own lists: favourites (/user/*UserCollect), followed shops
 // (/user/*UserAttention), browsing history (/user/*UserFootmark) and the counters of the
 // account tab. Entries of mall goods and mall shops are listed from the catalogue as it is
-// now; other entries carry their row. Other families record entries through the exported
-// functions (the product page collects, the shop pages follow, the detail pages leave history).
+// now; other entries carry their row. Other families record entries through the functions
+// of tables.ts (the product page collects, the shop pages follow, the detail pages leave history).
 import type { Db, Table } from '../../core/db';
 import { STORE_FOLLOW_KIND, storeFollowRow, storeGoodsRow } from '../stores/follow';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, Routes, UserX } from '../../core/family';
 import { field, ids } from '../../core/fields';
-import { cap, keepNewest } from '../../core/limits';
 import { products, shops, stockOf, type Product } from '../../domain/catalog';
 import { unreadMessages } from '../../domain/messages';
 import { pageAt, slice } from '../../domain/paging';
@@ -17,19 +16,10 @@ import { feedVideoRow, mallFollowRow } from '../feed/rows';
 import { feedVideos } from '../feed/tables';
 import { seedAccountLists } from './seed';
 import { storeProducts, stores } from '../stores/tables';
-import { attentions, collections, entryId, footmarks, isCollected, isFollowing, type FootmarkRecord } from './tables';
-
-export { isCollected, isFollowing };
+import { addAttention, addCollect, attentions, collections, entryId, footmarks, isCollected, isFollowing, listCounts } from './tables';
+import { MSG_NO_PRODUCT, MSG_NO_SHOP } from '../../core/refusals';
 
 export const MSG_NO_IDS = '请先选择！';
-export const MSG_NO_PRODUCT = '商品不存在';
-export const MSG_NO_SHOP = '店铺不存在';
-export const MSG_LIST_FULL = '收藏数量已达上限，请先整理';
-
-/** history entries kept per member and kind; the oldest go first */
-export const FOOTMARK_KEEP = 100;
-/** favourites and followed shops one member keeps */
-export const LIST_MAX = 500;
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -82,41 +72,6 @@ function listPage<T extends Listed>(x: UserX, table: Table<T>, rowOf: (r: T) => 
 function removeIds<T extends { userId: number }>(table: Table<T>, userId: number, wanted: readonly number[], idOf: (r: T) => number): number {
   const set = new Set(wanted);
   return table.deleteWhere((r) => r.userId === userId && set.has(idOf(r)));
-}
-
-// ---- what other families call -------------------------------------------------
-
-/** Adds a favourite unless it is there; `row` for targets outside the product table. */
-export function addCollect(db: Db, userId: number, type: number, targetId: number, now: number, row?: Row): void {
-  if (isCollected(db, userId, targetId)) return;
-  cap(db.of(collections), (r) => r.userId === userId, LIST_MAX, MSG_LIST_FULL);
-  db.of(collections).insert({ id: entryId(userId, type, targetId), userId, type, targetId, at: now, ...(row ? { row } : {}) });
-}
-
-/** Follows a shop unless followed; `row` for shops outside the shop table (local stores). */
-export function addAttention(db: Db, userId: number, type: number, shopId: number, now: number, row?: Row): void {
-  if (isFollowing(db, userId, shopId)) return;
-  cap(db.of(attentions), (r) => r.userId === userId, LIST_MAX, MSG_LIST_FULL);
-  db.of(attentions).insert({ id: entryId(userId, type, shopId), userId, type, shopId, at: now, ...(row ? { row } : {}) });
-}
-
-/**
- * Notes a visit: the entry moves to the top of its kind (5 local store, 1 mall goods,
- * 2 red-envelope goods, 4 free goods, 6 video); each kind keeps its newest FOOTMARK_KEEP.
- */
-export function recordFootmark(db: Db, userId: number, type: number, targetId: number, now: number, row?: Row): void {
-  const table = db.of(footmarks);
-  const rec: FootmarkRecord = { id: entryId(userId, type, targetId), userId, type, targetId, at: now, ...(row ? { row } : {}) };
-  // a visit moves the entry to the end of the table too, as the newest
-  table.delete(rec.id);
-  table.insert(rec);
-  keepNewest(table, (r) => r.userId === userId && r.type === type, (r) => r.at, FOOTMARK_KEEP);
-}
-
-/** The counters of the account tab. */
-export function listCounts(db: Db, userId: number): { attention: number; collect: number; footmark: number } {
-  const mine = (r: { userId: number }) => r.userId === userId;
-  return { attention: db.of(attentions).count(mine), collect: db.of(collections).count(mine), footmark: db.of(footmarks).count(mine) };
 }
 
 /** The notice columns of the member side and of the influencer side. */

@@ -2,27 +2,18 @@
 // search; /StProd: reverse geocoding and the served cities the address pages use. Region
 // names follow their codes, so checkout's region rules read the code, never free text.
 import { areaList } from '@vant/area-data';
-import { defineTable } from '../../core/db';
-import { fail, ok, CODE_FAIL, MSG_BAD_PARAMS } from '../../core/envelope';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, ViewerX } from '../../core/family';
 import { clean, field, flag, isRecord, length, PHONE, raw } from '../../core/fields';
 import { counters, nextId } from '../../core/ids';
 import { cap, DAY, keepNewest } from '../../core/limits';
-import { int, obj, str } from '../../core/shape';
-import { addresses, type DeliveryAddress } from '../../domain/addresses';
+import { addresses, type DeliveryAddress, distance } from '../../domain/addresses';
 import { chinaTime } from '../../core/clock';
 import { cityCode, districtCode, hotCities, places, provinceCode, regionChildren, seedAddresses, servedCityRows, type Place } from './seed';
+import { MSG_BAD_PARAMS } from '../../core/refusals';
+import { userCities } from './tables';
 
 export const MAX_ADDRESSES = 50;
-
-/** The shopper's city for store searches, by "u<userId>" or "d<device id>". */
-export interface UserCity {
-  readonly key: string;
-  readonly cityId: string;
-  readonly seenAt: number;
-}
-
-export const userCities = defineTable<UserCity>('userCities', (u) => u.key, obj<UserCity>({ key: str, cityId: str, seenAt: int }));
 
 const DEVICE_UNSEEN_MS = 30 * DAY;
 const DEVICES_MAX = 5000;
@@ -99,16 +90,6 @@ function view(a: DeliveryAddress): Omit<DeliveryAddress, 'userId'> {
 }
 
 // ---- distance and reverse geocoding ----------------------------------------------------
-
-const RAD = Math.PI / 180;
-
-/** Great-circle distance in metres. */
-export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = (lat2 - lat1) * RAD;
-  const dLng = (lng2 - lng1) * RAD;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 function regionText(p: Pick<Place, 'province' | 'city' | 'district'>): string {
   // a municipality's city repeats its province; the address names it once

@@ -9,7 +9,7 @@ import { pageAt, slice } from '../../domain/paging';
 import { agreementArticles } from './agreements';
 import { seedArticles } from './seed';
 import { shareArticles } from './rules';
-import { settings } from '../settings';
+import { settings } from '../settings/tables';
 import { articles, publishedAt, type Article } from './tables';
 
 export const MSG_NO_ARTICLE = '文章不存在';

@@ -6,11 +6,11 @@ import { picUrl } from '../../core/pic';
 import { HOUR } from '../../core/limits';
 import { yuan } from '../../domain/money';
 import { EXCHANGE_RATE } from '../../domain/vouchers';
-import { AWARD_COINS, AWARD_DAY_CAP, AWARD_MIN_WATCH } from '../feed';
+import { AWARD_COINS, AWARD_DAY_CAP, AWARD_MIN_WATCH } from '../feed/tables';
 import { HELP_WINDOW_MS, JOINS_PER_DAY } from '../freeGifts/rules';
 import { PICK_WINDOW_MS } from '../paidBox/draw';
 import { GRAB_TIERS, GRABS_PER_DAY } from '../redEnvelopes/grabs';
-import type { Setting } from '../settings';
+import type { Setting } from '../settings/tables';
 import { publishedAt, type Article } from './tables';
 
 /** The rule columns by the rule type the rule page asks for. */

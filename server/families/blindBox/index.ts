@@ -20,20 +20,19 @@ import { changeVouchers, EXCHANGE_RATE, voucherLedger } from '../../domain/vouch
 import type { Db } from '../../core/db';
 import { products, reviews, skus } from '../../domain/catalog';
 import { articles } from '../articles/tables';
-import { codesOf, fillFor, findRound, firstPic, join, listRow, prizeText, roundView } from './rounds';
+import { codesOf, fillFor, findRound, firstPic, join, listRow, MSG_BAD_COUNT, MSG_NO_ROUND, prizeText, roundView } from './rounds';
 import { demoPrizeOrder, seedBlind } from './seed';
 import { nextReviewId } from '../details/seed';
 import { evaluations } from '../orders/reviews';
 import { pickUp, seededPaidBox } from './paidPickup';
 import { SOUNDS } from './sounds';
 import { blindCodes, blindMarkets, blindRounds } from './tables';
+import { MSG_BAD_ARGS, MSG_FILE_NOT_FOUND, MSG_PICK_ADDRESS, MSG_SHORT_HONGBAO } from '../../core/refusals';
 
 export const MSG_NO_PRIZE = '奖品不存在';
 export const MSG_CLAIMED = '该奖品已领取';
-export const MSG_NO_ADDRESS = '请选择收货地址';
 export const MSG_NO_STOCK = '奖品已下架，请联系客服';
 export const MSG_BAD_NUMBER = '兑换数量有误';
-export const MSG_SHORT_HONGBAO = '红包余额不足';
 
 /** The exchange: this many red-envelope yuan buy this many vouchers. */
 export const RATE = EXCHANGE_RATE;
@@ -49,7 +48,7 @@ function claim(db: Db, user: UserRecord, body: unknown, now: number): EntitledOr
   if (round.claimOrderId) return MSG_CLAIMED;
   const addressId = Number(field(body, 'addressId'));
   const address = db.of(addresses).get(addressId);
-  if (!address || address.userId !== user.userId) return MSG_NO_ADDRESS;
+  if (!address || address.userId !== user.userId) return MSG_PICK_ADDRESS;
   const product = productOf(db, round.succesProductId);
   const sku = product ? skusOf(db, product.productId)[0] : undefined;
   if (!product || !sku) return MSG_NO_STOCK;
@@ -129,23 +128,23 @@ function routes(r: Routes): void {
 
   r.op('GET', '/market/getBlindDetail', { login: true }, (x) => {
     const found = findRound(x.db, Number(field(x.p, 'markId')), field(x.p, 'phase'));
-    return found ? ok(roundView(x.db, found.market, found.round, x.user)) : fail(CODE_FAIL, '该期盲盒不存在');
+    return found ? ok(roundView(x.db, found.market, found.round, x.user)) : fail(CODE_FAIL, MSG_NO_ROUND);
   });
 
   r.op('GET', '/prod/getBlindDetail', {}, (x) => {
     const found = findRound(x.db, Number(field(x.p, 'markId')), field(x.p, 'phase'));
-    return found ? ok(roundView(x.db, found.market, found.round, null)) : fail(CODE_FAIL, '该期盲盒不存在');
+    return found ? ok(roundView(x.db, found.market, found.round, null)) : fail(CODE_FAIL, MSG_NO_ROUND);
   });
 
   r.op('GET', '/market/joinBlind', { login: true, write: true, limits: [JOIN_LIMIT] }, (x) => {
-    const count = int(x.p, 'count', { min: 1, max: 1000, msg: '参与次数有误' });
+    const count = int(x.p, 'count', { min: 1, max: 1000, msg: MSG_BAD_COUNT });
     const joined = join(x.db, x.user, Number(field(x.p, 'markId')), field(x.p, 'phase'), count, x.now);
     return joined.ok ? ok(joined.codes.join('/'), '参与成功') : fail(CODE_FAIL, joined.msg);
   });
 
   r.op('GET', '/prod/getBlJoList', {}, (x) => {
     const found = findRound(x.db, Number(field(x.p, 'markId')), field(x.p, 'phase'));
-    if (!found) return fail(CODE_FAIL, '该期盲盒不存在');
+    if (!found) return fail(CODE_FAIL, MSG_NO_ROUND);
     const rows = x.db.of(blindCodes).filter((c) => c.roundId === found.round.roundId).sort((a, b) => b.codeId - a.codeId);
     const list = slice(rows, pageAt(x.p, { size: 10, max: 50 })).map((c) =>
       JSON.stringify({ code: c.code, note: JSON.stringify({ wxUrl: '', img: c.img, wxName: '', nickname: c.nickname }) }),
@@ -189,7 +188,7 @@ function routes(r: Routes): void {
   // the sounds are media of the app: no login, cached
   r.api.get('/prod/blindSound/:name', (c) => {
     const sound = SOUNDS[c.req.param('name')];
-    if (!sound) return c.text('文件不存在', 404);
+    if (!sound) return c.text(MSG_FILE_NOT_FOUND, 404);
     return c.body(sound.slice().buffer, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' });
   });
 
@@ -235,7 +234,7 @@ export const blindBoxFamily: Family = {
     r.op('POST', '/demo/blind/fill', { root: true }, (x) => {
       const market = x.db.of(blindMarkets).get(id(x.p, 'marketId') ?? 0);
       const user = memberOf(x.db, field(x.p, 'phone'));
-      if (!market || !user) return fail(CODE_FAIL, '参数有误');
+      if (!market || !user) return fail(CODE_FAIL, MSG_BAD_ARGS);
       const drawn = fillFor(x.db, market, user, x.now);
       return typeof drawn === 'string' ? fail(CODE_FAIL, drawn) : ok({ phase: drawn.phase, succesCode: drawn.succesCode, succesId: drawn.succesId });
     });
@@ -244,7 +243,7 @@ export const blindBoxFamily: Family = {
       const user = memberOf(x.db, field(x.p, 'phone'));
       const goods = x.db.of(products).filter((p) => p.type === 1);
       const [box, prize] = [goods[0], goods[7]];
-      if (!user || !box || !prize) return fail(CODE_FAIL, '参数有误');
+      if (!user || !box || !prize) return fail(CODE_FAIL, MSG_BAD_ARGS);
       const order = x.db.of(orders).insert(seededPaidBox(newOrderId(x.db, x.now), user.userId, box, prize, x.now));
       return ok({ orderId: order.orderId });
     });
@@ -252,7 +251,7 @@ export const blindBoxFamily: Family = {
     r.op('POST', '/demo/blind/vouchers', { root: true }, (x) => {
       const user = memberOf(x.db, field(x.p, 'phone'));
       const count = int(x.p, 'count', { min: 1, max: 100 });
-      if (!user) return fail(CODE_FAIL, '参数有误');
+      if (!user) return fail(CODE_FAIL, MSG_BAD_ARGS);
       const after = changeVouchers(x.db, user, count, '会员注册', '新用户注册奖励', x.now);
       return ok({ blindbox: after.blindbox });
     });

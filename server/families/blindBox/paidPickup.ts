@@ -9,19 +9,18 @@ import { chinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
 import type { Product } from '../../domain/catalog';
 import { firstPic } from './rounds';
+import { MSG_NO_ORDER, MSG_PICKED, MSG_PICK_ADDRESS } from '../../core/refusals';
 
 /** a won paid box not yet picked up */
 export const PAID_TO_PICK = 12;
-export const MSG_NO_PAID = '订单不存在';
-export const MSG_PICKED = '该奖品已提货或已回收';
 
 export function pickUp(db: Db, user: UserRecord, orderId: string, addressId: number, now: number): string {
   const order = orderId ? db.of(orders).get(orderId) : undefined;
-  if (!order || order.userId !== user.userId || order.orderType !== ORDER_TYPE.paidBlindBox) return MSG_NO_PAID;
+  if (!order || order.userId !== user.userId || order.orderType !== ORDER_TYPE.paidBlindBox) return MSG_NO_ORDER;
   // past its deadline the prize is the operator's to recycle
   if (order.orderStatus !== PAID_TO_PICK || (order.expiresAt > 0 && order.expiresAt <= now)) return MSG_PICKED;
   const a = db.of(addresses).get(addressId);
-  if (!a || a.userId !== user.userId) return '请选择收货地址';
+  if (!a || a.userId !== user.userId) return MSG_PICK_ADDRESS;
   db.of(orders).update(order, {
     orderStatus: ORDER_STATUS.toShip,
     buyerName: a.name,

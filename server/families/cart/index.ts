@@ -6,12 +6,12 @@ import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { field, id, int } from '../../core/fields';
 import { cart, cartLineId, type CartLine } from '../../domain/cart';
-import { storeCartGroups } from '../stores';
+import { storeCartGroups } from '../stores/pricing';
 import { memberPriceField, products, shops, skus, type Product, type Sku } from '../../domain/catalog';
+import { MSG_OVER_STOCK } from '../../core/refusals';
 
 export const MSG_NOT_IN_CART = '购物车中没有该商品';
 export const MSG_BAD_QTY = '商品数量有误';
-export const MSG_SHORT_STOCK = '库存不足';
 export const MSG_NOTHING_TO_DELETE = '请选择要删除的商品';
 
 const QTY_MAX = 9999;
@@ -93,7 +93,7 @@ export const cartFamily: Family = {
       const line = Number.isSafeInteger(skuId) ? x.db.of(cart).get(cartLineId(x.user.userId, skuId)) : undefined;
       if (!line) return fail(CODE_FAIL, MSG_NOT_IN_CART);
       const sku = x.db.of(skus).get(skuId);
-      if (!sku || qty > sku.stock) return fail(CODE_FAIL, MSG_SHORT_STOCK);
+      if (!sku || qty > sku.stock) return fail(CODE_FAIL, MSG_OVER_STOCK);
       x.db.of(cart).update(line, { qty });
       return ok(null, '修改成功');
     });

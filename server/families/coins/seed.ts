@@ -8,7 +8,7 @@ import { at, DEMO_MEMBER, ONCE_TASKS, SIGN_DAYS, WATER_RUN_OPEN, WATER_RUN_PAID,
 import { goldLines, hongbaoLines, type HistoryLine } from '../account/historyLedgers';
 import { settingCoins } from '../account/seed';
 import { users } from '../../domain/users';
-import { settings } from '../settings';
+import { settings } from '../settings/tables';
 import type { FlowRecord, OnceDone, TreeRun } from './tasks';
 
 export interface CoinSeed {

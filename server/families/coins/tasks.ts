@@ -9,7 +9,7 @@ import { book, markToday, timesToday, type GoldAction } from '../../domain/coins
 import { ORDER_STATUS, ORDER_TYPE, ordersOf } from '../../domain/orders';
 import { chinaDay, chinaTime, dayAfter } from '../../core/clock';
 import { users } from '../../domain/users';
-import { setting } from '../settings';
+import { setting } from '../settings/tables';
 
 /** Tasks a member does once. */
 export type OnceTask = 'weixin' | 'Alipay' | 'appraise' | 'official' | 'welfare';

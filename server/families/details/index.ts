@@ -1,53 +1,31 @@
 // The product details page: the product with its SKUs, pictures, notices, shop card, QR
 // code, reviews and videos; and the cart's add, which the SKU popup of every page calls.
-import { storeReviewPage } from '../stores';
+import { storeReviewPage } from '../stores/reviews';
 import type { Context } from 'hono';
 import QRCode from 'qrcode';
+import { byteRange } from '../../core/byteRange';
 import type { Db } from '../../core/db';
-import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { AppEnv, Family } from '../../core/family';
 import { field, records } from '../../core/fields';
 import { cap } from '../../core/limits';
-import { picUrl, pictureSvg } from '../../core/pic';
-import { int, obj, str } from '../../core/shape';
+import { pictureSvg } from '../../core/pic';
 import { cart, cartLineId, CART_LINES_MAX } from '../../domain/cart';
 import { onSale, productOf, products, reviews, shops, skus, skusOf, type ProductReview } from '../../domain/catalog';
 import { page, pageAt } from '../../domain/paging';
-import { recordFootmark } from '../accountLists';
-import { collections } from '../accountLists/tables';
+import { collections, recordFootmark } from '../accountLists/tables';
 import { shopDownTime } from '../mall/rows';
 import { demoClip, seedDetails } from './seed';
+import { NOTICES, productVideos, videoRecord } from './tables';
+import { MSG_FILE_NOT_FOUND, MSG_NO_PRODUCT, MSG_NO_STOCK, MSG_OFF_SALE, MSG_OVER_STOCK } from '../../core/refusals';
 
-export const MSG_NO_PRODUCT = '商品不存在';
-export const MSG_OFF_SALE = '商品已失效';
 export const MSG_NO_SKU = '商品规格不存在';
-export const MSG_NO_STOCK = '该规格没有库存了';
-export const MSG_SHORT_STOCK = '库存不足';
 export const MSG_BAD_LINES = '请选择要加入购物车的商品';
 export const MSG_CART_FULL = `购物车最多放${CART_LINES_MAX}种商品，请先结算或删除`;
 
 /** More than any shopper buys of one SKU; a larger quantity is a malformed request. */
 const QTY_MAX = 9999;
 const REL_VIDEOS = 10;
-
-/** A video about a mall product. */
-export interface ProductVideo {
-  readonly videoId: number;
-  readonly productId: number;
-  readonly title: string;
-  readonly playURL: string;
-  readonly coverURL: string;
-  /** 3 marks a high-quality video */
-  readonly highQuality: number;
-  readonly createdTime: string;
-}
-
-export const productVideos = defineTable<ProductVideo>(
-  'productVideos',
-  (v) => v.videoId,
-  obj<ProductVideo>({ videoId: int, productId: int, title: str, playURL: str, coverURL: str, highQuality: int, createdTime: str }),
-);
 
 /** Mean with one decimal as text ("4.3"); "5.0" without any score. */
 function mean(sum: number, count: number): string {
@@ -71,23 +49,6 @@ function reviewRow(r: ProductReview): Record<string, unknown> {
   };
 }
 
-/** A video record as the feed keeps it: the play information is JSON text. */
-export function videoRecord(v: ProductVideo): Record<string, unknown> {
-  return {
-    videoId: v.videoId,
-    productId: v.productId,
-    title: v.title,
-    highQuality: v.highQuality,
-    createdTime: v.createdTime,
-    playlist: JSON.stringify({
-      playInfoList: { playInfo: [{ playURL: v.playURL, definition: 'OD', format: 'mp4' }] },
-      videoBase: { coverURL: v.coverURL, title: v.title },
-    }),
-  };
-}
-
-const RANGE = /^bytes=(\d*)-(\d*)$/;
-
 /** The clip, or the byte range the player asks for. */
 function serveClip(c: Context<AppEnv>, bytes: Uint8Array): Response {
   const headers: Record<string, string> = {
@@ -96,13 +57,11 @@ function serveClip(c: Context<AppEnv>, bytes: Uint8Array): Response {
     'Accept-Ranges': 'bytes',
   };
   const size = bytes.length;
-  const m = RANGE.exec(c.req.header('Range') ?? '');
-  if (m && (m[1] || m[2])) {
-    const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]));
-    const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
-    if (start > end || start >= size) return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    const part = bytes.slice(start, end + 1);
-    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(part.length) });
+  const range = byteRange(c.req.header('Range'), size);
+  if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+  if (range) {
+    const part = bytes.slice(range.start, range.end + 1);
+    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': String(part.length) });
   }
   return c.body(bytes.slice(), 200, { ...headers, 'Content-Length': String(size) });
 }
@@ -172,14 +131,9 @@ export const detailsFamily: Family = {
       return ok({ product: { productId: p.productId, productDetailsPic: [...p.productDetailsPic] } });
     });
 
-    // the operator's own notice pictures, the same beside every product
     r.op('GET', '/prod/getNotice', {}, (x) => {
       if (!productOf(x.db, field(x.p, 'productId'))) return fail(CODE_FAIL, MSG_NO_PRODUCT);
-      return ok({
-        notes: picUrl('购买须知 · 发货与售后说明', 1, [750, 420]),
-        platform: picUrl('平台服务·正品保障·假一赔十', 1, [750, 240]),
-        safeguard: picUrl('正品保障·极速退款·七天无理由', 1, [750, 80]),
-      });
+      return ok({ ...NOTICES });
     });
 
     r.op('GET', '/prod/getShopInfo', {}, (x) => {
@@ -250,7 +204,7 @@ export const detailsFamily: Family = {
 
     // the demo's one clip under every video address; its first frame is a drawn cover
     r.api.get('/prod/videoClip/:name', (c) => {
-      if (!/^[a-z0-9-]{1,40}\.mp4$/.test(c.req.param('name'))) return c.text('文件不存在', 404);
+      if (!/^[a-z0-9-]{1,40}\.mp4$/.test(c.req.param('name'))) return c.text(MSG_FILE_NOT_FOUND, 404);
       if ((c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')) {
         return c.body(pictureSvg('art.视频@400x400'), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' });
       }
@@ -267,7 +221,7 @@ export const detailsFamily: Family = {
       for (const line of checked.lines) {
         const held = next.get(line.skuId) ?? table.get(cartLineId(userId, line.skuId))?.qty ?? 0;
         const stock = x.db.of(skus).get(line.skuId)?.stock ?? 0;
-        if (held + line.qty > stock) return fail(CODE_FAIL, MSG_SHORT_STOCK);
+        if (held + line.qty > stock) return fail(CODE_FAIL, MSG_OVER_STOCK);
         next.set(line.skuId, held + line.qty);
       }
       for (const line of checked.lines) {

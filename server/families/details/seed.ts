@@ -4,7 +4,7 @@ import { chinaTime, daysAgoMs } from '../../core/clock';
 import { picUrl } from '../../core/pic';
 import { between, createRng, type Rng } from '../../core/prng';
 import type { Product, ProductReview, Sku } from '../../domain/catalog';
-import type { ProductVideo } from './index';
+import { CLIP_PATH, type ProductVideo } from './tables';
 
 const SEED = 20240617;
 const HOUR = 3600_000;
@@ -14,9 +14,6 @@ const latestOf = (now: number): number => daysAgoMs(now, 2, '12:00:00');
 /** The product that shows review paging: 30 on the first page, 5 on the second. */
 export const MANY_REVIEWS_PRODUCT = 10001;
 const MANY_REVIEWS = 35;
-
-/** Where the demo clip is served; any name under it plays the same clip. */
-export const CLIP_PATH = '/sell-api/prod/videoClip/';
 
 const nicknames = [
   '爱吃橘子的猫', '小鹿乱撞', '阿杰', '晴天', '木子李', '一只胖虎', '奶茶不加糖', '风轻云淡', '陈先生', '王小姐',

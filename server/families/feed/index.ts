@@ -9,29 +9,22 @@ import { categories, productOf, products, shops, skusOf } from '../../domain/cat
 import { book } from '../../domain/coins';
 import { pageAt, slice } from '../../domain/paging';
 import { chinaDay } from '../../core/clock';
-import { recordFootmark } from '../accountLists';
+import { isFollowing, recordFootmark } from '../accountLists/tables';
 import { storeProducts, stores } from '../stores/tables';
-import { isFollowing, videoRow } from './rows';
+import { videoRow } from './rows';
 import { seedFeed } from './seed';
-import { feedServes, feedVideos, videoAwards } from './tables';
+import { AWARD_COINS, AWARD_DAY_CAP, AWARD_MIN_WATCH, feedServes, feedVideos, videoAwards } from './tables';
+import { MSG_NO_PRODUCT, MSG_NO_VIDEO } from '../../core/refusals';
 
-export { feedServes, feedVideos, videoAwards } from './tables';
-export { feedVideoRow, videoRow } from './rows';
-export { FEED_VIDEOS, FIRST_VIDEO, MALL_SHOP } from './seed';
-
-export const MSG_NO_VIDEO = '视频不存在';
-export const MSG_NO_PRODUCT = '商品不存在';
 export const MSG_NO_MARKET = '活动不存在';
-/** seconds a video must be watched before it pays */
-export const AWARD_MIN_WATCH = 5;
-export const AWARD_COINS = 5;
-/** coins a member can earn by watching in one China day */
-export const AWARD_DAY_CAP = 100;
 /** a watch longer than a day is no watch */
 const WATCH_MAX = 86_400;
 const PAGE = { size: 3, max: 10 };
 
 const FOOTMARK_VIDEO = 6;
+
+// the feed's browser road reads the reward it waits for
+export { AWARD_COINS, AWARD_MIN_WATCH } from './tables';
 
 export const feedFamily: Family = {
   name: 'feed',

@@ -3,14 +3,9 @@
 import type { Db } from '../../core/db';
 import { products, skusOf, type Product } from '../../domain/catalog';
 import type { UserRecord } from '../../domain/users';
-import { attentions, collections } from '../accountLists/tables';
+import { collections, isFollowing } from '../accountLists/tables';
 import { shopDownTime } from '../mall/rows';
-import { MALL_LOGO, MALL_NAME, MALL_SHOP } from './seed';
-import { feedVideos, type FeedVideo } from './tables';
-
-export function isFollowing(db: Db, userId: number, shopId: number): boolean {
-  return db.of(attentions).some((a) => a.userId === userId && a.shopId === shopId);
-}
+import { feedVideos, MALL_LOGO, MALL_NAME, MALL_SHOP, type FeedVideo } from './tables';
 
 function isCollected(db: Db, userId: number, videoId: number): boolean {
   return db.of(collections).some((c) => c.userId === userId && c.type === 4 && c.targetId === videoId);

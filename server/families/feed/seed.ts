@@ -5,17 +5,9 @@ import type { Rng } from '../../core/prng';
 import type { Category, Product, Shop } from '../../domain/catalog';
 import { chinaTime } from '../../core/clock';
 import { yuan } from '../../domain/money';
-import { CLIP_PATH } from '../details/seed';
+import { CLIP_PATH } from '../details/tables';
 import type { StoreProduct, StoreRecord } from '../stores/tables';
-import type { FeedVideo, StoreGoods } from './tables';
-
-export const FEED_VIDEOS = 110;
-export const FIRST_VIDEO = 70001;
-/** the mall's own shop id on videos */
-export const MALL_SHOP = 10000;
-/** the mall as its videos and the followed-shops list show it */
-export const MALL_NAME = 'Tarvik商城';
-export const MALL_LOGO = picUrl('Tarvik', 'logo', [200, 200]);
+import { FEED_VIDEOS, FIRST_VIDEO, MALL_LOGO, MALL_SHOP, type FeedVideo, type StoreGoods } from './tables';
 
 const TITLES = ['夏日穿搭分享', '厨房好物测评', '耳机开箱', '水果产地直播', '家居收纳技巧', '咖啡手冲教程', '护肤小课堂', '露营装备清单', '零食大测评', '宝宝辅食'];
 const LABELS = ['包邮', '正品保障', '限时特惠', '新品', '7天无理由', '爆款', '好评如潮', '官方直营'];

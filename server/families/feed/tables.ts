@@ -1,6 +1,15 @@
 // The feed's videos, when each was last served to a member, and the watch rewards paid on them.
 import { defineTable } from '../../core/db';
+import { picUrl } from '../../core/pic';
 import { arr, int, obj, str } from '../../core/shape';
+
+export const FEED_VIDEOS = 110;
+export const FIRST_VIDEO = 70001;
+/** the mall's own shop id on videos */
+export const MALL_SHOP = 10000;
+/** the mall as its videos and the followed-shops list show it */
+export const MALL_NAME = 'Tarvik商城';
+export const MALL_LOGO = picUrl('Tarvik', 'logo', [200, 200]);
 
 /** A store's goods as a store video shows them; the store keeps its own catalogue. */
 export interface StoreGoods {
@@ -51,6 +60,12 @@ export const feedVideos = defineTable<FeedVideo>(
     createdTime: str,
   }),
 );
+
+/** seconds a video must be watched before it pays */
+export const AWARD_MIN_WATCH = 5;
+export const AWARD_COINS = 5;
+/** coins a member can earn by watching in one China day */
+export const AWARD_DAY_CAP = 100;
 
 /** Coins paid to a member for one video on one China day: a video pays once a day. */
 export interface VideoAward {

@@ -2,51 +2,15 @@
 // complaints (5), each posted as a JSON body by a logged-in shopper. The answer's `data`
 // says whether the entry was taken: { flag, msg }. Every field is held to a length, the
 // pictures come from the operator's own upload store, and one member's entries are bounded.
-import { defineTable } from '../../core/db';
 import { CODE_FAIL, ok, type Envelope } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { clean, field, isRecord, jsonValue, length, raw } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { DAY, HOUR, limit } from '../../core/limits';
-import { int, obj, str } from '../../core/shape';
 import { chinaTime } from '../../core/clock';
-import { ownMedia } from '../files';
-
-export interface BoardEntry {
-  readonly id: number;
-  readonly userId: number;
-  readonly srcType: number;
-  readonly word: string;
-  /** picture addresses joined by " , " */
-  readonly wordPicUrl: string;
-  readonly feedbackType: string;
-  readonly targetId: string;
-  readonly statue: number;
-  /** sign-ups: the shop kind and JSON text of the contact ({ address, name, phone }) */
-  readonly type: string;
-  readonly author: string;
-  readonly createdTime: string;
-  readonly at: number;
-}
-
-export const messageBoard = defineTable<BoardEntry>(
-  'messageBoard',
-  (e) => e.id,
-  obj<BoardEntry>({
-    id: int,
-    userId: int,
-    srcType: int,
-    word: str,
-    wordPicUrl: str,
-    feedbackType: str,
-    targetId: str,
-    statue: int,
-    type: str,
-    author: str,
-    createdTime: str,
-    at: int,
-  }),
-);
+import { ownMedia } from '../files/tables';
+import { messageBoard } from './tables';
+import { MSG_BAD_PARAMS, MSG_TOO_LONG } from '../../core/refusals';
 
 export const FEEDBACK_TYPES = ['平台使用相关', '建议反馈相关', '违法投诉相关', '其它问题'];
 export const WORD_MAX = 200;
@@ -82,13 +46,13 @@ export const feedbackFamily: Family = {
     r.op('POST', '/feedback/addMassageBoard', { login: true, limits: [POST_LIMIT], refused }, (x) => {
       // a caller may post ready JSON text of the record
       const body = jsonValue(x.body);
-      if (!isRecord(body)) return refused('请求参数格式错误');
+      if (!isRecord(body)) return refused(MSG_BAD_PARAMS);
       const src = Number(field(body, 'srcType'));
-      if (src !== 3 && src !== 4 && src !== 5) return refused('请求参数格式错误');
+      if (src !== 3 && src !== 4 && src !== 5) return refused(MSG_BAD_PARAMS);
       const word = clean(raw(body, 'word'), true);
       if ((src === 3 || src === 5) && !word) return refused('请填写信息');
       if (length(word) > WORD_MAX) return refused(`内容不能超过${WORD_MAX}字`);
-      for (const [key, max] of Object.entries(CAPS)) if (length(raw(body, key)) > max) return refused('内容过长');
+      for (const [key, max] of Object.entries(CAPS)) if (length(raw(body, key)) > max) return refused(MSG_TOO_LONG);
       const pics = pictureList(x.db, field(body, 'wordPicUrl'));
       if (pics === null) return refused('图片地址有误');
       if (pics.length > PICTURES_MAX) return refused(`最多上传${PICTURES_MAX}张图片`);

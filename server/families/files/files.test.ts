@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { envelope, loginByPhone, makeApp, postForm } from '../../testing';
 import { CODE_LOGIN } from '../../core/envelope';
 import { FAMILIES } from '../../families';
-import {
-  BYTES_PER_ACCOUNT, FILE_LIMIT, FILES_PER_ACCOUNT, filesFamily, MSG_BAD_KIND, MSG_FULL, MSG_NO_FILE, MSG_TOO_BIG, MSG_TOO_MANY_FILES, RECLAIM_AFTER, sniffKind, VIEW_PREFIX,
-  type StoreLimits,
-} from './index';
+import { MSG_STORE_FULL } from '../../core/refusals';
+import { BYTES_PER_ACCOUNT, FILE_LIMIT, FILES_PER_ACCOUNT, filesFamily, MSG_BAD_KIND, MSG_NO_FILE, MSG_TOO_BIG, MSG_TOO_MANY_FILES, RECLAIM_AFTER, type StoreLimits } from './index';
+import { sniffKind, VIEW_PREFIX } from './tables';
 
 type TestApp = ReturnType<typeof makeApp>['app'];
 
@@ -190,7 +189,7 @@ describe('file store', () => {
     const answers = [];
     for (let i = 0; i <= fit; i++) answers.push((await upload(t.app, token, big)).answer);
     expect(answers.map((a) => a.code)).toEqual([...Array<number>(fit).fill(200), 500]);
-    expect(answers.at(-1)).toEqual({ code: 500, msg: MSG_FULL, data: null });
+    expect(answers.at(-1)).toEqual({ code: 500, msg: MSG_STORE_FULL, data: null });
     expect(await status(t.app, kept)).toBe(200);
     expect((await upload(t.app, other, picture)).answer.code).toBe(200);
   });
@@ -200,7 +199,7 @@ describe('file store', () => {
     const { token } = await loginByPhone(t.app, DEMO);
     const answers = await Promise.all(Array.from({ length: 5 }, () => upload(t.app, token, picture)));
     expect(answers.map((a) => a.answer.code).sort()).toEqual([200, 200, 500, 500, 500]);
-    expect(answers.filter((a) => a.answer.code === 500).every((a) => a.answer.msg === MSG_FULL)).toBe(true);
+    expect(answers.filter((a) => a.answer.code === 500).every((a) => a.answer.msg === MSG_STORE_FULL)).toBe(true);
     expect((t.db.sqlite.prepare('SELECT count(*) AS n FROM uploads').get() as { n: number }).n).toBe(2);
   });
 
@@ -211,7 +210,7 @@ describe('file store', () => {
     const first = (await upload(t.app, other, picture)).answer.data?.path ?? '';
     t.clock.now += 2 * RECLAIM_AFTER;
     const mine = (await upload(t.app, token, picture)).answer.data?.path ?? '';
-    expect((await upload(t.app, token, picture)).answer).toEqual({ code: 500, msg: MSG_FULL, data: null });
+    expect((await upload(t.app, token, picture)).answer).toEqual({ code: 500, msg: MSG_STORE_FULL, data: null });
     // the other member's old file, named by no record, is not the uploader's to drop
     expect([await status(t.app, first), await status(t.app, mine)]).toEqual([200, 200]);
   });
@@ -230,7 +229,7 @@ describe('file store', () => {
     expect(fresh.code).toBe(200);
     expect(await Promise.all([inUse, unused, fresh.data?.path ?? '', theirs].map((p) => status(t.app, p)))).toEqual([200, 404, 200, 200]);
     // the new one is too young to go, the avatar is named: nothing more makes room
-    expect((await upload(t.app, token, picture)).answer).toEqual({ code: 500, msg: MSG_FULL, data: null });
+    expect((await upload(t.app, token, picture)).answer).toEqual({ code: 500, msg: MSG_STORE_FULL, data: null });
     expect(await status(t.app, fresh.data?.path ?? '')).toBe(200);
   });
 

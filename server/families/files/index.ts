@@ -8,11 +8,14 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { Db, RawTableDef } from '../../core/db';
+import { byteRange } from '../../core/byteRange';
+import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { AppEnv, Family } from '../../core/family';
 import { DAY, limit, MINUTE } from '../../core/limits';
 import { pictureSvg } from '../../core/pic';
+import { MSG_FILE_NOT_FOUND, MSG_STORE_FULL } from '../../core/refusals';
+import { KINDS, sniffKind, UPLOAD_NAME, uploads, VIEW_PREFIX, type FileKind } from './tables';
 
 export const FILE_LIMIT = 20 * 1024 * 1024;
 /** multipart boundaries and part headers around the file */
@@ -23,46 +26,10 @@ export const MSG_TOO_BIG = '文件不能超过20MB';
 export const MSG_NO_FILE = '请选择要上传的文件';
 export const MSG_BAD_KIND = '只能上传图片（jpg、png、gif、bmp）或视频（mp4、mov）';
 
-export const VIEW_PREFIX = '/sell-api/file/view/';
-
-export interface FileKind {
-  mime: string;
-  ext: string;
-  kind: 'image' | 'video';
-}
-
-function ascii(b: Uint8Array, from: number, to: number): string {
-  return String.fromCharCode(...b.subarray(from, to));
-}
-
-/** The kind of a file from its leading bytes; null for anything the app does not show. */
-export function sniffKind(b: Uint8Array): FileKind | null {
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg', kind: 'image' };
-  if (b.length >= 8 && ascii(b, 0, 8) === '\x89PNG\r\n\x1a\n') return { mime: 'image/png', ext: 'png', kind: 'image' };
-  if (b.length >= 6 && /^GIF8[79]a$/.test(ascii(b, 0, 6))) return { mime: 'image/gif', ext: 'gif', kind: 'image' };
-  // a bitmap's header also names the file size and the pixel offset; both must fit
-  if (b.length >= 26 && ascii(b, 0, 2) === 'BM') {
-    const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
-    const size = view.getUint32(2, true);
-    const offset = view.getUint32(10, true);
-    if (size === b.length && offset >= 26 && offset < size) return { mime: 'image/bmp', ext: 'bmp', kind: 'image' };
-  }
-  if (b.length >= 12 && ascii(b, 4, 8) === 'ftyp') {
-    const brand = ascii(b, 8, 12);
-    if (brand === 'qt  ') return { mime: 'video/quicktime', ext: 'mov', kind: 'video' };
-    // still-picture brands of the same container are not videos
-    if (/^(heic|heix|heim|heis|mif1|msf1|avif|avis)$/.test(brand)) return null;
-    return { mime: 'video/mp4', ext: 'mp4', kind: 'video' };
-  }
-  return null;
-}
-
 interface Kept {
   kind: FileKind;
   bytes: Uint8Array;
 }
-
-const RANGE = /^bytes=(\d*)-(\d*)$/;
 
 /** One byte range of a video, so the player can seek; anything unreadable gets the whole file. */
 function serve(c: Context<AppEnv>, kept: Kept): Response {
@@ -76,29 +43,16 @@ function serve(c: Context<AppEnv>, kept: Kept): Response {
     'Access-Control-Allow-Origin': '*',
   };
   const size = kept.bytes.length;
-  const m = RANGE.exec(c.req.header('Range') ?? '');
-  if (m && (m[1] || m[2])) {
-    let start: number;
-    let end: number;
-    if (m[1]) {
-      start = Number(m[1]);
-      end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
-    } else {
-      // "bytes=-N": the last N bytes
-      start = Math.max(0, size - Number(m[2]));
-      end = size - 1;
-    }
-    if (start > end || start >= size) {
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    }
-    const part = kept.bytes.slice(start, end + 1);
-    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(part.length) });
+  const range = byteRange(c.req.header('Range'), size);
+  if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+  if (range) {
+    const part = kept.bytes.slice(range.start, range.end + 1);
+    return c.body(part, 206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': String(part.length) });
   }
   return c.body(kept.bytes.slice(), 200, { ...headers, 'Content-Length': String(size) });
 }
 
 export const MSG_TOO_MANY_FILES = '上传的文件过多，请删除后再试';
-export const MSG_FULL = '存储空间不足，请稍后再试';
 
 /** files one member keeps */
 export const FILES_PER_ACCOUNT = 300;
@@ -115,59 +69,11 @@ export interface StoreLimits {
 }
 const UPLOAD_LIMIT = limit('upload', { perAddress: [60, MINUTE], perAccount: [30, MINUTE] });
 
-export const uploads: RawTableDef = {
-  name: 'uploads',
-  create: 'CREATE TABLE uploads (name TEXT PRIMARY KEY NOT NULL, mime TEXT NOT NULL, kind TEXT NOT NULL, userId INTEGER NOT NULL, at INTEGER NOT NULL, bytes BLOB NOT NULL) STRICT',
-  columns: [
-    ['name', 'TEXT'],
-    ['mime', 'TEXT'],
-    ['kind', 'TEXT'],
-    ['userId', 'INTEGER'],
-    ['at', 'INTEGER'],
-    ['bytes', 'BLOB'],
-  ],
-  damaged: "SELECT name FROM uploads WHERE kind NOT IN ('image', 'video') OR length(bytes) = 0 LIMIT 1",
-};
-
-const NAME = /^[0-9a-f]{32}\.(jpg|png|gif|bmp|mp4|mov)$/;
-const KINDS: Record<string, FileKind> = {
-  jpg: { mime: 'image/jpeg', ext: 'jpg', kind: 'image' },
-  png: { mime: 'image/png', ext: 'png', kind: 'image' },
-  gif: { mime: 'image/gif', ext: 'gif', kind: 'image' },
-  bmp: { mime: 'image/bmp', ext: 'bmp', kind: 'image' },
-  mp4: { mime: 'video/mp4', ext: 'mp4', kind: 'video' },
-  mov: { mime: 'video/quicktime', ext: 'mov', kind: 'video' },
-};
-
 function stored(db: Db, name: string): Kept | undefined {
-  if (!NAME.test(name)) return undefined;
+  if (!UPLOAD_NAME.test(name)) return undefined;
   const row = db.sqlite.prepare('SELECT mime, bytes FROM uploads WHERE name = ?').get(name) as { mime: string; bytes: Buffer } | undefined;
   const kind = KINDS[name.split('.')[1] ?? ''];
   return row && kind ? { kind, bytes: new Uint8Array(row.bytes.buffer, row.bytes.byteOffset, row.bytes.byteLength) } : undefined;
-}
-
-/** Whether the operator keeps a file of that kind under the name. */
-export function hasUpload(db: Db, name: string, kinds: readonly FileKind['kind'][]): boolean {
-  const kind = KINDS[name.split('.')[1] ?? ''];
-  if (!NAME.test(name) || !kind || !kinds.includes(kind.kind)) return false;
-  return db.sqlite.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name) !== undefined;
-}
-
-const SEED_PICTURE = /^\/demo\/pic\/[^/?#\s"'<>\\]{1,300}\.svg$/;
-
-/**
- * A picture (or video) address a member may store: a file of the operator's own upload
- * store, or one of its generated pictures; no outside address.
- */
-/** Whether the address is a picture the member uploaded (a proof must be one's own). */
-export function uploadedBy(db: Db, url: string, userId: number): boolean {
-  if (!url.startsWith(VIEW_PREFIX) || !hasUpload(db, url.slice(VIEW_PREFIX.length), ['image'])) return false;
-  return db.sqlite.prepare('SELECT 1 FROM uploads WHERE name = ? AND userId = ?').get(url.slice(VIEW_PREFIX.length), userId) !== undefined;
-}
-
-export function ownMedia(db: Db, url: string, kinds: readonly FileKind['kind'][] = ['image']): boolean {
-  if (url.startsWith(VIEW_PREFIX)) return hasUpload(db, url.slice(VIEW_PREFIX.length), kinds);
-  return kinds.includes('image') && SEED_PICTURE.test(url);
 }
 
 /** the key of an upload's name, wherever a record holds it (an address, a list, a JSON text) */
@@ -203,7 +109,7 @@ function put(db: Db, name: string, kind: FileKind, userId: number, bytes: Uint8A
       size -= f.n;
     }
     if (files > 0) return MSG_TOO_MANY_FILES;
-    if (size > 0) return MSG_FULL;
+    if (size > 0) return MSG_STORE_FULL;
     const gone = sql.prepare('DELETE FROM uploads WHERE name = ?');
     for (const f of drop) gone.run(f);
   }
@@ -241,7 +147,7 @@ export function filesFamily(limits: StoreLimits = { total: STORE_LIMIT, perAccou
       r.api.get('/file/view/:name', (c: Context<AppEnv>) => {
         const name = c.req.param('name') ?? '';
         const kept = stored(deps.db, name);
-        if (!kept) return c.text('文件不存在', 404);
+        if (!kept) return c.text(MSG_FILE_NOT_FOUND, 404);
         // the image host's first-frame request: the demo has no decoder, so a drawn cover stands in
         const process = c.req.query('x-oss-process') ?? '';
         if (kept.kind.kind === 'video' && process.startsWith('video/snapshot')) {

@@ -10,9 +10,8 @@ import { field, id, isRecord, jsonValue, maskPhone, raw } from '../../core/field
 import { DAY, limit } from '../../core/limits';
 import { nextId } from '../../core/ids';
 import { addresses } from '../../domain/addresses';
-import { productVideos, videoRecord } from '../details';
 import { products, shops, skus } from '../../domain/catalog';
-import { MSG_NO_ADDRESS, MSG_NO_PRODUCT, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
+import { MSG_NO_ADDRESS, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, type Entitlement } from '../../domain/orders';
 import { linkKeys, transferAddress } from '../../domain/landing';
 import { registerMarketList } from '../../domain/markets';
 import { page, pageAt } from '../../domain/paging';
@@ -34,13 +33,12 @@ import {
 } from './rules';
 import { seedFreeGifts, seedWinners } from './seed';
 import { freeGiftJoins, freeHelps, freeMarkets, freeWinners, type FreeJoin } from './tables';
+import { MSG_NO_PRODUCT, MSG_NO_STOCK } from '../../core/refusals';
+import { NOTICES, productVideos, videoRecord } from '../details/tables';
 
-export { freeGiftJoins, freeHelps, freeMarkets, freeWinners } from './tables';
-export { FREE_STATUS, MSG_JOINS_USED, MSG_NO_FREE, MSG_NO_FREE_JOIN } from './rules';
 
 export const MSG_CLAIMED = '该免费领已领取';
 export const MSG_NOT_WON = '免费领未成功或已失效，不能领取';
-export const MSG_NO_STOCK = '该规格没有库存了';
 const HELPS_PAGE = 10;
 const JOIN_LIMIT = limit('freeJoin', { perAccount: [30, DAY] });
 
@@ -269,9 +267,7 @@ export const freeGiftsFamily: Family = {
       return ok({
         product,
         sku: giftSkus(x.db, p.productId).map((k) => ({ ...k })),
-        notes: picUrl('购买须知 · 发货与售后说明', 1, [750, 420]),
-        platform: picUrl('平台服务·正品保障·假一赔十', 1, [750, 240]),
-        safeguard: picUrl('正品保障·极速退款·七天无理由', 1, [750, 80]),
+        ...NOTICES,
       });
     });
 

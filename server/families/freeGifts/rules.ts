@@ -5,7 +5,7 @@ import { DAY, HOUR } from '../../core/limits';
 import { products, shops, skus, type Product } from '../../domain/catalog';
 import { chinaDay, chinaTime, msOfChinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
-import { setting } from '../settings';
+import { setting } from '../settings/tables';
 import { freeGiftJoins, freeHelps, freeMarkets, type FreeJoin } from './tables';
 
 /** time a bargain has to gather its helps */

@@ -12,11 +12,11 @@ import { yuan } from '../../domain/money';
 import { ORDER_STATUS, ORDER_TYPE, orders, type OrderRecord } from '../../domain/orders';
 import { chinaTime, daysAgo } from '../../core/clock';
 import { users } from '../../domain/users';
-import { productVideos, type ProductVideo } from '../details';
-import { CLIP_PATH, nextReviewId, shopperReviews } from '../details/seed';
+import { nextReviewId, shopperReviews } from '../details/seed';
 import { evaluations, seededOrderReview, type EvaluationRecord } from '../orders/reviews';
 import { HELP_WINDOW_MS } from './rules';
 import { freeGiftJoins, freeHelps, freeMarkets, freeWinners, type FreeHelp, type FreeJoin, type FreeMarket, type FreeWinner } from './tables';
+import { CLIP_PATH, type ProductVideo, productVideos } from '../details/tables';
 
 const DEMO_USER = 100001;
 const SECOND_USER = 100002;

@@ -9,14 +9,15 @@ import { field, id, ids, intOr, refuse, text } from '../../core/fields';
 import { categories, products, type Product } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
 import { page, pageAt } from '../../domain/paging';
-import { chinaDay, chinaWeekStart } from '../../core/clock';
+import { chinaDay } from '../../core/clock';
+import { inRange } from '../../domain/periods';
 import { articles } from '../articles/tables';
-import { storeProducts, storeRewards, stores } from '../stores';
-import { boundOf } from '../wallet/rules';
+import { storeProducts, storeRewards, stores } from '../stores/tables';
+import { bountyOf, talentRange } from './rules';
 import { seedCentreArticles, seedMallRewards, seedTalentDays, seedTasks } from './seed';
 import { INFLUENCER_TABLES, mallRewards, rewardTasks, talentDays, type TaskKind } from './tables';
+import { MSG_NO_SHOP } from '../../core/refusals';
 
-export { mallRewards, rewardTasks };
 
 export const MSG_NOT_BOUNTY = '该商品暂无悬赏';
 export const MSG_IN_TASKS = '该商品已在任务表中';
@@ -27,17 +28,6 @@ const DAY_MS = 24 * 3600_000;
 const CITY = '440100';
 
 const firstPic = (list: string) => list.split(',')[0] ?? '';
-
-/** What a bounty product is, from the operator's records only; null for no bounty. */
-export function bountyOf(db: Db, productId: number): { kind: TaskKind; rewardFen: number; onSale: boolean } | null {
-  const mall = db.of(mallRewards).get(productId);
-  if (mall) {
-    const p = db.of(products).get(productId);
-    return p ? { kind: 1, rewardFen: mall.rewardFen, onSale: p.status === 3 || p.status === 4 } : null;
-  }
-  const store = db.of(storeRewards).get(productId);
-  return store && db.of(storeProducts).get(productId) ? { kind: 0, rewardFen: store.rewardFen, onSale: store.status === 4 } : null;
-}
 
 function hasTask(db: Db, userId: number, productId: number): boolean {
   return db.of(rewardTasks).get(`${userId}:${productId}`) !== undefined;
@@ -122,46 +112,9 @@ function sortMall(list: Product[], code: number): Product[] {
   return sort ? [...list].sort(sort) : list;
 }
 
-/** The bounds of a period code of the influencer figures: 1 yesterday, 2 today, 3 this week, 4 this month, 5 this year, 0 all. */
-export function talentBounds(code: string, now: number): { from: string; to: string } | null {
-  const today = chinaDay(now);
-  switch (code) {
-    case '1': {
-      const y = chinaDay(now - DAY_MS);
-      return { from: `${y} 00:00:00`, to: `${y} 23:59:59` };
-    }
-    case '2':
-      return { from: `${today} 00:00:00`, to: `${today} 23:59:59` };
-    case '3':
-      return { from: `${chinaWeekStart(now)} 00:00:00`, to: `${today} 23:59:59` };
-    case '4':
-      return { from: `${today.slice(0, 8)}01 00:00:00`, to: `${today} 23:59:59` };
-    case '5':
-      return { from: `${today.slice(0, 5)}01-01 00:00:00`, to: `${today} 23:59:59` };
-    case '0':
-      return { from: '', to: '' };
-    default:
-      return null;
-  }
-}
-
 function earnings(x: UserX) {
-  const code = field(x.p, 'type');
-  let bounds = talentBounds(code, x.now);
-  if (code === '0') {
-    // a range: its start comes in ltTime and its end in geTime
-    const from = boundOf(field(x.p, 'ltTime'));
-    const to = boundOf(field(x.p, 'geTime'));
-    if (from === null || to === null) refuse('时间格式错误');
-    bounds = { from, to };
-  }
-  if (!bounds) refuse('统计周期错误');
-  const { from, to } = bounds;
-  const rows = x.db.of(talentDays).filter((r) => {
-    if (r.userId !== x.user.userId) return false;
-    const at = `${chinaDay(x.now - r.daysAgo * DAY_MS)} 12:00:00`;
-    return (from === '' || at >= from) && (to === '' || at <= to);
-  });
+  const range = talentRange(x.p, x.now);
+  const rows = x.db.of(talentDays).filter((r) => r.userId === x.user.userId && inRange(`${chinaDay(x.now - r.daysAgo * DAY_MS)} 12:00:00`, range));
   const sum = (k: 'videoIncomeFen' | 'videoNum' | 'videoQuality' | 'videoPV' | 'videoOrNum' | 'talenIncomeFen' | 'talenNum' | 'talenGlodNum') =>
     rows.reduce((n, r) => n + r[k], 0);
   return {
@@ -216,7 +169,7 @@ export const influencerFamily: Family = {
     r.op('GET', '/sellVideo/getShopReward', { login: true }, (x) => {
       const shopId = id(x.p, 'shopId');
       const s = shopId === null ? undefined : x.db.of(stores).get(shopId);
-      if (!s) return fail(CODE_FAIL, '店铺不存在');
+      if (!s) return fail(CODE_FAIL, MSG_NO_SHOP);
       const rows = x.db
         .of(storeRewards)
         .filter((r) => r.shopId === s.shopId)

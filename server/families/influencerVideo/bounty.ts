@@ -3,8 +3,8 @@
 import type { Db } from '../../core/db';
 import { products } from '../../domain/catalog';
 import { yuan } from '../../domain/money';
-import { bountyOf as bountyRecord } from '../influencer';
-import { storeProducts } from '../stores';
+import { bountyOf as bountyRecord } from '../influencer/rules';
+import { storeProducts } from '../stores/tables';
 
 export interface Bounty {
   productId: number;

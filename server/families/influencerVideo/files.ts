@@ -7,10 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context } from 'hono';
+import { byteRange } from '../../core/byteRange';
 import type { Db } from '../../core/db';
 import type { AppEnv } from '../../core/family';
-import { sniffKind } from '../files';
+import { sniffKind } from '../files/tables';
 import { boundaryOf, readFilePart } from './multipart';
+import { MSG_FILE_NOT_FOUND } from '../../core/refusals';
 
 const dirs = new WeakMap<Db, string>();
 /** folders of stores in memory: they keep nothing after the process either */
@@ -101,8 +103,6 @@ export async function dropFile(dir: string, name: string): Promise<void> {
   if (FILE_NAME.test(name)) await unlink(join(dir, name)).catch(() => undefined);
 }
 
-const RANGE = /^bytes=(\d*)-(\d*)$/;
-
 /** One video file, whole or the byte range asked. */
 export async function serveVideo(c: Context<AppEnv>, dir: string, name: string, mime: string): Promise<Response> {
   const path = join(dir, name);
@@ -110,7 +110,7 @@ export async function serveVideo(c: Context<AppEnv>, dir: string, name: string, 
   try {
     size = (await stat(path)).size;
   } catch {
-    return c.text('文件不存在', 404);
+    return c.text(MSG_FILE_NOT_FOUND, 404);
   }
   const headers: Record<string, string> = {
     'Content-Type': mime,
@@ -120,22 +120,11 @@ export async function serveVideo(c: Context<AppEnv>, dir: string, name: string, 
     'Accept-Ranges': 'bytes',
     'Access-Control-Allow-Origin': '*',
   };
-  let start = 0;
-  let end = size - 1;
-  let status: 200 | 206 = 200;
-  const m = RANGE.exec(c.req.header('Range') ?? '');
-  if (m && (m[1] || m[2])) {
-    if (m[1]) {
-      start = Number(m[1]);
-      end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
-    } else {
-      // "bytes=-N": the last N bytes
-      start = Math.max(0, size - Number(m[2]));
-    }
-    if (start > end || start >= size) return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    status = 206;
-    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-  }
+  const range = byteRange(c.req.header('Range'), size);
+  if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  const status = range ? 206 : 200;
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   headers['Content-Length'] = String(end - start + 1);
   if (c.req.method === 'HEAD' || size === 0) return c.body(null, status, headers);
   const stream = Readable.toWeb(createReadStream(path, { start, end })) as ReadableStream<Uint8Array>;

@@ -12,16 +12,14 @@ import { limit, MINUTE } from '../../core/limits';
 import { pageAt, page } from '../../domain/paging';
 import { chinaTime, daysAgoMs } from '../../core/clock';
 import { pictureSvg } from '../../core/pic';
-import { CLIP_PATH } from '../details/seed';
-import { storeRewards } from '../stores';
+import { storeRewards } from '../stores/tables';
 import { bountyOf, TARGET_MALL, TARGET_STORE } from './bounty';
-import { MSG_FULL } from '../files';
 import { FILE_NAME, dropFile, receiveVideo, serveVideo, videoDir } from './files';
 import { VideoStore, type VideoLimits } from './store';
 import { rewardVideos, videoFiles, type RewardVideo } from './tables';
+import { MSG_FILE_NOT_FOUND, MSG_NO_VIDEO, MSG_PICTURE_NOT_FOUND, MSG_STORE_FULL } from '../../core/refusals';
+import { CLIP_PATH } from '../details/tables';
 
-export { rewardVideos, videoFiles, MSG_FULL };
-export { UNRELEASED_KEPT, type VideoLimits } from './store';
 
 /** 800 × 1024 × 1024: what the release page lets through */
 export const VIDEO_LIMIT = 838_860_800;
@@ -47,7 +45,6 @@ export const MSG_USED = '该视频已发布';
 export const MSG_NOT_BOUNTY = '该商品不是悬赏商品';
 export const MSG_OFF_SALE = '该商品已下架';
 export const MSG_TITLE = '视频标题最多18个字符';
-export const MSG_NO_VIDEO = '视频不存在';
 export const MSG_PICK = '请选择视频';
 export const MSG_CANNOT_APPLY = '该视频不能申请优质视频';
 export const MSG_STATE = '视频状态有误';
@@ -130,7 +127,7 @@ function routes(r: Routes, limits: VideoLimits): void {
     }
     if (deps.db.of(videoFiles).count((f) => f.userId === userId) >= FILES_PER_MEMBER) return textAnswer(fail(CODE_FAIL, MSG_TOO_MANY));
     // a body that says it will not fit is not read
-    if (Number.isFinite(declared) && !store.fits(userId, Math.max(0, declared - FORM_SLACK))) return textAnswer(fail(CODE_FAIL, MSG_FULL));
+    if (Number.isFinite(declared) && !store.fits(userId, Math.max(0, declared - FORM_SLACK))) return textAnswer(fail(CODE_FAIL, MSG_STORE_FULL));
     const key = randomBytes(16).toString('hex');
     let taken = 0;
     const room = (n: number) => {
@@ -141,7 +138,7 @@ function routes(r: Routes, limits: VideoLimits): void {
     try {
       const got = await receiveVideo(x.c.req.raw, dir(), key, limits.file, room);
       if (!got.ok) {
-        const msg = { 'no-file': MSG_NO_FILE, 'too-big': MSG_TOO_BIG, malformed: MSG_NO_FILE, 'not-video': MSG_NOT_VIDEO, write: MSG_WRITE, full: MSG_FULL }[got.reason];
+        const msg = { 'no-file': MSG_NO_FILE, 'too-big': MSG_TOO_BIG, malformed: MSG_NO_FILE, 'not-video': MSG_NOT_VIDEO, write: MSG_WRITE, full: MSG_STORE_FULL }[got.reason];
         return textAnswer(fail(CODE_FAIL, msg), got.reason === 'too-big' ? 413 : 200);
       }
       const name = `${key}.${got.ext}`;
@@ -162,14 +159,14 @@ function routes(r: Routes, limits: VideoLimits): void {
   r.api.on(['GET', 'HEAD'], '/sellVideo/file/:name', async (c) => {
     const name = c.req.param('name');
     const f = FILE_NAME.test(name) ? deps.db.of(videoFiles).get(name) : undefined;
-    if (!f) return c.text('文件不存在', 404);
+    if (!f) return c.text(MSG_FILE_NOT_FOUND, 404);
     return serveVideo(c, dir(), name, f.mime);
   });
 
   r.api.get('/sellVideo/cover/:name', (c) => {
     const vid = Number(/^(\d{1,12})\.svg$/.exec(c.req.param('name'))?.[1] ?? NaN);
     const v = deps.db.of(rewardVideos).get(vid);
-    if (!v) return c.text('图片不存在', 404);
+    if (!v) return c.text(MSG_PICTURE_NOT_FOUND, 404);
     return c.body(pictureSvg(`${v.name || '达人视频'}-video@360x640`), 200, {
       'Content-Type': 'image/svg+xml; charset=utf-8',
       'Cache-Control': 'public, max-age=86400',

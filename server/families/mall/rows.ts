@@ -19,20 +19,27 @@ export function shopDownTime(db: Db, shopId: number, now: number): string {
   return sale ? chinaTime(saleEnd(sale, now)) : '';
 }
 
-/** A product as the lists answer it: prices, pictures, labels and the end of its shop's sale. */
-export function productRow(db: Db, p: Product, now: number): Record<string, unknown> {
+/** What every product list answers of a product: its name, picture, label and prices. */
+export function productCard(p: Product) {
   return {
     productId: p.productId,
     productName: p.productName,
     mainPicUrl: p.productMainPic,
-    productMainPic: p.productMainPic,
-    viewName: p.viceName,
     viceName: p.viceName,
     sellPrice: p.sellPrice,
     splitShop1: p.splitShop1,
     splitShop2: p.splitShop2,
     splitShop3: p.splitShop3,
     maketPrice: p.maketPrice,
+  };
+}
+
+/** A product as the lists answer it: prices, pictures, labels and the end of its shop's sale. */
+export function productRow(db: Db, p: Product, now: number): Record<string, unknown> {
+  return {
+    ...productCard(p),
+    productMainPic: p.productMainPic,
+    viewName: p.viceName,
     viewPrice: p.viewPrice,
     saleNum: p.saleNum,
     shopId: p.shopId,

@@ -1,18 +1,17 @@
 // Shop fronts (record, brand lines, products), the mall's classes by level, the lifestyle
 // channel (classes, goods, adverts), the advert slots, the page pictures and the rankings.
 import type { Db } from '../../core/db';
-import { fail, ok, CODE_FAIL, MSG_BAD_PARAMS } from '../../core/envelope';
+import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Routes } from '../../core/family';
 import { field, text } from '../../core/fields';
 import { picUrl } from '../../core/pic';
 import { categories, inClass, onSale, products, shops, type Product } from '../../domain/catalog';
 import { page, pageAt } from '../../domain/paging';
 import { isFollowing } from '../accountLists/tables';
-import { productRow, shopDownTime, sortProducts } from './rows';
+import { productCard, productRow, shopDownTime, sortProducts } from './rows';
 import { iconPictures } from './seed';
 import { adverts, lifeAdverts, shopBrands } from './tables';
-
-export const MSG_NO_SHOP = '店铺不存在';
+import { MSG_BAD_PARAMS, MSG_NO_SHOP } from '../../core/refusals';
 
 function shopOf(db: Db, shopId: string) {
   const id = Number(shopId);
@@ -92,18 +91,7 @@ export function shopRoutes(r: Routes): void {
     const classId = field(x.p, 'classId');
     const wanted = classId ? x.db.of(categories).find((k) => String(k.classId) === classId && k.level === 2) : undefined;
     const rows = classId && !wanted ? [] : x.db.of(products).filter((p) => p.type === 1 && onSale(p) && (!wanted || inClass(x.db, p, wanted.classId)));
-    const list = rows.map((p) => ({
-      productId: p.productId,
-      productName: p.productName,
-      mainPicUrl: p.productMainPic,
-      viceName: p.viceName,
-      sellPrice: p.sellPrice,
-      splitShop1: p.splitShop1,
-      splitShop2: p.splitShop2,
-      splitShop3: p.splitShop3,
-      maketPrice: p.maketPrice,
-    }));
-    return ok(page(list, pageAt(x.p, { size: 20, max: 100 })));
+    return ok(page(rows.map(productCard), pageAt(x.p, { size: 20, max: 100 })));
   });
 
   // a class without an advert of its own answers isUse false

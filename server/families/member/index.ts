@@ -10,7 +10,7 @@ import { field, has, isRecord, jsonValue } from '../../core/fields';
 import { addresses } from '../../domain/addresses';
 import { onSale, products, skus } from '../../domain/catalog';
 import { fenOf, yuan } from '../../domain/money';
-import { MSG_BAD_CART, MSG_NO_ADDRESS, MSG_NO_PRODUCT, MSG_OFF_SALE, MSG_SHORT_STOCK, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, UNPAID_MAX, type Entitlement, type OrderRecord } from '../../domain/orders';
+import { MSG_BAD_CART, MSG_NO_ADDRESS, ORDER_STATUS, ORDER_TYPE, orders, registerEntitlement, UNPAID_MAX, type Entitlement, type OrderRecord } from '../../domain/orders';
 import { book } from '../../domain/coins';
 import { onOrderPaid } from '../../domain/payments';
 import { changeVouchers } from '../../domain/vouchers';
@@ -19,10 +19,9 @@ import type { GiftPackage } from '../../../src/wire/member';
 import { cardDays, creditNote, DAY_MS, GIFT_GRADE, giftCreditsOf, giftDaysOf, missionOf, missionView } from './rules';
 import { seedMember } from './seed';
 import { missions } from './tables';
+import { MSG_NO_PRODUCT, MSG_NO_USER, MSG_OFF_SALE, MSG_SHORT_STOCK, MSG_TOO_MANY_UNPAID } from '../../core/refusals';
 
-export { missions } from './tables';
 
-export const MSG_TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消';
 /** packages of one order */
 const QTY_MAX = 10;
 const GIFT_GRAMS = 500;
@@ -142,7 +141,7 @@ export const memberFamily: Family = {
     // body: `phone` of the member, and any of `grade` and the record's fields as getMission names them
     r.op('POST', '/demo/member/mission', { root: true }, (x) => {
       const user = x.db.of(users).find((u) => u.phone === field(x.p, 'phone'));
-      if (!user) return fail(CODE_FAIL, '用户不存在');
+      if (!user) return fail(CODE_FAIL, MSG_NO_USER);
       const count = (key: string, max: number): number | null => {
         if (!has(x.p, key)) return null;
         const n = Number(field(x.p, key));

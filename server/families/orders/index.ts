@@ -31,8 +31,8 @@ import {
 } from '../../domain/orders';
 import {
   beginTry,
+  cashierUrl,
   failedTry,
-  MSG_NO_ORDER,
   MSG_NO_PASSWORD,
   passedTry,
   passwordMatches,
@@ -53,16 +53,12 @@ import { afterSaleForm, evaluations, evaluationView, MSG_BAD_REVIEW, reviewForm 
 import { EXPRESS_COMPANIES } from './seed';
 import { isStoreOrder, isStoreQuery, payStoreOrders, storeOrderCancel, storeOrderCount, storeOrderDetail, storeOrderList, storePayRefusal } from '../stores/orders';
 import { reviewedStoreCount, reviewStoreOrder } from '../stores/reviews';
+import { MSG_LONG_REMARK, MSG_NO_ALIPAY, MSG_NO_ORDER, MSG_STATE_CHANGED, MSG_TOO_MANY_UNPAID } from '../../core/refusals';
 
-export const MSG_LONG_REMARK = '订单备注不能超过60个字';
 export const MSG_BAD_UID = '支付编号有误，请重新下单';
-export const MSG_TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消';
 export const MSG_PASSWORD_IN_QUERY = '请升级应用后再支付';
-export const MSG_NO_ALIPAY = '当前环境未开通支付宝支付';
 /** answers of the store-balance payment, which carry their outcome as text */
 export const STORE_PAID = '支付成功';
-export const STORE_SHORT = '店铺余额不足';
-export const STORE_NOT_STORE = '该订单不能使用店铺余额支付';
 
 const REMARK_MAX = 60;
 /** a shared payment id is the shopper's own user id followed by the time */
@@ -80,11 +76,6 @@ function parcelView(p: ParcelRecord, withTraces: boolean): ExpressParcel & { exp
   // without traces `list` is left out of the answer (JSON drops an undefined field)
   const list = withTraces ? JSON.stringify({ Traces: p.traces }) : undefined;
   return { number: p.number, expName: p.expName, expCode: p.expCode, createdTime: p.createdTime, list };
-}
-
-/** The demo cashier's page for one payment, on the server's own address. */
-export function cashierUrl(origin: string, channel: 'wechat' | 'alipay', id: string): string {
-  return `${origin}/demo/cashier?channel=${channel}&orderId=${encodeURIComponent(id)}`;
 }
 
 /** An order of a kind the operator gives away, made from the record that entitles the shopper. */
@@ -274,7 +265,7 @@ function routes(r: Routes): void {
     const order = ownOrder(x.db, x.user, field(x.p, 'orderId'));
     if (order && isStoreOrder(order)) return storeOrderCancel(x.db, order, x.now);
     if (!order || !MALL_TYPES.includes(order.orderType)) return fail(CODE_FAIL, MSG_NO_ORDER);
-    if (order.orderStatus !== ORDER_STATUS.unpaid || order.payStatus === 1) return fail(CODE_FAIL, '订单状态已变化，请刷新后重试');
+    if (order.orderStatus !== ORDER_STATUS.unpaid || order.payStatus === 1) return fail(CODE_FAIL, MSG_STATE_CHANGED);
     x.db.of(orders).update(order, { orderStatus: ORDER_STATUS.cancelled, updatedTime: chinaTime(x.now) });
     return ok(null, '取消成功');
   });
@@ -283,7 +274,7 @@ function routes(r: Routes): void {
     settle(x.db, x.user.userId, x.now);
     const order = ownOrder(x.db, x.user, field(x.p, 'orderId'));
     if (!order || !MALL_TYPES.includes(order.orderType)) return fail(CODE_FAIL, MSG_NO_ORDER);
-    if (order.orderStatus !== ORDER_STATUS.shipped) return fail(CODE_FAIL, '订单状态已变化，请刷新后重试');
+    if (order.orderStatus !== ORDER_STATUS.shipped) return fail(CODE_FAIL, MSG_STATE_CHANGED);
     const at = chinaTime(x.now);
     x.db.of(orders).update(order, { orderStatus: ORDER_STATUS.done, finishTime: at, updatedTime: at });
     for (const p of x.db.of(parcels).filter((o) => o.orderId === order.orderId)) {

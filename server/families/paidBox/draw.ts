@@ -12,15 +12,13 @@ import { users, type UserRecord } from '../../domain/users';
 import { firstPic } from '../blindBox/rounds';
 import { PAID_TO_PICK } from '../blindBox/paidPickup';
 import { paidBoxes, paidPrizes, type PaidBox, type PaidPrize } from './tables';
+import { MSG_NO_ORDER, MSG_PICKED } from '../../core/refusals';
 
 /** recycled by the operator for red-envelope money */
 export const PAID_RECYCLED = 13;
 export const PAY_STATUS_RECYCLED = 4;
 /** the prize waits this long for a decision */
 export const PICK_WINDOW_MS = 72 * 3600_000;
-
-export const MSG_NO_BOX_ORDER = '订单不存在';
-export const MSG_NOT_TO_PICK = '该奖品已提货或已回收';
 
 /** A grade by the chances (grade 5 first), then one prize of it; the lowest grade present when the drawn one has none. */
 export function drawPrize(box: Pick<PaidBox, 'chances'>, prizes: readonly PaidPrize[], pick: (n: number) => number): PaidPrize | undefined {
@@ -95,8 +93,8 @@ export function openPaidBox(db: Db, order: OrderRecord, now: number, pick: (n: n
 /** The operator buys the prize back: the note's red-envelope money, exactly, once. '' when done. */
 export function recycle(db: Db, user: UserRecord, orderId: string, now: number): string {
   const order = orderId ? db.of(orders).get(orderId) : undefined;
-  if (!order || order.userId !== user.userId || order.orderType !== ORDER_TYPE.paidBlindBox) return MSG_NO_BOX_ORDER;
-  if (order.orderStatus !== PAID_TO_PICK || order.payStatus !== 1) return MSG_NOT_TO_PICK;
+  if (!order || order.userId !== user.userId || order.orderType !== ORDER_TYPE.paidBlindBox) return MSG_NO_ORDER;
+  if (order.orderStatus !== PAID_TO_PICK || order.payStatus !== 1) return MSG_PICKED;
   // the amount comes from the operator's prize record, never from the note's text alone,
   // and never exceeds what the box cost
   const note = noteOn(order);

@@ -23,9 +23,9 @@ import { addresses } from '../../domain/addresses';
 import { users } from '../../domain/users';
 import { daysAgo } from '../../core/clock';
 import { crowdWins, paidBoxes, paidPrizes, type PaidBox } from './tables';
+import { MSG_TOO_MANY_UNPAID } from '../../core/refusals';
 
 export const MSG_NO_BOX = '该盲盒已下架';
-export const MSG_TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消';
 
 const BUY_LIMIT = limit('paidBoxBuy', { perAddress: [60, MINUTE], perAccount: [20, MINUTE] });
 

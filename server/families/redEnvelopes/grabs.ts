@@ -8,7 +8,7 @@ import { defineTable } from '../../core/db';
 import { nextId } from '../../core/ids';
 import { between, createRng } from '../../core/prng';
 import { int, obj, str } from '../../core/shape';
-import { book, markToday, MSG_SHORT_GOLD, timesToday } from '../../domain/coins';
+import { book, markToday, timesToday } from '../../domain/coins';
 import { yuan } from '../../domain/money';
 import { chinaDay, chinaTime, daysAgo } from '../../core/clock';
 import { users, type UserRecord } from '../../domain/users';
@@ -19,7 +19,6 @@ export const GRAB_TIERS = [50, 100, 200] as const;
 export const GRABS_PER_DAY = 10;
 export const MSG_GRABS_USED = '今日抢红包次数已用完';
 export const MSG_NO_TIER = '请选择金币档位';
-export { MSG_SHORT_GOLD };
 
 export interface Grab {
   readonly id: number;

@@ -17,11 +17,10 @@ import { yuan } from '../../domain/money';
 import { users } from '../../domain/users';
 import { board, grab, grabs, MSG_NO_TIER, personage, ranking, seedGrabs, tierOf } from './grabs';
 import { articles } from '../articles/tables';
-import { productVideos } from '../details';
 import { demoRedOrder, redArticles, redGoods, redVideos } from './seed';
+import { MSG_PICTURE_NOT_FOUND } from '../../core/refusals';
+import { productVideos } from '../details/tables';
 
-export { RED_GOODS_START, WELFARE_COLUMN } from './seed';
-export { grabs, GRAB_TIERS, GRABS_PER_DAY, MSG_GRABS_USED, MSG_NO_TIER, MSG_SHORT_GOLD } from './grabs';
 
 /** more grabs than a person taps; the daily count decides the rest */
 const GRAB_LIMIT = limit('redGrab', { perAccount: [30, MINUTE] });
@@ -97,7 +96,7 @@ export const redEnvelopesFamily: Family = {
     r.root.get('/demo/group-qr/:file', async (c) => {
       const m = /^([1-4])\.svg$/.exec(c.req.param('file'));
       const svg = m ? await groupQrSvg(Number(m[1])) : null;
-      if (!svg) return c.text('图片不存在', 404);
+      if (!svg) return c.text(MSG_PICTURE_NOT_FOUND, 404);
       return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' });
     });
   },

@@ -13,8 +13,7 @@ import type { UserRecord } from '../../domain/users';
 import { at, RED_ORDER, redOrderId } from '../account/history';
 import { seededOrderReview, type EvaluationRecord } from '../orders/reviews';
 import type { Article } from '../articles/tables';
-import type { ProductVideo } from '../details';
-import { CLIP_PATH } from '../details/seed';
+import { CLIP_PATH, type ProductVideo } from '../details/tables';
 
 export const RED_GOODS_START = 50001;
 const SKU_START = 5000101;

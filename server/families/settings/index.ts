@@ -1,26 +1,12 @@
 // The operator's settings map: values by name, asked by the app at start and by pages.
-import type { Db } from '../../core/db';
-import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, OpX } from '../../core/family';
 import { field, isRecord, jsonValue } from '../../core/fields';
-import { obj, str } from '../../core/shape';
 import { seedSettings } from './seed';
-
-export interface Setting {
-  readonly key: string;
-  /** "{origin}" stands for the server's own address */
-  readonly value: string;
-}
-
-export const settings = defineTable<Setting>('settings', (s) => s.key, obj<Setting>({ key: str, value: str }));
+import { settings } from './tables';
 
 const MSG_BAD_KEYS = '参数keyMapStr格式错误';
 const KEYS_MAX = 200;
-
-export function setting(db: Db, key: string): string {
-  return db.of(settings).get(key)?.value ?? '';
-}
 
 /**
  * The registration coins come with the demo allowance only (demo routes on); on a plain

@@ -4,12 +4,11 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Db } from '../../core/db';
-import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { AppEnv, Family } from '../../core/family';
 import { raw } from '../../core/fields';
 import { DAY, HOUR, keepNewest, limit } from '../../core/limits';
-import { int, obj, str } from '../../core/shape';
+import { shortLinks } from './tables';
 
 const ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 6;
@@ -20,16 +19,6 @@ export const LINKS_MAX = 20_000;
 
 export const MSG_NO_LINK = '长链接不能为空';
 export const MSG_FOREIGN_LINK = '只能缩短本站的链接';
-
-export interface ShortLink {
-  readonly code: string;
-  /** a path of this server: "/#/pages/..." or "/pages/..." */
-  readonly link: string;
-  readonly createdAt: number;
-  readonly seenAt: number;
-}
-
-export const shortLinks = defineTable<ShortLink>('shortLinks', (l) => l.code, obj<ShortLink>({ code: str, link: str, createdAt: int, seenAt: int }));
 
 const CREATE_LIMIT = limit('shortLink', { perAddress: [60, HOUR] });
 

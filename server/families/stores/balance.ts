@@ -1,27 +1,22 @@
 // Store balances: a top-up order at one of the store's tiers, paid through the cashier like
-// any order, credits the amount and its gift and writes a ledger row; the ledger (kind 23)
-// pages one store's rows by change and date. The amount comes from the store's own tiers.
-import type { Db } from '../../core/db';
+// any order, credits the amount and its gift and writes a ledger row (domain/storeBalance
+// keeps the ledger and pages it). The amount comes from the store's own tiers.
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
-import { fen, field, id, text } from '../../core/fields';
+import { fen, id } from '../../core/fields';
 import { chinaTime } from '../../core/clock';
 import { HOUR, limit } from '../../core/limits';
 import { fenOf, yuan } from '../../domain/money';
 import { createOrder, ORDER_STATUS, ORDER_TYPE, orders, UNPAID_MAX } from '../../domain/orders';
 import { onOrderPaid } from '../../domain/payments';
-import { pageAt, page } from '../../domain/paging';
 import { ACTION_RECHARGE, ACTION_SPEND, balanceLog, balances, changeStoreBalance } from '../../domain/storeBalance';
 import { at, STORE_TOP_UP } from '../account/history';
 import { stores } from './tables';
 import { rechargeTiers } from './tiers';
+import { MSG_NO_SHOP } from '../../core/refusals';
 
-export const MSG_NO_STORE = '店铺不存在';
 export const MSG_NO_TIER = '请选择店铺的充值档位';
 export const MSG_TOO_MANY_UNPAID = '待支付的订单过多，请先完成支付';
-export { ACTION_RECHARGE, ACTION_SPEND, balanceLog, changeStoreBalance };
-/** the ledger kind of store balances */
-export const STORE_LEDGER_KIND = 23;
 
 const RECHARGE_LIMIT = limit('stRecharge', { perAddress: [120, HOUR], perAccount: [30, HOUR] });
 
@@ -40,30 +35,6 @@ onOrderPaid(ORDER_TYPE.storeRecharge, (db, order, now) => {
     now,
   });
 });
-
-/** "2024-06-01   10:00:00" (as the filter sends it) -> "2024-06-01 10:00:00"; '' when absent or malformed. */
-function timeBound(p: unknown, key: string): string {
-  const t = text(p, key, 40).replace(/\s+/g, ' ');
-  return /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(t) ? t : '';
-}
-
-/** One page of the member's ledger at a store, newest first, by change and date range. */
-export function storeLedgerPage(db: Db, userId: number, p: unknown): { list: unknown[]; total: number } {
-  const shopId = id(p, 'shopId');
-  const action = field(p, 'action');
-  const from = timeBound(p, 'gtTime');
-  const to = timeBound(p, 'ltTime');
-  const rows = db
-    .of(balanceLog)
-    .filter((e) => e.userId === userId && e.shopId === shopId && (action === '' || e.action === action))
-    .filter((e) => (from === '' || e.createdTime >= from) && (to === '' || e.createdTime <= to))
-    .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
-  const { list, total } = page(rows, pageAt(p, { size: 10, max: 50 }));
-  return {
-    list: list.map((e) => ({ id: e.id, action: e.action, count: yuan(e.countFen), remark: e.remark, createdTime: e.createdTime })),
-    total,
-  };
-}
 
 export const storeBalanceFamily: Family = {
   name: 'storeBalance',
@@ -84,7 +55,7 @@ export const storeBalanceFamily: Family = {
     r.op('POST', '/order/stRecharge', { login: true, form: true, limits: [RECHARGE_LIMIT] }, (x) => {
       const shopId = id(x.p, 'shopId');
       const store = shopId === null ? undefined : x.db.of(stores).get(shopId);
-      if (!store || store.status === 6) return fail(CODE_FAIL, MSG_NO_STORE);
+      if (!store || store.status === 6) return fail(CODE_FAIL, MSG_NO_SHOP);
       const money = fen(x.p, 'menoyStr', { min: 1, max: 10_000_000 });
       const tier = rechargeTiers(store).find((t) => t.moneyFen === money);
       if (!tier) return fail(CODE_FAIL, MSG_NO_TIER);

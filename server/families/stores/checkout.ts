@@ -7,9 +7,9 @@ import { addresses, type DeliveryAddress } from '../../domain/addresses';
 import type { UserRecord } from '../../domain/users';
 import { feeOf, goodsFen, metresTo, readCart, type PricedLine } from './pricing';
 import { balances, storeProducts, stores, type StoreRecord } from './tables';
+import { MSG_PICK_ADDRESS } from '../../core/refusals';
 
 export const MSG_CLOSED = '门店已打烊';
-export const MSG_NO_ADDRESS = '请选择收货地址';
 export const MSG_KIND = '下单方式有误';
 export const MSG_EMPTY = '购物车里空空的哦！';
 
@@ -72,7 +72,7 @@ export function priceStore(db: Db, user: UserRecord, p: Record<string, unknown>,
   if (orderType === 10) {
     const addressId = id(p, 'addressId');
     const a = addressId === null ? undefined : db.of(addresses).get(addressId);
-    if (!a || a.userId !== user.userId) return MSG_NO_ADDRESS;
+    if (!a || a.userId !== user.userId) return MSG_PICK_ADDRESS;
     address = a;
     const m = metresTo(store, Number(a.latitude), Number(a.longitude));
     overDistance = m === null || m > store.rangeM;

@@ -3,19 +3,17 @@
 // lists the claimed coupons by state. A claimed coupon is one of the store orders' coupons,
 // so the checkout of its store can use it. Amounts and stores come from the offers.
 import type { Db } from '../../core/db';
-import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family } from '../../core/family';
 import { field, id } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { DAY, HOUR, limit } from '../../core/limits';
-import { int, obj } from '../../core/shape';
 import { yuan } from '../../domain/money';
 import { chinaTime } from '../../core/clock';
 import { users } from '../../domain/users';
 import { metresTo } from './pricing';
 import { storeCoupons, type StoreCouponRecord } from './orders';
-import { stores, type StoreRecord } from './tables';
+import { couponOffers, stores, type CouponOffer, type StoreRecord } from './tables';
 
 export const MSG_NO_OFFER = '神券不存在';
 export const MSG_NO_QUOTA = '您的神券领取名额不够，无法领取神券';
@@ -27,21 +25,6 @@ const STATES: readonly number[] = Object.values(COUPON_STATE);
 const SEARCH_M = 5000;
 const CLAIMED_MAX = 200;
 const CLAIM_LIMIT = limit('stCoupon', { perAddress: [120, HOUR], perAccount: [60, HOUR] });
-
-export interface CouponOffer {
-  readonly supersalesId: number;
-  readonly shopId: number;
-  readonly cutFen: number;
-  readonly limitFen: number;
-  /** days a claimed coupon stays usable */
-  readonly days: number;
-}
-
-export const couponOffers = defineTable<CouponOffer>(
-  'stCouponOffers',
-  (o) => o.supersalesId,
-  obj<CouponOffer>({ supersalesId: int, shopId: int, cutFen: int, limitFen: int, days: int }),
-);
 
 /** A held coupon past its time counts as expired, whatever its stored state says. */
 function stateOf(c: StoreCouponRecord, now: number): number {

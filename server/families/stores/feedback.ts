@@ -1,25 +1,15 @@
 // A member's complaints about local stores (message-board entries of kind 5) with the
 // stores' replies, 20 a page, newest first. Only the member's own entries are listed.
-import { defineTable } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import { id, text } from '../../core/fields';
 import type { Family, Seeder } from '../../core/family';
-import { int, obj, str } from '../../core/shape';
 import { pageAt, page } from '../../domain/paging';
 import { chinaTime } from '../../core/clock';
-import { messageBoard } from '../feedback';
+import { messageBoard } from '../feedback/tables';
 import { users } from '../../domain/users';
 import { DEMO_MEMBER, STORE_ORDERS, storeOrderAt, storeOrderId } from '../account/history';
-import { stores } from './tables';
-
-/** a store's reply to one complaint (the board entry's id) */
-export interface ComplaintReply {
-  readonly id: number;
-  readonly answer: string;
-  readonly answerTime: string;
-}
-
-export const complaintReplies = defineTable<ComplaintReply>('stComplaintReplies', (r) => r.id, obj<ComplaintReply>({ id: int, answer: str, answerTime: str }));
+import { complaintReplies, stores } from './tables';
+import { MSG_BAD_ARGS } from '../../core/refusals';
 
 const COMPLAINT = 5;
 
@@ -48,7 +38,7 @@ export const storeComplaintsFamily: Family = {
     r.op('POST', '/demo/stores/reply', { root: true }, (x) => {
       const entry = x.db.of(messageBoard).get(id(x.p, 'id') ?? 0);
       const answer = text(x.p, 'answer', 200);
-      if (!entry || entry.srcType !== COMPLAINT || !answer) return fail(CODE_FAIL, '参数有误');
+      if (!entry || entry.srcType !== COMPLAINT || !answer) return fail(CODE_FAIL, MSG_BAD_ARGS);
       x.db.of(complaintReplies).put({ id: entry.id, answer, answerTime: chinaTime(x.now) });
       return ok(null);
     });

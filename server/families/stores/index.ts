@@ -14,11 +14,11 @@ import { demoStoreBalance, demoStoreOrders, demoStoreReview } from './demoOrders
 import { yuan } from '../../domain/money';
 import { pageAt, page } from '../../domain/paging';
 import { isCollected, isFollowing } from '../accountLists/tables';
-import { balanceFen, kindOf, MSG_CLOSED, MSG_KIND, MSG_NO_ADDRESS, priceStore } from './checkout';
-import { preOrderAnswer, storeOrderDemo, storeOrderInfo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
-import { cartRow, giftsOf, linesOfKind, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
+import { balanceFen, kindOf, MSG_KIND, priceStore } from './checkout';
+import { MSG_NO_STATION, preOrderAnswer, storeOrderDemo, storeOrderInfo, storeOrderRoutes, STORE_ORDER_TABLES, seedStoreCoupons, forgetStoreOrders } from './orders';
+import { giftsOf, linesOfKind, metresTo, readCart, sellsAs, shipInfoOf, type PricedLine } from './pricing';
 import { rechargeTiers } from './tiers';
-import { HOME_LAT, HOME_LNG, seedClasses, seedGoods, seedReviews, seedRewards, seedStations, seedStores, seedVideos } from './seed';
+import { seedClasses, seedGoods, seedReviews, seedRewards, seedStations, seedStores, seedVideos } from './seed';
 import {
   STORE_TABLES,
   balances,
@@ -34,16 +34,8 @@ import {
   stores,
   type StoreProduct,
   type StoreRecord,
-  type StoreReview,
 } from './tables';
-
-export { storeProducts, storeRewards, stores };
-export { HOME_LAT, HOME_LNG };
-
-export const MSG_NO_STORE = '店铺不存在';
-export const MSG_NO_PRODUCT = '商品不存在';
-export const MSG_NO_STATION = '桌台不存在';
-export { MSG_CLOSED, MSG_NO_ADDRESS, MSG_KIND };
+import { MSG_NO_PRODUCT, MSG_NO_SHOP } from '../../core/refusals';
 
 /** kilometres of each distance code */
 const DISTANCE_KM: Record<string, number> = { '1': 1, '2': 2, '3': 3, '5': 5 };
@@ -141,57 +133,6 @@ function storeRecord(db: Db, s: StoreRecord, userId: number | null, lat: number,
     latitude: String(s.latitude),
     longitude: String(s.longitude),
   };
-}
-
-function reviewRow(r: StoreReview) {
-  return {
-    evaluateId: r.evaluateId,
-    shopId: r.shopId,
-    productId: r.productId,
-    sp1: r.sp1,
-    sp2: r.sp2,
-    sp3: r.sp3,
-    remark: r.remark,
-    picUrls: r.picUrls,
-    shopNote: r.shopNote,
-    createdTime: r.createdTime,
-    updatedTime: r.createdTime,
-    ...(r.nickname ? { userMap: JSON.stringify({ nickname: r.nickname, userHeadimgurl: r.avatar }) } : {}),
-  };
-}
-
-/** A page of a store's reviews, or of one store product's; null when the id is none of the stores'. */
-export function storeReviewPage(db: Db, p: unknown): { list: unknown[]; total: number } | null {
-  const store = storeOf(db, p);
-  const product = productOf(db, p);
-  if (!store && !product) return null;
-  const rows = db
-    .of(storeReviews)
-    .filter((r) => (product ? r.productId === product.productId : r.shopId === store?.shopId))
-    .sort((a, b) => b.createdTime.localeCompare(a.createdTime));
-  const { list, total } = page(rows, pageAt(p, { size: 20, max: 50 }));
-  return { list: list.map(reviewRow), total };
-}
-
-/** The member's store carts as the cart list answers them: one group per store. */
-export function storeCartGroups(db: Db, userId: number, orderType: number, shopId: number | null) {
-  return db
-    .of(storeCarts)
-    .filter((c) => c.userId === userId && c.orderType === orderType && (shopId === null || c.shopId === shopId) && c.lines.length > 0)
-    .sort((a, b) => b.at - a.at)
-    .flatMap((c) => {
-      const s = db.of(stores).get(c.shopId);
-      if (!s) return [];
-      const rows = c.lines.flatMap((line) => {
-        const product = db.of(storeProducts).get(line.productId);
-        if (!product || !sellsAs(s, product, orderType)) return [];
-        const options = line.options.flatMap((o) => db.of(storeSkus).get(o) ?? []);
-        const extra = options.reduce((n, o) => n + o.costFen, 0);
-        const priced: PricedLine = { line, product, options, unitFen: product.costFen + extra, viewFen: product.viewFen > 0 ? product.viewFen + extra : 0 };
-        return [cartRow(priced, product.mainPicUrl)];
-      });
-      return rows.length ? [{ shopId: s.shopId, storeName: s.storeName, storeLogoUrl: s.storeLogoUrl, detail: JSON.stringify(rows) }] : [];
-    });
 }
 
 /**
@@ -317,21 +258,21 @@ function routes(r: Routes): void {
 
   r.op('GET', '/StProd/getSTShop', { login: 'optional' }, (x) => {
     const store = storeOf(x.db, x.p);
-    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (!store) return fail(CODE_FAIL, MSG_NO_SHOP);
     const { lat, lng } = position(x.p);
     return ok(storeRecord(x.db, store, x.user?.userId ?? null, lat, lng));
   });
 
   r.op('GET', '/StProd/getStoreBalance', { login: 'optional' }, (x) => {
     const store = storeOf(x.db, x.p);
-    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (!store) return fail(CODE_FAIL, MSG_NO_SHOP);
     const fen = x.user ? balanceFen(x.db, x.user.userId, store.shopId) : null;
     return ok({ balance: fen === null ? null : yuan(fen) });
   });
 
   r.op('GET', '/StProd/getSuperSell', {}, (x) => {
     const store = storeOf(x.db, x.p);
-    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (!store) return fail(CODE_FAIL, MSG_NO_SHOP);
     const flags = giftFlags(x.db, store.shopId);
     const stairs = store.stairs.map((t) => {
       const [amount, count] = t.split(':');
@@ -343,7 +284,7 @@ function routes(r: Routes): void {
 
   r.op('GET', '/sellVideo/videoInShopList', {}, (x) => {
     const store = storeOf(x.db, x.p);
-    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (!store) return fail(CODE_FAIL, MSG_NO_SHOP);
     const rows = x.db.of(storeVideos).filter((v) => v.shopId === store.shopId);
     const { list, total } = page(rows, pageAt(x.p, { size: 20, max: 50 }));
     return ok({
@@ -354,13 +295,13 @@ function routes(r: Routes): void {
 
   r.op('GET', '/StProd/getProClassL1', {}, (x) => {
     const store = storeOf(x.db, x.p);
-    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (!store) return fail(CODE_FAIL, MSG_NO_SHOP);
     return ok({ list: x.db.of(prodClasses).filter((c) => c.shopId === store.shopId).map((c) => ({ classId: c.classId, name: c.name })) });
   });
 
   r.op('GET', '/StProd/getCLassProds', {}, (x) => {
     const store = storeOf(x.db, x.p);
-    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (!store) return fail(CODE_FAIL, MSG_NO_SHOP);
     const classId = id(x.p, 'classId');
     const name = field(x.p, 'name').slice(0, 30).toLowerCase();
     const type = intOr(x.p, 'type', store.storeType, { min: 1, max: 3 });
@@ -421,7 +362,7 @@ function routes(r: Routes): void {
   r.op('GET', '/order/getDiscoutInfo', { login: 'optional' }, (x) => {
     const store = storeOf(x.db, x.p);
     const orderType = kindOf(x.p);
-    if (!store) return fail(CODE_FAIL, MSG_NO_STORE);
+    if (!store) return fail(CODE_FAIL, MSG_NO_SHOP);
     if (orderType === null) return fail(CODE_FAIL, MSG_KIND);
     const lines = readCart(x.db, store, orderType, linesOfKind(x.db, store, orderType, raw(x.p, 'cart') || '[]'), false);
     if (x.user) keepCart(x, x.user, store, orderType, lines);

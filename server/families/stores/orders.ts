@@ -17,22 +17,17 @@ import { pageAt, slice } from '../../domain/paging';
 import { refundToWallet, unpayable } from '../../domain/payments';
 import { ACTION_SPEND, changeStoreBalance } from '../../domain/storeBalance';
 import { chinaTime, daysAgo } from '../../core/clock';
-import { balanceFen, kindOf, priceStore, type StorePriced } from './checkout';
+import { balanceFen, kindOf, MSG_KIND, priceStore, type StorePriced } from './checkout';
 import { creditStoreGifts } from './gifts';
 import { giftsOf } from './pricing';
 import { restoreStoreGoods, sellStoreGoods } from './stock';
 import { stations, storeCarts, stores, type StoreRecord } from './tables';
+import { MSG_LONG_REMARK, MSG_NOT_STORE_ORDER, MSG_NO_ORDER, MSG_SHORT_STORE_BALANCE, MSG_STATE_CHANGED, MSG_TOO_MANY_UNPAID } from '../../core/refusals';
 
-export const MSG_NO_ORDER = '订单不存在';
-export const MSG_MOVED = '订单状态已变化，请刷新后重试';
 export const MSG_BELOW_MIN = '未到达店铺起送价';
 export const MSG_TOO_FAR = '已超出店铺的配送距离';
 export const MSG_NO_COUPON = '神券不可用';
 export const MSG_NO_STATION = '桌台不存在';
-export const MSG_LONG_REMARK = '订单备注不能超过60个字';
-export const MSG_TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消';
-export const MSG_NOT_STORE = '该订单不能使用店铺余额支付';
-export const MSG_SHORT = '店铺余额不足';
 export const RIDER_OK = '操作成功';
 
 /** Store order states; in-store orders use 4, 5 and 9 their own way. */
@@ -294,7 +289,7 @@ function place(x: UserX): Envelope<unknown> {
   const user = x.user;
   settleStore(x.db, user.userId, x.now);
   let orderType = kindOf(x.p);
-  if (orderType === null) return fail(CODE_FAIL, '下单方式有误');
+  if (orderType === null) return fail(CODE_FAIL, MSG_KIND);
   const remark = text(x.p, 'remark', { max: 60, msg: MSG_LONG_REMARK });
   const shipTypeText = field(x.p, 'shipType');
   // a table order is an in-store order whose address field is the table
@@ -392,14 +387,14 @@ export function payStoreOrders(db: Db, userId: number, ids: readonly string[], n
   const list = ids.map((i) => db.of(orders).get(i)).filter((o): o is OrderRecord => o !== undefined && o.userId === userId);
   const refused = unpayable(list, now);
   if (refused) return refused;
-  if (list.some((o) => !isStoreOrder(o))) return MSG_NOT_STORE;
+  if (list.some((o) => !isStoreOrder(o))) return MSG_NOT_STORE_ORDER;
   const due = list.filter((o) => o.payStatus !== 1);
   const shops = new Set(due.map((o) => o.shopId));
-  if (shops.size !== 1) return MSG_NOT_STORE;
+  if (shops.size !== 1) return MSG_NOT_STORE_ORDER;
   const shopId = due[0]!.shopId;
   const total = due.reduce((n, o) => n + (fenOf(o.orderAmount) ?? 0), 0);
   const held = balanceFen(db, userId, shopId) ?? 0;
-  if (held < total) return MSG_SHORT;
+  if (held < total) return MSG_SHORT_STORE_BALANCE;
   const soldOut = sellStoreGoods(db, due);
   if (soldOut) return soldOut;
   const at = chinaTime(now);
@@ -414,13 +409,13 @@ export function payStoreOrders(db: Db, userId: number, ids: readonly string[], n
 
 /** Store orders may be paid from the store balance; other kinds may not. */
 export function storePayRefusal(list: readonly OrderRecord[]): string {
-  return list.some((o) => !isStoreOrder(o)) ? MSG_NOT_STORE : '';
+  return list.some((o) => !isStoreOrder(o)) ? MSG_NOT_STORE_ORDER : '';
 }
 
 // ---- after the purchase ----------------------------------------------------------------
 
 export function storeOrderCancel(db: Db, o: OrderRecord, now: number): Envelope<unknown> {
-  if (o.orderStatus !== ST.unpaid || o.payStatus === 1) return fail(CODE_FAIL, MSG_MOVED);
+  if (o.orderStatus !== ST.unpaid || o.payStatus === 1) return fail(CODE_FAIL, MSG_STATE_CHANGED);
   const at = chinaTime(now);
   db.of(orders).update(o, { orderStatus: ST.cancelled, finishTime: at, updatedTime: at });
   giveCouponBack(db, o.orderId);
@@ -489,11 +484,11 @@ export function storeOrderRoutes(r: Routes): void {
 
   // a cancel or after-sales request: the order waits for the store's refund
   r.op('POST', '/order/stReSubmit', { login: true }, (x) => {
-    if (field(x.p, 'orderType') !== '17') return fail(CODE_FAIL, '下单方式有误');
+    if (field(x.p, 'orderType') !== '17') return fail(CODE_FAIL, MSG_KIND);
     settleStore(x.db, x.user.userId, x.now);
     const o = ownStore(x, field(x.p, 'uid'));
     if (!o) return fail(CODE_FAIL, MSG_NO_ORDER);
-    if (!mayAsk(o)) return fail(CODE_FAIL, MSG_MOVED);
+    if (!mayAsk(o)) return fail(CODE_FAIL, MSG_STATE_CHANGED);
     const i = infoOf(x.db, o);
     if (i) x.db.of(storeOrderInfo).update(i, { prevStatus: o.orderStatus });
     x.db.of(orders).update(o, { orderStatus: ST.refunding, updatedTime: chinaTime(x.now) });
@@ -503,7 +498,7 @@ export function storeOrderRoutes(r: Routes): void {
   r.op('POST', '/order/cancalStRe', { login: true }, (x) => {
     const o = ownStore(x, field(x.p, 'orderId'));
     if (!o) return fail(CODE_FAIL, MSG_NO_ORDER);
-    if (o.orderStatus !== ST.refunding) return fail(CODE_FAIL, MSG_MOVED);
+    if (o.orderStatus !== ST.refunding) return fail(CODE_FAIL, MSG_STATE_CHANGED);
     const back = infoOf(x.db, o)?.prevStatus || ST.paid;
     x.db.of(orders).update(o, { orderStatus: back, updatedTime: chinaTime(x.now) });
     return ok(null, '已取消退款');
@@ -536,7 +531,7 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     refundToWallet(db, o, fenOf(o.orderAmount) ?? 0, now);
     return set(ST.refunded, { finishTime: at });
   }
-  if (o.payStatus !== 1) return MSG_MOVED;
+  if (o.payStatus !== 1) return MSG_STATE_CHANGED;
   // done: the gifts the order promised are credited, once whatever way led here
   const finish = () => {
     if (!i.gifted) {
@@ -545,7 +540,7 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     }
     return set(ST.done, { finishTime: at });
   };
-  if (o.orderType === 11) return o.orderStatus === ST.paid ? finish() : MSG_MOVED;
+  if (o.orderType === 11) return o.orderStatus === ST.paid ? finish() : MSG_STATE_CHANGED;
   if (o.orderStatus === ST.paid) {
     db.of(storeOrderInfo).update(i, { acceptTime: at });
     return set(ST.accepted, { financeStatus: 0 });
@@ -560,7 +555,7 @@ export function advanceStoreOrder(db: Db, orderId: string, now: number): number 
     return set(ST.delivering, { deliverTime: at });
   }
   if (o.orderStatus === ST.delivering) return finish();
-  return MSG_MOVED;
+  return MSG_STATE_CHANGED;
 }
 
 export function storeOrderDemo(r: Routes): void {

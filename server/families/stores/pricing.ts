@@ -1,11 +1,13 @@
 // Prices of a store cart from the operator's own records: the goods with their option
-// surcharges, the gifts an order earns, the delivery fee by the store's rules, and the
-// pre-order of the store page. Amounts in fen; answers in yuan text.
+// surcharges, the gifts an order earns, the delivery fee by the store's rules and the
+// pre-order of the store page; and the member's store carts as the cart list shows them.
+// Amounts in fen; answers in yuan text.
 import type { Db } from '../../core/db';
 import { jsonValue, isRecord, refuse } from '../../core/fields';
 import { yuan } from '../../domain/money';
-import { distance } from '../addresses';
-import { storeProducts, storeSkus, type StoreCartLine, type StoreProduct, type StoreRecord, type StoreSku } from './tables';
+import { distance } from '../../domain/addresses';
+import { storeCarts, storeProducts, stores, storeSkus, type StoreCartLine, type StoreProduct, type StoreRecord, type StoreSku } from './tables';
+import { MSG_SHORT_STOCK } from '../../core/refusals';
 
 export const MAX_LINES = 50;
 export const MAX_QTY = 99;
@@ -14,7 +16,6 @@ export const MSG_BAD_CART = '购物车数据有误';
 export const MSG_GONE = '商品已下架';
 export const MSG_OTHER_STORE = '购物车里有别家店铺的商品';
 export const MSG_WRONG_KIND = '所选商品不支持当前下单方式';
-export const MSG_SHORT = '商品库存不足';
 
 export interface PricedLine {
   line: StoreCartLine;
@@ -95,7 +96,7 @@ export function readCart(db: Db, store: StoreRecord, orderType: number, text: un
     for (const l of lines) per.set(l.product.productId, (per.get(l.product.productId) ?? 0) + l.line.qty);
     for (const l of lines) {
       const want = per.get(l.product.productId) ?? 0;
-      if (l.product.stock !== -1 && want > l.product.stock) refuse(`${l.product.productName}${MSG_SHORT}`);
+      if (l.product.stock !== -1 && want > l.product.stock) refuse(`${l.product.productName}${MSG_SHORT_STOCK}`);
     }
   }
   return lines;
@@ -177,4 +178,25 @@ export function cartRow(l: PricedLine, picUrl: string) {
     maketPrice: yuan(l.viewFen),
     shopId: l.product.shopId,
   };
+}
+
+/** The member's store carts as the cart list answers them: one group per store. */
+export function storeCartGroups(db: Db, userId: number, orderType: number, shopId: number | null) {
+  return db
+    .of(storeCarts)
+    .filter((c) => c.userId === userId && c.orderType === orderType && (shopId === null || c.shopId === shopId) && c.lines.length > 0)
+    .sort((a, b) => b.at - a.at)
+    .flatMap((c) => {
+      const s = db.of(stores).get(c.shopId);
+      if (!s) return [];
+      const rows = c.lines.flatMap((line) => {
+        const product = db.of(storeProducts).get(line.productId);
+        if (!product || !sellsAs(s, product, orderType)) return [];
+        const options = line.options.flatMap((o) => db.of(storeSkus).get(o) ?? []);
+        const extra = options.reduce((n, o) => n + o.costFen, 0);
+        const priced: PricedLine = { line, product, options, unitFen: product.costFen + extra, viewFen: product.viewFen > 0 ? product.viewFen + extra : 0 };
+        return [cartRow(priced, product.mainPicUrl)];
+      });
+      return rows.length ? [{ shopId: s.shopId, storeName: s.storeName, storeLogoUrl: s.storeLogoUrl, detail: JSON.stringify(rows) }] : [];
+    });
 }

@@ -1,21 +1,21 @@
 // Reviews of finished store orders: one per order, three whole scores of 1 to 5, a text
 // and up to five pictures or videos of the operator's own upload store. The order keeps
 // the review; the store's review list shows it too. The reviewed orders are counted for
-// the shopper's list of store reviews.
+// the shopper's list of store reviews. The product page lists a store's reviews from here.
 import type { Db } from '../../core/db';
-import { clean, field, length, raw } from '../../core/fields';
+import { clean, field, id, length, raw } from '../../core/fields';
 import { nextId } from '../../core/ids';
 import { orders, type OrderRecord } from '../../domain/orders';
+import { page, pageAt } from '../../domain/paging';
 import { chinaTime } from '../../core/clock';
 import type { UserRecord } from '../../domain/users';
-import { ownMedia } from '../files';
+import { ownMedia } from '../files/tables';
 import { isStoreOrder, ST } from './orders';
-import { storeReviews } from './tables';
+import { storeProducts, storeReviews, stores, type StoreReview } from './tables';
+import { MSG_BAD_MEDIA, MSG_REVIEWED } from '../../core/refusals';
 
 export const MSG_NOT_DONE = '订单未完成，暂不能评价';
-export const MSG_REVIEWED = '该订单已评价';
 export const MSG_BAD_SCORE = '请为每一项打分';
-export const MSG_BAD_MEDIA = '图片或视频地址有误';
 export const REMARK_MAX = 200;
 export const MEDIA_MAX = 5;
 
@@ -62,4 +62,36 @@ export function reviewStoreOrder(db: Db, user: UserRecord, order: OrderRecord, p
 export function reviewedStoreCount(db: Db, userId: number): Record<string, number> {
   const n = db.of(orders).filter((o) => o.userId === userId && isStoreOrder(o) && o.orderStatus === ST.done && o.evaluateStatus !== 0).length;
   return { '22': n };
+}
+
+function reviewRow(r: StoreReview) {
+  return {
+    evaluateId: r.evaluateId,
+    shopId: r.shopId,
+    productId: r.productId,
+    sp1: r.sp1,
+    sp2: r.sp2,
+    sp3: r.sp3,
+    remark: r.remark,
+    picUrls: r.picUrls,
+    shopNote: r.shopNote,
+    createdTime: r.createdTime,
+    updatedTime: r.createdTime,
+    ...(r.nickname ? { userMap: JSON.stringify({ nickname: r.nickname, userHeadimgurl: r.avatar }) } : {}),
+  };
+}
+
+/** A page of a store's reviews, or of one store product's; null when the id is none of the stores'. */
+export function storeReviewPage(db: Db, p: unknown): { list: unknown[]; total: number } | null {
+  const shopId = id(p, 'shopId');
+  const productId = id(p, 'productId');
+  const store = shopId === null ? undefined : db.of(stores).get(shopId);
+  const product = productId === null ? undefined : db.of(storeProducts).get(productId);
+  if (!store && !product) return null;
+  const rows = db
+    .of(storeReviews)
+    .filter((r) => (product ? r.productId === product.productId : r.shopId === store?.shopId))
+    .sort((a, b) => b.createdTime.localeCompare(a.createdTime));
+  const { list, total } = page(rows, pageAt(p, { size: 20, max: 50 }));
+  return { list: list.map(reviewRow), total };
 }

@@ -5,6 +5,8 @@ import { daysAgo } from '../../core/clock';
 import { picUrl } from '../../core/pic';
 import type { Rng } from '../../core/prng';
 import {
+  HOME_LAT,
+  HOME_LNG,
   STORE_PRODUCT_FROM,
   STORE_SHOP_FROM,
   type StoreClass,
@@ -18,9 +20,6 @@ import {
   type StoreVideo,
 } from './tables';
 import { blurbOf, reviewTextsOf, sectionsOf, STORE_KINDS, type StoreKind } from './menus';
-
-export const HOME_LAT = 23.129163;
-export const HOME_LNG = 113.264435;
 
 const CLASS_NAMES = ['美食', '甜点饮品', '超市便利', '水果生鲜', '鲜花绿植', '医药健康', '休闲娱乐', '丽人美发', '烘焙蛋糕', '生活服务', '宠物', '酒店住宿'];
 
@@ -118,7 +117,6 @@ export function seedStations(list: readonly StoreRecord[]): StoreStation[] {
   const dining = list.filter((s) => s.storeType !== 1 && s.status !== 6 && ['food', 'drink'].includes(kindOf(s.storeName)?.trade ?? '')).slice(0, 3);
   return dining.flatMap((s, i) => [1, 2, 3].map((n) => ({ stationId: 9000 + i * 10 + n, shopId: s.shopId, name: `${n}号桌` })));
 }
-
 
 export interface SeededGoods {
   classes: StoreProdClass[];

@@ -6,8 +6,8 @@ import type { Db } from '../../core/db';
 import { refuse } from '../../core/fields';
 import { ORDER_TYPE, type OrderRecord } from '../../domain/orders';
 import { onOrderPaid } from '../../domain/payments';
-import { MSG_SHORT } from './pricing';
 import { storeProducts } from './tables';
+import { MSG_SHORT_STOCK } from '../../core/refusals';
 
 /** Units per store product of the orders' lines. */
 function unitsOf(list: readonly OrderRecord[]): Map<number, number> {
@@ -32,7 +32,7 @@ export function sellStoreGoods(db: Db, list: readonly OrderRecord[]): string {
   const units = unitsOf(list);
   for (const [productId, qty] of units) {
     const p = db.of(storeProducts).get(productId);
-    if (p && p.stock !== -1 && qty > p.stock) return `${p.productName}${MSG_SHORT}`;
+    if (p && p.stock !== -1 && qty > p.stock) return `${p.productName}${MSG_SHORT_STOCK}`;
   }
   moveStock(db, units, -1);
   return '';

@@ -1,5 +1,6 @@
 // Local stores: the stores, their classes and tables, their goods with option SKUs, the
-// shopper's balance at a store, the cart the store page last priced, reviews and videos.
+// shopper's balance at a store, the cart the store page last priced, reviews and videos,
+// the coupon offers and the replies to complaints.
 import { defineTable } from '../../core/db';
 import { arr, int, num, obj, str } from '../../core/shape';
 import { balances, type StoreBalance } from '../../domain/storeBalance';
@@ -220,12 +221,36 @@ export const storeRewards = defineTable<StoreReward>(
   obj<StoreReward>({ productId: int, shopId: int, rewardFen: int, status: int }),
 );
 
+export interface CouponOffer {
+  readonly supersalesId: number;
+  readonly shopId: number;
+  readonly cutFen: number;
+  readonly limitFen: number;
+  /** days a claimed coupon stays usable */
+  readonly days: number;
+}
+
+export const couponOffers = defineTable<CouponOffer>(
+  'stCouponOffers',
+  (o) => o.supersalesId,
+  obj<CouponOffer>({ supersalesId: int, shopId: int, cutFen: int, limitFen: int, days: int }),
+);
+
+/** a store's reply to one complaint (the board entry's id) */
+export interface ComplaintReply {
+  readonly id: number;
+  readonly answer: string;
+  readonly answerTime: string;
+}
+
+export const complaintReplies = defineTable<ComplaintReply>('stComplaintReplies', (r) => r.id, obj<ComplaintReply>({ id: int, answer: str, answerTime: str }));
+
 export const STORE_TABLES = [stores, storeClasses, stations, prodClasses, storeProducts, storeSkus, balances, storeCarts, storeReviews, storeVideos, storeRewards];
 
 /** Store products sit in their own id range, apart from the mall's. */
 export const STORE_PRODUCT_FROM = 700001;
 export const STORE_SHOP_FROM = 8001;
 
-export function storeProductOf(db: import('../../core/db').Db, productId: number): StoreProduct | undefined {
-  return db.of(storeProducts).get(productId);
-}
+/** the demo's centre (Guangzhou): the seeded stores lie around it */
+export const HOME_LAT = 23.129163;
+export const HOME_LNG = 113.264435;

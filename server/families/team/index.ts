@@ -2,17 +2,15 @@
 // period (/expert/getMyEarnings), the income entries (/user/getReward) and what a refund
 // took back of one (/user/getRewardById). Only the token's member's own team and income.
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
-import type { Family, UserX } from '../../core/family';
+import type { Family } from '../../core/family';
 import { field, maskPhone, refuse } from '../../core/fields';
 import { yuan } from '../../domain/money';
 import { pageAt, slice } from '../../domain/paging';
-import { chinaDay, chinaWeekStart } from '../../core/clock';
 import { users } from '../../domain/users';
-import { boundOf } from '../wallet/rules';
+import { inRange, periodRange, rangeOf, type Period, type TimeRange } from '../../domain/periods';
 import { seedTeam } from './seed';
 import { REWARD_KINDS, rewards, teamPeople, type Reward, type TeamPerson } from './tables';
-
-const DAY_MS = 24 * 3600_000;
+import { MSG_BAD_PERIOD } from '../../core/refusals';
 
 /** Everyone under a member, nearest first; a loop in the records cannot run away. */
 function teamOf(all: readonly TeamPerson[], leaderId: number): TeamPerson[] {
@@ -32,34 +30,13 @@ function teamOf(all: readonly TeamPerson[], leaderId: number): TeamPerson[] {
   return out;
 }
 
-function rangeOf(x: UserX, from: string, to: string): { gt: string; lt: string } {
-  const gt = boundOf(field(x.p, from));
-  const lt = boundOf(field(x.p, to));
-  if (gt === null || lt === null) refuse('时间格式错误');
-  return { gt, lt };
-}
-
-const inRange = (t: string, r: { gt: string; lt: string }) => (r.gt === '' || t >= r.gt) && (r.lt === '' || t <= r.lt);
+/** The period codes of the income summary. */
+const PERIODS: Readonly<Record<string, Period>> = { '1': 'today', '2': 'yesterday', '3': 'week', '4': 'month', '5': 'year' };
 
 /** The bounds of a period code of the income summary: 1 today, 2 yesterday, 3 this week, 4 this month, 5 this year. */
-export function periodBounds(code: string, now: number): { gt: string; lt: string } | null {
-  const today = chinaDay(now);
-  switch (code) {
-    case '1':
-      return { gt: `${today} 00:00:00`, lt: `${today} 23:59:59` };
-    case '2': {
-      const y = chinaDay(now - DAY_MS);
-      return { gt: `${y} 00:00:00`, lt: `${y} 23:59:59` };
-    }
-    case '3':
-      return { gt: `${chinaWeekStart(now)} 00:00:00`, lt: `${today} 23:59:59` };
-    case '4':
-      return { gt: `${today.slice(0, 8)}01 00:00:00`, lt: `${today} 23:59:59` };
-    case '5':
-      return { gt: `${today.slice(0, 5)}01-01 00:00:00`, lt: `${today} 23:59:59` };
-    default:
-      return null;
-  }
+export function periodBounds(code: string, now: number): TimeRange | null {
+  const period = PERIODS[code];
+  return period ? periodRange(period, now) : null;
 }
 
 /**
@@ -110,7 +87,7 @@ export const teamFamily: Family = {
       const grade = field(x.p, 'grade');
       if (grade !== '' && !['1', '2', '3', '4'].includes(grade)) refuse('会员类型错误');
       const sort = field(x.p, 'soreType');
-      const range = rangeOf(x, 'geTime', 'leTime');
+      const range = rangeOf(x.p, 'geTime', 'leTime');
       const rows = team
         .filter((u) => (!word || u.nickname.includes(word) || u.weixinNickname.includes(word) || phoneMatches(u.phone, word)) && (grade === '' || String(u.grade) === grade) && inRange(u.createdTime, range))
         .map((u) => teamRow(all, u, me));
@@ -130,8 +107,8 @@ export const teamFamily: Family = {
     // a period code, or 0 with a range: ltTime is its end, geTime its start
     r.op('GET', '/expert/getMyEarnings', { login: true }, (x) => {
       const code = field(x.p, 'type');
-      const bounds = code === '0' || code === '' ? rangeOf(x, 'geTime', 'ltTime') : periodBounds(code, x.now);
-      if (!bounds) return fail(CODE_FAIL, '统计周期错误');
+      const bounds = code === '0' || code === '' ? rangeOf(x.p, 'geTime', 'ltTime') : periodBounds(code, x.now);
+      if (!bounds) return fail(CODE_FAIL, MSG_BAD_PERIOD);
       const mine = x.db.of(rewards).filter((e) => e.userId === x.user.userId && inRange(e.date, bounds));
       const of = (kinds: number[]) => yuan(sumOf(mine.filter((e) => kinds.includes(e.rewardType))));
       return ok({ tarvikIncome: of([1, 2, 6]), videoIncome: of([3]), talenIncome: of([4, 5]) });
@@ -142,7 +119,7 @@ export const teamFamily: Family = {
       const state = field(x.p, 'rewardStatus');
       if (kind !== '' && !REWARD_KINDS[Number(kind)]) refuse('收益类型错误');
       if (state !== '' && state !== '1' && state !== '2') refuse('到账类型错误');
-      const range = rangeOf(x, 'gtTime', 'ltTime');
+      const range = rangeOf(x.p, 'gtTime', 'ltTime');
       const rows = x.db
         .of(rewards)
         .filter((e) => e.userId === x.user.userId && (kind === '' || e.rewardType === Number(kind)) && (state === '' || (state === '2' ? e.status === 2 : e.status !== 2)) && inRange(e.date, range))

@@ -1,26 +1,17 @@
 // The update manifests on the web root: "tarvikUp.json" (Android) and "tarvikUpIos.json"
 // (iOS), static files to the app. The demo route POST /demo/update publishes a version.
 import type { Context } from 'hono';
-import { defineTable, type Db } from '../../core/db';
+import type { Db } from '../../core/db';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { AppEnv, Family } from '../../core/family';
 import { field } from '../../core/fields';
-import { obj, oneOf, str } from '../../core/shape';
 import { seedUpdates } from './seed';
+import { manifests } from './tables';
 
 export const MSG_BAD_VERSION = '版本号格式不对，应为 1.2.3 这样的数字';
 export const MSG_BAD_URL = '更新地址必须是 http 或 https 地址';
 
 const VERSION = /^\d{1,6}(\.\d{1,6}){0,5}$/;
-
-export interface Manifest {
-  readonly platform: 'android' | 'ios';
-  readonly version: string;
-  /** "{origin}" stands for the server's own address */
-  readonly downurl: string;
-}
-
-export const manifests = defineTable<Manifest>('manifests', (m) => m.platform, obj<Manifest>({ platform: oneOf('android', 'ios'), version: str, downurl: str }));
 
 function manifest(c: Context<AppEnv>, db: Db, platform: 'android' | 'ios'): Response {
   const m = db.of(manifests).get(platform);

@@ -1,6 +1,6 @@
 // The update manifests the app checks at launch. They start level with the app build's
 // own version, so no update is offered until a newer one is published.
-import type { Manifest } from './index';
+import type { Manifest } from './tables';
 
 export const BUILD_VERSION = '1.1.38';
 

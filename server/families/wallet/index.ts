@@ -10,14 +10,16 @@ import { limit, MINUTE } from '../../core/limits';
 import { bookBalance } from '../../domain/ledger';
 import { fenOf, yuan } from '../../domain/money';
 import { pageAt, slice } from '../../domain/paging';
+import { inRange, rangeOf } from '../../domain/periods';
 import { chinaTime } from '../../core/clock';
 import { isIdCard } from '../../../src/domain/idCard';
 import type { CashApplyRecord, CashApplySummary, CashBindRecord, WalletLogEntry } from '../../../src/wire/wallet';
 import { takeSmsCode } from '../account/codes';
 import { walletDemoRoutes } from './demo';
-import { APPLY_KINDS, BANKS, boundOf, feeOf, LOG_KINDS, windowStart, withdrawRule } from './rules';
+import { APPLY_KINDS, BANKS, feeOf, LOG_KINDS, windowStart, withdrawRule } from './rules';
 import { seedWallet } from './seed';
 import { cashApplies, cashBinds, walletLogs, type CashApply, type CashBind } from './tables';
+import { MSG_BAD_PHONE } from '../../core/refusals';
 
 export const MSG_NO_CARD = '请先绑定银行卡';
 export const MSG_CARD_NOT_APPROVED = '银行卡尚未审核通过';
@@ -30,21 +32,12 @@ const MAX_FEN = 100_000_000_00;
 const applyStatus = (a: CashApply): number => a.status;
 const onwayFen = (rows: readonly CashApply[]) => rows.filter((a) => a.status === 0 || a.status === 1).reduce((n, a) => n + a.amountFen, 0);
 
-function rangeOf(x: UserX): { gt: string; lt: string } {
-  const gt = boundOf(field(x.p, 'gtTime'));
-  const lt = boundOf(field(x.p, 'ltTime'));
-  if (gt === null || lt === null) refuse('时间格式错误');
-  return { gt, lt };
-}
-
-const inRange = (t: string, r: { gt: string; lt: string }) => (r.gt === '' || t >= r.gt) && (r.lt === '' || t <= r.lt);
 const newestFirst = <T extends { createdTime: string; id: number }>(a: T, b: T) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id;
 
 function cardView(b: CashBind): CashBindRecord {
   const { userId, createdTime: _created, ...rest } = b;
   return { ...rest, targetId: userId, targetType: 4, bankProvince: '', bankCity: '', bankDistrict: '', memberType: '' };
 }
-
 
 /** Withdrawals the member may still make in the rule's window. */
 function lessNum(x: UserX): number {
@@ -63,7 +56,7 @@ export const walletFamily: Family = {
       const kind = field(x.p, 'action');
       const statuses = kind === '' ? null : APPLY_KINDS[kind];
       if (statuses === undefined) refuse('筛选类型错误');
-      const range = rangeOf(x);
+      const range = rangeOf(x.p, 'gtTime', 'ltTime');
       const mine = x.db.of(cashApplies).filter((a) => a.userId === x.user.userId);
       const rows = mine.filter((a) => (!statuses || statuses.includes(applyStatus(a))) && inRange(a.createdTime, range)).sort(newestFirst);
       const orderList: CashApplyRecord[] = slice(rows, pageAt(x.p, { size: 5, max: 50 })).map((a) => ({
@@ -98,7 +91,7 @@ export const walletFamily: Family = {
       if (!isIdCard(owerIdnum, x.now)) return fail(CODE_FAIL, '请输入正确的身份证号码');
       if (!(BANKS as readonly string[]).includes(bankName)) return fail(CODE_FAIL, '请选择银行!');
       if (!/^\d{12,19}$/.test(bankCardId)) return fail(CODE_FAIL, '请输入正确的银行卡号');
-      if (!PHONE.test(bankPhone)) return fail(CODE_FAIL, '请输入正确的手机号码');
+      if (!PHONE.test(bankPhone)) return fail(CODE_FAIL, MSG_BAD_PHONE);
       if (field(x.p, 'phone') !== bankPhone) return fail(CODE_FAIL, MSG_PHONE_NOT_CARD);
       const refused = takeSmsCode(x.db, bankPhone, field(x.p, 'verifyCode'), x.now);
       if (refused) return fail(CODE_FAIL, refused);
@@ -155,7 +148,7 @@ export const walletFamily: Family = {
     r.op('GET', '/user/getLog', { login: true }, (x) => {
       const kind = field(x.p, 'action');
       if (kind !== '' && !(LOG_KINDS as readonly string[]).includes(kind)) refuse('筛选类型错误');
-      const range = rangeOf(x);
+      const range = rangeOf(x.p, 'gtTime', 'ltTime');
       const wallet = field(x.p, 'type') === '1';
       const rows = wallet
         ? x.db.of(walletLogs).filter((e) => e.userId === x.user.userId && (kind === '' || e.action === kind) && inRange(e.createdTime, range)).sort(newestFirst)

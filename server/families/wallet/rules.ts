@@ -2,7 +2,7 @@
 // the kinds of the balance log.
 import { dayAfter } from '../../core/clock';
 import type { Db } from '../../core/db';
-import { setting } from '../settings';
+import { setting } from '../settings/tables';
 
 export const BANKS = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '中国邮政储蓄银行', '浦发银行', '兴业银行', '中信银行'] as const;
 
@@ -44,14 +44,4 @@ export function feeOf(amountFen: number, feeBp: number): number {
 /** "yyyy-mm-dd 00:00:00" of the day `cycleDays - 1` days before the one of `now` (a China time). */
 export function windowStart(now: string, cycleDays: number): string {
   return `${dayAfter(now.slice(0, 10), -(cycleDays - 1))} 00:00:00`;
-}
-
-/**
- * A range bound as the app writes it ("2024-03-01   00:00:00", any run of blanks), in
- * the stored form; '' for none, null when it is no time.
- */
-export function boundOf(text: string): string | null {
-  if (text.trim() === '') return '';
-  const t = text.trim().replace(/\s+/, ' ');
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t) ? t : null;
 }

@@ -14,8 +14,9 @@ import { demoPage, esc } from '../../core/demoPage';
 import { field } from '../../core/fields';
 import { dueFen, payOutside, paymentTarget, unpayable } from '../../domain/payments';
 import { yuan } from '../../domain/money';
-import { issueWxCode } from './index';
+import { issueWxCode } from './tables';
 import { parseStateText } from './state';
+import { MSG_BAD_CALLBACK } from '../../core/refusals';
 
 const CHANNELS = { wechat: '模拟微信支付', alipay: '模拟支付宝收银台' } as const;
 type Channel = keyof typeof CHANNELS;
@@ -93,7 +94,7 @@ ${asked}<div class="amount">￥${yuan(dueFen(list))}</div>
   r.root.get('/demo/oauth2/authorize', (c) => {
     const q = c.req.query();
     const target = sameOrigin(c, field(q, 'redirect_uri'));
-    if (!target) return c.html(demoPage('模拟微信授权', '<h1>授权回调地址有误</h1>'), 400);
+    if (!target) return c.html(demoPage('模拟微信授权', `<h1>${MSG_BAD_CALLBACK}</h1>`), 400);
     const allow = `/demo/oauth2/allow?redirect_uri=${encodeURIComponent(target.href)}&state=${encodeURIComponent(field(q, 'state'))}`;
     return c.html(
       demoPage(
@@ -106,7 +107,7 @@ ${asked}<div class="amount">￥${yuan(dueFen(list))}</div>
 
   r.op('GET', '/demo/oauth2/allow', { root: true, write: true }, (x) => {
     const target = sameOrigin(x.c, field(x.p, 'redirect_uri'));
-    if (!target) return x.c.html(demoPage('模拟微信授权', '<h1>授权回调地址有误</h1>'), 400);
+    if (!target) return x.c.html(demoPage('模拟微信授权', `<h1>${MSG_BAD_CALLBACK}</h1>`), 400);
     const state = field(x.p, 'state');
     target.searchParams.set('code', issueWxCode(x.db, `demo-openid-${randomBytes(6).toString('hex')}`, state, x.now));
     target.searchParams.set('state', state);

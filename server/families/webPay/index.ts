@@ -2,24 +2,21 @@
 // WeChat identity operations those pages call after WeChat's web authorisation. The demo
 // stands in for WeChat (cashier.ts gives out the codes, with demo routes on); the identity
 // a code stands for stays on the server, so a payment never trusts a payer the client names.
-import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../../core/db';
-import { defineTable } from '../../core/db';
+import { randomBytes } from 'node:crypto';
 import { fail, ok, CODE_FAIL } from '../../core/envelope';
 import type { Family, ViewerX } from '../../core/family';
 import { field, id, token } from '../../core/fields';
 import { HOUR, limit, MINUTE } from '../../core/limits';
-import { int, obj, str } from '../../core/shape';
 import { createOrder, orders, type OrderRecord } from '../../domain/orders';
-import { dueFen, paymentTarget, unpayable } from '../../domain/payments';
+import { cashierUrl, dueFen, paymentTarget, unpayable } from '../../domain/payments';
 import { yuan } from '../../domain/money';
 import { parseStateText } from './state';
 import { cashierRoutes } from './cashier';
-import { cashierUrl, MSG_NO_ALIPAY } from '../orders';
-import { stores } from '../stores';
+import { takeWxCode, wxCodes, wxPayers } from './tables';
+import { stores } from '../stores/tables';
+import { MSG_NO_ALIPAY, MSG_NO_SHOP } from '../../core/refusals';
 
 export const MSG_BAD_AMOUNT = '请输入正确的支付金额';
-export const MSG_BAD_SHOP = '店铺不存在';
 export const MSG_AUTH_GONE = '微信授权已失效，请重新打开页面';
 export const MSG_NO_PAYER = '请在微信中重新打开支付页面';
 export const MSG_NO_WECHAT = '当前环境未开通微信支付';
@@ -29,52 +26,12 @@ export const AMOUNT_MAX_FEN = 5_000_000;
 const AMOUNT = /^(0|[1-9]\d{0,5})(\.\d{1,2})?$/;
 /** how long a payer named by a code may pay */
 const PAYER_MS = 2 * HOUR;
-const CODE_MS = 5 * MINUTE;
 const STORE_ORDER = 10;
 /** unpaid store payments kept at once; anonymous, so the oldest unpaid go first */
 export const STORE_UNPAID_MAX = 1000;
 
 const STORE_PAY_LIMIT = limit('storePay', { perAddress: [20, MINUTE] });
 const CODE_LIMIT = limit('wxCode', { perAddress: [60, MINUTE] });
-
-/** A code of the demo WeChat authorisation: the payer it stands for and the state it came with. */
-export interface WxCode {
-  readonly id: string;
-  readonly openid: string;
-  readonly state: string;
-  readonly expiresAt: number;
-}
-
-export const wxCodes = defineTable<WxCode>('wxCodes', (c) => c.id, obj<WxCode>({ id: str, openid: str, state: str, expiresAt: int }));
-
-/** A payer a code named, until when a payment may name them. */
-export interface WxPayer {
-  readonly openid: string;
-  readonly until: number;
-}
-
-export const wxPayers = defineTable<WxPayer>('wxPayers', (p) => p.openid, obj<WxPayer>({ openid: str, until: int }));
-
-const codeId = (db: Db, code: string) => createHash('sha256').update(`${db.secret}\u0000wx\u0000${code}`).digest('hex');
-
-/** Gives out a code for a payer, as WeChat's authorisation does on "允许". */
-export function issueWxCode(db: Db, openid: string, state: string, now: number): string {
-  const table = db.of(wxCodes);
-  table.deleteWhere((c) => c.expiresAt <= now);
-  const code = randomBytes(12).toString('hex');
-  table.insert({ id: codeId(db, code), openid, state: state.slice(0, 500), expiresAt: now + CODE_MS });
-  return code;
-}
-
-/** Uses up a code; what it stood for, or null when unknown or old. */
-function takeWxCode(db: Db, code: string, now: number): WxCode | null {
-  if (!/^[0-9a-f]{24}$/.test(code)) return null;
-  const table = db.of(wxCodes);
-  const entry = table.get(codeId(db, code));
-  if (!entry) return null;
-  table.delete(entry);
-  return entry.expiresAt > now ? entry : null;
-}
 
 /** The fen of a typed store payment, or null when the text is no such amount. */
 export function typedAmountFen(text: string): number | null {
@@ -144,7 +101,7 @@ export const webPayFamily: Family = {
       const shopId = id(x.p, 'shopId');
       const store = shopId === null ? undefined : x.db.of(stores).get(shopId);
       // a store that is resting or not signed up takes no payments
-      if (!store || store.status === 6 || store.businessStatus !== 0) return fail(CODE_FAIL, MSG_BAD_SHOP);
+      if (!store || store.status === 6 || store.businessStatus !== 0) return fail(CODE_FAIL, MSG_NO_SHOP);
       // lapsed anonymous orders go, and only so many unpaid ones are kept
       const table = x.db.of(orders);
       const unpaid = table.filter((o) => o.userId === 0 && o.orderType === STORE_ORDER && o.payStatus !== 1);

@@ -4,7 +4,7 @@ import { h } from 'vue';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { useEditList } from '@/composables/useEditList';
-import type { Row } from '@/components/goodsRow';
+import type { Row } from '@/components/account/goodsRow';
 import GoodsTabRows from './GoodsTabRows.vue';
 
 let restore: () => void;

@@ -1,6 +1,6 @@
 // Saving an address form (the map form and the paste form): the form's own check first,
 // then add or change by the page's flag; back to the list only once the operator took it.
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { useAction } from '@/composables/useAction';
 import type { AddressRecord } from '@/domain/address';
 import { useBack } from '@/host';
@@ -14,7 +14,7 @@ export function useAddressSave(form: { flag: 1 | 2 }, problemOf: () => string, r
     // a refusal or a failed transfer is told; the form keeps what was typed
     const res = await call(send(recordOf()));
     if (!res.ok) return;
-    $showToast('保存成功');
+    showToast('保存成功');
     back();
   });
 
@@ -22,7 +22,7 @@ export function useAddressSave(form: { flag: 1 | 2 }, problemOf: () => string, r
     if (action.busy.value) return Promise.resolve();
     const problem = problemOf();
     if (problem) {
-      $showToast(problem);
+      showToast(problem);
       return Promise.resolve();
     }
     return action.run().then(() => undefined);

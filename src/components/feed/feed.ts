@@ -1,11 +1,11 @@
 // What the feed works out from its answers: a video made ready to show (stream, cover,
 // shop, lowest member price, time left, labels), the purchase panel it gets, where its
 // avatar leads, its share link, and which cells hold a player.
-import type { PageUrl } from '@/host';
+import { entryUrl, type PageUrl } from '@/host';
 import { storePage } from '@/routes/peripheral-stores/index/index';
 import { detailsPage } from '@/routes/sub/details';
 import { shopPage } from '@/routes/sub/shop';
-import { MALL_HOME, MALL_SHOP } from '@/components/storeRow';
+import { MALL_SHOP } from '@/components/storeRow/storeRow';
 import type { PriceField } from '@/store';
 import { jsonList, numberOf, recordOf, textOf, type Rec } from '@/wire/guard';
 import { firstPic, fitLabels, msLeft, splitLabels } from '@/utils/goods';
@@ -167,13 +167,13 @@ export function panelForm(v: Pick<FeedItem, 'productList' | 'targetType' | 'lowP
   return null;
 }
 
-export { MALL_HOME, MALL_SHOP };
+export { MALL_SHOP };
 
 export type LogoTarget = { kind: 'tab'; url: PageUrl } | { kind: 'page'; url: PageUrl } | null;
 
 /** Where a tap on the shop's avatar leads. */
 export function logoTarget(v: Pick<FeedItem, 'shopId' | 'targetType'>): LogoTarget {
-  if (v.shopId === MALL_SHOP) return { kind: 'tab', url: MALL_HOME };
+  if (v.shopId === MALL_SHOP) return { kind: 'tab', url: entryUrl };
   if (v.targetType === 1) return { kind: 'page', url: shopPage.url({ type: 1, shopId: v.shopId }) };
   if (v.targetType === 2) return { kind: 'page', url: storePage.url({ st: v.shopId }) };
   return null;

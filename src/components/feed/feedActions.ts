@@ -2,10 +2,11 @@
 // follow, collect, share, the shop's avatar, the blessing bag and the class filter; and
 // the consent the feed asks before it reads the device.
 import { ref } from 'vue';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open, switchTab } from '@/host';
 import { platform } from '@/platform';
+import { confirm } from '@/platform/confirm';
 import { readKey, writeKey } from '@/platform/keys';
 import { useSessionStore, useSettingsStore } from '@/store';
 import { call, classlistAll, userAddUserAttention, userAddUserCollect, videoAward, viewed } from '@/utils/api';
@@ -32,9 +33,9 @@ export function classColumn(rows: readonly Record<string, unknown>[]): ClassEntr
 /** Asked once per start until allowed; a refusal leaves the feed empty for this run. */
 export async function askConsent(): Promise<boolean> {
   if (readKey('isGetSystemInfo')) return true;
-  const { confirm } = await platform.ui.showModal({ title: '提示', content: '是否允许获取设备信息？' });
-  writeKey('isGetSystemInfo', confirm);
-  return confirm;
+  const allowed = await confirm('是否允许获取设备信息？', { title: '提示' });
+  writeKey('isGetSystemInfo', allowed);
+  return allowed;
 }
 
 export function useFeedActions() {
@@ -71,7 +72,7 @@ export function useFeedActions() {
   async function changeIdentify(v: FeedItem): Promise<void> {
     const res = await call(userAddUserAttention({ shopId: v.shopId }, { checkToken: true, delPage: false }), { quiet: true });
     if (!res.ok) return;
-    $showToast(res.data ? '关注成功' : '已取消关注');
+    showToast(res.data ? '关注成功' : '已取消关注');
     v.isAttention = res.data;
   }
 
@@ -79,7 +80,7 @@ export function useFeedActions() {
     if (!gate.check()) return;
     const res = await call(userAddUserCollect({ productId: v.videoId }, { LoadingTitle: '加载中...' }), { quiet: true });
     if (!res.ok) return;
-    $showToast(res.data ? '收藏成功' : '已取消收藏');
+    showToast(res.data ? '收藏成功' : '已取消收藏');
     v.isCollect = res.data;
   }
 
@@ -96,7 +97,7 @@ export function useFeedActions() {
         if (msg.includes('cancel')) return;
       }
     }
-    if (await copyData(link)) $showToast(MSG_LINK_COPIED);
+    if (await copyData(link)) showToast(MSG_LINK_COPIED);
   }
 
   function goLogo(v: FeedItem): void {

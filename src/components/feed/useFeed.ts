@@ -5,13 +5,13 @@
 import { computed, ref, shallowReactive, watch } from 'vue';
 import { useEventListener } from '@vant/use';
 import { pageOf, usePagedList } from '@/composables/usePagedList';
-import { open, switchTab } from '@/host';
+import { entryUrl, open, switchTab } from '@/host';
 import { platform } from '@/platform';
 import { readKey } from '@/platform/keys';
 import { isReviewVersion, useReferralStore, useSessionStore, useSettingsStore } from '@/store';
 import { call, getFukubukuro, prod_GetVideo, userGetKeyMaps, userloginGetArticle } from '@/utils/api';
 import type { FeedPageParams } from '@/wire/feed';
-import { firstVideo, liveWindow, MALL_HOME, prepareVideo, type FeedItem } from './feed';
+import { firstVideo, liveWindow, prepareVideo, type FeedItem } from './feed';
 import { askConsent, useFeedActions } from './feedActions';
 import { usePlayback } from './usePlayback';
 
@@ -147,7 +147,7 @@ export function useFeed(o: { beforeReload(): void }) {
   }
 
   function changeTitle(n: 1 | 2 | 3): void {
-    if (n === 2) return void switchTab(MALL_HOME);
+    if (n === 2) return void switchTab(entryUrl);
     if (n === 3 && !session.userInfo) return void open('/pages/sub/login');
     isAttantion.value = n === 3;
     selTitle.value = n;

@@ -16,7 +16,7 @@ import { productVideosPage } from '@/routes/sub/details-video';
 import { shopPage } from '@/routes/sub/shop';
 import { add, call, detailMain, market_getfreeProd, marketJoinFree, shopDetail, userAddUserCollect } from '@/utils/api';
 import { formatRichText } from '@/utils/richText';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { textOf, type Rec } from '@/wire/guard';
 import { cartLine, joinOutcome, kindOf, markIdOf, menuOf, MSG_JOINED } from './giftPage';
 import { useGiftReviews } from './useGiftReviews';

@@ -6,7 +6,7 @@ import { open } from '@/host';
 import { checkoutPage, type PreInfo } from '@/routes/sub/confirm-order';
 import { useSessionStore, type PriceField } from '@/store';
 import { add, call } from '@/utils/api';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { numberOf, textOf } from '@/wire/guard';
 import type { SkuConfirm, SkuRow } from './sku';
 import type { CartAddLine } from '@/wire/cart';

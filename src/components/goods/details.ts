@@ -1,7 +1,7 @@
 // What the product details page works out from its answers: the price block,
 // the member lines, the more menu, the share hand-over,
 // the video tiles and the review rows.
-import type { PageUrl } from '@/host';
+import { entryUrl, type PageUrl } from '@/host';
 import type { PriceField } from '@/store';
 import { add, checkPicType, checkVideoType, div, mul, sub } from '@/utils/fun';
 import { discount, parseRecord } from '@/utils/goods';
@@ -66,7 +66,7 @@ export interface MenuEntry {
 const MENU: (MenuEntry & { activity?: true })[] = [
   { name: '联系客服', how: 'service', url: '' },
   { name: '周边店', how: 'tab', url: '/pages/tabbar/peripheral-stores-home/peripheral-stores-home' },
-  { name: 'Tarvik商城', how: 'tab', url: '/pages/tabbar/tarvik/tarvik' },
+  { name: 'Tarvik商城', how: 'tab', url: entryUrl },
   { name: '免费盲盒', how: 'open', url: '/pages/blind-box/blind-box', activity: true },
   { name: '红包换物', how: 'open', url: '/pages/red-envelopes/home', activity: true },
   { name: '免费领', how: 'open', url: '/pages/free-collar/index', activity: true },

@@ -2,8 +2,8 @@
 // (pictures, notes, videos, shop, share code), each filling in as its answer comes. A part
 // whose answer fails stays empty, without a word; a page that has gone takes no answer.
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
-import { $showToast } from '@/app/globals';
-import { groupSkus, type SkuRow } from './sku';
+import { groupSkus, type SkuRow } from '@/components/goods/sku';
+import { showToast } from '@/platform/toast';
 import { videoTile, type VideoTile } from '@/domain/media';
 import { call, detailMain, getNotice, getProductRelVideos, getQrCode, getShopInfo, productDetail } from '@/utils/api';
 import { formatRichText } from '@/utils/richText';
@@ -49,7 +49,7 @@ export function useDetailsData() {
       if (res.code === undefined) failMsg.value = '请求失败';
       else {
         failMsg.value = res.msg || '商品已失效';
-        $showToast(failMsg.value);
+        showToast(failMsg.value);
       }
       return;
     }

@@ -2,7 +2,7 @@
 // asked a moment after the product, the price block for the viewer's grade, the SKU sheet
 // and its buy step, the collection, the more menu, the share and the ways out.
 import { computed, ref } from 'vue';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open, switchTab } from '@/host';
 import type { DetailsEntry } from '@/routes/sub/details';

@@ -1,9 +1,9 @@
 // What both bounty cards do with their button: open the release with the product, reopen
 // the task list to choose again, or add the product to the tasks once.
 import { ref } from 'vue';
+import { showToast } from '@/platform/toast';
 import { open, withObj, type PageUrl } from '@/host';
 import { rewardTaskPage } from '@/routes/daren-center/daren-video/rewardTask/index';
-import { platform } from '@/platform';
 import { addRewardTask, call } from '@/utils/api';
 import type { CardAction } from '@/domain/bounty';
 
@@ -24,7 +24,7 @@ export function useBountyCard(productId: () => string, added: boolean, handOver:
       adding = false;
       if (!r.ok) return;
       disabled.value = true;
-      platform.ui.showToast({ title: MSG_ADDED, icon: 'none' });
+      showToast(MSG_ADDED);
     }
   }
 

@@ -2,7 +2,7 @@
 // filter and search, the card menus, the edit-mode choice, and the changes that follow
 // the operator's answers. Unset sort, filter and search are left out of the query.
 import { ref, shallowRef } from 'vue';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { usePagedList } from '@/composables/usePagedList';
 import { usePageList } from '@/composables/usePageList';
 import { platform } from '@/platform';
@@ -111,20 +111,20 @@ export function useVideoShelf(shelf: Shelf) {
     const me = await loadUser();
     const sd = textOf(me?.userId);
     if (!sd) {
-      $showToast('分享视频失败!');
+      showToast('分享视频失败!');
       return;
     }
     const url = shareLink({ sd, vd: v.videoId });
     try {
       if (platform.share.canShareSystem()) {
         await platform.share.system({ title: textOf(me?.nickname), text: SHARE_SUMMARY, url });
-        $showToast('分享视频成功!');
+        showToast('分享视频成功!');
       } else {
         await platform.clipboard.setText(url);
-        $showToast('视频链接已复制，快去分享吧');
+        showToast('视频链接已复制，快去分享吧');
       }
     } catch {
-      $showToast('分享视频失败!');
+      showToast('分享视频失败!');
     }
   }
 
@@ -139,14 +139,14 @@ export function useVideoShelf(shelf: Shelf) {
   async function takeOff(ids: readonly string[]): Promise<boolean> {
     if (ids.length === 0) return true;
     if (!(await edit({ videoId: ids.join(','), status: 2 }))) return false;
-    $showToast('下架视频成功 !');
+    showToast('下架视频成功 !');
     replaceRows(list.list.value.filter((v) => !ids.includes(v.videoId)));
     return true;
   }
 
   async function putOn(id: string): Promise<boolean> {
     if (!(await edit({ videoId: id, status: 1 }))) return false;
-    $showToast('上架视频成功 !');
+    showToast('上架视频成功 !');
     // the off-shelf list lets it go; the shelf list shows it back on
     replaceRows(shelf === 2 ? list.list.value.filter((v) => v.videoId !== id) : list.list.value.map((v) => (v.videoId === id ? { ...v, status: 1 } : v)));
     return true;
@@ -154,7 +154,7 @@ export function useVideoShelf(shelf: Shelf) {
 
   async function applyQuality(id: string): Promise<boolean> {
     if (!(await edit({ videoId: id, highQuality: 1 }))) return false;
-    $showToast('申请成功 !');
+    showToast('申请成功 !');
     replaceRows(list.list.value.map((v) => (v.videoId === id ? { ...v, highQuality: 1 } : v)));
     return true;
   }

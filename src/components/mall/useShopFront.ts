@@ -11,7 +11,7 @@ import { shopInfoPage } from '@/routes/sub/shop-info';
 import { linkId, useReferralStore } from '@/store';
 import { call, getArticleDetail, getShopBrands, getShopProds, prodGetShop, userAddUserAttention } from '@/utils/api';
 import { msLeft, productUrl, type GoodsItem } from '@/utils/goods';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import type { ShopProdsParams } from '@/wire/prod';
 import { textOf } from '@/wire/guard';
 import { FIRST_SORT, brandEntries, goodsKindOf, shopProduct, shopSortList, tapShopSort, type BrandEntry } from './shopFront';

@@ -3,7 +3,7 @@
 import { demoPayments, httpsStr, wxMiniProgramId } from '@/config';
 import { alipaySchemeUrl } from '@/domain/payments';
 import { platform } from '@/platform';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { errText } from './cashier';
 
 export function openWechat(orderId: string): void {

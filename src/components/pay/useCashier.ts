@@ -12,7 +12,8 @@ import { open, replace } from '@/host';
 import { useSessionStore } from '@/store';
 import { call, checkIsPay, order_payByAliH5, order_payByBlance, order_payByStBalan, payByHongbao } from '@/utils/api';
 import { qrPicture } from '@/utils/poster/qr';
-import { showToast } from '@/utils/toast';
+import { confirm } from '@/platform/confirm';
+import { showToast } from '@/platform/toast';
 import { availableText, readEntry, resultUrl, shownAmount, BAD_ENTRY, type PayEntry } from './cashier';
 import { openAlipay, openWechat } from './channels';
 
@@ -28,7 +29,6 @@ export function useCashier() {
   const entryProblem = ref('');
   const method = ref<PayMethod>(PAY_METHOD.wechat);
   /** the offer to set a payment password first */
-  const askPassword = ref(false);
   const passwordShown = ref(false);
   const qrShown = ref(false);
   const qrSrc = ref('');
@@ -130,7 +130,7 @@ export function useCashier() {
         return void alipaying.run(true);
       default:
         if (!user.token) return void gate.check();
-        if (detail.value?.password === 'false') askPassword.value = true;
+        if (detail.value?.password === 'false') void askForPassword();
         else passwordShown.value = true;
     }
   }
@@ -140,8 +140,9 @@ export function useCashier() {
     poll.stop();
   }
 
-  function setPassword(go: boolean): void {
-    askPassword.value = false;
+  /** No payment password yet: offers to set one. */
+  async function askForPassword(): Promise<void> {
+    const go = await confirm('您还没有设置支付密码，请先设置支付密码', { cancelText: '取消', confirmText: '前往设置密码' });
     if (go) void open('/pages/sub/setting/paymentPassword');
   }
 
@@ -193,7 +194,7 @@ export function useCashier() {
   }
 
   return {
-    entry, method, askPassword, passwordShown, qrShown, qrSrc, paying, rows, red, amount,
-    start, resume, rest, canPick, available, pay, closeQr, setPassword, onPassword, backPressed,
+    entry, method, passwordShown, qrShown, qrSrc, paying, rows, red, amount,
+    start, resume, rest, canPick, available, pay, closeQr, onPassword, backPressed,
   };
 }

@@ -10,7 +10,7 @@ import { platform } from '@/platform';
 import { useSessionStore, useSettingsStore } from '@/store';
 import { call, getArticleDetail, getRedWarsAll, getShortChain, redWars_getRedWars, userGetDetail, userGetKeyMaps } from '@/utils/api';
 import { priceFilter } from '@/utils/filters';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { textOf, type Rec } from '@/wire/guard';
 import type { GrabLog } from '@/wire/redEnvelopes';
 

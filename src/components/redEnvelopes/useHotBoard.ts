@@ -4,7 +4,7 @@
 import { computed, nextTick, ref, shallowRef } from 'vue';
 import { cartLine } from '@/components/goods/buyNow';
 import type { SkuConfirm } from '@/components/goods/sku';
-import type { ShareInfo } from '@/components/themeShare';
+import type { ShareInfo } from '@/components/share/themeShare';
 import { pageOf, usePagedList } from '@/composables/usePagedList';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open } from '@/host';
@@ -12,7 +12,7 @@ import { useSessionStore } from '@/store';
 import { add, call, classlist, getArticleDetail, pop_getPopThisDay, pop_getPopThisMonth, shopDetail } from '@/utils/api';
 import { productUrl } from '@/utils/goods';
 import { moneyShown } from '@/utils/money';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { textOf, type Rec } from '@/wire/guard';
 import { boardOf, boardRow, cartField, chipsOf, type BoardRow, type Chip } from './hotBoard';
 

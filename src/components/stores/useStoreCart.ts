@@ -3,6 +3,7 @@
 // The operator's cart for the store follows the last estimate, so a restore reads it only
 // once the page's own estimate (due or on its way) has been written.
 import { reactive, ref, shallowRef, type Ref } from 'vue';
+import { showToast } from '@/platform/toast';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { open, openForResult, withObj } from '@/host';
 import { chooserPage } from '@/routes/peripheral-stores/index/chooseAddres';
@@ -34,7 +35,7 @@ export function useStoreCart(page: CartPage) {
   const specShow = ref(false);
   const spec = shallowRef<{ productId: string; productName: string; url: string; costPrice: string; viewPrice: string } | null>(null);
   const specRows = shallowRef<SkuRow[] | null>(null);
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' });
+  const toast = (title: string) => showToast(title);
   let timer: ReturnType<typeof setTimeout> | undefined;
   /** the last estimate sent, settled once the operator has its cart */
   let estimating: Promise<void> = Promise.resolve();

@@ -1,6 +1,7 @@
 // The store page's ties to the shopper: sharing (link card or poster), following, the
 // top-up and welfare-group entries and the code scanner.
 import { ref, type Ref, type ShallowRef } from 'vue';
+import { showToast } from '@/platform/toast';
 import { shareWebPage } from '@/components/stores/shareWeb';
 import { useLoginGate } from '@/composables/useLoginGate';
 import { POSTER_TIP, SHARE_TITLE_TAIL, rechargeTiers, storeShareLink } from '@/domain/storeMembers';
@@ -18,7 +19,7 @@ export const POSTER_ARTICLE = '1011428';
 export { POSTER_TIP };
 
 function say(title: string): void {
-  platform.ui.showToast({ title, icon: 'none' });
+  showToast(title);
 }
 
 export function useStoreMember(o: { shopId: Ref<string>; store: ShallowRef<StoreRecord | null> }) {

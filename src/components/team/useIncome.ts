@@ -5,7 +5,7 @@ import { ref } from 'vue';
 import { usePagedList } from '@/composables/usePagedList';
 import { INCOME_DEFAULT, incomeRange, periodQuery, type PeriodQuery } from '@/domain/periodCodes';
 import { call, getIncomeList, getIncomeRefund, getMyIncome } from '@/utils/api';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import type { IncomeEntry, IncomeSummary, RefundTip } from '@/wire/team';
 import { dayBound, rangeProblem, type IncomeFilterValue } from './income';
 

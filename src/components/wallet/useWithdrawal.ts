@@ -3,14 +3,14 @@
 // left today) run before anything is sent, and an accepted application replaces the form
 // with its result.
 import { computed, ref } from 'vue';
-import { useSmsCode } from '@/components/setting/smsCode';
+import { useSmsCode } from '@/composables/useSmsCode';
 import { useAction } from '@/composables/useAction';
 import { replace } from '@/host';
 import { withdrawalDetailsPage } from '@/routes/sub/wallet/withdrawalDetails';
 import { addUserCashApply, call, getCashBind, getKeyMaps, getLessTime } from '@/utils/api';
 import { bankCardFilters } from '@/utils/filters';
 import { moneyShown } from '@/utils/money';
-import { showToast } from '@/utils/toast';
+import { showToast } from '@/platform/toast';
 import { textOf } from '@/wire/guard';
 import type { CashBindRecord } from '@/wire/wallet';
 import { EMPTY_RULE, aboveBalance, amountValid, cardState, formBadge, isZero, parseRule, withdrawProblem } from './wallet';

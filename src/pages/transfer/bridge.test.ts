@@ -3,8 +3,7 @@ import { readWxPayOrder } from '@/wire/pn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { NumberKeyboard } from 'vant';
-import { $systemInfo } from '@/app/globals';
-import { installPlatform } from '@/platform';
+import { installPlatform, systemInfo } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
 import { fakeOperator, mountPage, type Answer, type Operator } from '@/test/pages';
@@ -177,7 +176,7 @@ describe('the bridge pages', () => {
     p = createFakePlatform();
     restorePlatform = installPlatform(p);
     createAppStore();
-    Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
+    Object.assign(systemInfo, { platform: 'android', statusBarHeight: 0 });
     answers = {};
     op = fakeOperator(p, answers);
   });

@@ -2,6 +2,7 @@
 // the address query, the return's `info`, the browser kind, the typed amount, the WeChat
 // payment arguments and the in-browser payment request.
 import { appPagePath, readLinkObject } from '@/utils/links';
+import { sessionKeys } from '@/platform/sessionKeys';
 import { browser, type BrowserSide } from './browser';
 import type { PayInfo } from '@/wire/pn';
 
@@ -44,7 +45,7 @@ export function parseAddressQuery(search: string): Record<string, string> {
 // ---- the nonce that ties a return to the page that started the authorisation ----------
 
 export const NONCE_ITEM = 'n';
-const NONCE_KEY = 'tarvik:wxAuthNonce';
+const NONCE_KEY = sessionKeys.wxAuthNonce;
 
 function randomHex(bytes: number): string {
   const c = globalThis.crypto;

@@ -2,6 +2,7 @@
 // sending it elsewhere, the tab's session storage and WeChat's in-browser bridge. These
 // pages exist only in the web build; everything else in the app goes through the platform
 // layer. Tests put a stand-in in place with `useBrowser`.
+import { sessionStore } from '@/platform/sessionKeys';
 
 export interface WxBridge {
   invoke(name: string, args: Record<string, unknown>, cb: (res: { err_msg?: string }) => void): void;
@@ -25,13 +26,6 @@ export interface BrowserSide {
 
 function realBrowser(): BrowserSide {
   const w = typeof window === 'undefined' ? undefined : window;
-  const session = (): globalThis.Storage | undefined => {
-    try {
-      return w?.sessionStorage;
-    } catch {
-      return undefined; // storage switched off
-    }
-  };
   return {
     search: () => w?.location.search ?? '',
     userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
@@ -39,9 +33,9 @@ function realBrowser(): BrowserSide {
       w?.location.assign(url);
     },
     session: {
-      get: (key) => session()?.getItem(key) ?? null,
-      set: (key, value) => session()?.setItem(key, value),
-      remove: (key) => session()?.removeItem(key),
+      get: (key) => sessionStore()?.getItem(key) ?? null,
+      set: (key, value) => sessionStore()?.setItem(key, value),
+      remove: (key) => sessionStore()?.removeItem(key),
     },
     wxBridge: () => (w as unknown as { WeixinJSBridge?: WxBridge } | undefined)?.WeixinJSBridge,
     onBridgeReady(cb) {

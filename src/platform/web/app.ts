@@ -1,8 +1,9 @@
 // The app package and the push client, as far as a browser build has them.
+import { version } from '../../../package.json';
 import type { AppPackage, Push, PushEvent, Storage } from '../types';
 
-/** The build's version: the package version both as native and as resource version. */
-export const APP_VERSION = '1.1.38';
+/** The build's version, read from package.json (its one spelling): both the native and the resource version. */
+export const APP_VERSION: string = version;
 
 const CID_KEY = 'push_cid';
 

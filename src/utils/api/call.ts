@@ -2,7 +2,7 @@
 // turns its answer into a result. A refusal shows the server's words once (the page may
 // say them itself instead); 500111 and failed transfers are the request layer's, which
 // has already spoken; an answer the reader cannot take is a failure, never a success.
-import { platform } from '@/platform';
+import { showToast } from '@/platform/toast';
 import { CODE_LOGIN_EXPIRED, CODE_OK, MSG_MALFORMED, type AnswerEnvelope } from '@/wire/envelope';
 import { request } from '../request';
 import type { Reader } from '@/wire/guard';
@@ -21,7 +21,7 @@ export interface CallOptions {
 
 function toast(title: string): void {
   try {
-    platform.ui.showToast({ title, icon: 'none' });
+    showToast(title);
   } catch {
     // feedback is best effort; the result carries the outcome
   }

@@ -1,6 +1,7 @@
 // What is done with a poster or a picture: saved to the album (a download in a browser),
 // forwarded to a WeChat chat, or handed to the system share sheet.
 import { platform } from '@/platform';
+import { confirm } from '@/platform/confirm';
 import { checkSystemType, copyData } from '@/utils/fun';
 
 export const MSG_NO_ALBUM = '未授权相册功能';
@@ -24,13 +25,7 @@ export type SaveOutcome = 'saved' | 'failed' | 'denied';
 /** True when pictures may be saved; otherwise offers the app's settings page and says false. */
 export async function ensureAlbum(): Promise<boolean> {
   if (await albumAllowed()) return true;
-  const answer = await platform.ui.showModal({
-    title: MSG_NO_ALBUM,
-    content: '保存图片需要访问相册，请前往设置开启',
-    confirmText: '去授权',
-    showCancel: true,
-  });
-  if (answer.confirm) platform.app.openAppSettings();
+  if (await confirm('保存图片需要访问相册，请前往设置开启', { title: MSG_NO_ALBUM, confirmText: '去授权' })) platform.app.openAppSettings();
   return false;
 }
 

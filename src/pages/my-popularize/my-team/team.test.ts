@@ -53,7 +53,7 @@ describe('my team', () => {
     expect(q.geTime).toBe('2022-01-01   00:00:00');
     expect(q.leTime).toMatch(/^\d{4}-\d{2}-\d{2} {3}23:59:59$/);
     expect([q.grade, q.soreType]).toEqual(['', '']);
-    (document.querySelectorAll('.tfp__chips')[1]!.children[0] as HTMLElement).click();
+    (document.querySelectorAll('.tfp .chip-row')[1]!.children[0] as HTMLElement).click();
     (document.querySelector('.tfp__query') as HTMLElement).click();
     await flushPromises();
     expect(h.of('/user/userBrachId').at(-1)!.query.soreType).toBe('0');

@@ -1,7 +1,7 @@
 // The red-envelope exchange home's rules: the sort bar, the class grid's pages, the goods
 // rows with the labels that fit, and what the share sheet shares.
 import type { GridTile } from '@/components/mall/tarvikGrid.vue';
-import type { ShareInfo } from '@/components/themeShare';
+import type { ShareInfo } from '@/components/share/themeShare';
 import { firstPic, withLabels, type GoodsItem } from '@/utils/goods';
 import { textOf, type Rec } from '@/wire/guard';
 

@@ -1,6 +1,7 @@
 // The blessing bag's own rows: the settings it asks, and the ways to earn vouchers and red
 // envelopes besides the gold-coin tasks.
 import type { PageUrl } from '@/host/rows';
+import { entryUrl } from '@/host';
 
 /** the settings the page asks for itself, each with the placeholder 1 */
 export const BAG_KEYS: Readonly<Record<string, 1>> = Object.fromEntries(
@@ -39,7 +40,7 @@ const STORES: PageUrl = '/pages/tabbar/peripheral-stores-home/peripheral-stores-
 
 export const MHJ_WAYS: readonly EarnWay[] = [
   { name: '周边店消费', icon: 'shop-collect-o', desc: '购买店家商品奖励盲盒券', btnStr: '去消费', url: STORES, isTab: true, badge: 'var(--brand-orange)' },
-  { name: 'Tarvik商城消费', icon: 'shop-o', desc: '购买Tarvik商城商品奖励盲盒券', btnStr: '去消费', url: '/pages/tabbar/tarvik/tarvik', isTab: true, badge: 'var(--tarvik-red)' },
+  { name: 'Tarvik商城消费', icon: 'shop-o', desc: '购买Tarvik商城商品奖励盲盒券', btnStr: '去消费', url: entryUrl, isTab: true, badge: 'var(--tarvik-red)' },
   { name: '邀请好友', icon: 'friends-o', desc: '每邀请1人奖励1张盲盒券', btnStr: '去分享', url: '/pages/sub/poster', isTab: false, badge: 'var(--grade-1)' },
   { name: '红包兑换盲盒券', icon: 'gift-o', desc: '5红包可以兑换1张盲盒券', btnStr: '去兑换', url: '/pages/blind-box/my-blind-box-volumes', isTab: false, badge: 'var(--gold-deep)' },
 ];

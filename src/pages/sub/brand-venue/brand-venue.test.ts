@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chinaMoment } from '@/domain/chinaTime';
-import ThemeShare from '@/components/themeShare.vue';
+import ThemeShare from '@/components/share/ThemeShare.vue';
 import { fire } from '@/host/context';
 import BrandVenue from '../brand-venue.vue';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
@@ -130,7 +130,7 @@ describe('brand venue page', () => {
     serve({ '2': [{ rows: [20], total: 1 }] });
     const { w } = await openVenue();
     await w.find('.class-strip__more').trigger('click');
-    document.body.querySelectorAll<HTMLElement>('.one-class-popup__chip')[2]?.click();
+    document.body.querySelectorAll<HTMLElement>('.one-class-popup .chip-row__chip')[2]?.click();
     await flushPromises();
     expect(upingQueries().at(-1)).toEqual({ pageIndex: '1', pageSize: '10', classId: '2' });
     expect(w.find('.class-strip__entry--on').text()).toBe('数码家电');

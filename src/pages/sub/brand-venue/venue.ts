@@ -1,6 +1,6 @@
 // What the brand venue makes of its answers: the class strip, brand-special cards and
 // the share texts of a special.
-import type { ShareInfo } from '@/components/themeShare';
+import type { ShareInfo } from '@/components/share/themeShare';
 import { firstPic, LABEL_FIT, msLeft, withLabels } from '@/utils/goods';
 import { textOf } from '@/wire/guard';
 import type { BrandSpecialRecord, ClassRecord } from '@/wire/prod';

@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $systemInfo } from '@/app/globals';
 import { host } from '@/host';
-import { installPlatform } from '@/platform';
+import { installPlatform, systemInfo } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore, wireRequest } from '@/store';
 import { fakeOperator, mountPage, type Answer, type Operator } from '@/test/pages';
@@ -34,7 +33,7 @@ beforeEach(() => {
   user.token = 't';
   user.loginStatus = true;
   user.userInfo = { token: 't', user: { userId: 100001 } };
-  Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
+  Object.assign(systemInfo, { platform: 'android', statusBarHeight: 0 });
   submitAnswer = () => Promise.resolve({ code: 200, msg: '成功', data: 'O1' });
   op = fakeOperator(p, {
     '/address/getDefaulAddress': { code: 200, data: { addressId: 30001, name: '陈晓明', phone: '13800000001', province: '广东省', city: '广州市', district: '天河区', street: '', detail: '天河路208号' } },

@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
 import { host, open, replace } from '@/host';
 import detailsTabbar from '@/components/goods/detailsTabbar.vue';
-import videoImgBox from '@/components/videoImgBox.vue';
+import videoImgBox from '@/components/goods/VideoImgBox.vue';
 
 vi.mock('@/host', async (orig) => ({
   ...(await orig<typeof import('@/host')>()),

@@ -1,8 +1,8 @@
 // The feedback form's parts apart from the screen: the problem types and what counts as a
 // taken submission; the pictures are the board's shared ones.
-import { joinPictures, type Picture } from '@/components/boardPictures';
+import { joinPictures, type Picture } from '@/components/feedback/boardPictures';
 
-export { PICTURES_MAX, UPLOAD_TIMEOUT, createPictures, joinPictures, readPicture, type Picture } from '@/components/boardPictures';
+export { PICTURES_MAX, UPLOAD_TIMEOUT, createPictures, joinPictures, readPicture, type Picture } from '@/components/feedback/boardPictures';
 
 export const FEEDBACK_TYPES: readonly string[] = ['平台使用相关', '建议反馈相关', '违法投诉相关', '其它问题'];
 export const WORD_MAX = 200;

@@ -1,7 +1,7 @@
 // The goods-share page's state and buttons. The product comes from the product page's
 // hand-over (or the server), the short link and the poster arrive later, each on its own.
 import { reactive } from 'vue';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { useBack, usePageInput } from '@/host';
 import { platform } from '@/platform';
 import { useSessionStore } from '@/store';
@@ -148,7 +148,7 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
     hideLoading();
     if (left) return;
     if (!goods) {
-      if (textOf(pd) === '') $showToast('商品不存在');
+      if (textOf(pd) === '') showToast('商品不存在');
       setTimeout(() => {
         if (!left) back();
       }, BACK_WAIT);
@@ -189,7 +189,7 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
     waits.get(key)?.();
     if (state.posterState === 'ready') return Promise.resolve(state.poster);
     if (state.posterState === 'failed') {
-      $showToast(MSG.posterFailed);
+      showToast(MSG.posterFailed);
       return Promise.resolve(null);
     }
     return new Promise((resolve) => {
@@ -199,7 +199,7 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
         clearInterval(timer);
         waits.delete(key);
         platform.ui.hideLoading();
-        if (failed) $showToast(MSG.posterFailed);
+        if (failed) showToast(MSG.posterFailed);
         resolve(file);
       };
       const timer = setInterval(() => {
@@ -222,16 +222,16 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
     for (const url of urls) {
       try {
         await platform.media.saveImageToAlbum(url);
-        $showToast(MSG.downloaded);
+        showToast(MSG.downloaded);
       } catch {
-        $showToast(MSG.saveFailed);
+        showToast(MSG.saveFailed);
       }
     }
   }
 
   function sheetSaid(outcome: SheetOutcome): void {
-    if (outcome === 'copied') $showToast(MSG_LINK_COPIED);
-    else if (outcome === 'failed') $showToast(MSG.shareFailed);
+    if (outcome === 'copied') showToast(MSG_LINK_COPIED);
+    else if (outcome === 'failed') showToast(MSG.shareFailed);
   }
 
   async function download(): Promise<void> {
@@ -240,31 +240,31 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
       if (file) await saveAll([file.url]);
     } else if (state.tab === 1) {
       const urls = tickedPictures();
-      if (!urls.length) $showToast(MSG.noPicture);
+      if (!urls.length) showToast(MSG.noPicture);
       else await saveAll(urls);
     } else if (state.tab === 2) {
       const videos = state.list3.filter((v) => v.checked);
-      if (!videos.length) $showToast(MSG.noVideo);
+      if (!videos.length) showToast(MSG.noVideo);
       for (const v of videos) await saveImg(v.playURL, Date.now(), 2);
     }
   }
 
   async function shareText(): Promise<void> {
     if (!state.Wtext) {
-      $showToast(MSG.noText);
+      showToast(MSG.noText);
       return;
     }
     if (!(await copyData(state.Wtext))) {
-      $showToast(MSG.copyFailed);
+      showToast(MSG.copyFailed);
       return;
     }
-    $showToast(MSG.textCopied);
+    showToast(MSG.textCopied);
     // without a WeChat client the copied text is the way to pass it on
     if (!platform.wechat.isInstalled()) return;
     try {
       await platform.wechat.share({ scene: 'session', type: 'text', summary: state.Wtext });
     } catch {
-      $showToast(MSG.shareFailed);
+      showToast(MSG.shareFailed);
     }
   }
 
@@ -277,9 +277,9 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
     } else if (state.tab === 1) {
       const text = state.list2[0]?.checked === true;
       const urls = tickedPictures();
-      if (text && urls.length) $showToast(MSG.apart);
+      if (text && urls.length) showToast(MSG.apart);
       else if (text) await shareText();
-      else if (!urls.length) $showToast(MSG.noPicture);
+      else if (!urls.length) showToast(MSG.noPicture);
       else {
         // every picture is fetched before the sheet opens, so none is left out
         const files = await Promise.all(urls.map((u, i) => pictureFile(u, `tarvik-${i + 1}.${extension(u)}`)));
@@ -295,21 +295,21 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
       await platform.wechat.share(o);
     } catch (e) {
       const msg = isRecord(e) ? textOf(e.errMsg) : '';
-      $showToast(msg || MSG.shareFailed);
+      showToast(msg || MSG.shareFailed);
     }
   }
 
   async function shareVideo(): Promise<void> {
     const videos = state.list3.filter((v) => v.checked);
-    if (!videos.length) return $showToast(MSG.noVideo);
-    if (videos.length > 1) return $showToast(MSG.manyVideos);
+    if (!videos.length) return showToast(MSG.noVideo);
+    if (videos.length > 1) return showToast(MSG.manyVideos);
     const v = videos[0] as VideoItem;
     await wechat({ scene: 'session', type: 'video', title: 'Tarvik商城', mediaUrl: v.playURL, imageUrl: resizePic(v.coverURL, 100) });
   }
 
   async function copyHref(): Promise<void> {
     if (!state.list4[0]?.checked) return;
-    $showToast((await copyData(state.sharePath)) ? MSG.copied : MSG.copyFailed);
+    showToast((await copyData(state.sharePath)) ? MSG.copied : MSG.copyFailed);
   }
 
   async function shareHref(): Promise<void> {
@@ -325,8 +325,8 @@ export function useGoodsShare(deps: GoodsShareDeps = {}) {
   }
 
   async function myCopy(): Promise<void> {
-    if (!state.Wtext) return $showToast(MSG.noText);
-    $showToast((await copyData(state.Wtext)) ? MSG.copied : MSG.copyFailed);
+    if (!state.Wtext) return showToast(MSG.noText);
+    showToast((await copyData(state.Wtext)) ? MSG.copied : MSG.copyFailed);
   }
 
   function preview(url: string): void {

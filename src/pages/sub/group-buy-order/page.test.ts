@@ -144,10 +144,13 @@ describe('the order list', () => {
 describe('actions', () => {
   it('confirming receipt asks first; a refusal shows the reason and opens no review', async () => {
     const { op, w } = await open({ '/order/list': pages(1), '/order/confirmRece': { code: 500, msg: '订单状态已变化，请刷新后重试' } });
-    await cards(w)[0]?.findAll('button').find((b) => b.text() === '确认收货')?.trigger('click');
-    expect(document.body.textContent).toContain('确定该订单已收货吗?');
+    const receive = () => cards(w)[0]?.findAll('button').find((b) => b.text() === '确认收货')?.trigger('click');
+    p.ui.modalAnswers.push(false);
+    await receive();
+    await flushPromises();
+    expect(p.ui.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([['确定该订单已收货吗?', '我再想想', '确定']]);
     expect(op.to('/order/confirmRece')).toHaveLength(0);
-    document.querySelector<HTMLElement>('.confirm-popup__btn--yes')?.click();
+    await receive();
     await flushPromises();
     await vi.advanceTimersByTimeAsync(600);
     expect(toasts()).toEqual(['订单状态已变化，请刷新后重试']);
@@ -157,7 +160,6 @@ describe('actions', () => {
   it('a confirmed receipt shows "确认接收" and 500 ms later hands the order to the review page', async () => {
     const { w } = await open({ '/order/list': pages(1), '/order/confirmRece': { code: 200 } });
     await cards(w)[0]?.findAll('button').find((b) => b.text() === '确认收货')?.trigger('click');
-    document.querySelector<HTMLElement>('.confirm-popup__btn--yes')?.click();
     await flushPromises();
     expect(toasts()).toEqual(['确认接收']);
     await vi.advanceTimersByTimeAsync(500);
@@ -171,9 +173,8 @@ describe('actions', () => {
   it('a refused cancel says why, not "取消成功"', async () => {
     const { w } = await open({ '/order/list': pages(1, { orderStatus: 0 }), '/order/cancel': { code: 500, msg: '订单状态已变化，请刷新后重试' } });
     await cards(w)[0]?.findAll('button').find((b) => b.text() === '取消订单')?.trigger('click');
-    expect(document.body.textContent).toContain('确定取消该订单嘛');
-    document.querySelector<HTMLElement>('.confirm-popup__btn--yes')?.click();
     await flushPromises();
+    expect(p.ui.modals.map((m) => m.content)).toEqual(['确定取消该订单嘛']);
     expect(toasts()).toEqual(['订单状态已变化，请刷新后重试']);
   });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $systemInfo } from '@/app/globals';
-import { installPlatform } from '@/platform';
+import { installPlatform, systemInfo } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform';
 import { createAppStore, useReferralStore, useSessionStore } from '@/store';
@@ -70,7 +69,7 @@ beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  Object.assign($systemInfo, { platform: 'android' });
+  Object.assign(systemInfo, { platform: 'android' });
   sent = [];
   answers = {
     '/userlogin/sendcode': ok(),

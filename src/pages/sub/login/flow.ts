@@ -1,10 +1,10 @@
 // The login page's behaviour without its screen: the four ways in, the finish shared by
 // all of them and the way out. The page binds its controls to `state` and these actions.
 import { reactive } from 'vue';
-import { host, useBack, type PageUrl } from '@/host';
-import { $Home, $showToast, $systemInfo } from '@/app/globals';
+import { host, useBack, type PageUrl, entryUrl } from '@/host';
+import { showToast } from '@/platform/toast';
 import { alipayAppId, redirect_uri } from '@/config';
-import { platform } from '@/platform';
+import { platform, systemInfo } from '@/platform';
 import type { CarrierLoginResult } from '@/platform';
 import { writeKey } from '@/platform/keys';
 import { useReferralStore, useSessionStore } from '@/store';
@@ -52,7 +52,7 @@ export function hostNav(): LoginNav {
   const back = useBack();
   return {
     back: () => back(),
-    home: () => void host.switchTab($Home),
+    home: () => void host.switchTab(entryUrl),
     replace: (url) => void host.replace(url),
     open: (url) => void host.open(url),
     depth: () => host.stackDepth(),
@@ -76,7 +76,7 @@ export interface LoginFlowOptions {
 }
 
 function errorToast(title: string): void {
-  platform.ui.showToast({ title, icon: 'error' });
+  showToast(title, { icon: 'error' });
 }
 
 export function createLoginFlow(opts: LoginFlowOptions = {}) {
@@ -125,7 +125,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     } catch {
       state.cid = '';
     }
-    state.scrType = scrTypeOf($systemInfo.platform);
+    state.scrType = scrTypeOf(systemInfo.platform);
   }
 
   async function ready(): Promise<void> {
@@ -173,11 +173,11 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
   function finish(data: LoginAnswer | undefined, way: Way): void {
     if (!data || !user.login(data)) {
       // a success without a usable login is no login
-      $showToast(MSG.failed);
+      showToast(MSG.failed);
       return;
     }
     void user.updateUserInfo();
-    $showToast(MSG.done);
+    showToast(MSG.done);
     closeSheet();
     later(way === 'alipay' ? 200 : 500, () => {
       const action = routeAfterLogin(state.comeObj, way);
@@ -221,7 +221,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
   function getCode(): void {
     const problem = codeRequestProblem(state.ticked, state.phone);
     if (problem === 'tick') {
-      $showToast(MSG.tick);
+      showToast(MSG.tick);
       return;
     }
     if (problem === 'phone') {
@@ -239,7 +239,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     const res = await call(sendcode({ phone: state.phone }));
     if (state.left) return;
     if (res.ok) {
-      $showToast(MSG.sent);
+      showToast(MSG.sent);
       later(500, () => opts.codeInput?.()?.focus());
       return;
     }
@@ -250,7 +250,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     if (state.busy) return;
     const problem = loginProblem(state.ticked, state.phone, state.code);
     if (problem) {
-      $showToast(problem === 'tick' ? MSG.tick : problem === 'phone' ? MSG.noPhone : MSG.noCode);
+      showToast(problem === 'tick' ? MSG.tick : problem === 'phone' ? MSG.noPhone : MSG.noCode);
       return;
     }
     state.busy = true;
@@ -285,7 +285,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
   async function sheetLogin(): Promise<void> {
     if (state.busy) return;
     if (!state.sheetTicked) {
-      $showToast(MSG.tick);
+      showToast(MSG.tick);
       return;
     }
     let result: CarrierLoginResult;
@@ -323,7 +323,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
         showPhoneForm();
         return;
       case 'failed':
-        $showToast(MSG.failed);
+        showToast(MSG.failed);
         later(500, () => {
           showPhoneForm();
           closeSheet();
@@ -345,7 +345,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
       res = await platform.wechat.login();
     } catch (e) {
       const code = failureCode(e);
-      if (code === -8) $showToast(MSG.noWechat);
+      if (code === -8) showToast(MSG.noWechat);
       else if (code === -100) leave();
       return;
     }
@@ -361,7 +361,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
   }
 
   async function alipay(): Promise<void> {
-    const os = String($systemInfo.platform ?? '');
+    const os = String(systemInfo.platform ?? '');
     try {
       // a single-use state: only the return of this authorisation is taken
       await platform.alipay.openScheme(alipayLink(os, alipayAppId, redirect_uri, newAlipayState()));
@@ -384,7 +384,7 @@ export function createLoginFlow(opts: LoginFlowOptions = {}) {
     // a code is good for one try: forget it before it is sent
     platform.alipay.clearLaunchArgs?.();
     if (!takeAlipayState(returned)) {
-      $showToast(MSG.authGone);
+      showToast(MSG.authGone);
       return;
     }
     const authCode = authCodeOf(argsText(rest));

@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $systemInfo } from '@/app/globals';
-import { installPlatform } from '@/platform';
+import { installPlatform, systemInfo } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
 import { fakeOperator, mountPage } from '@/test/pages';
@@ -17,7 +16,7 @@ beforeEach(() => {
   p = createFakePlatform();
   restore = installPlatform(p);
   createAppStore();
-  Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
+  Object.assign(systemInfo, { platform: 'android', statusBarHeight: 0 });
   fakeOperator(p);
 });
 

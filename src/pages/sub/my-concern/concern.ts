@@ -2,7 +2,7 @@
 import type { PageUrl } from '@/host';
 import { textOf } from '@/wire/guard';
 import type { EditTab } from '@/composables/useEditList';
-import { mallShopUrl, storeUrl, type Row, type StorePosition } from '@/components/storeRow';
+import { mallShopUrl, storeUrl, type Row, type StorePosition } from '@/components/storeRow/storeRow';
 
 export const TABS: readonly EditTab[] = [
   { label: '周边店铺', type: 2, pageSize: 20 },

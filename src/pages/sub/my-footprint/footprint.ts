@@ -3,8 +3,8 @@
 import { textOf } from '@/wire/guard';
 import type { EditTab } from '@/composables/useEditList';
 import type { RowTarget } from '@/composables/useRowTarget';
-import { isPlayable, isValidGoods, parsePlaylist, type Row } from '@/components/goodsRow';
-import { storeUrl } from '@/components/storeRow';
+import { isPlayable, isValidGoods, parsePlaylist, type Row } from '@/components/account/goodsRow';
+import { storeUrl } from '@/components/storeRow/storeRow';
 import { freeDetailsPage } from '@/routes/free-collar/details';
 import { detailsPage } from '@/routes/sub/details';
 

@@ -100,10 +100,12 @@ describe('the order details', () => {
 
   it('cancelling asks first, and a refusal says why', async () => {
     const { w, op } = await open({ '/order/detail': answer({ orderStatus: 0 }), '/order/cancel': { code: 500, msg: '订单状态已变化，请刷新后重试' } });
+    p.ui.modalAnswers.push(false);
     await button(w, '取消订单')?.trigger('click');
+    await flushPromises();
     expect(op.to('/order/cancel')).toHaveLength(0);
-    expect(document.body.textContent).toContain('确定取消该订单嘛');
-    document.querySelector<HTMLElement>('.confirm-popup__btn--yes')?.click();
+    expect(p.ui.modals.map((m) => m.content)).toEqual(['确定取消该订单嘛']);
+    await button(w, '取消订单')?.trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['订单状态已变化，请刷新后重试']);
     expect(op.to('/order/detail')).toHaveLength(2);
@@ -114,9 +116,8 @@ describe('the order details', () => {
     expect(w.findAll('.od__btn').map((b) => b.text())).toEqual(['取消订单']);
     expect(w.find('[data-testid="goods-total"]').text()).toBe('95.50红包');
     await button(w, '取消订单')?.trigger('click');
-    expect(document.body.textContent).toContain('您确认取消该订单吗？');
-    document.querySelector<HTMLElement>('.confirm-popup__btn--yes')?.click();
     await flushPromises();
+    expect(p.ui.modals.map((m) => m.content)).toEqual(['您确认取消该订单吗？']);
     expect(JSON.parse(op.to('/order/submit')[0]?.body ?? '{}')).toEqual({ uid: 'O1', orderType: 7 });
     expect(toasts()).toEqual(['该订单当前不能申请售后']);
   });

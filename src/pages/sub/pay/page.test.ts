@@ -1,9 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NumberKeyboard, PasswordInput } from 'vant';
-import { $systemInfo } from '@/app/globals';
 import { fire, type PageContext } from '@/host/context';
-import { installPlatform } from '@/platform';
+import { installPlatform, systemInfo } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore, wireRequest } from '@/store';
 import { fakeOperator, mountPage, ok, type Answer, type Operator } from '@/test/pages';
@@ -26,7 +25,7 @@ beforeEach(() => {
   const user = useSessionStore();
   user.token = 't';
   user.userInfo = { token: 't', user: { userId: 1, balance: '100.00', hongbao: '0', password: 'true' } };
-  Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
+  Object.assign(systemInfo, { platform: 'android', statusBarHeight: 0 });
   payAnswers = [];
   paid = false;
   aliAnswer = { code: 200, data: { expend: { qrcode_url: 'https://pay.example/q/1' } } };
@@ -105,8 +104,10 @@ describe('payment by balance', () => {
     const user = useSessionStore();
     if (user.userInfo) user.userInfo.user.password = 'false';
     const { w } = await openPay({ orderId: 'O1', jg: '25.50', type: '1' });
+    p.ui.modalAnswers.push(false);
     await wallet(w);
-    expect(w.text()).toContain('您还没有设置支付密码，请先设置支付密码');
+    await flushPromises();
+    expect(p.ui.modals).toEqual([{ content: '您还没有设置支付密码，请先设置支付密码', cancelText: '取消', confirmText: '前往设置密码' }]);
     expect(w.findComponent(NumberKeyboard).props('show')).toBe(false);
   });
 

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, watch } from 'vue';
 import { useLatest } from '@/composables/useLatest';
 import { platform } from '@/platform';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { useSessionStore } from '@/store';
 import { call, getArticle } from '@/utils/api';
 import { copyData } from '@/utils/fun';
@@ -106,8 +106,8 @@ export function usePoster(tools: { render?: typeof renderPoster; qr?: typeof qrP
   let waiting: Promise<void> | null = null;
   async function saveFile(file: PosterFile | null, name: string): Promise<void> {
     const done = file ? await savePicture(file.url, name) : 'failed';
-    if (done === 'saved') $showToast('保存成功');
-    else if (done === 'failed') $showToast('保存失败');
+    if (done === 'saved') showToast('保存成功');
+    else if (done === 'failed') showToast('保存失败');
   }
 
   function savePhoto(): Promise<void> {
@@ -130,11 +130,11 @@ export function usePoster(tools: { render?: typeof renderPoster; qr?: typeof qrP
     const file = f ? await pictureFile(f.url, 'tarvik-poster.png', f.blob) : null;
     const sharer = session.referrer;
     const outcome = await sharePictures(file ? [file] : [], sharer === '' ? '' : inviteLink(sharer));
-    if (outcome === 'copied') $showToast(MSG_LINK_COPIED);
+    if (outcome === 'copied') showToast(MSG_LINK_COPIED);
   }
 
   async function copyCode(): Promise<void> {
-    if (await copyData(textOf(user.value?.inviteCode))) $showToast('复制成功');
+    if (await copyData(textOf(user.value?.inviteCode))) showToast('复制成功');
   }
 
   function release(): void {

@@ -1,7 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $systemInfo } from '@/app/globals';
-import { installPlatform } from '@/platform';
+import { installPlatform, systemInfo } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore, useSettingsStore } from '@/store';
 import { fakeOperator, mountPage } from '@/test/pages';
@@ -33,7 +32,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   nav.log = [];
-  Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
+  Object.assign(systemInfo, { platform: 'android', statusBarHeight: 0 });
 });
 
 afterEach(() => {
@@ -375,9 +374,10 @@ describe('account cancellation page', () => {
 
   it('"我再想想" sends nothing', async () => {
     const { w, op } = await open();
+    p.ui.modalAnswers.push(false);
     await button(w, '继续注销').trigger('click');
-    bodyButton('我再想想').click();
     await flushPromises();
+    expect(p.ui.modals).toEqual([{ content: '您确定注销该账户吗？注销后将无法登录和恢复数据资料', cancelText: '我再想想', confirmText: '删除' }]);
     expect(op.sent).toEqual([]);
   });
 
@@ -385,7 +385,6 @@ describe('account cancellation page', () => {
     const { w, op } = await open();
     op.replies['/user/logOff'] = { code: 500, msg: '验证码错误', data: null };
     await button(w, '继续注销').trigger('click');
-    bodyButton('删除').click();
     await flushPromises();
     expect(op.to('/userlogin/sendcode').map((s) => s.query.phone)).toEqual([PHONE]);
     expect(toasts()).toEqual(['验证码已发送，请注意查收']);
@@ -405,7 +404,6 @@ describe('account cancellation page', () => {
     const { w, op } = await open();
     op.replies['/user/logOff'] = { code: 200, msg: '注销成功', data: null };
     await button(w, '继续注销').trigger('click');
-    bodyButton('删除').click();
     await flushPromises();
     await w.find('input[aria-label="验证码"]').setValue('246810');
     bodyButton('确认').click();

@@ -160,7 +160,7 @@ describe('lifestyle page', () => {
     serve({ '11': 1 });
     const { w } = await openLife();
     await w.find('.class-strip__more').trigger('click');
-    document.body.querySelectorAll<HTMLElement>('.one-class-popup__chip')[1]?.click();
+    document.body.querySelectorAll<HTMLElement>('.one-class-popup .chip-row__chip')[1]?.click();
     await flushPromises();
     expect(lifeQueries().at(-1)).toEqual({ pageIndex: '1', pageSize: '20', classId: '11' });
     expect(title(w)).toBe('女装');

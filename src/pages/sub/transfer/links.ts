@@ -1,7 +1,6 @@
 // Where a share link leads: the landing page's route table and its login gate, as plain
 // functions over the link object.
-import { $Home } from '@/app/globals';
-import { withObj, type PageUrl } from '@/host';
+import { withObj, type PageUrl, entryUrl } from '@/host';
 import { isTabPath } from '@/host/pages';
 import { blindRoundPage } from '@/routes/blind-box/blind-box-details';
 import { blindBoxPage } from '@/routes/blind-box/blind-box';
@@ -18,7 +17,7 @@ import { appPagePath, isSet, TRANSFER_PAGE, type LinkObject } from '@/utils/link
 
 export type Landing = { how: 'switchTab'; url: PageUrl } | { how: 'replace'; url: PageUrl };
 
-export const HOME: Landing = { how: 'switchTab', url: $Home };
+export const HOME: Landing = { how: 'switchTab', url: entryUrl };
 /** The link keys that outlive the visit: the referrer, a store and its table, an influencer, a video. */
 export const KEPT_KEYS = ['re', 'st', 'ss', 'ts', 'vd'] as const;
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire } from '@/host/context';
 import { useReferralStore, useSessionStore, useSettingsStore, wireRequest } from '@/store';
 import { harness, ok, type Harness } from '@/test/pages';
+import { PickerPopup } from '@/ui/PickerPopup';
 import FeedPage from './app-brush-buy.vue';
 
 const PATH = 'pages/tabbar/brush-buy/app-brush-buy';
@@ -229,14 +230,15 @@ describe('feed tab', () => {
     h.routes['/prod/classlistAll'] = () => ok([{ classId: 3, level: 1, name: '数码' }, { classId: 31, level: 2, name: '手机' }]);
     const { w } = await h.mountPage(PATH, FeedPage);
     await flushPromises();
-    const picker = w.findComponent({ name: 'single-picker' });
+    const picker = w.findComponent(PickerPopup);
     expect(picker.props('columns')).toEqual([{ text: '全部', classId: 0 }, { text: '数码', classId: 3 }]);
-    picker.vm.$emit('close', 1, [1]);
+    picker.vm.$emit('pick', 1);
     await flushPromises();
     expect(w.find('[data-testid="feed-class"]').text()).toBe('数码');
-    picker.vm.$emit('close', 1, [0]);
+    expect(picker.props('index')).toBe(1);
+    picker.vm.$emit('pick', 0);
     await flushPromises();
-    picker.vm.$emit('close', 0);
+    picker.vm.$emit('update:show', false);
     await flushPromises();
     expect(sent('/prod/getVideo').map((q) => q.classId)).toEqual([undefined, '3', undefined]);
   });

@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $systemInfo } from '@/app/globals';
-import { installPlatform } from '@/platform';
+import { installPlatform, systemInfo } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppStore, useSessionStore } from '@/store';
 import { fakeOperator, mountPage, type Operator, type Route } from '@/test/pages';
@@ -24,7 +23,7 @@ beforeEach(() => {
   restore = installPlatform(p);
   createAppStore();
   useSessionStore().token = 't';
-  Object.assign($systemInfo, { platform: 'android', statusBarHeight: 0 });
+  Object.assign(systemInfo, { platform: 'android', statusBarHeight: 0 });
   groups = [{ shopId: 1, storeName: '一号店', detail: JSON.stringify([line(1), line(2, { stock: 0 })]) }];
   answers = { '/userCar/cartList': () => ({ code: 200, msg: '', data: groups }) };
   op = fakeOperator(p, answers);

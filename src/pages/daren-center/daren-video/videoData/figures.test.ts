@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import TimePop from '@/components/TimePop.vue';
+import { TimePop } from '@/ui/FilterPopup';
 import { fire } from '@/host/context';
 import { deferred, harness, ok, type Answer, type Harness } from '@/test/pages';
 import VideoData from './index.vue';

@@ -2,7 +2,7 @@
 // exact totals over the chosen lines, and the tiles uploaded one after another.
 import { computed, reactive, ref } from 'vue';
 import { baseUrl } from '@/config';
-import { MSG_UPLOAD_FAILED, readUploadAnswer } from '@/components/upload3';
+import { MSG_UPLOAD_FAILED, readUploadAnswer } from '@/composables/uploader';
 import { platform } from '@/platform';
 import { useSessionStore } from '@/store';
 import { add, mul } from '@/utils/decimal';

@@ -1,7 +1,7 @@
 // The address chooser's reading of its list and of what it answers.
 import { hasPosition, str, type AddressRecord } from '@/domain/address';
 import { isRecord } from '@/wire/guard';
-import { toLatLng, type LatLng } from '@/components/mapPicker';
+import { toLatLng, type LatLng } from '@/composables/usePlacePicker';
 
 export const FOLDED = 3;
 

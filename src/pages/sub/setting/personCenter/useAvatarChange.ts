@@ -2,7 +2,7 @@
 // user record. Each failure is told once and changes nothing.
 import { useSessionStore } from '@/store';
 import { call, user_editUser } from '@/utils/api';
-import { uploadOnePicture } from '@/components/upload3';
+import { uploadOnePicture } from '@/composables/uploader';
 
 const FORM = { ContentType: 'application/x-www-form-urlencoded' };
 

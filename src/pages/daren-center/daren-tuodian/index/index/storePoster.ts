@@ -4,7 +4,7 @@
 // again for another template; a drawing that finishes after a newer one is dropped.
 import { computed, ref, shallowRef, watch } from 'vue';
 import { merchantRoot } from '@/config';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { platform } from '@/platform';
 import { useSessionStore } from '@/store';
 import { call, getArticle } from '@/utils/api';
@@ -98,16 +98,16 @@ export function useStorePoster(tools: { render?: typeof renderPoster; qr?: typeo
   async function savePhoto(): Promise<void> {
     const f = poster.value;
     if (!f) {
-      $showToast('海报生成中');
+      showToast('海报生成中');
       return;
     }
     const done = await savePicture(f.url, 'tarvik-store-poster.png');
-    if (done === 'saved') $showToast('保存成功');
-    else $showToast('保存失败');
+    if (done === 'saved') showToast('保存成功');
+    else showToast('保存失败');
   }
 
   async function copyCode(): Promise<void> {
-    $showToast((await copyData(code.value)) ? '复制成功' : '复制失败');
+    showToast((await copyData(code.value)) ? '复制成功' : '复制失败');
   }
 
   function release(): void {

@@ -3,11 +3,11 @@
 // a failure or the deadline ends the progress with a message. One release at a time.
 import { computed, reactive, ref } from 'vue';
 import { baseUrl } from '@/config';
-import { $showToast } from '@/app/globals';
+import { showToast } from '@/platform/toast';
 import { platform, type PickedFile } from '@/platform';
 import { host, open, type PageUrl } from '@/host';
 import { useSessionStore } from '@/store';
-import { uploadWithin } from '@/components/upload3';
+import { uploadWithin } from '@/composables/uploader';
 import { call, releaseRewardVideo } from '@/utils/api';
 import { readVideoUpload, type ReleaseBody, type Rec } from '@/wire';
 
@@ -55,7 +55,7 @@ export function useRelease(goods: Rec | null) {
 
   async function upload(file: PickedFile): Promise<void> {
     if (file.size > VIDEO_MAX_BYTES) {
-      $showToast(MSG_TOO_BIG);
+      showToast(MSG_TOO_BIG);
       return;
     }
     const session = useSessionStore();
@@ -74,10 +74,10 @@ export function useRelease(goods: Rec | null) {
         form.video = got.data;
         form.videoUrl = file.path;
       } else {
-        $showToast(got.msg || MSG_UPLOAD_FAILED);
+        showToast(got.msg || MSG_UPLOAD_FAILED);
       }
     } catch {
-      $showToast(MSG_UPLOAD_FAILED);
+      showToast(MSG_UPLOAD_FAILED);
     } finally {
       progress.value = null;
     }
@@ -101,7 +101,7 @@ export function useRelease(goods: Rec | null) {
 
   async function release(): Promise<void> {
     if (!isRelease.value) {
-      $showToast(MSG_EMPTY);
+      showToast(MSG_EMPTY);
       return;
     }
     if (releasing.value) return;
@@ -111,7 +111,7 @@ export function useRelease(goods: Rec | null) {
       const r = await call(releaseRewardVideo(releaseBody(form)));
       if (!r.ok) return;
       done = true;
-      $showToast(MSG_RELEASED);
+      showToast(MSG_RELEASED);
       setTimeout(goHome, LEAVE_DELAY);
     } finally {
       // after a release the page is leaving: a further tap sends nothing

@@ -1,0 +1,2 @@
+// The round button that brings the page back to its top.
+export { default as BackTop } from './BackTop.vue';
