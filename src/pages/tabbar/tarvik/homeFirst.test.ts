@@ -33,13 +33,13 @@ describe('the early script', () => {
     const kept = new Map<string, string>();
     const backing = { getItem: (k: string) => kept.get(k) ?? null, setItem: (k: string, v: string) => void kept.set(k, v) } as unknown as Storage;
     const storage = createStorage(() => backing);
-    expect(storedToken(backing)).toBe('');
+    expect(storedToken(storage)).toBe('');
     storage.set('userInfo', storedLoginText({ token: 'tk-9', user: { userId: 7 } }));
-    expect(storedToken(backing)).toBe('tk-9');
+    expect(storedToken(storage)).toBe('tk-9');
     for (const refused of [{ token: 'tk-9', user: { userId: 7 } }, storedLoginText({ token: '', user: {} }), '{not json']) {
       storage.set('userInfo', refused);
-      expect(storedToken(backing)).toBe('');
+      expect(storedToken(storage)).toBe('');
     }
-    expect(storedToken(null)).toBe('');
+    expect(storedToken(createStorage(() => null))).toBe('');
   });
 });

@@ -7,9 +7,9 @@
 import { homeFirstRequests } from '@/components/mall/homeEarly';
 import { entryPage } from '@/host/entry';
 import { pathOf } from '@/host/query';
-import type { HttpResponse } from '@/platform/types';
+import type { HttpResponse, Storage } from '@/platform/types';
 import { fetchRequest } from '@/platform/web/http';
-import { STORAGE_PREFIX, unwrap } from '@/platform/web/storage';
+import { createStorage } from '@/platform/web/storage';
 import { readLogin } from '@/store/modules/storedLogin';
 import { openEarly } from '@/utils/earlyAnswers';
 import { httpLine, makeUuid, REQUEST_TIMEOUT } from '@/utils/httpLine';
@@ -28,10 +28,13 @@ export function startsOnHome(loc: Pick<Location, 'hash' | 'pathname'>): boolean 
   return !path || path === entryPage;
 }
 
-/** The token of the login kept in storage, read as the session store reads it; '' without one. */
-export function storedToken(storage: Pick<Storage, 'getItem'> | null): string {
+/**
+ * The token of the login kept in storage, read as the session store reads it; '' without
+ * one. The platform is not installed yet, so this reads the web storage directly.
+ */
+export function storedToken(storage: Pick<Storage, 'get'> = createStorage()): string {
   try {
-    const kept = unwrap(storage?.getItem(`${STORAGE_PREFIX}userInfo`));
+    const kept = storage.get('userInfo');
     return readLogin(typeof kept === 'string' ? kept : '')?.token ?? '';
   } catch {
     return '';
@@ -58,23 +61,13 @@ export function showInShell(doc: Document, url: string): void {
 
 export interface EarlyWindow {
   location: Pick<Location, 'hash' | 'pathname'>;
-  localStorage: Pick<Storage, 'getItem'> | null;
   document: Document;
-}
-
-function localStore(win: EarlyWindow): Pick<Storage, 'getItem'> | null {
-  try {
-    return win.localStorage;
-  } catch {
-    // some browsers throw on the mere access when storage is blocked
-    return null;
-  }
 }
 
 /** Sends the home's first requests when the app starts on the home and has not started yet. */
 export function askHomeFirst(win: EarlyWindow, fetchFn: typeof fetch = fetch, uuid: string = makeUuid()): void {
   if (!startsOnHome(win.location)) return;
-  const token = storedToken(localStore(win));
+  const token = storedToken();
   const box = openEarly(win, uuid, () =>
     homeFirstRequests().map((call) => {
       const line = httpLine(call, token, uuid);
