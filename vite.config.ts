@@ -33,7 +33,9 @@ function iconFontOutOfSheets(): Plugin {
  * use, is linked at the end of the body, where it holds up nothing above it and only the
  * script waits for it. The home tab's chunks are asked for beside the entry instead of
  * after it has run; its styles are fetched early and applied, in their usual order, by the
- * chunk loader.
+ * chunk loader. They are asked at low priority: the entry runs first anyway, and on a
+ * connection shared by few requests at a time they would otherwise hold back the home's
+ * first answers, which index.html's early script sends at the same moment.
  */
 function firstPaintOrder(): Plugin {
   let base = '/';
@@ -59,8 +61,8 @@ function firstPaintOrder(): Plugin {
           const chunk = chunks.get(file);
           if (!chunk || seen.has(file) || html.includes(`${base}${file}"`)) return;
           seen.add(file);
-          early.push(`<link rel="modulepreload" crossorigin href="${base}${file}">`);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) early.push(`<link rel="preload" as="style" crossorigin href="${base}${css}">`);
+          early.push(`<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${file}">`);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) early.push(`<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${css}">`);
           chunk.imports.forEach(walk);
         };
         if (home) walk(home.fileName);

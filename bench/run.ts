@@ -143,8 +143,14 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
           const timings = (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { renderBlockingStatus?: string })[]).map(
             (r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, blocking: r.renderBlockingStatus === 'blocking' }),
           );
-          const warm = [...document.querySelectorAll<HTMLLinkElement>('link[data-warm]')].map((l) => l.href);
-          resolve({ fcp, lcp, lcpKind, cls, timings, warm });
+          // the files the app warms are those of its list (host/warm.ts), of which links do not stay
+          const list = document.querySelector<HTMLMetaElement>('meta[name="page-warm"]')?.content;
+          const warm = list
+            ? fetch(list)
+                .then((r) => r.json() as Promise<{ dir: string; pages: string[][] }>)
+                .then(({ dir, pages }) => pages.flat().map((f) => new URL(dir + f, location.href).href))
+            : Promise.resolve([]);
+          void warm.then((w) => resolve({ fcp, lcp, lcpKind, cls, timings, warm: w }), () => resolve({ fcp, lcp, lcpKind, cls, timings, warm: [] }));
         }, 2500);
       }),
   );

@@ -68,7 +68,7 @@ describe('fetching ahead', () => {
     expect(d.log).toEqual(['idle', 'a', 'idle']);
   });
 
-  it('preloads scripts as modules and sheets as styles, neither run nor applied', async () => {
+  it('preloads scripts as modules and sheets as styles, neither run nor applied; a settled script link goes', async () => {
     const links: HTMLLinkElement[] = [];
     for (const href of ['/assets/a-1.js', '/assets/a-1.css']) {
       const done = preloadLink(document, href);
@@ -80,6 +80,11 @@ describe('fetching ahead', () => {
     expect(links.map((l) => [l.rel, l.as, l.crossOrigin, l.getAttribute('fetchpriority')])).toEqual([
       ['modulepreload', '', '', 'low'],
       ['preload', 'style', '', 'low'],
+    ]);
+    // hundreds of files: no element or listener is left behind for a script
+    expect(links.map((l) => [l.isConnected, l.onload, l.onerror])).toEqual([
+      [false, null, null],
+      [true, null, null],
     ]);
     for (const l of links) l.remove();
   });

@@ -61,20 +61,30 @@ export async function warmFiles(batches: readonly string[][], deps: WarmDeps): P
   return 'done';
 }
 
-/** A preload link of the kind the module loader recognises, so a later import takes the file from it. */
+/**
+ * A preload link of the kind the module loader recognises, so a later import takes the file
+ * from it. Once settled a script's link goes (the module stays in the document's module
+ * map); a stylesheet's stays, as the one a later link takes its sheet from.
+ */
 export function preloadLink(doc: Document, href: string): Promise<boolean> {
   return new Promise((resolve) => {
     const link = doc.createElement('link');
-    if (href.endsWith('.css')) {
+    const sheet = href.endsWith('.css');
+    if (sheet) {
       link.rel = 'preload';
       link.as = 'style';
     } else link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.setAttribute('fetchpriority', 'low');
-    // told apart from the page's own preloads (by the bench, say)
+    // told apart from the page's own preloads
     link.dataset.warm = '';
-    link.onload = () => resolve(true);
-    link.onerror = () => resolve(false);
+    const settle = (came: boolean) => {
+      link.onload = link.onerror = null;
+      if (!sheet) link.remove();
+      resolve(came);
+    };
+    link.onload = () => settle(true);
+    link.onerror = () => settle(false);
     link.href = href;
     doc.head.append(link);
   });

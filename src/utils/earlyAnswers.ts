@@ -11,10 +11,17 @@ export interface EarlyAsk {
   answer: Promise<HttpResponse>;
 }
 
+export interface ShellPicture {
+  /** settles when the picture has loaded, or failed to */
+  loaded: Promise<void>;
+}
+
 export interface EarlyBox {
   /** the device id the early requests carry; the app sends the same one */
   uuid: string;
   asks: EarlyAsk[];
+  /** the first slide's picture once it stands in the shell (null: none to show) */
+  picture?: Promise<ShellPicture | null>;
 }
 
 /** where the box lies on the window */
@@ -53,4 +60,27 @@ export function takeEarly(line: HttpLine, holder: object = globalThis): Promise<
   if (at < 0) return null;
   const [ask] = box.asks.splice(at, 1);
   return ask?.answer ?? null;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// a task after the next frame's callbacks: that frame is painted before the app goes on
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** How long the app waits for the early picture, at most: for it to be put in the shell, and then to load. */
+export const PICTURE_WAIT = { placed: 20, loaded: 100 } as const;
+
+/**
+ * The app's side, before its first render. When the advert's early answer has come and
+ * put the first slide in the shell (the answer is read in the tasks queued behind the
+ * app's script, so it is given a few ms), the app waits for that picture and one frame, so
+ * the shopper sees it while the app's first render runs. Without an early answer in time,
+ * no wait.
+ */
+export async function earlyPictureShown(holder: object = globalThis, wait = PICTURE_WAIT): Promise<void> {
+  const box = holderOf(holder)[EARLY_KEY];
+  if (typeof box !== 'object' || !box.picture) return;
+  const placed = await Promise.race([box.picture.catch(() => null), pause(wait.placed).then(() => null)]);
+  if (!placed) return;
+  await Promise.race([placed.loaded, pause(wait.loaded)]);
+  await nextFrame();
 }

@@ -11,7 +11,7 @@ import type { HttpResponse, Storage } from '@/platform/types';
 import { fetchRequest } from '@/platform/web/http';
 import { createStorage } from '@/platform/web/storage';
 import { readLogin } from '@/store/modules/storedLogin';
-import { openEarly } from '@/utils/earlyAnswers';
+import { openEarly, type ShellPicture } from '@/utils/earlyAnswers';
 import { httpLine, makeUuid, REQUEST_TIMEOUT } from '@/utils/httpLine';
 import { isRecord, textOf } from '@/wire/guard';
 import { adSlideRecords } from '@/wire/icon';
@@ -48,15 +48,25 @@ export function firstSlidePicture(res: HttpResponse): string {
   return textOf(adSlideRecords(body.data, 'notHidden')[0]?.picUrl);
 }
 
-/** The picture at high priority at once, shown in the shell's banner room once that is parsed. */
-export function showInShell(doc: Document, url: string): void {
+/**
+ * The picture asked at once at high priority, and put in the shell's banner room (at once
+ * when the shell is parsed, as it is by the time an answer comes; else when it is).
+ */
+export function showInShell(doc: Document, url: string): ShellPicture {
   const img = doc.createElement('img');
   img.alt = '';
   img.setAttribute('fetchpriority', 'high');
+  const loaded = new Promise<void>((resolve) => {
+    img.onload = img.onerror = () => {
+      img.onload = img.onerror = null;
+      resolve();
+    };
+  });
   img.src = url;
   const place = () => doc.querySelector(SHELL_BANNER)?.append(img);
-  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', place, { once: true });
-  else place();
+  if (doc.querySelector(SHELL_BANNER)) place();
+  else doc.addEventListener('DOMContentLoaded', place, { once: true });
+  return { loaded };
 }
 
 export interface EarlyWindow {
@@ -77,9 +87,12 @@ export function askHomeFirst(win: EarlyWindow, fetchFn: typeof fetch = fetch, uu
       return { line, answer };
     }),
   );
+  const advert = box?.asks[0]?.answer;
   // on a failure the shell simply shows no picture
-  box?.asks[0]?.answer.then((res) => {
-    const pic = firstSlidePicture(res);
-    if (pic) showInShell(win.document, pic);
-  }, () => undefined);
+  if (box && advert) {
+    box.picture = advert.then((res) => {
+      const pic = firstSlidePicture(res);
+      return pic ? showInShell(win.document, pic) : null;
+    }, () => null);
+  }
 }
