@@ -61,8 +61,8 @@ function firstPaintOrder(): Plugin {
           const chunk = chunks.get(file);
           if (!chunk || seen.has(file) || html.includes(`${base}${file}"`)) return;
           seen.add(file);
-          early.push(`<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${file}">`);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) early.push(`<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${css}">`);
+          early.push(`<link rel="modulepreload" crossorigin href="${base}${file}">`);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) early.push(`<link rel="preload" as="style" crossorigin href="${base}${css}">`);
           chunk.imports.forEach(walk);
         };
         if (home) walk(home.fileName);

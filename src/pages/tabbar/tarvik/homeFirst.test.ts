@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ADVERT_QUERY, homeFirstRequests, RANKING_QUERY } from '@/components/mall/homeEarly';
-import { createStorage } from '@/platform/web/storage';
+import { createStorage, readStored } from '@/platform/web/storage';
 import { storedLoginText } from '@/store/modules/storedLogin';
 import { icon_getAD } from '@/utils/api/icon';
 import { pop_getPopThisDay, pop_getPopThisMonth } from '@/utils/api/pop';
@@ -33,13 +33,15 @@ describe('the early script', () => {
     const kept = new Map<string, string>();
     const backing = { getItem: (k: string) => kept.get(k) ?? null, setItem: (k: string, v: string) => void kept.set(k, v) } as unknown as Storage;
     const storage = createStorage(() => backing);
-    expect(storedToken(storage)).toBe('');
+    expect(storedToken((k) => readStored(k, () => backing))).toBe('');
     storage.set('userInfo', storedLoginText({ token: 'tk-9', user: { userId: 7 } }));
-    expect(storedToken(storage)).toBe('tk-9');
+    expect(storedToken((k) => readStored(k, () => backing))).toBe('tk-9');
     for (const refused of [{ token: 'tk-9', user: { userId: 7 } }, storedLoginText({ token: '', user: {} }), '{not json']) {
       storage.set('userInfo', refused);
-      expect(storedToken(storage)).toBe('');
+      expect(storedToken((k) => readStored(k, () => backing))).toBe('');
     }
-    expect(storedToken(createStorage(() => null))).toBe('');
+    expect(storedToken((k) => readStored(k, () => null))).toBe('');
+    const refusing = { getItem: () => { throw new Error('blocked'); } };
+    expect(storedToken((k) => readStored(k, () => refusing))).toBe('');
   });
 });

@@ -7,9 +7,9 @@
 import { homeFirstRequests } from '@/components/mall/homeEarly';
 import { entryPage } from '@/host/entry';
 import { pathOf } from '@/host/query';
-import type { HttpResponse, Storage } from '@/platform/types';
+import type { HttpResponse } from '@/platform/types';
 import { fetchRequest } from '@/platform/web/http';
-import { createStorage } from '@/platform/web/storage';
+import { readStored } from '@/platform/web/storage';
 import { readLogin } from '@/store/modules/storedLogin';
 import { openEarly, type ShellPicture } from '@/utils/earlyAnswers';
 import { httpLine, makeUuid, REQUEST_TIMEOUT } from '@/utils/httpLine';
@@ -32,13 +32,9 @@ export function startsOnHome(loc: Pick<Location, 'hash' | 'pathname'>): boolean 
  * The token of the login kept in storage, read as the session store reads it; '' without
  * one. The platform is not installed yet, so this reads the web storage directly.
  */
-export function storedToken(storage: Pick<Storage, 'get'> = createStorage()): string {
-  try {
-    const kept = storage.get('userInfo');
-    return readLogin(typeof kept === 'string' ? kept : '')?.token ?? '';
-  } catch {
-    return '';
-  }
+export function storedToken(read: (key: 'userInfo') => unknown = readStored): string {
+  const kept = read('userInfo');
+  return readLogin(typeof kept === 'string' ? kept : '')?.token ?? '';
 }
 
 /** The first slide's picture an advert answer names; '' when it names none. */
