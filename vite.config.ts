@@ -3,7 +3,9 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { earlyScript } from './build/earlyScript.ts';
 import { pageLoaders } from './build/pageLoaders.ts';
+import { pageWarm } from './build/pageWarm.ts';
 
 const HOME_PAGE = '/src/pages/tabbar/tarvik/tarvik.vue';
 // the app-wide class sheet: a build entry of its own, linked by firstPaintOrder
@@ -31,7 +33,9 @@ function iconFontOutOfSheets(): Plugin {
  * use, is linked at the end of the body, where it holds up nothing above it and only the
  * script waits for it. The home tab's chunks are asked for beside the entry instead of
  * after it has run; its styles are fetched early and applied, in their usual order, by the
- * chunk loader.
+ * chunk loader. They are asked at low priority: the entry runs first anyway, and on a
+ * connection shared by few requests at a time they would otherwise hold back the home's
+ * first answers, which index.html's early script sends at the same moment.
  */
 function firstPaintOrder(): Plugin {
   let base = '/';
@@ -76,7 +80,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontOutOfSheets(),
     firstPaintOrder(),
+    pageWarm(fileURLToPath(new URL('./src', import.meta.url))),
     pageLoaders(fileURLToPath(new URL('./src', import.meta.url))),
+    earlyScript(fileURLToPath(new URL('./src/pages/tabbar/tarvik/early.ts', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

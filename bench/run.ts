@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { feedSwipes } from './feed';
 import { loadLines, serverLoad } from './serverLoad';
-import { byAddress, heapRatio, interactions, STORE, STORE_URL } from './taps';
+import { byAddress, FIRST_TAPS, firstTaps, heapRatio, interactions, STORE, STORE_URL } from './taps';
 
 const port = Number(process.env.BENCH_PORT || 4390);
 const base = `http://127.0.0.1:${port}/`;
@@ -74,6 +74,8 @@ interface Timing {
 interface ColdLoad {
   fcp: number;
   lcp: number;
+  /** what the largest contentful paint was: the element's tag, or 'text' */
+  lcpKind: string;
   cls: number;
   /** the document and every request started before the first contentful paint */
   requestsBeforePaint: number;
@@ -82,6 +84,8 @@ interface ColdLoad {
   js: number;
   css: number;
   font: number;
+  /** the code of other pages the app fetched after its first paint (host/warm.ts), gzip */
+  warmed: number;
 }
 
 type Kind = 'script' | 'stylesheet' | 'font';
@@ -94,6 +98,8 @@ function inlineCss(html: string): number {
 
 async function coldLoad(browser: Browser): Promise<ColdLoad> {
   const context = await browser.newContext(phone);
+  // room for every file of the load, the pages' code fetched after the first paint too
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   const page = await context.newPage();
   const bodies = new Map<string, { type: Kind; gzip: number }>();
   const reading: Promise<void>[] = [];
@@ -112,16 +118,21 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
   // the home's later requests (classes at 500 ms, pictures) settle within the wait
   const seen = await page.evaluate(
     () =>
-      new Promise<{ fcp: number; lcp: number; cls: number; timings: Timing[] }>((resolve) => {
+      new Promise<{ fcp: number; lcp: number; lcpKind: string; cls: number; timings: Timing[]; warm: string[] }>((resolve) => {
         let fcp = 0;
         let lcp = 0;
+        let lcpKind = '';
         let cls = 0;
         new PerformanceObserver((list) => {
           const e = list.getEntriesByName('first-contentful-paint')[0];
           if (e) fcp = e.startTime;
         }).observe({ type: 'paint', buffered: true });
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) lcp = Math.max(lcp, e.startTime);
+          for (const e of list.getEntries() as (PerformanceEntry & { url: string; element: Element | null })[]) {
+            if (e.startTime < lcp) continue;
+            lcp = e.startTime;
+            lcpKind = e.url ? (e.element?.tagName ?? 'IMG') : 'text';
+          }
         }).observe({ type: 'largest-contentful-paint', buffered: true });
         new PerformanceObserver((list) => {
           for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
@@ -132,7 +143,14 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
           const timings = (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { renderBlockingStatus?: string })[]).map(
             (r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, blocking: r.renderBlockingStatus === 'blocking' }),
           );
-          resolve({ fcp, lcp, cls, timings });
+          // the files the app warms are those of its list (host/warm.ts), of which links do not stay
+          const list = document.querySelector<HTMLMetaElement>('meta[name="page-warm"]')?.content;
+          const warm = list
+            ? fetch(list)
+                .then((r) => r.json() as Promise<{ dir: string; pages: string[][] }>)
+                .then(({ dir, pages }) => pages.flat().map((f) => new URL(dir + f, location.href).href))
+            : Promise.resolve([]);
+          void warm.then((w) => resolve({ fcp, lcp, lcpKind, cls, timings, warm: w }), () => resolve({ fcp, lcp, lcpKind, cls, timings, warm: [] }));
         }, 2500);
       }),
   );
@@ -145,10 +163,14 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
     if (body?.type === 'stylesheet' && (t.blocking || t.end <= seen.fcp)) cssBeforePaint += body.gzip;
     if (body?.type === 'script' && t.end <= seen.fcp) jsBeforePaint += body.gzip;
   }
-  const total = (type: Kind) => [...bodies.values()].filter((b) => b.type === type).reduce((n, b) => n + b.gzip, 0);
+  const warm = new Set(seen.warm);
+  const sum = (of: [string, { gzip: number }][]) => of.reduce((n, [, b]) => n + b.gzip, 0);
+  const own = [...bodies].filter(([url]) => !warm.has(url));
+  const total = (type: Kind) => sum(own.filter(([, b]) => b.type === type));
   return {
     fcp: seen.fcp,
     lcp: seen.lcp,
+    lcpKind: seen.lcpKind,
     cls: seen.cls,
     requestsBeforePaint: 1 + seen.timings.filter((t) => t.start < seen.fcp).length,
     cssBeforePaint,
@@ -156,16 +178,21 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
     js: total('script'),
     css: total('stylesheet') + inlineCss(html),
     font: total('font'),
+    warmed: sum([...bodies].filter(([url]) => warm.has(url))),
   };
 }
 
 async function coldLoads(browser: Browser, runs: number) {
   const loads: ColdLoad[] = [];
   for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser));
-  const of = (key: keyof ColdLoad) => median(loads.map((l) => l[key]));
+  const of = (key: Exclude<keyof ColdLoad, 'lcpKind'>) => median(loads.map((l) => l[key]));
+  const kinds = new Map<string, number>();
+  for (const l of loads) kinds.set(l.lcpKind, (kinds.get(l.lcpKind) ?? 0) + 1);
   return {
     fcp: of('fcp'),
     lcp: of('lcp'),
+    /** the kinds of the loads' largest paints, the commonest first: "IMG 8, text 1" */
+    lcpKinds: [...kinds].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${n}`).join(', '),
     cls: of('cls'),
     worstCls: Math.max(...loads.map((l) => l.cls)),
     requestsBeforePaint: of('requestsBeforePaint'),
@@ -174,6 +201,7 @@ async function coldLoads(browser: Browser, runs: number) {
     js: of('js'),
     css: of('css'),
     font: of('font'),
+    warmed: of('warmed'),
   };
 }
 
@@ -192,7 +220,13 @@ try {
   line('home JS / CSS / fonts, whole load (gzip)', `${kib(cold.js)} / ${kib(cold.css)} / ${kib(cold.font)}`, '90 KiB JS', cold.js <= 90 * 1024);
   line('whole build JS / CSS / fonts (gzip)', `${kib(whole.js)} / ${kib(whole.css)} / ${kib(whole.font)}`);
   line(`home first contentful paint (median of ${runs})`, `${cold.fcp.toFixed(0)} ms`);
-  line(`home largest contentful paint (median of ${runs})`, `${cold.lcp.toFixed(0)} ms`);
+  line(
+    `home largest contentful paint (median of ${runs})`,
+    `${cold.lcp.toFixed(0)} ms = ${(cold.lcp / cold.fcp).toFixed(2)}x FCP (${cold.lcpKinds})`,
+    '2x FCP',
+    cold.lcp <= 2 * cold.fcp,
+  );
+  line('other pages\' code fetched after first paint (gzip)', kib(cold.warmed));
   line(`home layout shift, CLS (median, worst of ${runs})`, `${cold.cls.toFixed(3)}, ${cold.worstCls.toFixed(3)}`, '0.02', cold.worstCls <= 0.02);
   const bench = { browser, base, phone };
   const taps = await interactions(bench);
@@ -205,6 +239,11 @@ try {
     ['wallet', taps.wallet],
   ];
   for (const [name, ms] of tapLines) line(`tap to ${name} painted (median of 10)`, `${ms} ms`, '100 ms', ms <= 100);
+  const first = await firstTaps(bench);
+  for (const [name, key] of FIRST_TAPS) {
+    const { first: f, later } = first[key];
+    line(`first tap to ${name} after cold start / later`, `${f} / ${later} ms`, '1.5x later + 40 ms', f <= 1.5 * later + 40);
+  }
   const heaps: [string, ReturnType<typeof byAddress>][] = [
     ['pages', byAddress(`#/pages/sub/details?obj=${encodeURIComponent('{"pd":10001}')}`, 'pages/sub/details', (p) => p.getByText('团购价'))],
     ['store pages', byAddress(STORE_URL, STORE, (p) => p.locator('.goods__row', { hasText: '招牌菠萝包' }))],

@@ -11,6 +11,9 @@ const ORDER_LIST = 'pages/sub/group-buy-order';
 export const STORE = 'pages/peripheral-stores/index/index';
 const HALL = 'pages/blind-box/blind-box';
 const WALLET = 'pages/sub/wallet/myWallet';
+const INFLUENCER = 'pages/daren-center/index/index';
+const GOLD = 'pages/gold-coins/earn-gold-coins';
+const MY = 'pages/tabbar/my/my';
 export const STORE_URL = `#/${STORE}?st=${encodeURIComponent(JSON.stringify(DEMO_STORE))}`;
 
 export interface Bench {
@@ -102,15 +105,28 @@ export interface Taps {
   wallet: number;
 }
 
-export async function interactions({ browser, base, phone }: Bench): Promise<Taps> {
+/** A fresh phone with the demo member logged in, on the mall home with its products shown. */
+async function atHome({ browser, base, phone }: Bench) {
   const context = await browser.newContext(phone);
   await login(context, base);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   await page.goto(base);
-  const on = (path: string) => page.locator(`[data-page="${path}"]`);
   const product = page.getByRole('link', { name: '纯棉圆领短袖T恤' }).first();
   await product.waitFor();
+  return { context, page, product };
+}
+
+/** A tap measured again and again: what brings the screen the tap is on, the tap, and what shows it landed. */
+interface TapRoute {
+  prepare: () => Promise<void>;
+  tap: Locator;
+  painted: Painted;
+}
+
+/** The taps the bench times, on one phone at home. */
+function tapRoutes(page: Page, product: Locator): Record<string, TapRoute> {
+  const on = (path: string) => page.locator(`[data-page="${path}"]`);
   /** back to a tab, the page the last tap opened gone */
   const back = async (hash: string, shown: Locator, opened?: Locator) => {
     await page.evaluate((h) => (location.hash = h), hash);
@@ -118,44 +134,122 @@ export async function interactions({ browser, base, phone }: Bench): Promise<Tap
     await opened?.waitFor({ state: 'detached' });
   };
   const home = () => back(HOME, product);
-  const measure = (name: string, run: () => Promise<number>) =>
-    run().catch((e: unknown) => {
-      console.log(`${name}: not measured (${String(e).split('\n')[0]})`);
-      return NaN;
-    });
-  const details = await measure('details', () => tapToPaint(10, home, product, { page: 'pages/sub/details', text: '团购价' }));
-  const cartTab = page.getByRole('tab', { name: '购物车' });
-  const cart = await measure('cart', () => tapToPaint(10, home, cartTab, { page: 'pages/tabbar/cart/cart', text: '合计|去逛逛' }));
-  const my = on('pages/tabbar/my/my');
-  const toMy = (entry: string, opened: Locator) => async () => {
+  const my = on(MY);
+  const toMy = (entry: Locator, opened: Locator) => async () => {
     await home();
     await page.getByRole('tab', { name: '我的' }).click();
-    await my.getByText(entry).first().waitFor();
+    await entry.waitFor();
     await opened.waitFor({ state: 'detached' });
   };
-  const orderList = on(ORDER_LIST);
-  const orders = await measure('order list', () =>
-    tapToPaint(10, toMy('团购订单', orderList), my.getByText('团购订单').first(), { page: ORDER_LIST, css: '[role="tab"]', text: '全部' }),
-  );
+  const myEntry = (text: string) => my.getByText(text, { exact: true }).first();
+  const cartTab = page.getByRole('tab', { name: '购物车' });
   // the stores tab: a store card to the store front with its products
   const storeRow = on('pages/tabbar/peripheral-stores-home/peripheral-stores-home').locator('.stores-list__row', { hasText: '老广茶餐厅' });
-  const storeFront = on(STORE);
-  const store = await measure('store', () =>
-    tapToPaint(10, () => back(STORES_TAB, storeRow, storeFront), storeRow, { page: STORE, css: '.goods__row', text: '招牌菠萝包' }),
-  );
   // the home's 免费盲盒 tile to the hall with its round
   const tile = on('pages/tabbar/tarvik/tarvik').getByRole('button', { name: '免费盲盒', exact: true });
-  const hall = on(HALL);
-  const blindBox = await measure('blind-box hall', () =>
-    tapToPaint(10, () => back(HOME, tile, hall), tile, { page: HALL, css: '[data-testid="round-card"]' }),
-  );
-  // 我的钱包 to the wallet with the operator's balance (the amount in transit comes in the same answer)
-  const wallet = on(WALLET);
-  const walletFigures = await measure('wallet', () =>
-    tapToPaint(10, toMy('我的钱包', wallet), my.getByText('我的钱包').first(), { page: WALLET, css: '[data-testid="wallet-onway"]', text: '\\d' }),
-  );
+  return {
+    details: { prepare: home, tap: product, painted: { page: 'pages/sub/details', text: '团购价' } },
+    cart: { prepare: home, tap: cartTab, painted: { page: 'pages/tabbar/cart/cart', text: '合计|去逛逛' } },
+    orders: {
+      prepare: toMy(myEntry('团购订单'), on(ORDER_LIST)),
+      tap: myEntry('团购订单'),
+      painted: { page: ORDER_LIST, css: '[role="tab"]', text: '全部' },
+    },
+    store: { prepare: () => back(STORES_TAB, storeRow, on(STORE)), tap: storeRow, painted: { page: STORE, css: '.goods__row', text: '招牌菠萝包' } },
+    blindBox: { prepare: () => back(HOME, tile, on(HALL)), tap: tile, painted: { page: HALL, css: '[data-testid="round-card"]' } },
+    // 我的钱包 to the wallet with the operator's balance (the amount in transit comes in the same answer)
+    wallet: {
+      prepare: toMy(myEntry('我的钱包'), on(WALLET)),
+      tap: myEntry('我的钱包'),
+      painted: { page: WALLET, css: '[data-testid="wallet-onway"]', text: '\\d' },
+    },
+    // the header's switch to the influencer centre with the member's name
+    influencer: {
+      prepare: toMy(myEntry('达人管理后台'), on(INFLUENCER)),
+      tap: myEntry('达人管理后台'),
+      painted: { page: INFLUENCER, css: '.daren__name', text: '\\S' },
+    },
+    // the balance card's coins to the coin centre with its balance
+    gold: {
+      prepare: toMy(myEntry('金币'), on(GOLD)),
+      tap: myEntry('金币'),
+      painted: { page: GOLD, css: '[data-testid="gold-balance"]', text: '\\d' },
+    },
+  };
+}
+
+function measured(name: string, run: () => Promise<number>): Promise<number> {
+  return run().catch((e: unknown) => {
+    console.log(`${name}: not measured (${String(e).split('\n')[0]})`);
+    return NaN;
+  });
+}
+
+export async function interactions(bench: Bench): Promise<Taps> {
+  const { context, page, product } = await atHome(bench);
+  const routes = tapRoutes(page, product);
+  const median10 = (name: keyof typeof routes) => {
+    const r = routes[name]!;
+    return measured(name, () => tapToPaint(10, r.prepare, r.tap, r.painted));
+  };
+  const taps: Taps = {
+    details: await median10('details'),
+    cart: await median10('cart'),
+    orders: await median10('orders'),
+    store: await median10('store'),
+    blindBox: await median10('blindBox'),
+    wallet: await median10('wallet'),
+  };
   await context.close();
-  return { details, cart, orders, store, blindBox, wallet: walletFigures };
+  return taps;
+}
+
+/** The pages whose first tap after a cold start the bench compares with the later ones. */
+export const FIRST_TAPS = [
+  ['blind-box hall', 'blindBox'],
+  ["stores tab's store page", 'store'],
+  ['wallet', 'wallet'],
+  ['influencer centre', 'influencer'],
+  ['gold-coin centre', 'gold'],
+] as const;
+
+export interface FirstTap {
+  first: number;
+  /** median of the ten taps after it */
+  later: number;
+}
+
+/** Until the app has fetched the code of the pages the tab bar reaches, or decided not to (host/warm.ts). */
+function warmSettled(page: Page): Promise<unknown> {
+  const settled = () => ['done', 'stopped', 'off'].includes(document.documentElement.dataset.pageWarm ?? '');
+  return page.waitForFunction(settled, null, { timeout: 20_000 }).catch(() => undefined);
+}
+
+/** How long the home is left alone after a cold start, at least, before the first tap. */
+const IDLE_MS = 3000;
+
+/**
+ * For each page, on a fresh phone: the home left idle a few seconds (and until the app has
+ * fetched the code of the pages the tab bar reaches, or decided not to), then the first tap
+ * into the page, then ten more.
+ */
+export async function firstTaps(bench: Bench): Promise<Record<(typeof FIRST_TAPS)[number][1], FirstTap>> {
+  const out: Record<string, FirstTap> = {};
+  for (const [name, key] of FIRST_TAPS) {
+    const started = Date.now();
+    const { context, page, product } = await atHome(bench);
+    const r = tapRoutes(page, product)[key]!;
+    await warmSettled(page);
+    await page.waitForTimeout(Math.max(0, IDLE_MS - (Date.now() - started)));
+    const first = await measured(`first tap to ${name}`, async () => {
+      await r.prepare();
+      return Math.round(await tapOnce(r.tap, r.painted));
+    });
+    const later = await measured(`later taps to ${name}`, () => tapToPaint(10, r.prepare, r.tap, r.painted));
+    out[key] = { first, later };
+    await context.close();
+  }
+  return out as Record<(typeof FIRST_TAPS)[number][1], FirstTap>;
 }
 
 /**
@@ -181,9 +275,9 @@ export async function heapRatio({ browser, base, phone }: Bench, open: (page: Pa
     return least;
   };
   // warm-up rounds first: lazy chunks, compiled code and caches settle in the first
-  // twenty or so pages, and would otherwise read as growth; the app fetches the other
-  // pages' loaders 3 s after start, so the rounds begin once that is done
-  await page.waitForTimeout(3500);
+  // twenty or so pages, and would otherwise read as growth; the app fetches the code of the
+  // pages the tab bar reaches once the home has painted, so the rounds begin after that
+  await warmSettled(page);
   const round = async () => {
     await open(page);
     await close(page);

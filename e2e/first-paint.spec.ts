@@ -1,5 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { apiLogin, still, storeLogin } from './helpers';
 
 const HOME = '[data-page="pages/tabbar/tarvik/tarvik"]';
 
@@ -163,22 +164,94 @@ test('the icon font is one file, asked for once, and the home draws its icons wi
   expect(differing).toBeGreaterThan(0.05);
 });
 
-test('the home asks its advert once, before its own chunk is in, and its first slide is not lazy', async ({ page }) => {
-  const adverts: string[] = [];
+const FIRST = ['/sell-api/icon/getAD', '/sell-api/pop/getPopThisDay', '/sell-api/pop/getPopThisMonth'];
+
+/** The home's first requests as they leave, by path. */
+function firstRequests(page: Page): Map<string, number> {
+  const asked = new Map<string, number>();
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/sell-api/icon/getAD') adverts.push(r.url());
+    const path = new URL(r.url()).pathname;
+    if (FIRST.includes(path)) asked.set(path, (asked.get(path) ?? 0) + 1);
   });
-  const release = await hold(page, /\/assets\/tarvik-[^/]*\.js$/);
+  return asked;
+}
+
+test('the home\'s first requests leave once each, before the app\'s script has run, and the first slide shows in the shell', async ({ page }) => {
+  const asked = firstRequests(page);
+  const release = await hold(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => adverts.length).toBe(1);
-  expect(await page.locator(HOME).count()).toBe(0);
+  await expect.poll(() => FIRST.map((p) => asked.get(p) ?? 0)).toEqual([1, 1, 1]);
+  // the picture stands where the home's banner will, asked at high priority
+  const early = page.locator('.boot-shell__banner img');
+  await expect(early).toBeVisible();
+  expect(await early.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await early.getAttribute('fetchpriority')).toBe('high');
+  expect(await page.locator('[data-page]').count()).toBe(0);
+  const inShell = await early.boundingBox();
+
   release();
   const first = page.locator(`${HOME} .home__slide`).first();
   await expect(first).toBeVisible();
   expect(await first.getAttribute('loading')).toBeNull();
   expect(await first.getAttribute('fetchpriority')).toBe('high');
+  expect(await first.getAttribute('src')).toBe(await early.getAttribute('src'));
+  const inHome = await first.boundingBox();
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(inHome![k], k).toBeCloseTo(inShell![k], 0);
   await expect(page.locator(`${HOME} .brand-card`)).toHaveCount(10);
-  expect(adverts).toHaveLength(1);
+  await expect(page.locator(`${HOME} .home__preview`)).toHaveCount(6);
+  expect(FIRST.map((p) => asked.get(p))).toEqual([1, 1, 1]);
+});
+
+test('a returning member\'s first requests carry the stored token, and the home still asks them once', async ({ page, request }) => {
+  const login = await apiLogin(request);
+  await storeLogin(page, login);
+  const tokens: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === FIRST[0]) tokens.push(r.headers().token);
+  });
+  await page.goto('/');
+  await expect(page.locator(`${HOME} .brand-card`)).toHaveCount(10);
+  expect(tokens).toEqual([login.token]);
+});
+
+const codeOf = (r: Request) => ['script', 'stylesheet'].includes(r.resourceType());
+const warmState = (page: Page) => page.locator('html').getAttribute('data-page-warm');
+
+test('once the home is on screen the code of the tab bar\'s pages comes, and a first tap into them fetches none', async ({ page, request }) => {
+  await storeLogin(page, await apiLogin(request));
+  await page.goto('/');
+  await expect(page.locator(`${HOME} .brand-card`)).toHaveCount(10);
+  await expect.poll(() => warmState(page), { timeout: 20_000 }).toBe('done');
+  const fetched: string[] = [];
+  page.on('request', (r) => void (codeOf(r) && fetched.push(r.url())));
+
+  await page.getByRole('button', { name: '免费盲盒', exact: true }).click();
+  await expect(page.locator('[data-page="pages/blind-box/blind-box"] [data-testid="round-card"]').first()).toBeVisible();
+  await page.goBack();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.locator('[data-page="pages/tabbar/my/my"]').getByText('我的钱包', { exact: true }).click();
+  await expect(page.locator('[data-page="pages/sub/wallet/myWallet"] [data-testid="wallet-onway"]')).toBeVisible();
+  await still(page);
+  expect(fetched).toEqual([]);
+});
+
+test('when the browser asks to save data, no page\'s code comes before the page is opened', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' } }));
+  const lists: string[] = [];
+  page.on('request', (r) => void (/page-warm/.test(r.url()) && lists.push(r.url())));
+  await page.goto('/');
+  await expect(page.locator(`${HOME} .brand-card`)).toHaveCount(10);
+  await expect.poll(() => warmState(page)).toBe('off');
+  await still(page);
+  expect(lists).toEqual([]);
+  expect(await page.locator('link[data-warm]').count()).toBe(0);
+
+  // the tab's own code comes with the tap: none of it came before
+  const fetched: string[] = [];
+  page.on('request', (r) => void (codeOf(r) && fetched.push(r.url())));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('[data-page="pages/tabbar/my/my"]').getByText('我的钱包', { exact: true })).toBeVisible();
+  expect(fetched.length).toBeGreaterThan(0);
 });
 
 test('an address of another page still gets the home beneath it, asked once', async ({ page }) => {
@@ -210,4 +283,17 @@ test('the app starts under a policy that allows no inline script', async ({ page
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('[data-page="pages/tabbar/my/my"]')).toBeVisible();
   expect(refused).toEqual([]);
+});
+
+test('code that could not come while it was fetched ahead still opens its page on a tap once the network is back', async ({ page }) => {
+  let refusing = false;
+  await page.route(/\/assets\/.*\.(js|css)$/, (route) => (refusing ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  await expect(page.locator(`${HOME} .brand-card`)).toHaveCount(10);
+  refusing = true;
+  await expect.poll(() => warmState(page), { timeout: 20_000 }).toBe('stopped');
+  refusing = false;
+  // the first files fetched ahead are the stores tab's
+  await page.getByRole('tab', { name: '周边店' }).click();
+  await expect(page.locator('[data-page="pages/tabbar/peripheral-stores-home/peripheral-stores-home"] .stores-list__row').first()).toBeVisible();
 });

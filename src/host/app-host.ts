@@ -1,7 +1,8 @@
 // The app's one page host: pages resolve against the table and load lazily, one chunk
 // each (the loaders come from the table's own page files, see build/pageLoaders.ts).
 // Only the tab pages' loaders ship with the app; each other group's loaders come with
-// the first page opened in it.
+// the first page opened in it, unless warm.ts has fetched them (and the pages the tab
+// bar reaches) already.
 import type { Component } from 'vue';
 import { groups, pages } from 'virtual:page-loaders';
 import { importAgain } from './freshImport';
@@ -23,12 +24,6 @@ export async function resolvePage(path: string): Promise<Component | null> {
   const load = pages[clean] ?? (group ? (await importAgain(group)).default[clean] : undefined);
   return load ? (await importAgain(load)).default : null;
 }
-
-/** Fetches every group's loaders once the app is idle, so a first page of a group waits for one file, not two. */
-export function warmPageGroups(): void {
-  for (const load of Object.values(groups)) void load().catch(() => undefined);
-}
-
 
 export const host = createHost(resolvePage);
 

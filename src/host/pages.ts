@@ -5,6 +5,7 @@
 
 import rowFiles from 'virtual:page-rows';
 import type { PagePath, PageGroup, PageUrl } from './rows';
+import { entryPage } from './entry';
 
 export interface PageEntry {
   path: PagePath;
@@ -75,8 +76,7 @@ export const globalStyle = {
   background: '#fff',
 } as const;
 
-/** The mall home: the first tab, where a lone page goes back to. */
-export const entryPage: PagePath = 'pages/tabbar/tarvik/tarvik';
+export { entryPage };
 /** The mall home's address, for switchTab and links. */
 export const entryUrl: PageUrl = `/${entryPage}`;
 /** reach-bottom distance when the table gives none */

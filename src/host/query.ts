@@ -87,12 +87,16 @@ export interface ParsedUrl {
   query: Query;
 }
 
+/** "/pages/sub/details?obj=..." -> 'pages/sub/details' */
+export function pathOf(url: string): string {
+  const at = url.indexOf('?');
+  return (at === -1 ? url : url.slice(0, at)).replace(/^[#/]+/, '').replace(/\/+$/, '');
+}
+
 /** "/pages/sub/details?obj=..." -> { path: 'pages/sub/details', query } */
 export function parseUrl(url: string): ParsedUrl {
   const at = url.indexOf('?');
-  const pathPart = at === -1 ? url : url.slice(0, at);
-  const path = pathPart.replace(/^[#/]+/, '').replace(/\/+$/, '');
-  return { path, query: at === -1 ? {} : parseQuery(url.slice(at + 1)) };
+  return { path: pathOf(url), query: at === -1 ? {} : parseQuery(url.slice(at + 1)) };
 }
 
 /** The canonical address of a page: every value percent-encoded. */

@@ -31,7 +31,9 @@ describe('page addresses and the page table', () => {
   });
 
   it('keeps each route at the path of its page under routes/, and its page in the table', () => {
-    const routes = appSources().filter((f) => f.path.startsWith('routes/') && !f.path.endsWith('/pages.ts') && f.path !== 'routes/pages.ts');
+    // beside the routes: the rows files, and the list of pages the tab bar reaches
+    const notRoutes = (path: string) => path.endsWith('/pages.ts') || path === 'routes/pages.ts' || path === 'routes/reach.ts';
+    const routes = appSources().filter((f) => f.path.startsWith('routes/') && !notRoutes(f.path));
     expect(routes.length).toBeGreaterThan(0);
     const misplaced = routes.flatMap(({ path, text }) => {
       const named = [...text.matchAll(/pageRoute(?:<[^(]*>)?\(\s*'([^']+)'/g)].map((m) => m[1]);

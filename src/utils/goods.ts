@@ -5,6 +5,7 @@ import { asPageUrl, withObj } from '@/host/route';
 import { freeDetailsPage } from '@/routes/free-collar/details';
 import { detailsPage } from '@/routes/sub/details';
 import { isRecord, numberOf, textOf } from '@/wire/guard';
+import { adSlideRecords } from '@/wire/icon';
 import { div, mul } from './fun';
 import { resizeSuffix } from '@/domain/media';
 import { msUntil } from '@/domain/chinaTime';
@@ -161,21 +162,11 @@ export function pageLink(path: unknown, para: unknown): PageUrl | '' {
   return obj ? withObj(clean, obj) : clean;
 }
 
-/**
- * Slides of an advert record: `faterId` is JSON text of the slides. The mall home keeps
- * every slide whose `isDisplay` is not 0 (`notHidden`); the other slots keep only those
- * with `isDisplay` 1 (`shownOnly`).
- */
+/** The shown slides of an advert record with their pictures and the pages they open (see adSlideRecords). */
 export function readAdSlides(record: unknown, keep: 'notHidden' | 'shownOnly'): AdSlide[] {
-  if (!isRecord(record)) return [];
-  const slides = parseJson(record.faterId, []);
-  if (!Array.isArray(slides)) return [];
-  return slides.filter(isRecord).flatMap((s) => {
-    const flag = numberOf(s.isDisplay, Number.NaN);
-    const kept = keep === 'notHidden' ? flag !== 0 : flag === 1;
-    if (!kept) return [];
+  return adSlideRecords(record, keep).map((s) => {
     const link = parseRecord(s.link);
-    return [{ picUrl: textOf(s.picUrl), url: pageLink(link.path, link.para) }];
+    return { picUrl: textOf(s.picUrl), url: pageLink(link.path, link.para) };
   });
 }
 

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '@/config';
 import { installPlatform } from '@/platform';
 import type { Feedback, Http, HttpRequest, HttpResponse, Storage } from '@/platform';
-import { configureRequest, del, deviceUuid, get, makeUuid, post } from './request';
+import { EARLY_KEY, openEarly } from './earlyAnswers';
+import { httpLine } from './httpLine';
+import { configureRequest, del, deviceUuid, get, LOADING_TITLE, makeUuid, post } from './request';
 import type { RequestConfig } from './request';
 
 type Answer = { status: number; data: unknown } | { fail: unknown } | 'hang';
@@ -378,5 +380,87 @@ describe('device id', () => {
     expect(h.sent).toHaveLength(1);
     expect(h.sent[0]?.header).not.toHaveProperty('token');
     undo();
+  });
+});
+
+describe('answers the early script asked before the app ran', () => {
+  const AD = { url: '/icon/getAD', method: 'GET' as const, data: { idefinit: 'ad1' } };
+  const early = (answer: Promise<HttpResponse>, token = '') =>
+    openEarly(globalThis, deviceUuid(), () => [{ line: httpLine(AD, token, deviceUuid()), answer }]);
+  const envelope = (data: unknown): HttpResponse => ({ statusCode: 200, data: { code: 200, msg: '', data }, header: {} });
+
+  beforeEach(() => Reflect.deleteProperty(globalThis, EARLY_KEY));
+  afterEach(() => Reflect.deleteProperty(globalThis, EARLY_KEY));
+
+  it('the call that makes exactly that request takes the answer, once; the next one asks', async () => {
+    const sent = setup(() => ({ status: 200, data: { code: 200, msg: '', data: 'asked' } }));
+    early(Promise.resolve(envelope('early')));
+    await expect(get(AD.url, AD.data)).resolves.toMatchObject({ data: 'early' });
+    expect(sent).toEqual([]);
+    // the mask was shown for it and closed
+    expect(ui.state).toMatchObject({ open: 0, shows: [LOADING_TITLE] });
+    await expect(get(AD.url, AD.data)).resolves.toMatchObject({ data: 'asked' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['another token', () => { auth.token = 'tk-2'; return get(AD.url, AD.data); }],
+    ['another query', () => get(AD.url, { idefinit: 'ad2' })],
+    ['another method', () => post(AD.url, AD.data)],
+  ])('a call with %s asks for itself and leaves the answer to its own request', async (_name, other) => {
+    const sent = setup(() => ({ status: 200, data: { code: 200, msg: '', data: 'asked' } }));
+    early(Promise.resolve(envelope('early')));
+    await expect(other()).resolves.toMatchObject({ data: 'asked' });
+    expect(sent).toHaveLength(1);
+    auth.token = '';
+    await expect(get(AD.url, AD.data)).resolves.toMatchObject({ data: 'early' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('the token of a stored login: taken only by a call with that token', async () => {
+    const sent = setup();
+    early(Promise.resolve(envelope('early')), 'tk-1');
+    await get(AD.url, AD.data);
+    expect(sent).toHaveLength(1);
+    auth.token = 'tk-1';
+    await expect(get(AD.url, AD.data)).resolves.toMatchObject({ data: 'early' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('an early request that got no answer is asked again, and only a failure of that one is told', async () => {
+    const sent = setup(() => ({ status: 200, data: { code: 200, msg: '', data: 'asked' } }));
+    early(Promise.reject({ errMsg: 'request:fail' }));
+    await expect(get(AD.url, AD.data)).resolves.toMatchObject({ data: 'asked' });
+    expect(sent).toHaveLength(1);
+    expect(ui.state.toasts).toEqual([]);
+  });
+
+  it('an early answer the server refused is the answer: told once, not asked again', async () => {
+    const sent = setup();
+    early(Promise.resolve({ statusCode: 500, data: { msg: '系统繁忙' }, header: {} }));
+    await expect(get(AD.url, AD.data)).rejects.toMatchObject({ msg: '系统繁忙' });
+    expect(sent).toEqual([]);
+    expect(ui.state.toasts).toEqual(['系统繁忙']);
+  });
+
+  it('the app sends the device id the early requests carried; once it runs, a late early script asks nothing', async () => {
+    vi.resetModules();
+    Reflect.set(globalThis, EARLY_KEY, { uuid: 'early-made-id', asks: [] });
+    const storage = fakeStorage();
+    const p = await import('@/platform');
+    const h = fakeHttp(() => ({ status: 200, data: { code: 200 } }));
+    const undo = p.installPlatform({ storage, http: h.http, ui: fakeUi().ui });
+    const fresh = await import('./request');
+    await fresh.get('/a');
+    expect(h.sent[0]?.header?.TUUID).toBe('early-made-id');
+    expect(storage.data.get('uid')).toBe('early-made-id');
+    undo();
+
+    Reflect.deleteProperty(globalThis, EARLY_KEY);
+    vi.resetModules();
+    await import('./request');
+    const ask = vi.fn(() => []);
+    expect(openEarly(globalThis, 'late-id', ask)).toBeNull();
+    expect(ask).not.toHaveBeenCalled();
   });
 });

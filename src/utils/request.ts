@@ -2,20 +2,19 @@
 // loading mask, failure toasts. A business failure (code other than 200) is not this
 // layer's: it resolves with the answer envelope, and `call` (api/call.ts) makes it a
 // result.
-import { baseUrl } from '@/config';
 import { showToast } from '@/platform/toast';
 import { platform } from '@/platform';
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform';
 import { writeKey } from '@/platform/keys';
 import { CODE_LOGIN_EXPIRED, MSG_MALFORMED, type AnswerEnvelope } from '@/wire/envelope';
 import { isRecord } from '@/wire/guard';
+import { claimEarly, takeEarly } from './earlyAnswers';
+import { httpLine, makeUuid, REQUEST_TIMEOUT, type LineCall, type RequestData } from './httpLine';
 
 export type { AnswerEnvelope };
 
-export const REQUEST_TIMEOUT = 60000;
+export { encodeForm, makeUuid, REQUEST_TIMEOUT, type RequestData } from './httpLine';
 export const LOADING_TITLE = '加载中...';
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
 
 /** Options every API call passes on; unknown keys (comeUrl...) are carried and ignored. */
 export interface RequestOptions {
@@ -35,17 +34,8 @@ export interface RequestOptions {
   [key: string]: unknown;
 }
 
-/** A record becomes the query or body; a list or ready text is a JSON body as it stands. */
-export type RequestData = Record<string, unknown> | readonly unknown[] | string;
-
-export interface RequestCall {
-  /** path under the API root, starting with "/" */
-  url: string;
-  method: Extract<HttpMethod, 'GET' | 'POST' | 'DELETE'>;
-  data?: RequestData;
+export interface RequestCall extends LineCall {
   options?: RequestOptions;
-  /** body encoding when the caller names no ContentType; JSON unless bound to form */
-  form?: boolean;
   /** what a 200 answer must be: the envelope (default) or a bare record */
   answer?: 'envelope' | 'record';
 }
@@ -71,31 +61,15 @@ export function configureRequest(next: RequestConfig): void {
 
 // ---- device id ---------------------------------------------------------------
 
-function randomNibble(): number {
-  const c = globalThis.crypto;
-  if (c && typeof c.getRandomValues === 'function') {
-    return (c.getRandomValues(new Uint8Array(1))[0] ?? 0) & 15;
-  }
-  return Math.floor(Math.random() * 16);
-}
-
-/** A version-4 style id: "4" at 14, 8/9/a/b at 19, dashes at 8, 13, 18, 23. */
-export function makeUuid(draw: () => number = randomNibble): string {
-  const hex = '0123456789abcdef';
-  const chars = Array.from({ length: 36 }, () => hex[draw() & 15] ?? '0');
-  chars[14] = '4';
-  const at19 = chars[19] ?? '0';
-  chars[19] = /\d/.test(at19) ? (hex[8 + (Number(at19) % 4)] ?? '8') : '8';
-  for (const i of [8, 13, 18, 23]) chars[i] = '-';
-  return chars.join('');
-}
-
 let uuid = '';
 
-/** Made once per start of the app and written to `uid` (an earlier value is never read). */
+/**
+ * Made once per start of the app and written to `uid` (an earlier value is never read);
+ * when index.html's early script has already asked with an id of its own, that one.
+ */
 export function deviceUuid(): string {
   if (!uuid) {
-    uuid = makeUuid();
+    uuid = claimEarly() ?? makeUuid();
     try {
       writeKey('uid', uuid);
     } catch {
@@ -106,30 +80,6 @@ export function deviceUuid(): string {
 }
 
 deviceUuid();
-
-// ---- encoding ----------------------------------------------------------------
-
-function fieldText(v: unknown): string {
-  if (v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-/** Form encoding of a record's fields; undefined fields are left out, nested values go as JSON text. */
-export function encodeForm(data: RequestData | undefined): string {
-  if (data === undefined) return '';
-  if (typeof data === 'string') return data;
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined && typeof v !== 'function')
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
-    .join('&');
-}
-
-function jsonBody(data: RequestData | undefined): string {
-  if (typeof data === 'string') return data;
-  return JSON.stringify(data ?? {});
-}
 
 // ---- answers -----------------------------------------------------------------
 
@@ -242,16 +192,7 @@ export async function request<T = AnswerEnvelope>(call: RequestCall): Promise<T>
     return { ...NEED_LOGIN } as T;
   }
 
-  const isGet = call.method === 'GET';
-  const asked = typeof o.ContentType === 'string' && o.ContentType !== '' ? o.ContentType : '';
-  const form = asked ? asked.includes(FORM) : isGet || call.form === true;
-  const contentType = asked || (form ? FORM : JSON_TYPE);
-  const header: Record<string, string> = {
-    charset: 'utf-8',
-    'Content-Type': contentType,
-    TUUID: deviceUuid(),
-  };
-  if (token) header.token = token;
+  const line = httpLine(call, token, deviceUuid());
 
   const masked = o.showLoading !== false;
   let shown = false;
@@ -262,15 +203,9 @@ export async function request<T = AnswerEnvelope>(call: RequestCall): Promise<T>
       platform.ui.showLoading({ title: o.LoadingTitle || LOADING_TITLE });
       shown = true;
     }
-    let url = baseUrl + call.url;
-    let body: string | undefined;
-    if (isGet) {
-      const q = encodeForm(call.data);
-      if (q) url += (url.includes('?') ? '&' : '?') + q;
-    } else {
-      body = form ? encodeForm(call.data ?? {}) : jsonBody(call.data);
-    }
-    res = await transport({ url, method: call.method, header, body });
+    // the early script may have asked this very request already: its answer, once
+    const early = takeEarly(line);
+    res = await (early ? early.catch(() => transport(line)) : transport(line));
   } catch (e) {
     failure = toFailure(e);
   } finally {

@@ -1,5 +1,6 @@
-// The mall home without its screen: the advert, the day and month best-sellers (taken from
-// the early requests when the app started on the home), the lifestyle grid, the sale tabs and
+// The mall home without its screen: the advert, the day and month best-sellers (whose
+// answers the request layer hands over from index.html's early script when the app started
+// on the home, see homeEarly.ts), the lifestyle grid, the sale tabs and
 // the paged brand specials under them, and the update offer. Like everything the home loads
 // before its first paint, it names the family modules it needs, never the API barrel.
 import { computed, ref, shallowRef, watch } from 'vue';
@@ -15,7 +16,7 @@ import { Tarvik_getProductClassLevel2 } from '@/utils/api/tarvik';
 import { readAdSlides, type AdSlide } from '@/utils/goods';
 import { dismissUpdate, updateOffered } from '@/utils/updateOffer';
 import type { ShopUpingParams } from '@/wire/prod';
-import { ADVERT_QUERY, RANKING_QUERY, takeEarly } from './homeEarly';
+import { ADVERT_QUERY, RANKING_QUERY } from './homeEarly';
 import { brandSpecial, clampTab, lifePages, previews, saleTabs, type BrandSpecial, type LifeTile, type SaleTab } from './mallHome';
 import type { RankingBox } from './rankingBoxes.vue';
 
@@ -78,7 +79,7 @@ export function useMallHome(boxes: RankingBox[]) {
 
   // a part whose answer fails has been told; what it showed stays
   async function loadAdvert(): Promise<void> {
-    const res = await (takeEarly('advert') ?? call(icon_getAD(ADVERT_QUERY, options())));
+    const res = await call(icon_getAD(ADVERT_QUERY, options()));
     if (res.ok && res.data) adInfo.value = readAdSlides(res.data, 'notHidden');
     // without slides the banner's kept room goes
     adInfo.value ??= [];
@@ -86,7 +87,7 @@ export function useMallHome(boxes: RankingBox[]) {
 
   async function loadRanking(at: 0 | 1): Promise<void> {
     const op = at === 0 ? pop_getPopThisDay : pop_getPopThisMonth;
-    const res = await (takeEarly(at === 0 ? 'day' : 'month') ?? call(op(RANKING_QUERY, options())));
+    const res = await call(op(RANKING_QUERY, options()));
     if (!res.ok) return;
     const next = [...rankingLest.value];
     const box = next[at];

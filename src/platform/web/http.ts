@@ -50,28 +50,31 @@ function deadline(ms: number, ctrl: AbortController) {
   };
 }
 
+/** One request through fetch, as the web platform sends it; also the early script's (pages/tabbar/tarvik/early.ts). */
+export async function fetchRequest(o: HttpRequest, fetchFn: Fetch = fetch): Promise<HttpResponse> {
+  const ctrl = new AbortController();
+  const clock = deadline(o.timeout, ctrl);
+  try {
+    const res = await fetchFn(o.url, {
+      method: o.method,
+      headers: o.header,
+      // a GET with a body is refused by fetch; its data belongs in the query
+      body: o.method === 'GET' ? undefined : o.body,
+      signal: ctrl.signal,
+    });
+    const text = await res.text();
+    const header = headerMap(res.headers);
+    return { statusCode: res.status, data: parseBody(text), header };
+  } catch (e) {
+    throw clock.fired() ? timedOut('request') : failure('request', e);
+  } finally {
+    clock.done();
+  }
+}
+
 export function createHttp(getFetch: () => Fetch = () => fetch): Http {
   return {
-    async request(o: HttpRequest): Promise<HttpResponse> {
-      const ctrl = new AbortController();
-      const clock = deadline(o.timeout, ctrl);
-      try {
-        const res = await getFetch()(o.url, {
-          method: o.method,
-          headers: o.header,
-          // a GET with a body is refused by fetch; its data belongs in the query
-          body: o.method === 'GET' ? undefined : o.body,
-          signal: ctrl.signal,
-        });
-        const text = await res.text();
-        const header = headerMap(res.headers);
-        return { statusCode: res.status, data: parseBody(text), header };
-      } catch (e) {
-        throw clock.fired() ? timedOut('request') : failure('request', e);
-      } finally {
-        clock.done();
-      }
-    },
+    request: (o: HttpRequest) => fetchRequest(o, getFetch()),
 
     upload(o: UploadRequest): Promise<{ statusCode: number; data: string }> {
       return new Promise((resolve, reject) => {

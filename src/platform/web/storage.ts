@@ -29,6 +29,15 @@ export function unwrap(text: string | null | undefined): unknown {
   return '';
 }
 
+/** One value as stored, read straight from the web storage: for code that runs before the platform is installed. */
+export function readStored(key: string, backing: () => Pick<Backing, 'getItem'> | null = defaultBacking): unknown {
+  try {
+    return unwrap(backing()?.getItem(STORAGE_PREFIX + key));
+  } catch {
+    return '';
+  }
+}
+
 /**
  * `backing` is read at every call, so a test can swap localStorage. When the browser
  * refuses a write (private mode, quota) the value is kept in memory for this run,

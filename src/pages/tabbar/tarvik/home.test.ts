@@ -5,7 +5,9 @@ import { fire } from '@/host/context';
 import { useReferralStore, useSessionStore, useSettingsStore } from '@/store';
 import { deferred, harness, objOf, ok, type Answer, type Harness } from '@/test/pages';
 import Home from './tarvik.vue';
-import { askHomeEarly, takeEarly } from '@/components/mall/homeEarly';
+import { EARLY_KEY } from '@/utils/earlyAnswers';
+import { deviceUuid } from '@/utils/request';
+import { askHomeFirst, SHELL_BANNER } from './homeFirst';
 import { readBrandSpecial, readSaleClasses } from '@/wire/prod';
 import { readRanking } from '@/wire/pop';
 import { readLifeClasses } from '@/wire/tarvik';
@@ -286,53 +288,71 @@ describe('mall home page', () => {
   });
 });
 
-describe('requests asked as the app starts', () => {
+describe('requests the early script asked before the app ran', () => {
+  let fetched: string[];
+  let shell: HTMLElement;
+  /** the early script, on this window, answered by the same routes as the app */
+  const askEarly = (hash = '') => {
+    window.location.hash = hash;
+    const fetchFn = async (input: RequestInfo | URL) => {
+      const u = new URL(String(input));
+      const path = u.pathname.replace(/^.*\/sell-api/, '');
+      fetched.push(path);
+      return new Response(JSON.stringify(await h.routes[path]!(Object.fromEntries(u.searchParams))));
+    };
+    askHomeFirst(window, fetchFn as typeof fetch, deviceUuid());
+  };
+
+  beforeEach(() => {
+    fetched = [];
+    Reflect.deleteProperty(window, EARLY_KEY);
+    shell = Object.assign(document.createElement('div'), { className: SHELL_BANNER.slice(1) });
+    document.body.append(shell);
+  });
   afterEach(() => {
-    for (const what of ['advert', 'day', 'month'] as const) void takeEarly(what);
+    Reflect.deleteProperty(window, EARLY_KEY);
+    window.location.hash = '';
+    shell.remove();
   });
 
-  it('on the home tab: the home takes the three answers and asks none of them again; the first slide is fetched at once', async () => {
-    const made: HTMLElement[] = [];
-    const create = document.createElement.bind(document);
-    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-      const el = create(tag);
-      made.push(el);
-      return el;
-    });
-    askHomeEarly('');
+  it('on the home tab: the home takes the three answers and asks none of them again; the first slide shows in the shell at once', async () => {
+    askEarly();
     await flushPromises();
-    expect(h.calls.map((c) => c.path)).toEqual(['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']);
-    const picture = made.find((el) => el instanceof HTMLImageElement) as HTMLImageElement | undefined;
+    expect(fetched).toEqual(['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']);
+    const picture = shell.querySelector('img');
     expect(picture?.getAttribute('src')).toBe('/s1.svg');
     expect(picture?.getAttribute('fetchpriority')).toBe('high');
 
     const { w, ctx } = await openHome();
-    for (const path of ['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']) expect(h.of(path)).toHaveLength(1);
-    expect(w.findAll('.home__slide').map((s) => s.attributes('src'))).toEqual(expect.arrayContaining(['/s1.svg', '/s2.svg']));
+    for (const path of ['/icon/getAD', '/pop/getPopThisDay', '/pop/getPopThisMonth']) expect(h.of(path)).toHaveLength(0);
+    expect(w.findAll('.home__slide').map((s) => s.attributes('src'))).toEqual(['/s1.svg', '/s2.svg']);
     expect(w.findAll('.home__preview')).toHaveLength(3);
     // a pull-down asks anew
     const [refresh] = fire(ctx, 'pullDown');
     await vi.advanceTimersByTimeAsync(500);
     await refresh;
-    expect(h.of('/icon/getAD')).toHaveLength(2);
+    expect(h.of('/icon/getAD')).toHaveLength(1);
   });
 
-  it.each(['/pages/sub/details?obj={"pd":1}', '/pages/tabbar/my/my'])('an address of another page (%s) leaves the home to ask for itself', async (url) => {
-    askHomeEarly(url);
+  it.each(['#/pages/sub/details?obj={"pd":1}', '#/pages/tabbar/my/my'])('an address of another page (%s) leaves the home to ask for itself', async (hash) => {
+    askEarly(hash);
     await flushPromises();
-    expect(h.calls).toEqual([]);
-    expect(takeEarly('advert')).toBeNull();
+    expect(fetched).toEqual([]);
     await openHome();
     expect(h.of('/icon/getAD')).toHaveLength(1);
   });
 
-  it('a refused advert asked early is told once, and the banner room goes', async () => {
-    h.routes['/icon/getAD'] = () => ({ code: 500, msg: '广告位维护中' });
-    askHomeEarly('');
+  it.each([
+    ['refused', () => ({ code: 500, msg: '广告位维护中' }), ['广告位维护中']],
+    ['without slides', () => ok({ idefinit: 'ad1', faterId: '[]' }), []],
+  ])('an advert %s early: no picture in the shell, told once, and the banner room goes', async (_name, answer, told) => {
+    h.routes['/icon/getAD'] = answer;
+    askEarly();
     await flushPromises();
+    expect(shell.querySelector('img')).toBeNull();
     const { w } = await openHome();
-    expect(h.toasts()).toEqual(['广告位维护中']);
-    expect(h.of('/icon/getAD')).toHaveLength(1);
+    expect(h.toasts()).toEqual(told);
+    expect(h.of('/icon/getAD')).toHaveLength(0);
     expect(w.find('.home__banner').exists()).toBe(false);
   });
 });
