@@ -1,11 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiLogin, setFaults, storeLogin } from './helpers';
+import { apiLogin, sessionState, setFaults, storeLogin } from './helpers';
 
 type StoreView = { state: { session: { token: string | null; priceStr: string; loginStatus: boolean } } };
 
-const userState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tarvikStore: StoreView }).__tarvikStore.state.session);
+const userState = (page: Page) => sessionState<StoreView['state']['session']>(page);
 
 function recordApi(page: Page): Request[] {
   const seen: Request[] = [];

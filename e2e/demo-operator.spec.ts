@@ -2,12 +2,11 @@
 // WeChat, Alipay and the carrier's one-tap login, each issuing a code the operator accepts once.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { apiLogin, DEMO_PHONE, storeLogin } from './helpers';
+import { apiLogin, DEMO_PHONE, sessionState, storeLogin } from './helpers';
 
 type UserView = { token: string | null; userInfo: { user: { phone?: string; weixinUnionid?: string } } | null };
 
-const userState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { session: UserView } } }).__tarvikStore.state.session);
+const userState = (page: Page) => sessionState<UserView>(page);
 
 async function setOutcome(page: Page, service: string, outcome: unknown): Promise<void> {
   await page.evaluate(

@@ -121,3 +121,12 @@ export async function boxOf(l: Locator): Promise<Box> {
   if (!b) throw new Error('not on screen');
   return b;
 }
+
+/**
+ * The session store as the app holds it (the development hook), once the app has started:
+ * the app starts after the shell's first frame, so a read right after `goto` may come first.
+ */
+export async function sessionState<T>(page: Page): Promise<T> {
+  await page.waitForFunction(() => '__tarvikStore' in window);
+  return page.evaluate(() => (window as unknown as { __tarvikStore: { state: { session: T } } }).__tarvikStore.state.session);
+}

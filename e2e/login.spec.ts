@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { DEMO_PHONE, passSlider, smsCode } from './helpers';
+import { DEMO_PHONE, passSlider, sessionState, smsCode } from './helpers';
 
 type UserView = { token: string | null; loginStatus: boolean; userInfo: { user: { phone?: string } } | null };
 
-const userState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tarvikStore: { state: { session: UserView } } }).__tarvikStore.state.session);
+const userState = (page: Page) => sessionState<UserView>(page);
 
 const storedLogin = (page: Page) =>
   page.evaluate(() => {
