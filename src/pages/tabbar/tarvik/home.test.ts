@@ -61,8 +61,8 @@ async function openHome() {
   const page = await h.mountPage(PATH, Home, {});
   await vi.advanceTimersByTimeAsync(500);
   await flushPromises();
-  // the sale tabs' own code, loaded once their classes are there
-  await import('./tarvikClass.vue');
+  // the sale tabs' and the brand cards' own code, loaded beside the first answers
+  await Promise.all([import('./tarvikClass.vue'), import('./brandCard.vue')]);
   await flushPromises();
   return page;
 }
