@@ -1,17 +1,15 @@
-// The entry module's installs, in order: control-kit defaults, the store and the display
-// filters. Templates reach them as $store and $filters (and each filter by its name).
+// The entry module's installs, in order: control-kit defaults and the store. Templates reach
+// the stores as $store; display filters are imported by the pages that show them, so their
+// code is not part of the first load.
 import type { App } from 'vue';
 import { devHooks } from '@/config';
 import { host } from '@/host';
 import { createAppStore, stores, wireRequest } from '@/store';
 import { recoverCode } from '@/host/recoverCode';
 import { networkFailure } from '@/utils/request';
-import { filters } from '@/utils/filters';
 
 export const globalProperties = {
   $store: stores,
-  $filters: filters,
-  ...filters,
 };
 
 export type GlobalProperties = typeof globalProperties;

@@ -4,7 +4,6 @@ import {
   bankCardFilters,
   idCardFilters,
   changeNumToHan,
-  filters,
   nameFilters,
   nicknameFilters,
   phoneFilters,
@@ -174,10 +173,4 @@ describe('filters', () => {
     expect(idCardFilters(id)).toBe(want);
   });
 
-  it('holds every filter under its own name', () => {
-    expect(Object.keys(filters).sort()).toEqual(
-      ['F_getNowDate', 'bankCardFilters', 'idCardFilters', 'changeNumToHan', 'nameFilters', 'nicknameFilters', 'phoneFilters', 'priceFilter', 'countFilter'].sort(),
-    );
-    expect(filters.priceFilter).toBe(priceFilter);
-  });
 });

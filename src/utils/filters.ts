@@ -1,4 +1,4 @@
-// Display filters every template can apply by name (installed globally at start).
+// Display filters: dates, amounts, counts and the masks of names, phones and cards.
 import { fixedText, parseDecimal, plainText, shifted, validPlaces } from './decimal';
 import { getNowDate } from './fun';
 
@@ -134,18 +134,3 @@ export function idCardFilters(id: Shown): Shown {
   if (chars.length <= 7) return String(id);
   return chars.slice(0, 3).join('') + '*'.repeat(chars.length - 7) + chars.slice(-4).join('');
 }
-
-/** Every filter by its name, for templates. */
-export const filters = {
-  F_getNowDate,
-  changeNumToHan,
-  priceFilter,
-  countFilter,
-  nameFilters,
-  nicknameFilters,
-  phoneFilters,
-  bankCardFilters,
-  idCardFilters,
-};
-
-export type Filters = typeof filters;
