@@ -1,5 +1,5 @@
 // index.html's early script: built on its own (build/earlyScript.ts) and run before the
 // app's script, it sends the home's first requests (see homeFirst.ts).
-import { askAfterFirstFrame, askHomeFirst } from './homeFirst';
+import { askHomeFirst } from './homeFirst';
 
-askAfterFirstFrame(window, () => askHomeFirst(window));
+askHomeFirst(window);

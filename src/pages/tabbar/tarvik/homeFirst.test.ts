@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ADVERT_QUERY, homeFirstRequests, RANKING_QUERY } from '@/components/mall/homeEarly';
 import { createStorage, readStored } from '@/platform/web/storage';
 import { storedLoginText } from '@/store/modules/storedLogin';
 import { icon_getAD } from '@/utils/api/icon';
 import { pop_getPopThisDay, pop_getPopThisMonth } from '@/utils/api/pop';
-import { askAfterFirstFrame, FIRST_FRAME_WAIT, startsOnHome, storedToken } from './homeFirst';
+import { startsOnHome, storedToken } from './homeFirst';
 
 describe('the early script', () => {
   it('sends the very requests of the home\'s operations', () => {
@@ -43,29 +43,5 @@ describe('the early script', () => {
     expect(storedToken((k) => readStored(k, () => null))).toBe('');
     const refusing = { getItem: () => { throw new Error('blocked'); } };
     expect(storedToken((k) => readStored(k, () => refusing))).toBe('');
-  });
-});
-
-describe('the early requests wait for the shell\'s first frame', () => {
-  it.each([
-    // the task just after the frame
-    ['a frame at 30 ms', 30, 31],
-    ['no frame (out of sight)', null, FIRST_FRAME_WAIT],
-    ['a frame later than the wait', 250, FIRST_FRAME_WAIT],
-  ])('%s: asked once, at %s', async (_name, frameAt, askedAt) => {
-    vi.useFakeTimers();
-    try {
-      const asked: number[] = [];
-      const t0 = Date.now();
-      const win = {
-        requestAnimationFrame: (cb: FrameRequestCallback) => (frameAt === null ? 0 : (setTimeout(() => cb(0), frameAt) as unknown as number)),
-        setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as Window['setTimeout'],
-      };
-      askAfterFirstFrame(win, () => asked.push(Date.now() - t0));
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(asked).toEqual([askedAt]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

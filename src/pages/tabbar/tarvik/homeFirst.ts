@@ -92,21 +92,3 @@ export function askHomeFirst(win: EarlyWindow, fetchFn: typeof fetch = fetch, uu
     }, () => null);
   }
 }
-
-/** How long the requests wait for the shell's first frame at most (a page out of sight paints none). */
-export const FIRST_FRAME_WAIT = 100;
-
-/**
- * Asks once the shell's first frame is out, so that frame shares the connection and the
- * operator with nothing else; at the latest after FIRST_FRAME_WAIT ms.
- */
-export function askAfterFirstFrame(win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'>, ask: () => void): void {
-  let asked = false;
-  const once = () => {
-    if (asked) return;
-    asked = true;
-    ask();
-  };
-  win.requestAnimationFrame(() => win.setTimeout(once, 0));
-  win.setTimeout(once, FIRST_FRAME_WAIT);
-}
