@@ -4,7 +4,6 @@ import { installDevHooks } from './devhooks';
 import { createAudio } from './web/audio';
 import { createAppPackage, createPush, pushBus } from './web/app';
 import { createClipboard, createLocation, createPhone, createShare, openUrl } from './web/browser';
-import { createScanner } from './web/scanner';
 import { createDevice } from './web/device';
 import { createFeedback } from './web/feedback';
 import { createHttp } from './web/http';
@@ -60,7 +59,8 @@ export function createWebPlatform(): Platform {
     clipboard: createClipboard(),
     share: createShare(),
     phone: createPhone(),
-    scanner: createScanner(() => p.media),
+    // the scanner's code comes with the first scan
+    scanner: { scan: () => import('./web/scanner').then((m) => m.createScanner(() => p.media).scan()) },
     push: createPush(storage, pushBus),
     wechat: createWechat(outcomes, demo),
     alipay: createAlipay(

@@ -1,7 +1,6 @@
 // Services a browser does for real: position, map address, clipboard, share sheet,
 // phone call and opening addresses.
 import type { Clipboard, Location, Phone, Position, Share } from '../types';
-import { wgsToGcj } from './gcj';
 import type { Outcomes } from './standins';
 
 const LOCATION_WAIT = 15000;
@@ -18,8 +17,13 @@ export function createLocation(outcomes: Outcomes, openUrl: (url: string) => voi
           reject({ errMsg: 'getLocation:fail 当前环境不支持定位', code: 2 });
           return;
         }
+        // the map datum's conversion loads with the first position: the home paints without it
         geo.getCurrentPosition(
-          (p) => resolve({ ...wgsToGcj(p.coords.latitude, p.coords.longitude), accuracy: p.coords.accuracy }),
+          (p) =>
+            void import('./gcj').then(
+              ({ wgsToGcj }) => resolve({ ...wgsToGcj(p.coords.latitude, p.coords.longitude), accuracy: p.coords.accuracy }),
+              () => reject({ errMsg: 'getLocation:fail 网络不可用', code: 2 }),
+            ),
           (e) => reject({ errMsg: `getLocation:fail ${e.message || 'unknown'}`, code: e.code }),
           { enableHighAccuracy: true, timeout: o?.timeout ?? LOCATION_WAIT, maximumAge: 0 },
         );
