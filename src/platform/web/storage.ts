@@ -46,18 +46,10 @@ export function readStored(key: string, backing: () => Pick<Backing, 'getItem'> 
 export function createStorage(backing: () => Backing | null = defaultBacking): Storage {
   const memory = new Map<string, string>();
 
-  function read(full: string): string | null {
-    if (memory.has(full)) return memory.get(full) ?? null;
-    try {
-      return backing()?.getItem(full) ?? null;
-    } catch {
-      return null;
-    }
-  }
-
   return {
     get<T = unknown>(key: string): T | '' {
-      return unwrap(read(STORAGE_PREFIX + key)) as T | '';
+      const full = STORAGE_PREFIX + key;
+      return (memory.has(full) ? unwrap(memory.get(full)) : readStored(key, backing)) as T | '';
     },
     set(key: string, value: unknown): void {
       const full = STORAGE_PREFIX + key;

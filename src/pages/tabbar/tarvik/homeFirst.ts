@@ -59,9 +59,9 @@ export function showInShell(doc: Document, url: string): ShellPicture {
     };
   });
   img.src = url;
-  const place = () => doc.querySelector(SHELL_BANNER)?.append(img);
-  if (doc.querySelector(SHELL_BANNER)) place();
-  else doc.addEventListener('DOMContentLoaded', place, { once: true });
+  const room = doc.querySelector(SHELL_BANNER);
+  if (room) room.append(img);
+  else doc.addEventListener('DOMContentLoaded', () => doc.querySelector(SHELL_BANNER)?.append(img), { once: true });
   return { loaded };
 }
 
