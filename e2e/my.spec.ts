@@ -1,11 +1,13 @@
 // The shopper's own side as a browser walks it: the "我的" tab of a new user, the
 // nickname, the payment password, the phone change and the account cancellation.
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, stillShot, test } from './fixtures';
 import { apiLogin } from './helpers';
 
 const FIRST_PHONE = '13700000077';
 const NEW_PHONE = '13700000088';
+const BUILD_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
   const answer = (await (await request.get(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
@@ -17,8 +19,10 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
 async function startLoggedIn(page: Page, login: { token: string; user: string }, hash: string): Promise<void> {
   await page.goto('/');
   await page.evaluate((text) => localStorage.setItem('tarvik:userInfo', JSON.stringify({ v: text })), JSON.stringify(login));
+  // a fresh load at the address: a fragment change while the app starts can lose the race
+  // against the app writing its own address
+  await page.goto('about:blank');
   await page.goto(`/#/${hash}`);
-  await page.reload();
 }
 
 const myTab = (page: Page) => page.locator('[data-page="pages/tabbar/my/my"]');
@@ -120,7 +124,8 @@ test('a new user sees the tab, renames, sets a payment password, changes the pho
   await page.route('**/sell-api/userlogin/getKeyMaps?*', async (route) => {
     const url = new URL(route.request().url());
     if (url.searchParams.get('keyMapStr') !== JSON.stringify({ IS_VERLIMIT_MALL: 1, IS_VERLIMIT_IOSMALL: 1 })) return route.continue();
-    const version = await page.evaluate(() => (window as unknown as { __tarvikStore: { state: { settings: { version: string } } } }).__tarvikStore.state.settings.version);
+    // the build's version from its one spelling, not read from a page that may be reloading
+    const version = BUILD_VERSION;
     await route.fulfill({ json: { code: 200, msg: '成功', data: JSON.stringify({ IS_VERLIMIT_MALL: version, IS_VERLIMIT_IOSMALL: version }) } });
   });
   await startLoggedIn(page, second, 'pages/sub/setting/personCenter');
