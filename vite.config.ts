@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { earlyScript } from './build/earlyScript.ts';
 import { pageLoaders } from './build/pageLoaders.ts';
 import { pageWarm } from './build/pageWarm.ts';
+import { firstLoad, firstLoadFiles } from './build/firstLoad.ts';
 
 const HOME_PAGE = '/src/pages/tabbar/tarvik/tarvik.vue';
 // the app-wide class sheet: a build entry of its own, linked by firstPaintOrder
@@ -29,13 +30,12 @@ function iconFontOutOfSheets(): Plugin {
 
 /**
  * First paint. What it waits for is the HTML with its inline sheet and the entry's own
- * stylesheet (the kit's base, the host); the app-wide class sheet, which the home does not
+ * stylesheets (the kit's base, the host, the parts of the home in the first load's chunk,
+ * see build/firstLoad.ts); the app-wide class sheet, which the home does not
  * use, is linked at the end of the body, where it holds up nothing above it and only the
- * script waits for it. The home tab's chunks are asked for beside the entry instead of
+ * script waits for it. The home page's chunk is asked for beside the entry instead of
  * after it has run; its styles are fetched early and applied, in their usual order, by the
- * chunk loader. They are asked at low priority: the entry runs first anyway, and on a
- * connection shared by few requests at a time they would otherwise hold back the home's
- * first answers, which index.html's early script sends at the same moment.
+ * chunk loader.
  */
 function firstPaintOrder(): Plugin {
   let base = '/';
@@ -73,6 +73,8 @@ function firstPaintOrder(): Plugin {
   };
 }
 
+const preload = firstLoadFiles(HOME_PAGE);
+
 export default defineConfig({
   // every component is written with setup (the app's and the kit's), so Vue's options API stays out
   plugins: [
@@ -80,6 +82,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontOutOfSheets(),
     firstPaintOrder(),
+    preload.plugin,
     pageWarm(fileURLToPath(new URL('./src', import.meta.url))),
     pageLoaders(fileURLToPath(new URL('./src', import.meta.url))),
     earlyScript(fileURLToPath(new URL('./src/pages/tabbar/tarvik/early.ts', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
@@ -90,8 +93,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // the browsers the app serves preload modules themselves; an older one loads the home's
     // chunks when the host asks for them, as it would without the hints
-    modulePreload: { polyfill: false },
-    rollupOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), common: fileURLToPath(new URL(`.${APP_SHEET}`, import.meta.url)) } },
+    modulePreload: {
+      polyfill: false,
+      // what index.html preloads is no dynamic import's to list again
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => !preload.files.has(d)) : deps),
+    },
+    rollupOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), common: fileURLToPath(new URL(`.${APP_SHEET}`, import.meta.url)) },
+      output: { codeSplitting: { groups: [{ name: firstLoad(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL(`.${HOME_PAGE}`, import.meta.url))) }] } },
+    },
   },
   server: {
     // `npm run dev`: the demo operator runs apart (npm start) and answers the API

@@ -34,18 +34,18 @@ describe('the app waits for the early picture only when it is there', () => {
   });
 
   it('an answer not come in time: the app goes on after the short wait', async () => {
-    expect(await waited({ uuid: 'u', asks: [], picture: placedAt(50, 0) })).toBe(PICTURE_WAIT.placed);
+    expect(await waited({ uuid: 'u', asks: [], picture: placedAt(PICTURE_WAIT.placed + 30, 0) })).toBe(PICTURE_WAIT.placed);
   });
 
-  it('a picture in the shell: the app waits for it to load, then a frame', async () => {
+  it('a picture in the shell: the app waits for it to load, then for it to be on screen', async () => {
     const ms = await waited({ uuid: 'u', asks: [], picture: placedAt(2, 30) });
-    expect(ms).toBeGreaterThanOrEqual(32);
-    expect(ms).toBeLessThan(32 + 20);
+    expect(ms).toBeGreaterThan(32);
+    expect(ms).toBeLessThan(32 + 40);
   });
 
   it('a picture that never loads holds the app no longer than the cap', async () => {
     const ms = await waited({ uuid: 'u', asks: [], picture: placedAt(2, -1) });
     expect(ms).toBeGreaterThanOrEqual(2 + PICTURE_WAIT.loaded);
-    expect(ms).toBeLessThan(2 + PICTURE_WAIT.loaded + 20);
+    expect(ms).toBeLessThan(2 + PICTURE_WAIT.loaded + 40);
   });
 });

@@ -66,13 +66,16 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // a task after the next frame's callbacks: that frame is painted before the app goes on
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/** How long the app waits for the early picture, at most: for it to be put in the shell, and then to load. */
-export const PICTURE_WAIT = { placed: 20, loaded: 100 } as const;
+/**
+ * How long the app waits for the early picture, at most: for it to be put in the shell (the
+ * answer is read only once the first load's script has run), and then to load.
+ */
+export const PICTURE_WAIT = { placed: 60, loaded: 100 } as const;
 
 /**
  * The app's side, before its first render. When the advert's early answer has come and
  * put the first slide in the shell (the answer is read in the tasks queued behind the
- * app's script, so it is given a few ms), the app waits for that picture and one frame, so
+ * app's script, so it is given some ms), the app waits for that picture and its frame, so
  * the shopper sees it while the app's first render runs. Without an early answer in time,
  * no wait.
  */
@@ -82,5 +85,7 @@ export async function earlyPictureShown(holder: object = globalThis, wait = PICT
   const placed = await Promise.race([box.picture.catch(() => null), pause(wait.placed).then(() => null)]);
   if (!placed) return;
   await Promise.race([placed.loaded, pause(wait.loaded)]);
+  // two frames: a picture decoded just before a frame is on screen only in the one after
+  await nextFrame();
   await nextFrame();
 }

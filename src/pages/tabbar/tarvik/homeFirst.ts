@@ -57,7 +57,8 @@ export function showInShell(doc: Document, url: string): ShellPicture {
       img.onload = img.onerror = null;
       resolve();
     };
-  });
+    // decoded, not only loaded: the next frame then paints it, before the app's first render
+  }).then(() => img.decode?.().catch(() => undefined));
   img.src = url;
   const room = doc.querySelector(SHELL_BANNER);
   if (room) room.append(img);
