@@ -242,7 +242,7 @@ try {
   const first = await firstTaps(bench);
   for (const [name, key] of FIRST_TAPS) {
     const { first: f, later } = first[key];
-    line(`first tap to ${name} after cold start / later`, `${f} / ${later} ms`, '1.5x later + 40 ms', f <= 1.5 * later + 40);
+    line(`first tap to ${name} after cold start (median of 3) / later`, `${f} / ${later} ms`, '1.5x later + 40 ms', f <= 1.5 * later + 40);
   }
   const heaps: [string, ReturnType<typeof byAddress>][] = [
     ['pages', byAddress(`#/pages/sub/details?obj=${encodeURIComponent('{"pd":10001}')}`, 'pages/sub/details', (p) => p.getByText('团购价'))],

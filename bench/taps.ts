@@ -228,26 +228,36 @@ function warmSettled(page: Page): Promise<unknown> {
 /** How long the home is left alone after a cold start, at least, before the first tap. */
 const IDLE_MS = 3000;
 
+/** Cold starts per page: one first tap is a single reading, the median of three is a figure. */
+const COLD_STARTS = 3;
+
 /**
  * For each page, on a fresh phone: the home left idle a few seconds (and until the app has
  * fetched the code of the pages the tab bar reaches, or decided not to), then the first tap
- * into the page, then ten more.
+ * into the page, then ten more; the first tap's median over three such phones.
  */
 export async function firstTaps(bench: Bench): Promise<Record<(typeof FIRST_TAPS)[number][1], FirstTap>> {
   const out: Record<string, FirstTap> = {};
   for (const [name, key] of FIRST_TAPS) {
-    const started = Date.now();
-    const { context, page, product } = await atHome(bench);
-    const r = tapRoutes(page, product)[key]!;
-    await warmSettled(page);
-    await page.waitForTimeout(Math.max(0, IDLE_MS - (Date.now() - started)));
-    const first = await measured(`first tap to ${name}`, async () => {
-      await r.prepare();
-      return Math.round(await tapOnce(r.tap, r.painted));
-    });
-    const later = await measured(`later taps to ${name}`, () => tapToPaint(10, r.prepare, r.tap, r.painted));
-    out[key] = { first, later };
-    await context.close();
+    const firsts: number[] = [];
+    let later = 0;
+    for (let start = 0; start < COLD_STARTS; start++) {
+      const started = Date.now();
+      const { context, page, product } = await atHome(bench);
+      const r = tapRoutes(page, product)[key]!;
+      await warmSettled(page);
+      await page.waitForTimeout(Math.max(0, IDLE_MS - (Date.now() - started)));
+      firsts.push(
+        await measured(`first tap to ${name}`, async () => {
+          await r.prepare();
+          return Math.round(await tapOnce(r.tap, r.painted));
+        }),
+      );
+      // the later taps once, on the first phone
+      if (start === 0) later = await measured(`later taps to ${name}`, () => tapToPaint(10, r.prepare, r.tap, r.painted));
+      await context.close();
+    }
+    out[key] = { first: median(firsts), later };
   }
   return out as Record<(typeof FIRST_TAPS)[number][1], FirstTap>;
 }
