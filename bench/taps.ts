@@ -22,15 +22,31 @@ export interface Bench {
   phone: object;
 }
 
-/** The demo member's session, put where the app keeps it before any page runs. */
-async function login(context: BrowserContext, base: string): Promise<void> {
+type Session = { token: string; user: string };
+// one login per operator: the operator sends a phone only so many codes an hour
+const sessions = new Map<string, Promise<Session>>();
+
+async function loginOnce(context: BrowserContext, base: string): Promise<Session> {
   const r = context.request;
   await r.get(`${base}sell-api/userlogin/sendcode?phone=${DEMO_PHONE}`);
-  const sms = (await (await r.get(`${base}demo/sms?phone=${DEMO_PHONE}`)).json()) as { data: { code: string } };
+  const sms = (await (await r.get(`${base}demo/sms?phone=${DEMO_PHONE}`)).json()) as { data: { code: string } | null };
+  if (!sms.data) throw new Error(`the operator sent no code to ${DEMO_PHONE}`);
   const answer = (await (
     await r.post(`${base}sell-api/userlogin/loginByPhone`, { form: { phone: DEMO_PHONE, verifyCode: sms.data.code, cid: '', scrType: '1' } })
-  ).json()) as { data: { token: string; user: string } };
-  await context.addInitScript((text) => localStorage.setItem('tarvik:userInfo', JSON.stringify({ v: text })), JSON.stringify(answer.data));
+  ).json()) as { data: Session };
+  return answer.data;
+}
+
+/** The demo member's session, put where the app keeps it before any page runs. */
+async function login(context: BrowserContext, base: string): Promise<void> {
+  let session = sessions.get(base);
+  if (!session) {
+    session = loginOnce(context, base);
+    sessions.set(base, session);
+    session.catch(() => sessions.delete(base));
+  }
+  const data = await session;
+  await context.addInitScript((text) => localStorage.setItem('tarvik:userInfo', JSON.stringify({ v: text })), JSON.stringify(data));
 }
 
 const median = (xs: number[]) => {
