@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { earlyScript } from './build/earlyScript.ts';
 import { pageLoaders } from './build/pageLoaders.ts';
 import { pageWarm } from './build/pageWarm.ts';
-import { firstLoad, firstLoadFiles } from './build/firstLoad.ts';
+import { chunkClosure, chunksOf, firstLoad, firstLoadFiles } from './build/firstLoad.ts';
 
 const HOME_PAGE = '/src/pages/tabbar/tarvik/tarvik.vue';
 // the app-wide class sheet: a build entry of its own, linked by firstPaintOrder
@@ -50,22 +50,16 @@ function firstPaintOrder(): Plugin {
       order: 'post',
       handler(html, { bundle, server }) {
         if (server) return atBodyEnd(html, [link(`${base}${APP_SHEET.slice(1)}`)]);
-        const files = Object.values(bundle ?? {});
-        const sheet = files.find((f) => f.type === 'asset' && f.originalFileNames.includes(APP_SHEET.slice(1)));
-        const chunks = new Map(files.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const sheet = Object.values(bundle ?? {}).find((f) => f.type === 'asset' && f.originalFileNames.includes(APP_SHEET.slice(1)));
+        const chunks = chunksOf(bundle ?? {});
         const home = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(HOME_PAGE));
         const early: string[] = [];
         // the home chunk and what it imports, less what the entry already brings
-        const seen = new Set<string>();
-        const walk = (file: string) => {
-          const chunk = chunks.get(file);
-          if (!chunk || seen.has(file) || html.includes(`${base}${file}"`)) return;
-          seen.add(file);
+        for (const file of home ? chunkClosure(chunks, home.fileName) : []) {
+          if (html.includes(`${base}${file}"`)) continue;
           early.push(`<link rel="modulepreload" crossorigin href="${base}${file}">`);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) early.push(`<link rel="preload" as="style" crossorigin href="${base}${css}">`);
-          chunk.imports.forEach(walk);
-        };
-        if (home) walk(home.fileName);
+          for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) early.push(`<link rel="preload" as="style" crossorigin href="${base}${css}">`);
+        }
         const out = html.replace('</head>', `${early.map((t) => `  ${t}\n`).join('')}</head>`);
         return sheet ? atBodyEnd(out, [link(`${base}${sheet.fileName}`)]) : out;
       },

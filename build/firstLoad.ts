@@ -1,5 +1,26 @@
 // The first load's files: how they are cut, and which of them index.html preloads.
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+
+export type Chunks = ReadonlyMap<string, Rolldown.OutputChunk>;
+
+export function chunksOf(bundle: Rolldown.OutputBundle): Chunks {
+  return new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+}
+
+/**
+ * The chunk and those it reaches by static import, each once, in the order a depth-first
+ * walk meets them; added to `into`, whose files are not walked again.
+ */
+export function chunkClosure(chunks: Chunks, from: string, into = new Set<string>()): Set<string> {
+  const walk = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || into.has(file)) return;
+    into.add(file);
+    chunk.imports.forEach(walk);
+  };
+  walk(from);
+  return into;
+}
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -52,14 +73,8 @@ export function firstLoadFiles(homePage: string): { files: Set<string>; plugin: 
       order: 'pre',
       handler(_options, bundle) {
         files.clear();
-        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-        const walk = (file: string) => {
-          const chunk = chunks.get(file);
-          if (!chunk || files.has(file)) return;
-          files.add(file);
-          chunk.imports.forEach(walk);
-        };
-        for (const c of chunks.values()) if (c.isEntry || c.facadeModuleId?.endsWith(homePage)) walk(c.fileName);
+        const chunks = chunksOf(bundle);
+        for (const c of chunks.values()) if (c.isEntry || c.facadeModuleId?.endsWith(homePage)) chunkClosure(chunks, c.fileName, files);
       },
     },
   };
